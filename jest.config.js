@@ -1,0 +1,63 @@
+// Two projects: the app under jest-expo, the simulator under plain node.
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'redux-thunk',
+  'redux-persist',
+  'reselect',
+  'immer',
+  'i18n-js',
+  'make-plural',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'msw',
+  '@mswjs',
+  'headers-polyfill',
+  'outvariant',
+  'strict-event-emitter',
+  'is-node-process',
+];
+
+const ignored = ['/node_modules/', '/dist/', '/tmp/', '/e2e/', '/.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': 'babel-jest',
+      },
+      transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')}))/)`],
+      moduleNameMapper: {
+        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+      },
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tmp/'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tmp/'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};
