@@ -7,3 +7,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Platform services are replaced by their in-memory doubles in every test.
+jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/testing'));

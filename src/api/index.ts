@@ -1,0 +1,6 @@
+export { API } from './api';
+export { basicAuthorization } from './base64';
+export { calculateDistance, delay, wait } from './helpers';
+export { REQUEST_TIMEOUT_MS } from './http';
+export { couponsPagePath, paths, wholeList } from './paths';
+export type { ApiRequest, ApiResult, Credentials, QueryParams, ResponseEnvelope } from './types';

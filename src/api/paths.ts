@@ -1,0 +1,84 @@
+// Every backend path the app calls, in one place. Operations build requests from these only.
+
+const cli = '/api/cli';
+
+// Identifiers from outside (scanned codes, ids in answers) are one path segment each, never more.
+const seg = (value: string | number) => encodeURIComponent(String(value));
+
+export const paths = {
+  versions: `${cli}/mobile/app/versions?tid=01`,
+
+  // account
+  login: `${cli}/profiles/login`,
+  signup: `${cli}/profiles/signup`,
+  password: `${cli}/profiles/password`,
+  profiles: `${cli}/profiles`,
+  deleteRequest: `${cli}/profiles/deleteRequest`,
+  token: `${cli}/profiles/token`,
+  preferencesStore: `${cli}/profiles/preferences/store`,
+
+  // content
+  banners: `${cli}/cms/banners`,
+  contents: `${cli}/cms/contents`,
+  tutorials: `${cli}/cms/tutorials`,
+  catalogsByStore: (store: string | number) => `${cli}/cms/catalogs/store/${seg(store)}`,
+  leafletsByStore: (store: string | number) => `${cli}/cms/leaflets/store/${seg(store)}`,
+
+  // stores
+  stores: `${cli}/stores`,
+  store: (store: string | number) => `${cli}/stores/${seg(store)}`,
+
+  // loyalty
+  loyalty: `${cli}/profiles/loyalty`,
+  loyaltyTransactions: `${cli}/profiles/loyalty/transactions`,
+  profileCheck: `${cli}/profiles/loyalty/profileCheck`,
+  bindCard: `${cli}/profiles/loyalty/bindCard`,
+  cardRequest: `${cli}/profiles/loyalty/cardRequest`,
+  replaceCard: `${cli}/profiles/loyalty/replaceCard`,
+  unbindCard: `${cli}/profiles/loyalty/unbindCard`,
+  pointTransfer: `${cli}/profiles/loyalty/pointTransfer`,
+  checkTransferRequest: `${cli}/profiles/loyalty/check-transfer-request`,
+  confirmOtp: (id: string | number, otp: string) =>
+    `${cli}/profiles/loyalty/pointTransfer/hasconfirm/${seg(id)}/${seg(otp)}`,
+  deleteTransferRequest: (id: string | number) => `${cli}/profiles/${seg(id)}/delete`,
+
+  // self-scanning
+  cartProfile: `${cli}/shop/cart/profile`,
+  cartOpen: `${cli}/shop/cart/open`,
+  cartStore: `${cli}/shop/cart/store`,
+  cartReview: `${cli}/shop/cart/review`,
+  cartDelete: `${cli}/shop/cart/delete`,
+  cartClosed: `${cli}/shop/cart/closed/profile`,
+  cartAbort: `${cli}/shop/cart/abort`,
+  cartFreeze: `${cli}/shop/cart/freeze`,
+
+  // shopping lists
+  lists: `${cli}/slists`,
+  listItemCheck: `${cli}/slists/items/check`,
+  listItemIndex: `${cli}/slists/items/index`,
+  listRename: `${cli}/slists/rename`,
+  listDelete: `${cli}/slists/delete`,
+  listCopy: `${cli}/slists/copy`,
+  listCreate: `${cli}/slists/create`,
+  listItemUpdate: `${cli}/slists/items/update`,
+  listItemDelete: `${cli}/slists/items/delete`,
+  listItemCreate: `${cli}/slists/items/create`,
+  listProducts: `${cli}/slists/products`,
+  listProductByBarcode: (barcode: string) => `${cli}/slists/products/fetch/${seg(barcode)}`,
+  categories: `${cli}/categories`,
+
+  // inbox
+  mailBoxes: `${cli}/mail/boxes`,
+  mailBoxesDelete: `${cli}/mail/boxes/delete`,
+  mailBox: (id: string | number) => `${cli}/mail/boxes/${seg(id)}`,
+
+  // tickets
+  tickets: `${cli}/tickets`,
+  ticketTypes: `${cli}/tickets/types`,
+} as const;
+
+/** The outside coupon provider's page, reached with a one-time token. */
+export const couponsPagePath = '/ui/basis/profiles/coupons/valassis';
+
+/** Lists are always asked for whole: page 0 of a size no list reaches. */
+export const wholeList = { p: 0, s: 9999 } as const;

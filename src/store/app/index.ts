@@ -1,0 +1,3 @@
+export * from './actions';
+export { initialAppState, type AppState, type NewTicketValues } from './reducer';
+export { default } from './reducer';

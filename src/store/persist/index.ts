@@ -1,0 +1,3 @@
+export * from './actions';
+export { initialPersistState, type PersistState } from './reducer';
+export { default } from './reducer';

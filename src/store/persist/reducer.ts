@@ -1,0 +1,77 @@
+import type { AnyAction } from '../anyAction';
+import type { Credentials } from '../../api/types';
+import type { Profile } from '../types/profile';
+import { persistTypes, type CartLineRecord } from './actions';
+
+export type PersistState = {
+  auth: Credentials;
+  profile: { profile?: Profile };
+  lastAddedProduct: CartLineRecord;
+  lastDeletedProduct: CartLineRecord;
+  lastUpdatedProduct: CartLineRecord;
+  lastSearchedProducts: string[];
+  isProfileUpdated: boolean;
+  msSelectedProducts: unknown[];
+  tutorials: unknown[];
+};
+
+export const initialPersistState: PersistState = {
+  auth: {},
+  profile: {},
+  lastAddedProduct: {},
+  lastDeletedProduct: {},
+  lastUpdatedProduct: {},
+  lastSearchedProducts: [],
+  isProfileUpdated: false,
+  msSelectedProducts: [],
+  tutorials: [],
+};
+
+export default function persistReducer(
+  state: PersistState = initialPersistState,
+  action: AnyAction,
+): PersistState {
+  switch (action.type) {
+    case persistTypes.LOGIN_SUCCESS:
+      return {
+        ...state,
+        auth: { ...action.payload?.auth },
+        profile: { profile: action.payload?.profile },
+      };
+    case persistTypes.LOGOUT:
+      return initialPersistState;
+    case persistTypes.UPDATE_PROFILE_SUCCESS:
+      return { ...state, profile: { ...action.payload } };
+    case persistTypes.SET_LAST_ADDED_PRODUCT:
+      return {
+        ...state,
+        lastAddedProduct: { ...action.payload },
+        lastDeletedProduct: {},
+        lastUpdatedProduct: {},
+      };
+    case persistTypes.SET_LAST_DELETED_PRODUCT:
+      return {
+        ...state,
+        lastDeletedProduct: { ...action.payload },
+        lastAddedProduct: {},
+        lastUpdatedProduct: {},
+      };
+    case persistTypes.SET_LAST_UPDATED_PRODUCT:
+      return {
+        ...state,
+        lastUpdatedProduct: { ...action.payload },
+        lastAddedProduct: {},
+        lastDeletedProduct: {},
+      };
+    case persistTypes.SET_LAST_SEARCHED_PRODUCTS:
+      return { ...state, lastSearchedProducts: action.payload };
+    case persistTypes.SET_IS_PROFILE_UPDATED:
+      return { ...state, isProfileUpdated: action.payload };
+    case persistTypes.SET_MS_SELECTED_PRODUCTS:
+      return { ...state, msSelectedProducts: action.payload };
+    case persistTypes.SET_TUTORIALS:
+      return { ...state, tutorials: action.payload };
+    default:
+      return state;
+  }
+}

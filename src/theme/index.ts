@@ -1,0 +1,9 @@
+export { default as colors } from './colors';
+export type { ColorToken } from './colors';
+export { default as fontSizes } from './fontSizes';
+export { default as dimensions } from './dimensions';
+export { default as scalingUtils, scale, verticalScale, moderateScale } from './scalingUtils';
+export { default as AppStyles } from './AppStyles';
+export { fontFamilies, FontGate, useAppFonts, loadAppFonts } from './fonts';
+export type { FontLoader, FontReport } from './fonts';
+export { getPlatform } from './platform';
