@@ -7,7 +7,12 @@ import { getPlatform, type OperatingSystem } from './platform';
 // iOS draws shadows from the shadow properties, every other platform from elevation.
 export function platformShadow(os: OperatingSystem, shadowColor: string): ViewStyle {
   if (os === 'ios') {
-    return { shadowColor, shadowOffset: { width: 0, height: 0.5 }, shadowOpacity: 0.8, shadowRadius: 5 };
+    return {
+      shadowColor,
+      shadowOffset: { width: 0, height: 0.5 },
+      shadowOpacity: 0.8,
+      shadowRadius: 5,
+    };
   }
   return { elevation: 5 };
 }

@@ -1,11 +1,4 @@
-import { Platform } from 'react-native';
-
-export type OperatingSystem = 'ios' | 'android' | 'web';
-
-// The one place the kit reads the operating system, so a single import moves when the
-// app-wide device port takes over.
-export function getPlatform(): OperatingSystem {
-  if (Platform.OS === 'ios') return 'ios';
-  if (Platform.OS === 'android') return 'android';
-  return 'web';
-}
+// The kit reads the operating system only through the app's device port, so tests can run
+// every branch.
+export { getPlatform } from '../platform/device';
+export type { PlatformOS as OperatingSystem } from '../platform/device';

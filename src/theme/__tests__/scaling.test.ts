@@ -39,7 +39,15 @@ describe.each([
     window: '360 x 640',
     width: 360,
     height: 640,
-    expected: { indent: 16, halfIndent: 8, doubleIndent: 33, medium: 16, big: 23, xxmedium: 21, xmedium: 19 },
+    expected: {
+      indent: 16,
+      halfIndent: 8,
+      doubleIndent: 33,
+      medium: 16,
+      big: 23,
+      xxmedium: 21,
+      xmedium: 19,
+    },
   },
   {
     window: '411 wide',
