@@ -1,0 +1,5 @@
+export * from './actions';
+export * from './reducer';
+export { default } from './reducer';
+export * from './types';
+export { storeAddressLine } from './address';

@@ -1,0 +1,43 @@
+import type { AnyAction } from '../anyAction';
+import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '../loadingConventions';
+import { DEFAULT_STORE_ID } from '../types/profile';
+import { flyerTypes } from './actions';
+import type { Leaflet, Store, StoreOption } from './types';
+
+export type FlyerState = {
+  stores: StoreOption[];
+  leaflets: Leaflet[];
+  storeDetail: Store;
+  selectedStore: { id: string };
+  loading: LoadingMap;
+  error: ErrorMap;
+};
+
+export const initialFlyerState: FlyerState = {
+  stores: [],
+  leaflets: [],
+  storeDetail: {},
+  selectedStore: { id: DEFAULT_STORE_ID },
+  loading: { stores: false, leaflets: false, storeDetail: false },
+  error: { stores: null, leaflets: null, storeDetail: null },
+};
+
+export default function flyerReducer(
+  state: FlyerState = initialFlyerState,
+  action: AnyAction,
+): FlyerState {
+  const maps = reduceLoadingAndError(state, action);
+  if (maps) return maps;
+  switch (action.type) {
+    case flyerTypes.GET_STORES:
+      return { ...state, stores: action.payload };
+    case flyerTypes.GET_LEAFLETS:
+      return { ...state, leaflets: action.payload };
+    case flyerTypes.GET_STORE_DETAIL:
+      return { ...state, storeDetail: action.payload };
+    case flyerTypes.SET_SELECTED_STORE:
+      return { ...state, selectedStore: action.payload };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,4 @@
+export * from './actions';
+export * from './reducer';
+export { default } from './reducer';
+export * from './types';
