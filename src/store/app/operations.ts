@@ -1,0 +1,278 @@
+import { API, paths, wait, type Credentials } from '../../api';
+import { hideLoader, showLoader } from '../../app/loader';
+import { push } from '../../platform/push';
+import { setSelectedStore } from '../flyer/actions';
+import {
+  asList,
+  envelopeOf,
+  isRecord,
+  oneOutcome,
+  payloadOf,
+  succeeded,
+  type Callback,
+} from '../operationKit';
+import { loginSuccess, updateProfileSuccess } from '../persist/actions';
+import type { AppThunk } from '../thunk';
+import { noop } from '../thunk';
+import { DEFAULT_STORE_ID, type CouponToken, type Profile } from '../types/profile';
+import {
+  hideApplicationLoader,
+  loginRequest,
+  setCatalog,
+  setStoreCatalogs,
+  showApplicationLoader,
+  type RegisterValues,
+} from './actions';
+
+/** Account requests wait this long with the overlay up before they leave. */
+const ACCOUNT_WAIT_MS = 1000;
+
+/** Tags this device at the push service with the customer and, when bound, the card. */
+function tagDevice(profile: Profile): void {
+  const tags: Record<string, string> = {};
+  if (profile.id !== undefined && profile.id !== null && profile.id !== '') {
+    tags.profileId = String(profile.id);
+  }
+  if (typeof profile.principalCard === 'string' && profile.principalCard !== '') {
+    tags.card = profile.principalCard;
+  }
+  if (Object.keys(tags).length === 0) return;
+  // The push service's failures are not the customer's concern.
+  push.setTags(tags).catch(noop);
+}
+
+/** The push tags this device carries for a logged-in customer; logging out deletes both. */
+export const PUSH_TAG_KEYS = ['profileId', 'card'] as const;
+
+function preferredStore(profile: Profile): string {
+  const storeId = profile.preferences?.storeId;
+  return typeof storeId === 'string' && storeId !== '' ? storeId : DEFAULT_STORE_ID;
+}
+
+/**
+ * login(credentials, ok, fail, onNoAnswer?)
+ *
+ * `fail` is called without an argument whenever the login did not work. A caller that must tell
+ * "the backend refused" from "no answer came back" (transport failure, time-out, an answer that
+ * carries no usable profile) passes `onNoAnswer`: it is then called instead of `fail` for the
+ * second kind. Without it every failure goes to `fail`.
+ */
+const login =
+  (
+    credentials: Credentials,
+    ok: Callback<[Profile]> = noop,
+    fail: Callback = noop,
+    onNoAnswer?: Callback,
+  ): AppThunk =>
+  async (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const refused = once(fail);
+    const unanswered = once(onNoAnswer ?? fail);
+    let answered = false;
+    try {
+      dispatch(loginRequest());
+      dispatch(showApplicationLoader());
+      showLoader();
+      await wait(ACCOUNT_WAIT_MS);
+      const result = await API<Profile>({ method: 'get', url: paths.login, auth: credentials });
+      answered = envelopeOf(result) !== undefined;
+      dispatch(hideApplicationLoader());
+      hideLoader();
+      if (!succeeded(result)) {
+        if (answered) refused();
+        else unanswered();
+        return;
+      }
+      const profile = payloadOf(result);
+      // A success without a profile cannot log anybody in; the stored customer stays.
+      if (!isRecord(profile)) {
+        unanswered();
+        return;
+      }
+      dispatch(setSelectedStore({ id: preferredStore(profile) }));
+      dispatch(loginSuccess({ auth: { ...credentials }, profile }));
+      tagDevice(profile);
+      done(profile);
+    } catch {
+      hideLoader();
+      dispatch(hideApplicationLoader());
+      if (answered) refused();
+      else unanswered();
+    }
+  };
+
+const signup =
+  (values: RegisterValues, ok: Callback = noop, fail: Callback<[string?]> = noop): AppThunk =>
+  async () => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      showLoader();
+      await wait(ACCOUNT_WAIT_MS);
+      const { password, confirmPassword: _confirm, storeId, ...profile } = values;
+      const result = await API({
+        method: 'post',
+        url: paths.signup,
+        data: {
+          profile: { ...profile, preferences: { storeId } },
+          username: values.email,
+          password,
+        },
+      });
+      hideLoader();
+      if (succeeded(result)) done();
+      else {
+        const envelope = envelopeOf(result);
+        if (envelope) failed(envelope.errorMessage);
+        else failed();
+      }
+    } catch {
+      hideLoader();
+      failed();
+    }
+  };
+
+/** Shows the overlay, optionally waits, sends, hides; ok(payload) on success, fail() otherwise. */
+function overlayCall<T>(
+  request: Parameters<typeof API>[0],
+  waitFirst: boolean,
+  ok: Callback<[T | undefined]>,
+  fail: Callback,
+): AppThunk {
+  return async () => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      showLoader();
+      if (waitFirst) await wait(ACCOUNT_WAIT_MS);
+      const result = await API<T>(request);
+      hideLoader();
+      if (!succeeded(result)) {
+        failed();
+        return;
+      }
+      done(payloadOf(result));
+    } catch {
+      hideLoader();
+      failed();
+    }
+  };
+}
+
+const forgotPassword = (
+  { email }: { email: string },
+  ok: Callback = noop,
+  fail: Callback = noop,
+): AppThunk =>
+  overlayCall(
+    { method: 'post', url: paths.password, data: { email, tid: '01' } },
+    true,
+    () => ok(),
+    fail,
+  );
+
+const updateProfile =
+  (profile: Profile, ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  async (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      showLoader();
+      // The telephone number is shown and typed but the backend must not receive it from here.
+      const { mobilePhone: _phone, ...body } = profile ?? {};
+      await wait(ACCOUNT_WAIT_MS);
+      const result = await API<Profile>({ method: 'put', url: paths.profiles, data: body });
+      hideLoader();
+      const saved = payloadOf(result);
+      // Without the backend's version of the profile the stored one is kept.
+      if (!succeeded(result) || !isRecord(saved)) {
+        failed();
+        return;
+      }
+      dispatch(updateProfileSuccess({ profile: saved }));
+      done();
+    } catch {
+      hideLoader();
+      failed();
+    }
+  };
+
+const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  overlayCall({ method: 'post', url: paths.deleteRequest, data: body }, false, () => ok(), fail);
+
+const getToken = (ok: Callback<[CouponToken]> = noop, fail: Callback = noop): AppThunk =>
+  overlayCall<CouponToken>(
+    { method: 'get', url: paths.token },
+    false,
+    (token) => ok(token ?? {}),
+    fail,
+  );
+
+const fetchCatalog =
+  (ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  async (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      const result = await API<unknown[]>({
+        method: 'get',
+        url: paths.banners,
+        params: { category: 'CATALOG' },
+      });
+      if (!succeeded(result)) {
+        failed();
+        return;
+      }
+      const payload = payloadOf(result);
+      dispatch(setCatalog(asList(payload)));
+      done();
+    } catch {
+      failed();
+    }
+  };
+
+const fetchCatalogByStore =
+  (
+    store: string | number = 31,
+    ok: Callback<[unknown[]]> = noop,
+    fail: Callback = noop,
+  ): AppThunk =>
+  async (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      showLoader();
+      const result = await API<unknown[]>({
+        method: 'get',
+        url: paths.catalogsByStore(store ?? 31),
+      });
+      hideLoader();
+      if (!succeeded(result)) {
+        failed();
+        return;
+      }
+      const list = asList<unknown>(payloadOf(result));
+      dispatch(setStoreCatalogs(list));
+      done(list);
+    } catch {
+      hideLoader();
+      failed();
+    }
+  };
+
+export const appOperations = {
+  login,
+  signup,
+  forgotPassword,
+  updateProfile,
+  deleteProfile,
+  getToken,
+  fetchCatalog,
+  fetchCatalogByStore,
+};

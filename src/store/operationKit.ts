@@ -1,0 +1,60 @@
+import type { ApiResult, ResponseEnvelope } from '../api/types';
+
+/** A callback an operation reports through; callers may leave it out. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each operation fixes its own arguments
+export type Callback<A extends any[] = []> = (...args: A) => void;
+
+/**
+ * Gives an operation's callbacks one outcome between them: the first one called runs, any
+ * later call of any of them is dropped. Errors raised by the callback still reach the
+ * operation, which handles them like any other error while handling the answer.
+ */
+export function oneOutcome() {
+  let settled = false;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- keeps the callback's own signature
+  return function guard<A extends any[]>(callback: Callback<A>): Callback<A> {
+    return (...args: A) => {
+      if (settled) return;
+      settled = true;
+      callback(...args);
+    };
+  };
+}
+
+/** Runs a callback that must never break the operation (completion callbacks, late work). */
+export function quietly(run: () => void): void {
+  try {
+    run();
+  } catch {
+    // Nothing may reach the caller of an operation.
+  }
+}
+
+/** The backend's envelope of a result, when the backend answered at all. */
+export function envelopeOf<T>(result: ApiResult<T> | undefined): ResponseEnvelope<T> | undefined {
+  const envelope = result?.data;
+  return envelope !== null && typeof envelope === 'object' ? envelope : undefined;
+}
+
+/** The payload (`data` of the envelope). */
+export function payloadOf<T>(result: ApiResult<T> | undefined): T | undefined {
+  return envelopeOf(result)?.data;
+}
+
+/** List payloads: anything that is not a list reads as an empty one. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Identifiers come back from the backend as numbers or texts; both forms name the same record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+/** `success` of a result, read defensively. */
+export const succeeded = (result: ApiResult | undefined): boolean => result?.success === true;
