@@ -1,4 +1,5 @@
 import type { ApiResult, ResponseEnvelope } from '../api/types';
+import { setError, setLoading } from './loadingConventions';
 
 /** A callback an operation reports through; callers may leave it out. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each operation fixes its own arguments
@@ -58,3 +59,28 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** `success` of a result, read defensively. */
 export const succeeded = (result: ApiResult | undefined): boolean => result?.success === true;
+
+type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
+
+/**
+ * The pattern of the fetches that track a loading kind: the kind is true while the request
+ * runs; the answer is handled by `handle`; an error while handling is recorded under the kind.
+ */
+export async function trackedRequest<T>(
+  dispatch: Dispatch,
+  kind: string,
+  send: () => Promise<ApiResult<T>>,
+  handle: (result: ApiResult<T>) => void,
+): Promise<void> {
+  try {
+    dispatch(setLoading(kind, true));
+    const result = await send();
+    dispatch(setLoading(kind, false));
+    handle(result);
+  } catch (error) {
+    quietly(() => {
+      dispatch(setError(kind, error));
+      dispatch(setLoading(kind, false));
+    });
+  }
+}

@@ -3,3 +3,4 @@ export * from './reducer';
 export { default } from './reducer';
 export * from './types';
 export { storeAddressLine } from './address';
+export { flyerOperations, toStoreOption } from './operations';
