@@ -1,0 +1,187 @@
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { DEFAULT_DEMO_PASSWORD } from './config';
+import { Codes, Refusal, refusal, sendRefusal } from './core/envelope';
+import { PictureCache } from './media/render';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/cart';
+import { contentRoutes } from './routes/content';
+import { controlRoutes, applyFaults } from './routes/control';
+import { listRoutes } from './routes/lists';
+import { loyaltyRoutes } from './routes/loyalty';
+import { mailRoutes } from './routes/mail';
+import { pageRoutes } from './routes/pages';
+import { storeRoutes } from './routes/stores';
+import { ticketRoutes } from './routes/tickets';
+import { buildWorld } from './seed';
+import { Sessions } from './sessions';
+import type { Sim } from './sim';
+import { originOf } from './sim';
+
+export interface ServerOptions {
+  /** Mounts the control routes under /__control/ (reachable from loopback only). */
+  testMode?: boolean;
+  seed?: number;
+  /** The exported web build served at "/"; nothing is served there when it is missing. */
+  distDir?: string;
+  cacheDir?: string;
+  demoPassword?: string;
+  /** Absolute origin to put in links instead of the request's own (behind a proxy). */
+  publicUrl?: string;
+  /** Fastify logger options; off when absent. */
+  logger?: boolean | object;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sim: Sim;
+  }
+}
+
+// Paths and queries can carry one-time codes and tokens: logs get the path only, codes masked.
+export function redactUrl(url: string): string {
+  return url.split('?')[0].replace(/(\/hasconfirm\/[^/]+\/)[^/]+/, '$1*****');
+}
+
+const ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo di contenuto non supportato',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Richiesta troppo grande',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Lunghezza della richiesta non valida',
+  FST_REQ_FILE_TOO_LARGE: 'Allegato troppo grande',
+  FST_PARTS_LIMIT: 'Troppe parti nel modulo',
+  FST_FILES_LIMIT: 'Troppi allegati',
+  FST_FIELDS_LIMIT: 'Troppi campi nel modulo',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'La richiesta deve essere multipart/form-data',
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          ...(typeof options.logger === 'object' ? options.logger : {}),
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 1_048_576,
+    trustProxy: false,
+  });
+
+  const sim: Sim = {
+    world: await buildWorld({ seed: options.seed, demoPassword }),
+    sessions: new Sessions(),
+    pictures: new PictureCache(options.cacheDir ?? path.join(__dirname, '.cache', 'pictures')),
+    faults: [],
+    testMode: Boolean(options.testMode),
+    demoPassword,
+    publicUrl: options.publicUrl,
+    async reset(seed?: number) {
+      sim.world = await buildWorld({ seed: seed ?? options.seed, demoPassword });
+      sim.sessions.clear();
+      sim.faults = [];
+    },
+  };
+  app.decorate('sim', sim);
+
+  // The app sends "Content-Type: application/json" also on requests without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(
+        new Refusal(Codes.INVALID_REQUEST, 'Il corpo della richiesta non è un JSON valido', 400),
+        undefined,
+      );
+    }
+  });
+
+  await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: 2 * 1_048_576, files: 1, fields: 20, parts: 20, fieldSize: 20_000 },
+  });
+
+  app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
+    if (err instanceof Refusal) return sendRefusal(reply, err);
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
+        ? err.statusCode
+        : 500;
+    if (status === 500)
+      req.log.error({ code: err.code, message: err.message }, 'unexpected failure');
+    const text =
+      (err.code && ERROR_TEXTS[err.code]) ||
+      (status === 500 ? 'Errore interno del servizio' : 'Richiesta non valida');
+    return reply.code(status).type('application/json').send(refusal(Codes.INVALID_REQUEST, text));
+  });
+
+  // Seed data holds links as "{{origin}}/..."; they become absolute with the address the client used.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (
+      typeof payload === 'string' &&
+      (type.includes('json') || type.includes('html')) &&
+      payload.includes('{{origin}}')
+    ) {
+      return payload.split('{{origin}}').join(originOf(sim, req));
+    }
+    return payload;
+  });
+
+  if (sim.testMode) {
+    app.addHook('onRequest', async (req, reply) => applyFaults(sim, req, reply));
+    controlRoutes(app, sim);
+  }
+
+  accountRoutes(app, sim);
+  contentRoutes(app, sim);
+  storeRoutes(app, sim);
+  loyaltyRoutes(app, sim);
+  cartRoutes(app, sim);
+  listRoutes(app, sim);
+  mailRoutes(app, sim);
+  ticketRoutes(app, sim);
+  pageRoutes(app, sim);
+
+  const distDir = options.distDir ? path.resolve(options.distDir) : null;
+  const hasWeb = distDir !== null && existsSync(path.join(distDir, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    const isApi =
+      urlPath.startsWith('/api/') ||
+      urlPath.startsWith('/__control/') ||
+      urlPath.startsWith('/media/');
+    if (isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      return reply
+        .code(404)
+        .type('application/json')
+        .send(refusal(Codes.NOT_FOUND, `Percorso sconosciuto: ${req.method} ${urlPath}`));
+    }
+    if (hasWeb) return reply.type('text/html').sendFile('index.html');
+    return reply
+      .code(404)
+      .type('text/html')
+      .send(
+        '<!doctype html><title>Orvel</title><p>The web build is missing: run <code>npm start</code>, which exports it.</p>',
+      );
+  });
+
+  return app;
+}

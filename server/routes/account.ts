@@ -1,0 +1,398 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Codes, envelope, invalid, Refusal } from '../core/envelope';
+import { hashPassword, randomToken, safeEqualHex, sha256, verifyPassword } from '../core/secrets';
+import {
+  bodyObject,
+  isEmail,
+  optBool,
+  optId,
+  optString,
+  reqString,
+  type Json,
+} from '../core/validate';
+import { isValidSsn } from '../domain/loyalty';
+import { accountByEmail } from '../sessions';
+import type { Sim } from '../sim';
+import { customer, optionalCustomer } from '../sim';
+import type { Account, OneTimeToken, Profile, World } from '../state';
+import { nextId, stamp } from '../state';
+
+const HOUR = 3_600_000;
+const COUPON_TOKEN_MS = HOUR;
+
+export function profileOut(p: Profile): Profile {
+  return structuredClone(p);
+}
+
+export function parseBasic(
+  header: string | undefined,
+): { username: string; password: string } | null {
+  if (!header) return null;
+  const m = /^Basic\s+([A-Za-z0-9+/=_-]+)\s*$/i.exec(header);
+  if (!m) return null;
+  const decoded = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon <= 0) return null;
+  return { username: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+/** Checks Basic credentials; the answer is the same for an unknown e-mail and a wrong password. */
+export async function authenticate(sim: Sim, header: string | undefined): Promise<Account> {
+  const creds = parseBasic(header);
+  if (!creds)
+    throw invalid('Credenziali mancanti: serve l’intestazione Authorization di tipo Basic');
+  const acc = accountByEmail(sim.world, creds.username);
+  const ok = await verifyPassword(creds.password, acc?.passwordHash ?? null);
+  if (!acc || !ok || acc.deletionRequested === 'DELETED') {
+    throw new Refusal(Codes.BAD_CREDENTIALS, 'Email o password non corretti');
+  }
+  if (!acc.active)
+    throw new Refusal(
+      Codes.ACCOUNT_INACTIVE,
+      'Account non ancora attivato: controlla la tua email',
+    );
+  return acc;
+}
+
+export function consumeToken(
+  list: OneTimeToken[],
+  token: unknown,
+  now = Date.now(),
+): OneTimeToken | null {
+  if (typeof token !== 'string' || token.length < 16 || token.length > 200) return null;
+  const h = sha256(token);
+  const t = list.find((x) => safeEqualHex(x.hash, h));
+  if (!t || t.used || t.expires < now) return null;
+  return t;
+}
+
+function checkPassword(pw: string): void {
+  if (pw.length < 8 || pw.length > 128) {
+    throw new Refusal(Codes.INVALID_REQUEST, 'La password deve avere tra 8 e 128 caratteri');
+  }
+}
+
+/** "YYYY-MM-DD", from a date or a date-time text (read as a calendar day in Italy). */
+export function normaliseBirthDate(v: unknown): string {
+  if (typeof v !== 'string' || v.trim() === '')
+    throw new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
+  const text = v.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
+    const d = new Date(`${text}T00:00:00Z`);
+    if (!Number.isNaN(d.getTime()) && d.toISOString().startsWith(text)) return text;
+    throw new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
+  }
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime()) || text.length > 40)
+    throw new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
+  // A picker at local midnight in Italy sends the previous day in UTC; the Rome calendar day is meant.
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Rome',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(d);
+  return parts;
+}
+
+function outboxLink(
+  w: World,
+  to: string,
+  kind: 'ACTIVATION' | 'PASSWORD_RESET',
+  link: string,
+): void {
+  w.outbox.push({
+    id: nextId(w),
+    to,
+    channel: 'EMAIL',
+    kind,
+    subject:
+      kind === 'ACTIVATION' ? 'Attiva il tuo account Orvel' : 'Reimposta la tua password Orvel',
+    text:
+      kind === 'ACTIVATION'
+        ? 'Conferma il tuo indirizzo per attivare il tuo account.'
+        : 'Apri il link per scegliere una nuova password.',
+    link,
+    created: stamp(w),
+  });
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#222}h1{color:#c8102e;font-size:1.4rem}input,button{font-size:1rem;padding:.5rem;margin:.25rem 0;width:100%}</style>
+</head><body><h1>${title}</h1>${body}</body></html>`;
+}
+
+function applyProfileChanges(p: Profile, body: Json): void {
+  const text = (key: string, max = 80) => {
+    const v = optString(body, key, max);
+    return v === undefined ? undefined : v.trim();
+  };
+  const firstName = text('firstName');
+  const lastName = text('lastName');
+  if (firstName !== undefined) p.firstName = firstName;
+  if (lastName !== undefined) p.lastName = lastName;
+  if (body.birthDate !== undefined && body.birthDate !== null && body.birthDate !== '') {
+    const birth = normaliseBirthDate(body.birthDate);
+    if (birth > new Date().toISOString().slice(0, 10))
+      throw new Refusal(Codes.INVALID_REQUEST, 'La data di nascita è nel futuro');
+    p.birthDate = birth;
+  }
+  const gender = text('gender', 10);
+  if (gender !== undefined) {
+    const g = gender.toUpperCase();
+    if (g !== '' && g !== 'MALE' && g !== 'FEMALE')
+      throw new Refusal(Codes.INVALID_REQUEST, 'Il sesso deve essere MALE o FEMALE');
+    p.gender = g;
+  }
+  const ssn = text('ssnCode', 16);
+  if (ssn !== undefined) {
+    if (ssn !== '' && !isValidSsn(ssn))
+      throw new Refusal(Codes.INVALID_REQUEST, 'Codice fiscale non valido');
+    p.ssnCode = ssn.toUpperCase();
+  }
+  if (body.address !== undefined && body.address !== null) {
+    const a = bodyObject(body.address, 'Il campo "address"');
+    const street = optString(a, 'address', 120);
+    const no = optString(a, 'streetNumber', 10);
+    const zip = optString(a, 'zip', 5);
+    const city = optString(a, 'city', 80);
+    const county = optString(a, 'county', 2);
+    if (zip !== undefined && zip !== '' && !/^\d{5}$/.test(zip))
+      throw new Refusal(Codes.INVALID_REQUEST, 'Il CAP deve avere 5 cifre');
+    if (county !== undefined && county !== '' && !/^[A-Za-z]{2}$/.test(county)) {
+      throw new Refusal(Codes.INVALID_REQUEST, 'La provincia deve avere 2 lettere');
+    }
+    if (street !== undefined) p.address.address = street.trim();
+    if (no !== undefined) p.address.streetNumber = no.trim();
+    if (zip !== undefined) p.address.zip = zip;
+    if (city !== undefined) p.address.city = city.trim();
+    if (county !== undefined) p.address.county = county.toUpperCase();
+  }
+  for (const key of ['accept1', 'accept2', 'accept3'] as const) {
+    const v = optBool(body, key);
+    if (v !== undefined) p[key] = v;
+  }
+}
+
+export function accountRoutes(app: FastifyInstance, sim: Sim): void {
+  app.get('/api/cli/profiles/login', async (req, reply) => {
+    const acc = await authenticate(sim, req.headers.authorization);
+    sim.sessions.open(reply, acc.profile.id);
+    return envelope(profileOut(acc.profile));
+  });
+
+  app.post('/api/cli/profiles/signup', async (req) => {
+    const body = bodyObject(req.body);
+    const profile = bodyObject(body.profile, 'Il campo "profile"');
+    const email = reqString(profile, 'email', { max: 254 }).trim();
+    const username = reqString(body, 'username', { max: 254 }).trim();
+    const password = reqString(body, 'password', { max: 128 });
+    const accept1 = optBool(profile, 'accept1') ?? false;
+    const accept2 = optBool(profile, 'accept2') ?? false;
+    const accept3 = optBool(profile, 'accept3') ?? false;
+    const prefs =
+      profile.preferences === undefined
+        ? {}
+        : bodyObject(profile.preferences, 'Il campo "preferences"');
+    const storeId = optId(prefs, 'storeId') ?? '';
+    if (!isEmail(email)) throw new Refusal(Codes.INVALID_REQUEST, 'Indirizzo email non valido');
+    if (username.toLowerCase() !== email.toLowerCase()) {
+      throw new Refusal(
+        Codes.INVALID_REQUEST,
+        'Il nome utente deve coincidere con l’indirizzo email',
+      );
+    }
+    checkPassword(password);
+    if (!accept1 || !accept2) {
+      throw new Refusal(
+        Codes.INVALID_REQUEST,
+        'È necessario accettare i termini del servizio e il trattamento dei dati',
+      );
+    }
+    if (storeId && !sim.world.storesById.has(storeId))
+      throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
+    if (accountByEmail(sim.world, email))
+      throw new Refusal(Codes.EMAIL_TAKEN, 'Esiste già un account con questo indirizzo email');
+    const passwordHash = await hashPassword(password);
+    const w = sim.world;
+    // Checked again after the await: two sign-ups with one address must not both succeed.
+    if (accountByEmail(w, email))
+      throw new Refusal(Codes.EMAIL_TAKEN, 'Esiste già un account con questo indirizzo email');
+    const id = nextId(w);
+    w.accounts.push({
+      active: false,
+      passwordHash,
+      deletionRequested: null,
+      profile: {
+        id,
+        email,
+        firstName: '',
+        lastName: '',
+        birthDate: '1900-01-01',
+        gender: '',
+        ssnCode: '',
+        mobilePhone: '',
+        address: { address: '', streetNumber: '', zip: '', city: '', county: '' },
+        accept1,
+        accept2,
+        accept3,
+        preferences: { storeId },
+        principalCard: '',
+        cards: [],
+      },
+    });
+    const token = randomToken();
+    w.activationTokens.push({
+      hash: sha256(token),
+      profileId: id,
+      expires: Date.now() + 7 * 24 * HOUR,
+      used: false,
+    });
+    outboxLink(w, email, 'ACTIVATION', `{{origin}}/api/cli/profiles/activate?token=${token}`);
+    return envelope(null);
+  });
+
+  app.get('/api/cli/profiles/activate', async (req, reply) => {
+    const w = sim.world;
+    const t = consumeToken(w.activationTokens, (req.query as Json).token);
+    reply.type('text/html');
+    const acc = t && w.accounts.find((a) => a.profile.id === t.profileId);
+    if (!t || !acc) {
+      return reply
+        .code(400)
+        .send(page('Link non valido', '<p>Il link di attivazione non è valido o è scaduto.</p>'));
+    }
+    t.used = true;
+    acc.active = true;
+    return page('Account attivato', '<p>Il tuo account è attivo: ora puoi accedere dall’app.</p>');
+  });
+
+  app.post('/api/cli/profiles/password', async (req) => {
+    const body = bodyObject(req.body);
+    const email = reqString(body, 'email', { max: 254 }).trim();
+    optString(body, 'tid', 10);
+    if (!isEmail(email)) throw new Refusal(Codes.INVALID_REQUEST, 'Indirizzo email non valido');
+    const w = sim.world;
+    const acc = accountByEmail(w, email);
+    // The same answer whether or not the address is known, so nobody can probe for accounts.
+    if (acc) {
+      const token = randomToken();
+      w.resetTokens.push({
+        hash: sha256(token),
+        profileId: acc.profile.id,
+        expires: Date.now() + 2 * HOUR,
+        used: false,
+      });
+      outboxLink(
+        w,
+        acc.profile.email,
+        'PASSWORD_RESET',
+        `{{origin}}/ui/basis/profiles/password/reset?token=${token}`,
+      );
+    }
+    return envelope(null);
+  });
+
+  app.get('/ui/basis/profiles/password/reset', async (req, reply) => {
+    const token = (req.query as Json).token;
+    reply.type('text/html');
+    if (!consumeToken(sim.world.resetTokens, token)) {
+      return reply
+        .code(400)
+        .send(
+          page(
+            'Link non valido',
+            '<p>Il link per reimpostare la password non è valido o è scaduto.</p>',
+          ),
+        );
+    }
+    return page(
+      'Nuova password',
+      `<form id="f"><input type="password" id="p" name="password" placeholder="Nuova password" minlength="8" required>
+<button type="submit">Salva</button></form><p id="m" role="status"></p>
+<script>
+document.getElementById('f').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const token = new URLSearchParams(location.search).get('token');
+  const r = await fetch('/api/cli/profiles/password/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, password: document.getElementById('p').value }) });
+  const j = await r.json();
+  document.getElementById('m').textContent = j.responseCode ? j.errorMessage : 'Password aggiornata: accedi dall\\u2019app.';
+});
+</script>`,
+    );
+  });
+
+  app.post('/api/cli/profiles/password/reset', async (req) => {
+    const body = bodyObject(req.body);
+    const password = reqString(body, 'password', { max: 128 });
+    checkPassword(password);
+    const t = consumeToken(sim.world.resetTokens, body.token);
+    if (!t)
+      throw new Refusal(
+        Codes.INVALID_TOKEN,
+        'Il link per reimpostare la password non è valido o è scaduto',
+      );
+    const hash = await hashPassword(password);
+    const acc = sim.world.accounts.find((a) => a.profile.id === t.profileId);
+    if (!acc || t.used)
+      throw new Refusal(
+        Codes.INVALID_TOKEN,
+        'Il link per reimpostare la password non è valido o è scaduto',
+      );
+    t.used = true;
+    acc.passwordHash = hash;
+    sim.sessions.endAll(acc.profile.id);
+    return envelope(null);
+  });
+
+  app.put('/api/cli/profiles', async (req) => {
+    const acc = customer(sim, req);
+    const body = bodyObject(req.body);
+    // Work on a copy: a refusal halfway through must not leave half the changes applied.
+    const next = profileOut(acc.profile);
+    applyProfileChanges(next, body);
+    acc.profile = next;
+    return envelope(profileOut(next));
+  });
+
+  app.post('/api/cli/profiles/deleteRequest', async (req) => {
+    const acc = customer(sim, req);
+    if (req.body !== undefined && req.body !== null) bodyObject(req.body);
+    acc.deletionRequested ??= stamp(sim.world);
+    return envelope(null);
+  });
+
+  app.get('/api/cli/profiles/token', async (req: FastifyRequest) => {
+    // The iOS app asks with Basic credentials instead of the session.
+    const acc =
+      optionalCustomer(sim, req) ??
+      (req.headers.authorization
+        ? await authenticate(sim, req.headers.authorization)
+        : customer(sim, req));
+    const token = randomToken();
+    const expires = Date.now() + COUPON_TOKEN_MS;
+    sim.world.couponTokens.push({
+      hash: sha256(token),
+      profileId: acc.profile.id,
+      expires,
+      used: false,
+    });
+    return envelope({
+      disposableToken: token,
+      disposableTokenExpirationDate: new Date(expires).toISOString(),
+    });
+  });
+
+  app.post('/api/cli/profiles/preferences/store', async (req) => {
+    const acc = customer(sim, req);
+    const body = bodyObject(req.body);
+    const storeId = optId(body, 'storeId');
+    if (!storeId) throw invalid('Il campo "storeId" è obbligatorio');
+    if (!sim.world.storesById.has(storeId))
+      throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
+    acc.profile.preferences = { ...acc.profile.preferences, storeId };
+    return envelope(profileOut(acc.profile));
+  });
+}

@@ -1,0 +1,133 @@
+import type { FastifyInstance } from 'fastify';
+import { refusal, Codes } from '../core/envelope';
+import { randomToken, sha256, safeEqualHex } from '../core/secrets';
+import type { Json } from '../core/validate';
+import type { Sim } from '../sim';
+import { consumeToken } from './account';
+
+const COUPON_COOKIE = 'ORVELCOUPON';
+const COUPON_PATH = '/ui/basis/profiles/coupons';
+
+function html(title: string, body: string): string {
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:0;color:#222;background:#f6f6f6}header{background:#c8102e;color:#fff;padding:1rem}main{padding:1rem}
+.coupon{background:#fff;border-radius:10px;padding:1rem;margin:.75rem 0;box-shadow:0 1px 3px #0002}.coupon b{color:#c8102e;font-size:1.3rem}
+a.button{display:inline-block;background:#c8102e;color:#fff;padding:.6rem 1rem;border-radius:6px;text-decoration:none;margin:.25rem 0}
+img{max-width:100%;display:block;margin:.5rem 0}</style></head><body><header><h1>${title}</h1></header><main>${body}</main></body></html>`;
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+const COUPONS = [
+  { value: '-20%', text: 'su tutta la frutta fresca', days: 7 },
+  { value: '2 €', text: 'di sconto con una spesa di almeno 30 €', days: 14 },
+  { value: '3x2', text: 'sulla pasta secca a marchio Orvel', days: 10 },
+  { value: '-15%', text: 'sui detersivi per la casa', days: 5 },
+];
+
+export function pageRoutes(app: FastifyInstance, sim: Sim): void {
+  // The coupon token is good for one opening: it is exchanged for a page cookie that lasts as long
+  // as the token would have, so reloads inside the page keep working.
+  const pageSessions = new Map<string, { profileId: number; expires: number }>();
+
+  app.get(`${COUPON_PATH}/valassis`, async (req, reply) => {
+    reply.type('text/html').header('Cache-Control', 'no-store');
+    const token = (req.query as Json).token;
+    let profileId: number | null = null;
+    if (token !== undefined) {
+      const t = consumeToken(sim.world.couponTokens, token);
+      if (t) {
+        t.used = true;
+        const id = randomToken();
+        pageSessions.set(sha256(id), { profileId: t.profileId, expires: t.expires });
+        reply.setCookie(COUPON_COOKIE, id, {
+          path: COUPON_PATH,
+          httpOnly: true,
+          sameSite: 'lax',
+          expires: new Date(t.expires),
+        });
+        profileId = t.profileId;
+      }
+    } else {
+      const cookie = req.cookies?.[COUPON_COOKIE];
+      const h = cookie ? sha256(cookie) : '';
+      for (const [key, s] of pageSessions) {
+        if (safeEqualHex(key, h) && s.expires > Date.now()) profileId = s.profileId;
+      }
+    }
+    const acc =
+      profileId === null ? undefined : sim.world.accounts.find((a) => a.profile.id === profileId);
+    if (!acc) {
+      return html(
+        'I tuoi coupon',
+        `<p>${token === undefined ? 'Accedi per vedere i tuoi coupon personali.' : 'La sessione dei coupon è scaduta o non è valida.'}</p>
+<p><a class="button" href="orvel://login">Accedi</a></p>`,
+      );
+    }
+    const name = escapeHtml(acc.profile.firstName || acc.profile.email);
+    const list = COUPONS.map(
+      (c, i) =>
+        `<div class="coupon" data-coupon="${i + 1}"><b>${c.value}</b> ${c.text}<br><small>Valido ${c.days} giorni dall’attivazione</small></div>`,
+    ).join('');
+    const card = acc.profile.principalCard
+      ? `<p>I coupon vengono caricati sulla tua carta Club Orvel.</p>`
+      : `<p>Associa una carta Club Orvel per usare i coupon in cassa.</p>`;
+    return html(
+      'I tuoi coupon',
+      `<p>Ciao ${name}, ecco i tuoi coupon.</p>${list}${card}<p><a class="button" href="orvel://fidelity">Vai alla carta Club Orvel</a></p>`,
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/web/stores/:id/flyers', async (req, reply) => {
+    reply.type('text/html');
+    const store = sim.world.storesById.get(req.params.id);
+    if (!store)
+      return reply.code(404).send(html('Negozio non trovato', '<p>Questo negozio non esiste.</p>'));
+    const flyers = sim.world.leaflets.get(store.id) ?? [];
+    const body = flyers.length
+      ? flyers
+          .map(
+            (f) =>
+              `<h2>${escapeHtml(f.title)}</h2>${f.images.map((src) => `<img alt="${escapeHtml(f.title)}" src="${src}">`).join('')}`,
+          )
+          .join('')
+      : '<p>Nessun volantino attivo per questo negozio.</p>';
+    return html(`Volantini ${escapeHtml(store.name)}`, body);
+  });
+
+  app.get<{ Params: { slug: string } }>('/web/promo/:slug', async (req, reply) => {
+    reply.type('text/html');
+    return html(
+      'Promozione Orvel',
+      `<p>Dettagli della promozione «${escapeHtml(req.params.slug)}».</p>`,
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/web/news/:id', async (req, reply) => {
+    reply.type('text/html');
+    const n = sim.world.news.find((x) => String(x.id) === req.params.id);
+    if (!n)
+      return reply.code(404).send(html('Notizia non trovata', '<p>Questa notizia non esiste.</p>'));
+    return html(
+      escapeHtml(n.title),
+      `<img alt="" src="${n.imageUrl}"><p>${escapeHtml(n.subtitle)}</p>`,
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
+    const m = /^([a-z0-9-]{1,80})\.png$/.exec(req.params.file);
+    const spec = m ? sim.world.pictures.get(m[1]) : undefined;
+    if (!spec)
+      return reply
+        .code(404)
+        .type('application/json')
+        .send(refusal(Codes.NOT_FOUND, 'Immagine non trovata'));
+    const png = await sim.pictures.get(spec);
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+}

@@ -1,0 +1,67 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Codes, Refusal } from './core/envelope';
+import { randomToken } from './core/secrets';
+import type { Account, World } from './state';
+
+export const SESSION_COOKIE = 'ORVELSESSION';
+const IDLE_MS = 12 * 3_600_000;
+
+interface Session {
+  profileId: number;
+  expires: number;
+}
+
+/** Server-side sessions: the cookie holds only a random id. */
+export class Sessions {
+  private byId = new Map<string, Session>();
+
+  open(reply: FastifyReply, profileId: number): void {
+    const id = randomToken(32);
+    this.byId.set(id, { profileId, expires: Date.now() + IDLE_MS });
+    reply.setCookie(SESSION_COOKIE, id, {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      maxAge: IDLE_MS / 1000,
+    });
+  }
+
+  lookup(req: FastifyRequest): number | null {
+    const id = req.cookies?.[SESSION_COOKIE];
+    if (!id) return null;
+    const s = this.byId.get(id);
+    if (!s) return null;
+    if (s.expires < Date.now()) {
+      this.byId.delete(id);
+      return null;
+    }
+    s.expires = Date.now() + IDLE_MS;
+    return s.profileId;
+  }
+
+  clear(): void {
+    this.byId.clear();
+  }
+
+  /** Ends every session of a customer (after a password reset). */
+  endAll(profileId: number): void {
+    for (const [id, s] of this.byId) if (s.profileId === profileId) this.byId.delete(id);
+  }
+}
+
+export function accountById(w: World, id: number): Account | undefined {
+  return w.accounts.find((a) => a.profile.id === id);
+}
+
+export function accountByEmail(w: World, email: string): Account | undefined {
+  const e = email.trim().toLowerCase();
+  return w.accounts.find((a) => a.profile.email.toLowerCase() === e);
+}
+
+export function unauthenticated(): Refusal {
+  return new Refusal(
+    Codes.NOT_AUTHENTICATED,
+    'Sessione non valida o scaduta: effettua di nuovo l’accesso',
+    401,
+  );
+}

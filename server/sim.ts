@@ -1,0 +1,61 @@
+import type { FastifyRequest } from 'fastify';
+import { Codes, Refusal } from './core/envelope';
+import type { PictureCache } from './media/render';
+import { accountById, Sessions, unauthenticated } from './sessions';
+import type { Account, World } from './state';
+
+export interface Fault {
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*". */
+  path: string;
+  latencyMs?: number;
+  status?: number;
+  responseCode?: number;
+  errorMessage?: string;
+  drop?: boolean;
+  nonJson?: boolean;
+  /** How many requests it still applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** Everything the route modules share. */
+export interface Sim {
+  world: World;
+  sessions: Sessions;
+  pictures: PictureCache;
+  faults: Fault[];
+  testMode: boolean;
+  demoPassword: string;
+  publicUrl?: string;
+  reset(seed?: number): Promise<void>;
+}
+
+/** The customer of the request's session; HTTP 401 without a valid one. */
+export function customer(sim: Sim, req: FastifyRequest): Account {
+  const acc = optionalCustomer(sim, req);
+  if (!acc) throw unauthenticated();
+  return acc;
+}
+
+export function optionalCustomer(sim: Sim, req: FastifyRequest): Account | null {
+  const id = sim.sessions.lookup(req);
+  if (id === null) return null;
+  const acc = accountById(sim.world, id);
+  return acc && acc.active ? acc : null;
+}
+
+/** The origin the client used to reach us, for absolute links in answers. */
+export function originOf(sim: Sim, req: FastifyRequest): string {
+  if (sim.publicUrl) return sim.publicUrl.replace(/\/$/, '');
+  const host = req.headers.host ?? '';
+  const safeHost = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)
+    ? host
+    : '127.0.0.1';
+  return `${req.protocol}://${safeHost}`;
+}
+
+export function requireCardOwner(acc: Account): string {
+  if (!acc.profile.principalCard)
+    throw new Refusal(Codes.NO_CARD, 'Nessuna carta Club Orvel associata al profilo');
+  return acc.profile.principalCard;
+}
