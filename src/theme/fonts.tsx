@@ -3,7 +3,6 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_600SemiBold_Italic } from '@expo-google-fonts/montserrat/600SemiBold_Italic';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -26,10 +25,6 @@ export const appFontFiles: Record<string, FontSource> = {
   [fontFamilies.semiBoldItalic]: Montserrat_600SemiBold_Italic,
   [fontFamilies.bold]: Montserrat_700Bold,
 };
-
-// The glyph font of the controls' eye, check and calendar signs: without it the web
-// build draws empty boxes.
-const iconFonts = MaterialCommunityIcons.font as Record<string, FontSource>;
 
 // A stalled file must not keep the app behind the launch screen for ever.
 const LOAD_LIMIT_MS = 8000;
@@ -58,8 +53,8 @@ export async function loadAppFonts(loader: FontLoader = defaultLoader): Promise<
       return false;
     }
   };
-  await Promise.all([
-    ...Object.entries(appFontFiles).map(async ([family, source]) => {
+  await Promise.all(
+    Object.entries(appFontFiles).map(async ([family, source]) => {
       if (await attempt(family, source)) {
         report.loaded.push(family);
         return;
@@ -67,8 +62,7 @@ export async function loadAppFonts(loader: FontLoader = defaultLoader): Promise<
       report.substituted.push(family);
       if (family !== fontFamilies.regular) await attempt(family, Montserrat_400Regular);
     }),
-    ...Object.entries(iconFonts).map(([family, source]) => attempt(family, source)),
-  ]);
+  );
   return report;
 }
 

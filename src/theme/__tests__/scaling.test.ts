@@ -111,6 +111,8 @@ describe('rounding', () => {
 describe('the published theme', () => {
   it('does not follow a later change of the window (rotation)', () => {
     jest.isolateModules(() => {
+      // A fresh copy of the theme, read from the window as it is now.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const before = require('../index');
       const snapshot = {
         width: before.dimensions.width,

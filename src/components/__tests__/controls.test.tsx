@@ -1,0 +1,151 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { icons } from '../../assets';
+import { colors } from '../../theme';
+import { Button, Checkbox, Icon, Input, RadioButton, TextArea } from '../index';
+
+const flat = (style: unknown): Record<string, unknown> =>
+  (StyleSheet.flatten(style as never) as Record<string, unknown> | undefined) ?? {};
+
+describe('Input', () => {
+  it('starts masked with withPassword and toggles with the eye', () => {
+    render(<Input placeholder="Password*" withPassword value="segreta" />);
+    const field = screen.getByPlaceholderText('Password*');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('glyph-eye-outline')).toBeTruthy();
+    const eye = screen.getByRole('button', { name: 'Mostra password' });
+
+    fireEvent.press(eye);
+    expect(screen.getByPlaceholderText('Password*').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('glyph-eye-off-outline')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Nascondi password' }));
+    expect(screen.getByPlaceholderText('Password*').props.secureTextEntry).toBe(true);
+  });
+
+  it('keeps its masking when withPassword changes later', () => {
+    const { rerender } = render(<Input placeholder="Password*" withPassword />);
+    rerender(<Input placeholder="Password*" withPassword={false} />);
+    expect(screen.getByPlaceholderText('Password*').props.secureTextEntry).toBe(true);
+  });
+
+  it('shows no eye and plain text without withPassword', () => {
+    render(<Input placeholder="Email*" />);
+    expect(screen.getByPlaceholderText('Email*').props.secureTextEntry).toBe(false);
+    expect(screen.queryByTestId('input-eye')).toBeNull();
+  });
+
+  it('shows the error under the field and turns the border rusty red', () => {
+    render(<Input placeholder="Email*" error="* Campo obbligatorio" />);
+    expect(screen.getByText('* Campo obbligatorio')).toBeTruthy();
+    const box = screen.getByPlaceholderText('Email*').parent?.parent;
+    expect(flat(box?.props.style).borderColor).toBe(colors.rustyRed);
+  });
+
+  it('hands typing to the screen', () => {
+    const onChangeText = jest.fn();
+    render(<TextArea placeholder="Scrivi qui la tua richiesta*" onChangeText={onChangeText} />);
+    const field = screen.getByPlaceholderText('Scrivi qui la tua richiesta*');
+    fireEvent.changeText(field, 'Ciao');
+    expect(onChangeText).toHaveBeenCalledWith('Ciao');
+    expect(field.props.multiline).toBe(true);
+    expect(field.props.numberOfLines).toBe(10);
+  });
+});
+
+describe('Checkbox', () => {
+  const label = 'Accetto le condizioni';
+  const error = '* Campo obbligatorio';
+  const boxStyle = () => flat(screen.getByTestId('checkbox-box').props.style);
+
+  it('shows the red border and the message when mandatory, unchecked and in error', () => {
+    render(<Checkbox label={label} mandatory error={error} checked={false} />);
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(boxStyle().borderColor).toBe(colors.rustyRed);
+  });
+
+  it('drops the message once checked, although the screen still holds the error', () => {
+    const { rerender } = render(<Checkbox label={label} mandatory error={error} checked={false} />);
+    rerender(<Checkbox label={label} mandatory error={error} checked />);
+    expect(screen.queryByText(error)).toBeNull();
+    expect(boxStyle().backgroundColor).toBe(colors.darkRed);
+  });
+
+  it('shows no error look on a box that is not mandatory', () => {
+    render(<Checkbox label={label} error={error} />);
+    expect(screen.queryByText(error)).toBeNull();
+    expect(boxStyle().borderColor).toBe(colors.lightGrey7);
+  });
+
+  it.each([
+    ['the box', () => screen.getByTestId('checkbox-box')],
+    ['the label', () => screen.getByText(label)],
+  ])('reports the opposite value when %s is tapped, without ticking itself', (_, target) => {
+    const onCheckedChange = jest.fn();
+    render(<Checkbox label={label} checked={false} onCheckedChange={onCheckedChange} />);
+    fireEvent.press(target());
+    expect(onCheckedChange).toHaveBeenCalledWith(true);
+    expect(
+      screen.getAllByRole('checkbox', { name: label })[0].props.accessibilityState.checked,
+    ).toBe(false);
+  });
+
+  it('ignores taps when disabled and greys a checked box', () => {
+    const onCheckedChange = jest.fn();
+    render(<Checkbox label={label} checked disabled onCheckedChange={onCheckedChange} />);
+    fireEvent.press(screen.getByTestId('checkbox-box'));
+    expect(onCheckedChange).not.toHaveBeenCalled();
+    expect(boxStyle().backgroundColor).toBe(colors.lightGrey2);
+  });
+});
+
+describe('Button', () => {
+  it('shows the blueGrey fill whatever its backgroundColor when disabled, and ignores taps', () => {
+    const onPress = jest.fn();
+    render(<Button title="INVIA" backgroundColor={colors.yellow} disabled onPress={onPress} />);
+    const touch = screen.getByRole('button', { name: 'INVIA' });
+    expect(flat(touch.props.style).backgroundColor).toBe(colors.blueGrey);
+    fireEvent.press(touch);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(touch.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('runs onPress when enabled and draws no caption when the title is empty', () => {
+    const onPress = jest.fn();
+    render(<Button title="" accessibilityLabel="vuoto" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'vuoto' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('RadioButton', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('selected %p reports isSelected %p with its type', (selected, isSelected) => {
+    const handleGenderSelect = jest.fn();
+    render(
+      <RadioButton type="female" selected={selected} handleGenderSelect={handleGenderSelect} />,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'female' }));
+    expect(handleGenderSelect).toHaveBeenCalledWith({ type: 'female', isSelected });
+    expect(screen.queryByTestId('radio-dot') !== null).toBe(selected);
+  });
+});
+
+describe('Icon', () => {
+  it('draws the bell 25 by 25 when no size is given', () => {
+    render(<Icon icon={icons.bellIcon} testID="bell" />);
+    const bell = screen.getByTestId('bell');
+    expect(bell.props.width).toBe(25);
+    expect(bell.props.height).toBe(25);
+  });
+
+  it('lets width and height override size', () => {
+    render(<Icon icon="listArrow" size={40} width={10} testID="arrow" />);
+    const arrow = screen.getByTestId('arrow');
+    expect([arrow.props.width, arrow.props.height]).toEqual([10, 40]);
+  });
+});

@@ -1,0 +1,20 @@
+// The component index: every shared component by name. Feature components join it as
+// their screens arrive.
+export { default as AppLoader } from '../app/AppLoader';
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { TextArea } from './TextArea';
+export type { TextAreaProps } from './TextArea';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { DatePicker } from './DatePicker';
+export type { DatePickerProps } from './DatePicker';
+export { RadioButton } from './RadioButton';
+export type { RadioButtonProps, RadioChoice } from './RadioButton';
+export { AvoidKeyboardIOS } from './AvoidKeyboardIOS';
