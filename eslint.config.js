@@ -10,7 +10,7 @@ module.exports = defineConfig([
   {
     rules: {
       // Secrets must never reach a log: everything goes through src/app/logger.
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
     },
   },
   {

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no form in jest.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -10,3 +12,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Platform services are replaced by their in-memory doubles in every test.
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/testing'));
+jest.mock('./src/platform/secureStore', () =>
+  jest.requireActual('./src/platform/secureStore/testing'),
+);
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/testing'));
+jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/testing'));
+jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/appState/testing'));
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/testing'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash/testing'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

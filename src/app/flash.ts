@@ -14,5 +14,9 @@ export function setFlashListener(next: Listener | null): void {
 
 /** Shows a one-line coloured banner at the bottom: the success look for "success", danger otherwise. */
 export function showFlash(message: string, type: FlashType = 'danger'): void {
-  listener?.({ id: nextId++, message: String(message ?? ''), type: type === 'success' ? 'success' : 'danger' });
+  listener?.({
+    id: nextId++,
+    message: String(message ?? ''),
+    type: type === 'success' ? 'success' : 'danger',
+  });
 }

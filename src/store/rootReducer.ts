@@ -12,7 +12,7 @@ import smartList from './smartList';
 import ticket from './ticket';
 
 // The ten slices, in the tree's order.
-export const rootReducer = combineReducers({
+export const sliceReducers = {
   home,
   persist,
   flyer,
@@ -23,6 +23,9 @@ export const rootReducer = combineReducers({
   selfScaning,
   smartList,
   ticket,
-});
+};
+
+/** The tree without persistence (tests of reducers use it directly). */
+export const rootReducer = combineReducers(sliceReducers);
 
 export type RootState = ReturnType<typeof rootReducer>;

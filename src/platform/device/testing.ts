@@ -17,7 +17,12 @@ export function setTestPlatform(os: PlatformOS): void {
 }
 
 export function resetTestDevice(): void {
-  setTestDevice({ platform: 'android', osVersion: '14', appVersion: '1.0.0', deviceId: 'test-device' });
+  setTestDevice({
+    platform: 'android',
+    osVersion: '14',
+    appVersion: '1.0.0',
+    deviceId: 'test-device',
+  });
 }
 
 export const device = {

@@ -1,0 +1,48 @@
+// Shared by the start and test scripts: install from the lockfile when needed, export the web app.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  return { ok: result.status === 0, seconds };
+}
+
+/** Installs the dependencies from the lockfile when node_modules is missing or older than it. */
+export function ensureInstalled() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies from the lockfile…');
+  if (!run('npm', ['ci', '--no-audit', '--no-fund']).ok) process.exit(1);
+}
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(full) : statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/** Exports the web build into dist/ unless it is newer than every source it is made from. */
+export function ensureWebBuild({ force = false } = {}) {
+  const built = path.join(root, 'dist', 'index.html');
+  const sources = [path.join(root, 'src'), path.join(root, 'assets')].map(newestMtime);
+  const configs = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'].map(
+    (f) => statSync(path.join(root, f)).mtimeMs,
+  );
+  const newestSource = Math.max(...sources, ...configs);
+  if (!force && existsSync(built) && statSync(built).mtimeMs >= newestSource) return true;
+  console.log('Exporting the web app…');
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  }).ok;
+}

@@ -1,0 +1,18 @@
+// `npm start`: installs what is missing, exports the web app when it is stale, then runs the
+// backend simulator serving it on one origin and prints the address.
+import { spawn } from 'node:child_process';
+
+import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+
+ensureInstalled();
+if (!ensureWebBuild()) process.exit(1);
+
+const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { HOST: '127.0.0.1', PORT: '8080', ...process.env },
+});
+const stop = (signal) => child.kill(signal);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+child.on('exit', (code) => process.exit(code ?? 0));

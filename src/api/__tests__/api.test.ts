@@ -1,0 +1,156 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { config } from '../../config';
+import { API, REQUEST_TIMEOUT_MS } from '..';
+
+const server = setupServer();
+const url = (path: string) => `${config.BASE_URL}${path}`;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('API outcomes', () => {
+  it.each([
+    {
+      name: 'refusal inside a 200',
+      reply: () => HttpResponse.json({ responseCode: 9005, errorMessage: 'Saldo insufficiente' }),
+      expected: {
+        success: false,
+        status: 200,
+        data: { responseCode: 9005, errorMessage: 'Saldo insufficiente' },
+      },
+    },
+    {
+      name: 'HTTP error status',
+      reply: () => HttpResponse.json({ responseCode: 0 }, { status: 500 }),
+      expected: { success: false },
+    },
+    {
+      name: '401 without a session',
+      reply: () => new HttpResponse(null, { status: 401 }),
+      expected: { success: false },
+    },
+    {
+      name: 'no responseCode',
+      reply: () => HttpResponse.json({ data: [1, 2] }),
+      expected: { success: true, status: 200, data: { data: [1, 2] } },
+    },
+    {
+      name: 'negative responseCode',
+      reply: () => HttpResponse.json({ responseCode: -1, data: 'x' }),
+      expected: { success: true, status: 200, data: { responseCode: -1, data: 'x' } },
+    },
+    {
+      name: 'success status with a body that is not JSON',
+      reply: () => new HttpResponse('<html>maintenance</html>', { status: 200 }),
+      expected: { success: false },
+    },
+    {
+      name: 'success status with an empty body',
+      reply: () => new HttpResponse(null, { status: 200 }),
+      expected: { success: false },
+    },
+    {
+      name: 'dead network',
+      reply: () => HttpResponse.error(),
+      expected: { success: false },
+    },
+  ])('$name', async ({ reply, expected }) => {
+    server.use(http.get(url('/api/cli/x'), reply));
+    await expect(API({ method: 'get', url: '/api/cli/x' })).resolves.toEqual(expected);
+  });
+});
+
+describe('API requests', () => {
+  it('appends params to a URL that already carries a query, sends JSON, any method case', async () => {
+    let seen: { url: URL; method: string; type: string | null; body: unknown } | undefined;
+    server.use(
+      http.post(url('/api/cli/q'), async ({ request }) => {
+        seen = {
+          url: new URL(request.url),
+          method: request.method,
+          type: request.headers.get('content-type'),
+          body: await request.json(),
+        };
+        return HttpResponse.json({ responseCode: 0 });
+      }),
+    );
+    await API({
+      method: 'POST',
+      url: '/api/cli/q?tid=01',
+      params: { p: 0, s: 9999, q: 'via roma & co' },
+      data: { a: 1 },
+    });
+    expect(seen?.method).toBe('POST');
+    expect(seen?.type).toBe('application/json');
+    expect(Object.fromEntries(seen!.url.searchParams)).toEqual({
+      tid: '01',
+      p: '0',
+      s: '9999',
+      q: 'via roma & co',
+    });
+    expect(seen?.body).toEqual({ a: 1 });
+  });
+
+  it.each([
+    {
+      auth: { username: 'anna@example.it', password: 'segreta' },
+      plain: 'anna@example.it:segreta',
+    },
+    {
+      auth: { username: 'niccolò@esempio.it', password: 'però€' },
+      plain: 'niccolò@esempio.it:però€',
+    },
+  ])('sends Basic credentials as UTF-8 for $auth.username', async ({ auth, plain }) => {
+    let header: string | null = null;
+    server.use(
+      http.get(url('/api/cli/profiles/login'), ({ request }) => {
+        header = request.headers.get('authorization');
+        return HttpResponse.json({ responseCode: 0, data: {} });
+      }),
+    );
+    await API({ method: 'get', url: '/api/cli/profiles/login', auth });
+    expect(header).toBe(`Basic ${Buffer.from(plain, 'utf8').toString('base64')}`);
+  });
+
+  it('sends no credentials when none are given', async () => {
+    let header: string | null = 'unset';
+    server.use(
+      http.get(url('/api/cli/x'), ({ request }) => {
+        header = request.headers.get('authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    await API({ method: 'get', url: '/api/cli/x' });
+    expect(header).toBeNull();
+  });
+});
+
+describe('API time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the time-out as a transport failure', async () => {
+    jest.useFakeTimers();
+    const originalFetch = global.fetch;
+    // A server that never answers: the request only ends when it is aborted.
+    global.fetch = jest.fn(
+      (_input: unknown, init?: { signal?: AbortSignal }) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as unknown as typeof fetch;
+    try {
+      let settled: unknown;
+      const pending = API({ method: 'get', url: '/api/cli/slow' }).then((r) => (settled = r));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(settled).toEqual({ success: false });
+    } finally {
+      global.fetch = originalFetch;
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import { calculateDistance, delay, wait } from '..';
+
+const degree = 60 * 1.1515 * 1.609344;
+
+describe('calculateDistance', () => {
+  it.each([
+    { name: 'one degree along the equator', args: [0, 10, 0, 11], km: degree },
+    { name: 'one degree along a meridian', args: [45, 9, 46, 9], km: degree },
+    { name: 'equal points', args: [45.46, 9.19, 45.46, 9.19], km: 0 },
+    { name: 'texts holding numbers', args: ['0', '10', '0', '11'], km: degree },
+    { name: 'Milano to Roma', args: [45.4642, 9.19, 41.9028, 12.4964], km: 477 },
+  ])('$name', ({ args, km }) => {
+    const [a, b, c, d] = args as [number, number, number, number];
+    expect(calculateDistance(a, b, c, d)).toBeCloseTo(km, km > 200 ? -1 : 9);
+  });
+
+  it('gives exactly 0 for equal points and never NaN for near-equal ones', () => {
+    expect(calculateDistance(45.1, 9.1, 45.1, 9.1)).toBe(0);
+    expect(Number.isNaN(calculateDistance(45.1, 9.1, 45.1, 9.1000000000001))).toBe(false);
+  });
+});
+
+describe('wait and delay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('delay runs once after 1000 ms by default, with no arguments', () => {
+    const fn = jest.fn();
+    delay(fn);
+    jest.advanceTimersByTime(999);
+    expect(fn).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(fn).toHaveBeenCalledWith();
+    jest.advanceTimersByTime(5000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('wait resolves after the given time', async () => {
+    const done = jest.fn();
+    void wait(2000).then(done);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+  });
+});

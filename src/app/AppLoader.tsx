@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { loaderRef } from './loader';
+
+/** The global loading overlay: a spinner over a dimmed screen, driven by showLoader/hideLoader. */
+export default function AppLoader() {
+  const [loader, setLoader] = useState(false);
+
+  useEffect(() => {
+    const handle = { show: () => setLoader(true), hide: () => setLoader(false) };
+    loaderRef.current = handle;
+    return () => {
+      if (loaderRef.current === handle) loaderRef.current = null;
+    };
+  }, []);
+
+  if (!loader) return null;
+  return (
+    <View
+      style={styles.overlay}
+      testID="app-loader"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
+      <ActivityIndicator size="large" color="#ffffff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+    elevation: 900,
+  },
+});

@@ -1,0 +1,54 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from './logger';
+
+type Props = { children: ReactNode; onRecover: () => void };
+type State = { failed: boolean };
+
+/** A screen that fails to draw shows a way back instead of a white page. */
+export default class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.warn('render failed', error instanceof Error ? error.message : String(error));
+  }
+
+  private recover = () => {
+    this.setState({ failed: false });
+    this.props.onRecover();
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box} testID="recovery-view">
+        <Text style={styles.title}>Something went wrong!</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          onPress={this.recover}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Home</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 16, marginBottom: 20, color: '#333' },
+  button: {
+    backgroundColor: '#b5121b',
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+  },
+  buttonText: { color: '#fff', fontWeight: '700' },
+});

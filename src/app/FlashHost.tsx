@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setFlashListener, type FlashMessage } from './flash';
+
+/** How long a flash message stays before it goes by itself. */
+export const FLASH_DURATION_MS = 1850;
+
+const looks = {
+  success: '#5cb85c',
+  danger: '#d9534f',
+} as const;
+
+/** Shows the latest flash message at the bottom of the screen, above everything else. */
+export default function FlashHost() {
+  const [message, setMessage] = useState<FlashMessage | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    setFlashListener((next) => {
+      if (timer.current) clearTimeout(timer.current);
+      setMessage(next);
+      timer.current = setTimeout(() => setMessage(null), FLASH_DURATION_MS);
+    });
+    return () => {
+      setFlashListener(null);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  if (!message) return null;
+  return (
+    <Pressable
+      key={message.id}
+      testID="flash-message"
+      accessibilityRole="alert"
+      accessibilityLabel={message.message}
+      onPress={() => setMessage(null)}
+      style={[
+        styles.banner,
+        { backgroundColor: looks[message.type], paddingBottom: 14 + insets.bottom },
+      ]}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {message.message}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    zIndex: 950,
+    elevation: 950,
+  },
+  text: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});

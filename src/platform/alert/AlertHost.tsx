@@ -1,0 +1,4 @@
+// Phones draw system alerts themselves.
+export default function AlertHost() {
+  return null;
+}

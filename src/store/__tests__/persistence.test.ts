@@ -1,0 +1,127 @@
+import { createMemoryStorage, makeStore } from '..';
+import {
+  getTestSecureItems,
+  resetTestSecureStore,
+  secureStore,
+  setTestSecureStoreFailing,
+} from '../../platform/secureStore/testing';
+import { loginSuccess, logout, setTutorials } from '../persist';
+import { initialPersistState } from '../persist/reducer';
+
+const auth = { username: 'giulia@example.it', password: 'Pa$$w0rd-segreta' };
+const profile = { id: 7, email: 'giulia@example.it', principalCard: '2000000000015' };
+
+function ready(store: ReturnType<typeof makeStore>): Promise<void> {
+  return new Promise((resolve) => {
+    const persistor = store.persistor!;
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+async function start(storage: ReturnType<typeof createMemoryStorage>) {
+  const store = makeStore({ storage, secureStore });
+  await ready(store);
+  return store;
+}
+
+async function settle(store: ReturnType<typeof makeStore>) {
+  await store.persistor!.flush();
+  // The wrapper writes the credentials on its own promise chain.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+beforeEach(() => resetTestSecureStore());
+
+describe('persistence', () => {
+  it('a restart after login shows the customer logged in with the stored profile', async () => {
+    const storage = createMemoryStorage();
+    const first = await start(storage);
+    first.dispatch(loginSuccess({ auth, profile }));
+    first.dispatch(setTutorials(['t1']));
+    await settle(first);
+
+    const second = await start(storage);
+    expect(second.getState().persist).toMatchObject({
+      auth,
+      profile: { profile },
+      tutorials: ['t1'],
+    });
+  });
+
+  it('keeps the credentials out of every saved record, in protected storage only', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await settle(store);
+
+    expect([...storage.items.keys()].sort()).toEqual(['persist', 'root']);
+    for (const value of storage.items.values()) {
+      expect(value).not.toContain(auth.password);
+      expect(value).not.toContain('"auth"');
+    }
+    expect([...getTestSecureItems().values()].join()).toContain(auth.password);
+  });
+
+  it('logout clears the saved slice and deletes the stored credentials', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await settle(store);
+    store.dispatch(logout());
+    await settle(store);
+    expect(getTestSecureItems().size).toBe(0);
+
+    const again = await start(storage);
+    expect(again.getState().persist).toEqual(expect.objectContaining(initialPersistState));
+  });
+
+  it.each<{ name: string; records: Record<string, string> }>([
+    { name: 'garbage text', records: { root: '{{{not json', persist: 'garbage' } },
+    { name: 'wrong shapes', records: { root: '[1,2]', persist: '"a text"' } },
+    {
+      name: 'fields of the wrong kind',
+      records: {
+        persist: JSON.stringify({ profile: '5', tutorials: '{"x":1}', isProfileUpdated: '"yes"' }),
+      },
+    },
+  ])('a corrupted record ($name) starts logged out, without a crash', async ({ records }) => {
+    await secureStore.setItem('orvel.credentials', JSON.stringify(auth));
+    const store = await start(createMemoryStorage(records));
+    const { persist } = store.getState();
+    expect(persist.profile).toEqual({});
+    expect(persist.tutorials).toEqual([]);
+    expect(persist.isProfileUpdated).toBe(false);
+  });
+
+  it('a record from an older version keeps the initial value of fields it lacks', async () => {
+    const storage = createMemoryStorage({
+      persist: JSON.stringify({
+        profile: JSON.stringify({ profile }),
+        _persist: '{"version":-1,"rehydrated":true}',
+      }),
+    });
+    const store = await start(storage);
+    expect(store.getState().persist).toMatchObject({
+      profile: { profile },
+      lastSearchedProducts: [],
+      msSelectedProducts: [],
+      isProfileUpdated: false,
+    });
+  });
+
+  it('unreadable protected storage means nobody is logged in', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await settle(store);
+    setTestSecureStoreFailing(true);
+    const again = await start(storage);
+    expect(again.getState().persist.auth).toEqual({});
+  });
+});

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { secureStore as platformSecureStore } from '../platform/secureStore';
+import type { SecureStorePort } from '../platform/secureStore/types';
+import type { AnyAction } from './anyAction';
+import persistSliceReducer from './persist/reducer';
+import {
+  createMemorySecureStore,
+  createMemoryStorage,
+  credentialSafeStorage,
+  PERSIST_KEY,
+  ROOT_KEY,
+  type KeyValueStorage,
+} from './persistence';
+import { sliceReducers, type RootState } from './rootReducer';
+
+export type MakeStoreOptions = {
+  /**
+   * Where the saved records go. A store built without one saves nothing and restores nothing,
+   * so tests stay independent; the app's store passes AsyncStorage.
+   */
+  storage?: KeyValueStorage;
+  /** Where the credentials go; the platform's protected storage by default. */
+  secureStore?: SecureStorePort;
+  /** How long restoring may take before the app starts without it (ms). 0 waits for it. */
+  persistTimeout?: number;
+  /** Start persistence (restore, then save on every change). Default: when `storage` is given. */
+  persist?: boolean;
+};
+
+function buildReducer(storage: KeyValueStorage) {
+  // The `persist` slice is saved under its own key too, besides the root record.
+  const persistedSlice = persistReducer(
+    { key: PERSIST_KEY, keyPrefix: '', storage, timeout: 0 },
+    persistSliceReducer,
+  );
+  return combineReducers({
+    ...sliceReducers,
+    persist: persistedSlice,
+  }) as unknown as (state: RootState | undefined, action: AnyAction) => RootState;
+}
+
+export function makeStore(options: MakeStoreOptions = {}) {
+  const storage = credentialSafeStorage(
+    options.storage ?? createMemoryStorage(),
+    options.secureStore ?? platformSecureStore,
+  );
+  const reducer = persistReducer<RootState, AnyAction>(
+    {
+      key: ROOT_KEY,
+      keyPrefix: '',
+      storage,
+      whitelist: ['persist'],
+      stateReconciler: autoMergeLevel2,
+      timeout: options.persistTimeout ?? 0,
+    },
+    buildReducer(storage),
+  );
+  const store = configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      // Payloads are stored as the backend gives them; the dev checks would flag persistence's
+      // own actions and cost time on every dispatch.
+      getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persist = options.persist ?? options.storage !== undefined;
+  const persistor: Persistor | null = persist ? persistStore(store) : null;
+  return Object.assign(store, { persistor });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export { rootReducer, type RootState } from './rootReducer';
+export type { AppDispatch, AppThunk } from './thunk';
+
+/** The app's one store; restoring may take at most 10 s before the app starts without it. */
+// Under test the app's store keeps to itself, so it never touches what a test's own stores save.
+export const store = makeStore(
+  process.env.NODE_ENV === 'test'
+    ? { storage: createMemoryStorage(), secureStore: createMemorySecureStore() }
+    : { storage: AsyncStorage, persistTimeout: 10000 },
+);
+export const persistor = store.persistor as Persistor;
+export { useAppDispatch, useAppSelector } from './hooks';
+export { createMemorySecureStore, createMemoryStorage, type KeyValueStorage } from './persistence';
