@@ -7,7 +7,10 @@ import { config } from '../../config';
 
 export type RecordedRequest = {
   method: string;
+  /** The path with escapes resolved. */
   path: string;
+  /** The path exactly as it came over the wire. */
+  rawPath: string;
   query: Record<string, string>;
   /** The parsed JSON body, the raw text for other bodies, undefined when none was sent. */
   body: unknown;
@@ -66,6 +69,7 @@ const server = setupServer(
     const recorded: RecordedRequest = {
       method: request.method,
       path: decodeURIComponent(url.pathname),
+      rawPath: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
       body,
       rawBody,

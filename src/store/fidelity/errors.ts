@@ -1,0 +1,26 @@
+import type { ResponseEnvelope } from '../../api/types';
+
+export const GENERIC_FIDELITY_ERROR = 'Qualcosa è andato storto';
+
+/** The texts of the refused point-transfer steps, by response code. */
+const byCode: [number, string][] = [
+  [9005, 'Otp non corretto'],
+  [9004, 'Si è verificato un errore durante la tua richiesta'],
+  [
+    9007,
+    "La tua richiesta è stata accettata. Inserisci l'otp che hai ricevuto via ### per confermare la tua richiesta.",
+  ],
+  [9006, 'Richiesta non trovata'],
+  [9008, 'Codice tessera non trovato'],
+];
+
+/** The text the customer sees for a refused loyalty step. */
+export function getFidelityError(envelope?: ResponseEnvelope | null): string {
+  const code = envelope?.responseCode;
+  if (!envelope || !code) return GENERIC_FIDELITY_ERROR;
+  const known = byCode.find(([c]) => c === code);
+  if (known) return known[1];
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  // An answer without any text still needs words on screen.
+  return text(envelope.errorMessage) || text(envelope.message) || GENERIC_FIDELITY_ERROR;
+}

@@ -1,0 +1,268 @@
+import {
+  API,
+  paths,
+  wait,
+  type ApiRequest,
+  type ApiResult,
+  type ResponseEnvelope,
+} from '../../api';
+import { hideLoader, showLoader } from '../../app/loader';
+import { setError, setLoading } from '../loadingConventions';
+import {
+  envelopeOf,
+  isRecord,
+  oneOutcome,
+  payloadOf,
+  quietly,
+  succeeded,
+  type Callback,
+} from '../operationKit';
+import { updateProfileSuccess } from '../persist/actions';
+import type { AppDispatch, AppThunk } from '../thunk';
+import { noop } from '../thunk';
+import type { Profile } from '../types/profile';
+import {
+  getLoyaltyPoints,
+  setTransferRequest,
+  type PointTransfer,
+  type TransferRequest,
+} from './actions';
+
+/** profileCheck and unbindCard keep the overlay up this long before they send. */
+const CARD_WAIT_MS = 1000;
+
+type Handlers = {
+  success: (result: ApiResult, dispatch: AppDispatch) => void;
+  failure: (result: ApiResult) => void;
+  /** After an error while handling the answer; the overlay is already hidden. */
+  error?: () => void;
+};
+
+/** The overlay pattern: show, maybe wait, send, hide, branch on success. */
+function withOverlay(
+  request: ApiRequest,
+  waitFirst: boolean,
+  makeHandlers: () => Handlers,
+): AppThunk {
+  return async (dispatch) => {
+    // Made per run so each run has its own single outcome.
+    const handlers = makeHandlers();
+    let hidden = false;
+    const hide = () => {
+      if (!hidden) hideLoader();
+      hidden = true;
+    };
+    try {
+      showLoader();
+      if (waitFirst) await wait(CARD_WAIT_MS);
+      const result = await API(request);
+      hide();
+      if (succeeded(result)) handlers.success(result, dispatch);
+      else handlers.failure(result);
+    } catch {
+      hide();
+      if (handlers.error) quietly(handlers.error);
+    }
+  };
+}
+
+const profileCheck = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  withOverlay({ method: 'get', url: paths.profileCheck }, true, () => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    return { success: () => done(), failure: () => failed() };
+  });
+
+/** The card changes answer with the customer's profile, which replaces the stored one first. */
+function replaceProfile(result: ApiResult, dispatch: AppDispatch): Profile {
+  const profile = payloadOf(result);
+  if (!isRecord(profile)) throw new Error('card change answered without a profile');
+  dispatch(updateProfileSuccess({ profile: profile as Profile }));
+  return profile as Profile;
+}
+
+const bindCard = (
+  body: { cardCode: string },
+  ok: Callback<[Profile]> = noop,
+  fail: Callback = noop,
+): AppThunk =>
+  withOverlay({ method: 'put', url: paths.bindCard, data: body }, false, () => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    return {
+      success: (result, dispatch) => done(replaceProfile(result, dispatch)),
+      failure: () => failed(),
+    };
+  });
+
+/** New card, replacement, unbinding: fail gets the backend's text; nothing without an answer. */
+function cardChange(
+  url: string,
+  waitFirst: boolean,
+  ok: Callback<[Profile]>,
+  fail: Callback<[string?]>,
+): AppThunk {
+  return withOverlay({ method: 'put', url }, waitFirst, () => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    return {
+      success: (result, dispatch) => done(replaceProfile(result, dispatch)),
+      failure: (result) => {
+        const envelope = envelopeOf(result);
+        if (envelope) failed(envelope.errorMessage);
+      },
+    };
+  });
+}
+
+const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
+  cardChange(paths.cardRequest, false, ok, fail);
+const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
+  cardChange(paths.replaceCard, false, ok, fail);
+const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
+  cardChange(paths.unbindCard, true, ok, fail);
+
+const fetchLoyalty =
+  (ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  async (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      dispatch(setLoading('loyaltyPoints', true));
+      const result = await API<{ points?: number }>({ method: 'get', url: paths.loyalty });
+      dispatch(setLoading('loyaltyPoints', false));
+      if (!succeeded(result)) {
+        failed();
+        return;
+      }
+      const payload = payloadOf(result);
+      if (isRecord(payload) && payload.points !== undefined) {
+        dispatch(getLoyaltyPoints(payload.points as number));
+      }
+      done();
+    } catch (error) {
+      quietly(() => {
+        dispatch(setError('loyaltyPoints', error));
+        dispatch(setLoading('loyaltyPoints', false));
+      });
+    }
+  };
+
+type EnvelopeCallback = Callback<[ResponseEnvelope?]>;
+
+const transferPoints =
+  (body: PointTransfer, ok: EnvelopeCallback = noop, fail: EnvelopeCallback = noop): AppThunk =>
+  async (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    try {
+      dispatch(setLoading('transferPoints', true));
+      showLoader();
+      await wait(CARD_WAIT_MS);
+      const result = await API({ method: 'post', url: paths.pointTransfer, data: body });
+      dispatch(setLoading('transferPoints', false));
+      hideLoader();
+      const envelope = envelopeOf(result);
+      if (succeeded(result)) done(envelope);
+      else if (envelope) failed(envelope);
+      else failed();
+    } catch {
+      hideLoader();
+      quietly(() => {
+        dispatch(setLoading('transferPoints', false));
+        failed();
+      });
+    }
+  };
+
+/**
+ * Asks for a transfer waiting for its code. Any answer of the backend, a refusal included,
+ * goes to the caller, which looks at the envelope's `data`; without an answer the stored
+ * request is emptied and nobody is called.
+ */
+const checkTransferRequest =
+  (ok: Callback<[ResponseEnvelope<TransferRequest>]> = noop): AppThunk =>
+  async (dispatch) => {
+    const done = oneOutcome()(ok);
+    const noAnswer = () => {
+      dispatch(setLoading('transferPoints', false));
+      hideLoader();
+      dispatch(setTransferRequest(null));
+    };
+    try {
+      dispatch(setLoading('transferPoints', true));
+      const result = await API<TransferRequest>({ method: 'get', url: paths.checkTransferRequest });
+      dispatch(setLoading('transferPoints', false));
+      const envelope = envelopeOf(result);
+      if (result?.status === undefined || !envelope) {
+        noAnswer();
+        return;
+      }
+      done(envelope);
+      dispatch(setTransferRequest(envelope));
+    } catch {
+      quietly(noAnswer);
+    }
+  };
+
+const confirmOtp = (
+  request: TransferRequest,
+  ok: EnvelopeCallback = noop,
+  fail: EnvelopeCallback = noop,
+): AppThunk =>
+  withOverlay(
+    // The code travels in the path only, as its own segment.
+    { method: 'post', url: paths.confirmOtp(request?.id ?? '', request?.otp ?? '') },
+    false,
+    () => {
+      const once = oneOutcome();
+      const done = once(ok);
+      const failed = once(fail);
+      return {
+        success: (result, dispatch) => {
+          done(envelopeOf(result));
+          dispatch(setTransferRequest(null));
+        },
+        failure: (result) => {
+          const envelope = envelopeOf(result);
+          if (envelope) failed(envelope);
+          else failed();
+        },
+        error: () => failed(),
+      };
+    },
+  );
+
+const deleteRequest = (
+  id: string | number,
+  ok: EnvelopeCallback = noop,
+  fail: Callback = noop,
+): AppThunk =>
+  withOverlay({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }, false, () => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    return {
+      success: (result) => done(envelopeOf(result)),
+      failure: () => failed(),
+      error: () => failed(),
+    };
+  });
+
+export const fidelityOperations = {
+  profileCheck,
+  bindCard,
+  fetchLoyalty,
+  requestNewCard,
+  replaceCard,
+  unbindCard,
+  transferPoints,
+  checkTransferRequest,
+  confirmOtp,
+  deleteRequest,
+};
