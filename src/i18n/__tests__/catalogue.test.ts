@@ -310,7 +310,9 @@ describe('every key the app asks for exists', () => {
 
   // Guards the scanner itself: a broken pattern would find nothing and pass vacuously.
   it('finds calls to scan', () => {
-    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.map(([, key]) => key)).toEqual(
+      expect.arrayContaining(['fidelity.yes', 'fidelity.no', 'fidelity.confirm']),
+    );
   });
 
   it('finds every asked key in the catalogue', () => {

@@ -1,0 +1,8 @@
+export { createDialog } from './createDialog';
+export type { DialogControls, DialogRecord, DialogViewProps } from './createDialog';
+export { withActionResponse } from './withActionResponse';
+export type { ActionDialogRecord } from './withActionResponse';
+export { withConfirmModal } from './withConfirmModal';
+export type { ConfirmModalRecord } from './withConfirmModal';
+export { withDialog } from './withDialog';
+export type { MessageDialogRecord } from './withDialog';

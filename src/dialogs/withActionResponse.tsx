@@ -1,0 +1,58 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { Icon } from '../components/Icon';
+import { colors, dimensions } from '../theme';
+import { createDialog, type DialogViewProps } from './createDialog';
+import { cardStyles } from './styles';
+
+export type ActionDialogRecord = {
+  visible: boolean;
+  /** Password-reset wording instead of the sign-up wording. */
+  withReset?: boolean;
+  onConfirmCallback?: () => void;
+};
+
+const wording = {
+  signup: {
+    heading: 'Registrazione avvenuta con successo',
+    text: 'Le abbiamo inviato una mail con all’interno il link per attivare il suo account.',
+  },
+  reset: {
+    heading: 'Email inviata',
+    text: "Ti abbiamo inviato un'e-mail con il link per reimpostare la tua password.",
+  },
+};
+
+function ActionResponseDialog({ record, close }: DialogViewProps<ActionDialogRecord>) {
+  const { heading, text } = record.withReset ? wording.reset : wording.signup;
+  // The button and the Android back action both lead on (as a rule to "Home").
+  const leave = () => close(record.onConfirmCallback);
+  const iconSize = dimensions.width / 3;
+  return (
+    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={leave}>
+      <View style={cardStyles.backdrop}>
+        <View style={cardStyles.card}>
+          <Icon icon="actionSuccess" color={colors.white} size={iconSize} style={styles.icon} />
+          <Text style={cardStyles.heading}>{heading}</Text>
+          <Text style={[cardStyles.body, styles.text]}>{text}</Text>
+          <Button title="TORNA ALLA HOME" onPress={leave} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignSelf: 'center', marginBottom: dimensions.indent },
+  text: { color: colors.lightGrey10 },
+});
+
+/** Tells the customer that a sign-up or password-reset request went through. */
+export const withActionResponse = createDialog({
+  name: 'withActionDialog',
+  setter: 'setwithActionDialog',
+  Dialog: ActionResponseDialog,
+});
+
+export default withActionResponse;

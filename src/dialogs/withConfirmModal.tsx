@@ -1,0 +1,89 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { t } from '../i18n';
+import { colors, dimensions, fontFamilies } from '../theme';
+import { createDialog, type DialogViewProps } from './createDialog';
+import { cardStyles } from './styles';
+
+export type ConfirmModalRecord = {
+  visible: boolean;
+  title?: string;
+  subTitle?: string;
+  /** A notice to acknowledge: one confirm button and a close cross instead of NO / SI. */
+  withConfirm?: boolean;
+  onConfirmCallback?: () => void;
+};
+
+const pairWidth = (dimensions.width - 6 * dimensions.indent) / 2;
+
+function ConfirmModalDialog({ record, close }: DialogViewProps<ConfirmModalRecord>) {
+  const confirm = () => close(record.onConfirmCallback);
+  const dismiss = () => close();
+  return (
+    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={dismiss}>
+      <View style={cardStyles.backdrop}>
+        <View style={cardStyles.card}>
+          {record.title ? (
+            <Text style={cardStyles.heading}>{record.title.toLocaleUpperCase('it-IT')}</Text>
+          ) : null}
+          {record.subTitle ? (
+            <Text style={[cardStyles.body, styles.subTitle]}>{record.subTitle}</Text>
+          ) : null}
+          {record.withConfirm ? (
+            <Button title={t('fidelity.confirm')} onPress={confirm} />
+          ) : (
+            <View style={styles.pair}>
+              <Button
+                title={t('fidelity.no')}
+                onPress={dismiss}
+                backgroundColor={colors.white}
+                color={colors.red}
+                rootStyle={[styles.pairButton, styles.outlined]}
+              />
+              <Button title={t('fidelity.yes')} onPress={confirm} rootStyle={styles.pairButton} />
+            </View>
+          )}
+          {record.withConfirm ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Chiudi"
+              onPress={dismiss}
+              style={styles.cross}
+            >
+              <Text style={styles.crossText}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  subTitle: { color: colors.black2 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  pairButton: { width: pairWidth },
+  outlined: { borderWidth: 1, borderColor: colors.red },
+  cross: {
+    position: 'absolute',
+    top: -20,
+    right: -10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
+});
+
+/** Asks the customer to confirm an action (NO / SI), or to acknowledge a notice. */
+export const withConfirmModal = createDialog({
+  name: 'withConfirmModal',
+  setter: 'setwithConfirmModal',
+  Dialog: ConfirmModalDialog,
+});
+
+export default withConfirmModal;
