@@ -1,4 +1,3 @@
-import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -104,7 +103,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  await app.register(fastifyCookie);
   await app.register(fastifyMultipart, {
     limits: { fileSize: 2 * 1_048_576, files: 1, fields: 20, parts: 20, fieldSize: 20_000 },
   });

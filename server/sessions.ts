@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readCookie, setCookie } from './core/cookies';
 import { Codes, Refusal } from './core/envelope';
 import { randomToken } from './core/secrets';
 import type { Account, World } from './state';
@@ -18,16 +19,11 @@ export class Sessions {
   open(reply: FastifyReply, profileId: number): void {
     const id = randomToken(32);
     this.byId.set(id, { profileId, expires: Date.now() + IDLE_MS });
-    reply.setCookie(SESSION_COOKIE, id, {
-      path: '/',
-      httpOnly: true,
-      sameSite: 'lax',
-      maxAge: IDLE_MS / 1000,
-    });
+    setCookie(reply, SESSION_COOKIE, id, { path: '/', maxAgeSeconds: IDLE_MS / 1000 });
   }
 
   lookup(req: FastifyRequest): number | null {
-    const id = req.cookies?.[SESSION_COOKIE];
+    const id = readCookie(req, SESSION_COOKIE);
     if (!id) return null;
     const s = this.byId.get(id);
     if (!s) return null;

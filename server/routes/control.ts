@@ -5,6 +5,10 @@ import type { Fault, Sim } from '../sim';
 import type { CheckDecision } from '../state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.has(address);
+}
 export const CONTROL_PREFIX = '/__control';
 
 function sleep(ms: number): Promise<void> {
@@ -90,7 +94,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
   app.register(
     async (scope) => {
       scope.addHook('onRequest', async (req) => {
-        if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+        if (!isLoopback(req.socket.remoteAddress)) {
           throw new Refusal(
             Codes.INVALID_REQUEST,
             'Le rotte di controllo rispondono solo in locale',

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { readCookie, setCookie } from '../core/cookies';
 import { refusal, Codes } from '../core/envelope';
 import { randomToken, sha256, safeEqualHex } from '../core/secrets';
 import type { Json } from '../core/validate';
@@ -45,16 +46,11 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
         t.used = true;
         const id = randomToken();
         pageSessions.set(sha256(id), { profileId: t.profileId, expires: t.expires });
-        reply.setCookie(COUPON_COOKIE, id, {
-          path: COUPON_PATH,
-          httpOnly: true,
-          sameSite: 'lax',
-          expires: new Date(t.expires),
-        });
+        setCookie(reply, COUPON_COOKIE, id, { path: COUPON_PATH, expires: new Date(t.expires) });
         profileId = t.profileId;
       }
     } else {
-      const cookie = req.cookies?.[COUPON_COOKIE];
+      const cookie = readCookie(req, COUPON_COOKIE);
       const h = cookie ? sha256(cookie) : '';
       for (const [key, s] of pageSessions) {
         if (safeEqualHex(key, h) && s.expires > Date.now()) profileId = s.profileId;

@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../app';
+
+export const PASSWORD = 'Orvel2024!';
+export const MARIO = 'mario.rossi@orvel.example';
+export const GIULIA = 'giulia.bianchi@orvel.example';
+export const LUCA = 'luca.verdi@orvel.example';
+export const ANNA = 'anna.neri@orvel.example';
+export const PAOLO = 'paolo.conti@orvel.example';
+export const SARA = 'sara.gallo@orvel.example';
+export const ELENA = 'elena.fontana@orvel.example';
+
+export function basic(user: string, password: string): string {
+  return 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+}
+
+/**
+ * A simulator on a free loopback port. Tests talk real HTTP to it (fastify's inject helper needs an
+ * ESM-only cookie module that this test runner cannot load).
+ */
+export async function testServer(options: { testMode?: boolean } = {}): Promise<TestServer> {
+  const app = await buildServer({
+    testMode: options.testMode ?? true,
+    cacheDir: '/tmp/orvel-test-pictures',
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  body: Envelope;
+}
+
+export async function call(
+  base: string,
+  method: string,
+  url: string,
+  init: { body?: unknown; raw?: BodyInit; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const res = await fetch(base + url, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
+    body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
+  });
+  const text = await res.text();
+  let body: Envelope;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined as unknown as Envelope;
+  }
+  return { status: res.status, headers: res.headers, text, body };
+}
+
+/** A client that keeps the session cookie, like the app's HTTP client. */
+export class Client {
+  cookie = '';
+
+  constructor(private readonly base: string) {}
+
+  async login(email: string, password = PASSWORD): Promise<Answer> {
+    const res = await call(this.base, 'GET', '/api/cli/profiles/login', {
+      headers: { Authorization: basic(email, password) },
+    });
+    const set = res.headers.get('set-cookie');
+    if (set) this.cookie = set.split(';')[0];
+    return res;
+  }
+
+  call(
+    method: string,
+    url: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer> {
+    return call(this.base, method, url, {
+      body,
+      headers: { ...(this.cookie ? { Cookie: this.cookie } : {}), ...headers },
+    });
+  }
+
+  /** Multipart form, as the app sends a ticket. */
+  async form(url: string, form: FormData): Promise<Answer> {
+    const res = await fetch(this.base + url, {
+      method: 'POST',
+      body: form,
+      headers: this.cookie ? { Cookie: this.cookie } : {},
+    });
+    const text = await res.text();
+    return { status: res.status, headers: res.headers, text, body: JSON.parse(text) };
+  }
+}
+
+export interface Envelope {
+  responseCode: number;
+  errorMessage: string;
+  message: string;
+  // Payloads differ per route; tests read the fields they check.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data: any;
+  last?: boolean;
+}
+
+export async function loggedIn(base: string, email: string): Promise<Client> {
+  const c = new Client(base);
+  const res = await c.login(email);
+  if (res.status !== 200 || res.body.responseCode !== 0)
+    throw new Error(`login of ${email} failed`);
+  return c;
+}
+
+/** The payload's data of a call that must succeed. */
+export async function ok(p: Promise<Answer>) {
+  const res = await p;
+  if (res.status !== 200 || res.body?.responseCode !== 0) {
+    throw new Error(`expected success, got HTTP ${res.status}: ${res.text.slice(0, 300)}`);
+  }
+  return res.body.data;
+}
+
+export function expectEnvelope(body: unknown): void {
+  expect(body).toEqual(
+    expect.objectContaining({
+      responseCode: expect.any(Number),
+      errorMessage: expect.any(String),
+      message: expect.any(String),
+    }),
+  );
+  expect(body).toHaveProperty('data');
+}
