@@ -3,3 +3,4 @@ export * from './reducer';
 export { default } from './reducer';
 export * from './types';
 export { isOperatorCheckPending } from './operatorCheck';
+export { NO_CART, selfScaningOperations } from './operations';
