@@ -34,11 +34,11 @@ export function createDialog<Name extends string, Setter extends string, R exten
   Dialog,
   Frame,
 }: DialogConfig<Name, Setter, R>) {
-  return function wrap<P extends object>(
-    Screen: ComponentType<P & DialogControls<Name, Setter, R>>,
+  return function wrap<P extends Partial<DialogControls<Name, Setter, R>>>(
+    Screen: ComponentType<P>,
     initial: R = { visible: false } as R,
-  ): ComponentType<P> {
-    function WithDialog(props: P) {
+  ): ComponentType<Omit<P, Name | Setter>> {
+    function WithDialog(props: Omit<P, Name | Setter>) {
       const [record, setRecord] = useState<R>(initial);
       // The record being shown; a second tap on the same opening finds it already closed.
       const current = useRef<R>(record);
@@ -60,7 +60,7 @@ export function createDialog<Name extends string, Setter extends string, R exten
       }, []);
 
       const controls = { [name]: record, [setter]: store } as DialogControls<Name, Setter, R>;
-      const screen = <Screen {...props} {...controls} />;
+      const screen = <Screen {...(props as P)} {...controls} />;
       return (
         <>
           {Frame ? <Frame>{screen}</Frame> : screen}
