@@ -105,7 +105,6 @@ export interface Envelope {
   errorMessage: string;
   message: string;
   // Payloads differ per route; tests read the fields they check.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data: any;
   last?: boolean;
 }
