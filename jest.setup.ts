@@ -24,3 +24,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/testing'));
+
+// The tab "Home" and its first route "Home" share their name by design; navigation's dev check
+// about nested equal names would otherwise fill every test's output.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name')) {
+    return;
+  }
+  warn(...args);
+};

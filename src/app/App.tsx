@@ -6,12 +6,15 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { device } from '../platform/device';
+import { FontGate } from '../theme';
 import AlertHost from '../platform/alert/AlertHost';
 import { persistor, store } from '../store';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
 import RootNavigator from './navigation/RootNavigator';
+import { webLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { useStartup } from './useStartup';
 
@@ -34,9 +37,15 @@ export default function App() {
                 </View>
               ) : (
                 <ErrorBoundary onRecover={backToHome}>
-                  <NavigationContainer ref={navigationRef}>
-                    <RootNavigator />
-                  </NavigationContainer>
+                  <FontGate>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={device.platform() === 'web' ? webLinking : undefined}
+                      documentTitle={{ formatter: () => 'Orvel' }}
+                    >
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </FontGate>
                 </ErrorBoundary>
               )}
             </PersistGate>

@@ -45,7 +45,7 @@ describe('root', () => {
   it('mounts the overlay and flash host, hides the launch screen, sets up push once', async () => {
     setTestDevice({ appVersion: '1.0.0' });
     render(<App />);
-    expect(await screen.findByTestId('route-main')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     expect(getTestSplashHides()).toBe(1);
     expect(getTestPushSetups()).toEqual([
       expect.objectContaining({ appId: config.PUSH_APP_ID, logLevel: 6, visualLevel: 0 }),
@@ -67,7 +67,7 @@ describe('root', () => {
 
   it('shows and hides the overlay without counting calls; does nothing when unmounted', async () => {
     const view = render(<App />);
-    await screen.findByTestId('route-main');
+    await screen.findByTestId('screen-Home');
     act(() => {
       showLoader();
       showLoader();
@@ -89,7 +89,7 @@ describe('root', () => {
     ['warning', 'rgb'],
   ])('shows a %s flash message at the bottom', async (type) => {
     render(<App />);
-    await screen.findByTestId('route-main');
+    await screen.findByTestId('screen-Home');
     act(() => showFlash('Operazione riuscita', type));
     const banner = screen.getByTestId('flash-message');
     expect(screen.getByText('Operazione riuscita')).toBeTruthy();

@@ -1,21 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
 
-export type RootStackParamList = {
-  main: undefined;
-  modalView: { screen?: string; params?: object } | undefined;
-};
+import KitGallery from '../../screens/KitGallery';
+import { ModalNavigator } from './stacks';
+import TabNavigator from './TabNavigator';
+import type { RootStackParamList } from './types';
+
+export type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The tab navigator and the modal stack take these two routes' places as they are built.
-function RouteHolder({ route }: { route: { name: string } }) {
-  return (
-    <View style={styles.holder} testID={`route-${route.name}`}>
-      <Text style={styles.text}>{route.name}</Text>
-    </View>
-  );
-}
+// The kit gallery is for developers: in development builds and under an unlisted web address.
+const withGallery = __DEV__ || process.env.EXPO_OS === 'web';
 
 export default function RootNavigator() {
   return (
@@ -23,13 +18,9 @@ export default function RootNavigator() {
       initialRouteName="main"
       screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
     >
-      <Stack.Screen name="main" component={RouteHolder} />
-      <Stack.Screen name="modalView" component={RouteHolder} />
+      <Stack.Screen name="main" component={TabNavigator} />
+      <Stack.Screen name="modalView" component={ModalNavigator} />
+      {withGallery ? <Stack.Screen name="KitGallery" component={KitGallery} /> : null}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  holder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#333' },
-});

@@ -1,0 +1,113 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { NotificationIcon } from '../../components/NotificationIcon';
+import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+
+type Nav = NativeStackNavigationProp<ParamListBase>;
+
+function Logo() {
+  return <Icon icon="orvelHeaderLogo" size={50} testID="header-logo" />;
+}
+
+function HeaderButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.left}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function BackArrow({ navigation, white }: { navigation: Nav; white?: boolean }) {
+  return (
+    <HeaderButton testID="header-back" label="Indietro" onPress={() => navigation.goBack()}>
+      <Icon icon={white ? 'headerBackWhite' : 'headerBack'} size={25} />
+    </HeaderButton>
+  );
+}
+
+function CloseButton({ navigation, color }: { navigation: Nav; color: string }) {
+  return (
+    <HeaderButton testID="header-close" label="Chiudi" onPress={() => navigation.goBack()}>
+      <Icon icon="closeIconModal" size={25} color={color} />
+    </HeaderButton>
+  );
+}
+
+type TabHeaderOptions = {
+  first: boolean;
+  bell: boolean;
+  back: boolean;
+  background?: string;
+  centred?: boolean;
+};
+
+/** Tab stacks: the logo as title, the bell on the right, a back arrow below the first route. */
+export function tabStackHeader(
+  navigation: Nav,
+  { first, bell, back, background = colors.white, centred }: TabHeaderOptions,
+): NativeStackNavigationOptions {
+  return {
+    headerTitle: () => <Logo />,
+    headerTitleAlign: centred ? 'center' : undefined,
+    headerStyle: { backgroundColor: background },
+    headerShadowVisible: true,
+    headerBackVisible: false,
+    headerLeft: !first && back ? () => <BackArrow navigation={navigation} /> : () => null,
+    headerRight: bell ? () => <NotificationIcon /> : undefined,
+  };
+}
+
+type ModalLook = 'dark' | 'darkBlackTitle' | 'white' | 'whiteBack';
+
+/** The modal stack: dark red header, centred bold white title, a close icon for going back. */
+export function modalHeader(
+  navigation: Nav,
+  title: string,
+  look: ModalLook,
+): NativeStackNavigationOptions {
+  const white = look === 'white';
+  const titleColor = look === 'white' || look === 'darkBlackTitle' ? colors.black : colors.white;
+  return {
+    headerTitle: () => (
+      <Text testID="header-title" style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+    ),
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: white ? colors.white : colors.darkRed },
+    headerShadowVisible: white,
+    headerBackVisible: false,
+    headerLeft: () =>
+      look === 'whiteBack' ? (
+        <BackArrow navigation={navigation} white />
+      ) : (
+        <CloseButton navigation={navigation} color={white ? colors.black : colors.white} />
+      ),
+  };
+}
+
+const styles = StyleSheet.create({
+  left: { marginLeft: dimensions.halfIndent, paddingHorizontal: 4 },
+  title: { fontFamily: fontFamilies.bold, fontSize: fontSizes.medium },
+});

@@ -1,0 +1,49 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { modalRoutes, tabStacks, type TabName } from './routes';
+import type { RootStackParamList } from './types';
+
+const slug = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+
+// Addresses of the web build: "/menu/stores", "/modal/login"… Each tab's first route is the tab.
+const tabPaths: Record<TabName, Record<string, string>> = {
+  Home: {},
+  Flyer: {},
+  Fidelity: {},
+  Coupon: {},
+  Menu: { StoreList: 'stores', Ticket: 'tickets', NewTicket: 'tickets/new' },
+};
+
+function tabConfig(tab: TabName) {
+  const screens: Record<string, string> = {};
+  tabStacks[tab].forEach((r, i) => {
+    screens[r.name] = i === 0 ? '' : (tabPaths[tab][r.name] ?? slug(r.name));
+  });
+  return { path: tab.toLowerCase(), screens };
+}
+
+const modalScreens: Record<string, string> = {};
+modalRoutes.forEach((r) => {
+  modalScreens[r.name] = r.name === 'loginModal' ? 'login' : slug(r.name);
+});
+
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'main',
+    screens: {
+      main: {
+        path: '',
+        screens: {
+          Home: tabConfig('Home'),
+          Flyer: tabConfig('Flyer'),
+          Fidelity: tabConfig('Fidelity'),
+          Coupon: tabConfig('Coupon'),
+          Menu: tabConfig('Menu'),
+        },
+      },
+      modalView: { path: 'modal', screens: modalScreens },
+      KitGallery: '__kit',
+    },
+  },
+};

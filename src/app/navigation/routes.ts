@@ -1,0 +1,80 @@
+// Every route of the app: the five tabs and their stacks, and the modal stack over them.
+
+export const tabNames = ['Home', 'Flyer', 'Fidelity', 'Coupon', 'Menu'] as const;
+export type TabName = (typeof tabNames)[number];
+
+/** The routes of each tab's stack, first one first; `hidden` hides the tab bar on that route. */
+export const tabStacks = {
+  Home: [
+    { name: 'Home', hidden: false },
+    { name: 'News', hidden: true },
+    { name: 'StoreDetail', hidden: true },
+    { name: 'Profile', hidden: true },
+    { name: 'FlyerDetail', hidden: true },
+  ],
+  Flyer: [
+    { name: 'Flyer', hidden: false },
+    { name: 'FlyerDetail', hidden: true },
+    { name: 'NewFlyerDetail', hidden: true },
+    { name: 'Profile', hidden: true },
+  ],
+  Fidelity: [
+    { name: 'Fidelity', hidden: false },
+    { name: 'FidelityDetail', hidden: false },
+  ],
+  Coupon: [{ name: 'Coupon', hidden: false }],
+  Menu: [
+    { name: 'Menu', hidden: false },
+    { name: 'StoreList', hidden: true },
+    { name: 'StoreDetail', hidden: true },
+    { name: 'News', hidden: true },
+    { name: 'FlyerDetail', hidden: true },
+    { name: 'Profile', hidden: true },
+    { name: 'Transactions', hidden: true },
+    { name: 'Ticket', hidden: true },
+    { name: 'TicketDetail', hidden: true },
+    { name: 'NewTicket', hidden: true },
+  ],
+} as const satisfies Record<TabName, readonly { name: string; hidden: boolean }[]>;
+
+/** Whether the tab bar hides while `route` is the focused route of the tab's stack. */
+export function hidesTabBar(tab: string, route: string | undefined): boolean {
+  const stack = tabStacks[tab as TabName];
+  if (!stack) return false;
+  return stack.find((r) => r.name === (route ?? stack[0].name))?.hidden ?? false;
+}
+
+/** The modal stack, in order; the first route is where an unknown screen name lands. */
+export const modalRoutes = [
+  { name: 'loginModal', title: 'Accedi / Registrati' },
+  { name: 'register', title: 'REGISTRAZIONE' },
+  { name: 'ResetPassword', title: 'RECUPERA PASSWORD' },
+  { name: 'scan', title: 'Scansione fidelity' },
+  { name: 'fidelityProfile', title: '' },
+  { name: 'notification', title: 'Notifiche' },
+  { name: 'selfScaning', title: 'Zurura' },
+  { name: 'archieve', title: 'ARCHIVIO SPESE' },
+  { name: 'ArchieveDetail', title: 'ARCHIVIO SPESE' },
+  { name: 'ShopScan', title: '' },
+  { name: 'Cart', title: 'CARRELLO' },
+  { name: 'ShoppingSuccess', title: 'FINE SPESA' },
+  { name: 'FrozenQr', title: 'FINE SPESA' },
+  { name: 'SmartList', title: 'LISTE DELLA SPESA' },
+  { name: 'AllSmartList', title: 'LISTE DELLA SPESA' },
+  { name: 'SearchSmartList', title: 'CERCA' },
+  { name: 'ProductScan', title: 'SCANNER' },
+] as const;
+
+export type ModalRouteName = (typeof modalRoutes)[number]['name'];
+
+/** The card-holder form's title depends on what it was opened for. */
+export function fidelityProfileTitle(params?: {
+  isBindCard?: boolean;
+  isNewCard?: boolean;
+  isReplaceCard?: boolean;
+}): string {
+  if (params?.isBindCard) return 'Abbina carta fedeltà';
+  if (params?.isNewCard) return 'Richiedi una nuova tessera';
+  if (params?.isReplaceCard) return 'Sostituisci carta';
+  return '';
+}

@@ -1,0 +1,95 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { colors } from '../../theme';
+import { modalHeader, tabStackHeader } from './headers';
+import HolderScreen from './HolderScreen';
+import { fidelityProfileTitle, modalRoutes, tabStacks, type TabName } from './routes';
+import { screens } from './screens';
+
+type Nav = NativeStackNavigationProp<ParamListBase>;
+
+const screenFor = (...names: string[]): ComponentType =>
+  names.map((n) => screens[n]).find(Boolean) ?? HolderScreen;
+
+function tabStackOptions(tab: TabName, route: string, index: number, navigation: Nav) {
+  const first = index === 0;
+  if (tab === 'Menu') {
+    return tabStackHeader(navigation, {
+      first,
+      bell: true,
+      back: true,
+      background: first ? colors.lightPink2 : colors.white,
+      centred: route === 'Profile',
+    });
+  }
+  return tabStackHeader(navigation, {
+    first,
+    bell: tab !== 'Coupon' && route !== 'NewFlyerDetail',
+    back: route !== 'NewFlyerDetail' && route !== 'FidelityDetail',
+  });
+}
+
+function makeTabStack(tab: TabName) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator>
+        {tabStacks[tab].map((r, index) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={screenFor(`${tab}/${r.name}`, r.name)}
+            options={({ navigation }) => tabStackOptions(tab, r.name, index, navigation as Nav)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Navigator`;
+  return TabStack;
+}
+
+export const HomeNavigator = makeTabStack('Home');
+export const FlyerNavigator = makeTabStack('Flyer');
+export const FidelityNavigator = makeTabStack('Fidelity');
+export const CouponNavigator = makeTabStack('Coupon');
+export const MenuNavigator = makeTabStack('Menu');
+
+function modalLook(route: string) {
+  if (route === 'archieve' || route === 'ArchieveDetail') return 'whiteBack' as const;
+  if (route === 'SmartList') return 'darkBlackTitle' as const;
+  if (route === 'AllSmartList' || route === 'SearchSmartList' || route === 'ProductScan') {
+    return 'white' as const;
+  }
+  return 'dark' as const;
+}
+
+const Modal = createNativeStackNavigator();
+
+export function ModalNavigator() {
+  return (
+    <Modal.Navigator initialRouteName="loginModal">
+      {modalRoutes.map((r) => (
+        <Modal.Screen
+          key={r.name}
+          name={r.name}
+          component={screenFor(r.name)}
+          options={({ navigation, route }) =>
+            modalHeader(
+              navigation as Nav,
+              r.name === 'fidelityProfile'
+                ? fidelityProfileTitle(route.params as Parameters<typeof fidelityProfileTitle>[0])
+                : r.title,
+              modalLook(r.name),
+            )
+          }
+        />
+      ))}
+    </Modal.Navigator>
+  );
+}

@@ -1,0 +1,100 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Records the screens of other features pass along; their own screens read them defensively.
+type Rec = Record<string, unknown>;
+
+export type HomeStackParamList = {
+  Home: undefined;
+  News: undefined;
+  StoreDetail: { storeId?: string | number } | undefined;
+  Profile: undefined;
+  FlyerDetail: { flyerData?: Rec } | undefined;
+};
+
+export type FlyerStackParamList = {
+  Flyer: undefined;
+  FlyerDetail: { flyerData?: Rec } | undefined;
+  NewFlyerDetail: { url?: string } | undefined;
+  Profile: undefined;
+};
+
+export type FidelityStackParamList = {
+  Fidelity: undefined;
+  FidelityDetail: undefined;
+};
+
+export type CouponStackParamList = {
+  Coupon:
+    | { tokenData?: { disposableToken?: string; disposableTokenExpirationDate?: string } }
+    | undefined;
+};
+
+export type MenuStackParamList = {
+  Menu: undefined;
+  StoreList: undefined;
+  StoreDetail: { storeId?: string | number } | undefined;
+  News: undefined;
+  FlyerDetail: { flyerData?: Rec } | undefined;
+  Profile: undefined;
+  Transactions: undefined;
+  Ticket: undefined;
+  TicketDetail: { ticket?: Rec } | undefined;
+  NewTicket: undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Flyer: NavigatorScreenParams<FlyerStackParamList> | undefined;
+  Fidelity: NavigatorScreenParams<FidelityStackParamList> | undefined;
+  Coupon: NavigatorScreenParams<CouponStackParamList> | undefined;
+  Menu: NavigatorScreenParams<MenuStackParamList> | undefined;
+};
+
+export type ModalStackParamList = {
+  loginModal: undefined;
+  register: undefined;
+  ResetPassword: undefined;
+  scan: undefined;
+  fidelityProfile:
+    | {
+        isBindCard?: boolean;
+        bindCardNumber?: string;
+        profileCheckSuccess?: boolean;
+        isNewCard?: boolean;
+        isReplaceCard?: boolean;
+      }
+    | undefined;
+  notification: undefined;
+  selfScaning: undefined;
+  archieve: undefined;
+  ArchieveDetail: { products?: unknown[] } | undefined;
+  ShopScan: { openCart?: boolean; shopEnd?: boolean; addProduct?: boolean } | undefined;
+  Cart: { qrCodeData?: string } | undefined;
+  ShoppingSuccess: undefined;
+  FrozenQr: undefined;
+  SmartList: undefined;
+  AllSmartList: undefined;
+  SearchSmartList: { productCategories?: unknown[] } | undefined;
+  ProductScan: undefined;
+};
+
+/**
+ * The login screen is opened everywhere with the screen name "login", which the modal stack
+ * does not have: it then starts at its first route, the login screen.
+ */
+export type ModalTarget =
+  NavigatorScreenParams<ModalStackParamList> | { screen: 'login'; params?: undefined };
+
+export type RootStackParamList = {
+  main: NavigatorScreenParams<TabParamList> | undefined;
+  modalView: ModalTarget | undefined;
+  KitGallery: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- react-navigation's typing hook
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+    interface RootParamList extends RootStackParamList {}
+  }
+}

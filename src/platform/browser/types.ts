@@ -1,0 +1,6 @@
+export interface BrowserPort {
+  /** Opens a page in the in-app browser. */
+  open(url: string, colors: { controls: string; bar: string }): Promise<void>;
+  /** Closes the in-app browser if it is open. */
+  dismiss(): void;
+}
