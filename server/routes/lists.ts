@@ -151,9 +151,10 @@ export function listRoutes(app: FastifyInstance, sim: Sim): void {
   app.post('/api/cli/slists/items/update', async (req) => {
     const acc = customer(sim, req);
     const body = bodyObject(req.body);
+    const amount = reqInt(body, 'amount', 1, 999);
     const list = ownList(sim.world, acc, reqId(body, 'id'));
     const item = ownItem(list, reqId(body, 'itemId'));
-    item.amount = reqInt(body, 'amount', 1, 999);
+    item.amount = amount;
     return touch(sim.world, list);
   });
 
@@ -170,11 +171,11 @@ export function listRoutes(app: FastifyInstance, sim: Sim): void {
     const acc = customer(sim, req);
     const body = bodyObject(req.body);
     const w = sim.world;
-    const list = ownList(w, acc, reqId(body, 'id'));
     const amount = reqInt(body, 'amount', 1, 999);
     const type = reqString(body, 'type', { max: 10 });
     if (type !== 'PRODUCT' && type !== 'CUSTOM')
       throw invalid('Il campo "type" deve essere PRODUCT o CUSTOM');
+    const list = ownList(w, acc, reqId(body, 'id'));
     if (list.items.length >= MAX_ITEMS)
       throw new Refusal(
         Codes.INVALID_REQUEST,
