@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey7,
     backgroundColor: colors.white,
   },
-  areaBox: { height: undefined, alignItems: 'stretch' },
+  areaBox: { height: 'auto', alignItems: 'stretch' },
   boxError: { borderColor: colors.rustyRed },
   field: {
     flex: 1,
