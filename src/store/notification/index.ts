@@ -1,3 +1,4 @@
 export * from './actions';
 export * from './reducer';
 export { default } from './reducer';
+export { notificationOperation } from './operations';

@@ -1,3 +1,4 @@
 export * from './actions';
 export * from './reducer';
 export { default } from './reducer';
+export { ticketOperation, TICKET_PARTS, type NewTicketForm } from './operations';
