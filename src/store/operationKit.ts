@@ -2,7 +2,7 @@ import type { ApiResult, ResponseEnvelope } from '../api/types';
 import { setError, setLoading } from './loadingConventions';
 
 /** A callback an operation reports through; callers may leave it out. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each operation fixes its own arguments
+// `any` on purpose: each operation fixes its own callback arguments.
 export type Callback<A extends any[] = []> = (...args: A) => void;
 
 /**
@@ -12,7 +12,7 @@ export type Callback<A extends any[] = []> = (...args: A) => void;
  */
 export function oneOutcome() {
   let settled = false;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- keeps the callback's own signature
+  // `any` on purpose: the guard keeps the callback's own signature.
   return function guard<A extends any[]>(callback: Callback<A>): Callback<A> {
     return (...args: A) => {
       if (settled) return;

@@ -101,7 +101,7 @@ export const backend = {
 };
 
 /** Starts the stand-in backend for the test file. */
-export function useBackend(): typeof backend {
+export function startBackend(): typeof backend {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => backend.reset());
   afterAll(() => server.close());

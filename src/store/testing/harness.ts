@@ -29,7 +29,7 @@ export function recordLoader(): LoaderRecorder {
 }
 
 /** Fake clock for setTimeout and Date; real ticks underneath so HTTP answers can arrive. */
-export function useOperationTimers(): void {
+export function withOperationTimers(): void {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });

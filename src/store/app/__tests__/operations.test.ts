@@ -5,7 +5,7 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
 import {
@@ -13,13 +13,13 @@ import {
   makeTestStore,
   recordLoader,
   run,
-  useOperationTimers,
+  withOperationTimers,
 } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { appOperations } from '../operations';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 beforeEach(() => resetTestPush());
 
 const credentials = { username: 'anna@example.it', password: 'pa:ss wörd' };

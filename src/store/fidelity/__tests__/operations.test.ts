@@ -4,7 +4,7 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
 import {
@@ -12,14 +12,14 @@ import {
   makeTestStore,
   recordLoader,
   run,
-  useOperationTimers,
+  withOperationTimers,
 } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { getFidelityError } from '../errors';
 import { fidelityOperations as ops } from '../operations';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 
 const transfer = {
   sourceCardCode: '0412345678901',

@@ -3,16 +3,16 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
-import { makeTestStore, run, useOperationTimers } from '../../testing/harness';
+import { makeTestStore, run, withOperationTimers } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { storeAddressLine } from '../address';
 import { flyerOperations } from '../operations';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 
 const centro = {
   id: '12',

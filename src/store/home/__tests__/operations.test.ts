@@ -3,15 +3,15 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
-import { makeTestStore, run, useOperationTimers } from '../../testing/harness';
+import { makeTestStore, run, withOperationTimers } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { homeOperations } from '../operations';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 
 describe('homeOperations requests', () => {
   it.each<[string, AppThunk, string, Record<string, string>]>([

@@ -5,7 +5,7 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
 import {
@@ -13,15 +13,15 @@ import {
   makeTestStore,
   recordLoader,
   run,
-  useOperationTimers,
+  withOperationTimers,
 } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { getCurrentCart } from '../actions';
 import { isOperatorCheckPending } from '../operatorCheck';
 import { selfScaningOperations as ops } from '../operations';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 afterEach(() => resetTestDevice());
 
 const openBody = {

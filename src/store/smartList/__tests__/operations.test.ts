@@ -3,7 +3,7 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
 import {
@@ -11,15 +11,15 @@ import {
   makeTestStore,
   recordLoader,
   run,
-  useOperationTimers,
+  withOperationTimers,
 } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { getAllLists, setSelectedList } from '../actions';
 import { smartListOperations as ops } from '../operations';
 import type { ShoppingListRecord } from '../types';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 
 const a = { id: 1, title: 'Spesa', items: [] };
 const b = { id: 2, title: 'Festa', items: [] };

@@ -3,7 +3,7 @@ import {
   garbageReply,
   okReply,
   refusedReply,
-  useBackend,
+  startBackend,
   type Reply,
 } from '../../testing/backend';
 import {
@@ -11,13 +11,13 @@ import {
   makeTestStore,
   recordLoader,
   run,
-  useOperationTimers,
+  withOperationTimers,
 } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { ticketOperation as ops } from '../operations';
 
-const backend = useBackend();
-useOperationTimers();
+const backend = startBackend();
+withOperationTimers();
 
 type Part = { name: string; filename?: string; value: string };
 
