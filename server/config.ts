@@ -25,7 +25,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     testMode: env.ORVEL_TEST_MODE === '1' || env.ORVEL_TEST_MODE === 'true',
     seed,
     demoPassword: env.ORVEL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-    distDir: env.ORVEL_DIST_DIR || 'dist',
+    distDir: env.ORVEL_DIST_DIR || '',
     cacheDir: env.ORVEL_CACHE_DIR || '',
     publicUrl: env.ORVEL_PUBLIC_URL || undefined,
   };

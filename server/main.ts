@@ -8,7 +8,8 @@ async function main(): Promise<void> {
   const app = await buildServer({
     testMode: settings.testMode,
     seed: settings.seed,
-    distDir: path.resolve(settings.distDir),
+    // The web export lives at the repository root, wherever the command is started from.
+    distDir: settings.distDir ? path.resolve(settings.distDir) : path.join(__dirname, '..', 'dist'),
     cacheDir: settings.cacheDir || undefined,
     demoPassword: settings.demoPassword,
     publicUrl: settings.publicUrl,

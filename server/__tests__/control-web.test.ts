@@ -5,8 +5,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, redactUrl } from '../app';
 import { isValidEan13 } from '../core/ean';
-import { buildWorld } from '../seed';
-import { DEPARTMENTS, SERVICES } from '../seed';
+import { buildWorld, DEPARTMENTS, SERVICES } from '../seed';
 import { call, loggedIn, MARIO, ok, testServer } from './helpers';
 
 let app: FastifyInstance;
@@ -18,10 +17,10 @@ afterAll(() => app.close());
 beforeEach(() => call(base, 'POST', '/__control/reset'));
 
 describe('fault injection', () => {
-  it.each([
-    [{ status: 503 }, 503],
-    [{ responseCode: 9004, errorMessage: 'boom' }, 200],
-  ])('answers %j in place of the route', async (fault, status) => {
+  it.each<[Record<string, unknown>, number, number]>([
+    [{ status: 503 }, 503, 1],
+    [{ responseCode: 9004, errorMessage: 'boom' }, 200, 9004],
+  ])('answers %j in place of the route', async (fault, status, code) => {
     await ok(
       call(base, 'POST', '/__control/faults', {
         body: { path: '/api/cli/cms/contents', ...fault },
@@ -29,7 +28,7 @@ describe('fault injection', () => {
     );
     const res = await call(base, 'GET', '/api/cli/cms/contents?p=0&s=9999');
     expect(res.status).toBe(status);
-    expect(res.body.responseCode).toBe(fault.responseCode ?? 1);
+    expect(res.body.responseCode).toBe(code);
     await ok(call(base, 'DELETE', '/__control/faults'));
     expect((await call(base, 'GET', '/api/cli/cms/contents?p=0&s=9999')).body.responseCode).toBe(0);
   });
