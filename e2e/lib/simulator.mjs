@@ -1,0 +1,49 @@
+// The backend simulator in test mode, in this process, on a free loopback port.
+import path from 'node:path';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+/**
+ * Starts the simulator serving the web build in `distDir`. The returned handle speaks to its
+ * test-only control routes; every call throws when the simulator refuses.
+ */
+export async function startSimulator({ distDir, seed }) {
+  const { buildServer } = tsxRequire('../../server/app.ts', import.meta.url);
+  const app = await buildServer({ testMode: true, distDir: path.resolve(distDir), seed });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+
+  async function control(method, route, body) {
+    const res = await fetch(`${url}/__control${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let answer;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      throw new Error(`${method} /__control${route}: not JSON (${res.status}): ${text}`);
+    }
+    if (!res.ok || answer.responseCode !== 0) {
+      throw new Error(`${method} /__control${route} refused (${res.status}): ${text}`);
+    }
+    return answer.data;
+  }
+
+  return {
+    url,
+    /** Back to the seeded scenario: fresh world, no sessions, no faults. */
+    reset: (seedOverride) =>
+      control('POST', '/reset', seedOverride === undefined ? {} : { seed: seedOverride }),
+    /** Sets the versions answer; fields left out keep their value. */
+    setVersions: (versions) => control('PUT', '/versions', versions),
+    addFault: (fault) => control('POST', '/faults', fault),
+    clearFaults: () => control('DELETE', '/faults'),
+    outbox: (query = {}) => control('GET', `/outbox?${new URLSearchParams(query)}`),
+    clearOutbox: () => control('DELETE', '/outbox'),
+    setNextChecks: (checks) => control('PUT', '/carts/next-checks', checks),
+    carts: (email) => control('GET', email ? `/carts?${new URLSearchParams({ email })}` : '/carts'),
+    cards: () => control('GET', '/cards'),
+    close: () => app.close(),
+  };
+}

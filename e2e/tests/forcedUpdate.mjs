@@ -1,0 +1,55 @@
+// The version check at start: a backend that demands a newer version than ours stops the customer
+// with an alert that leads to the store page.
+import assert from 'node:assert/strict';
+
+import { expectVisible } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { addresses } from '../pages/app.mjs';
+
+// The brand as the alert writes it: the two words joined by a figure space (U+2007).
+const TITLE = 'Rezuridodavi\u2007Orvel';
+const BUTTON = 'Aggiornamento';
+const MESSAGE = 'È disponibile una nuova versione: aggiorna per continuare.';
+// Our own version is 1.0.0; the browser build follows the Android answer.
+const VERSIONS_PATH = '/api/cli/mobile/app/versions';
+
+describe('forced update', () => {
+  test('a newer required version shows the alert with its title, message and only button', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await sim.setVersions({ androidVersion: '2.0.0', forceUpdateText: MESSAGE });
+    await app.open(addresses.home);
+
+    const alert = app.alert(TITLE);
+    await alert.expectShown();
+    await expectVisible(alert.heading().getByText(TITLE, { exact: true }), 'the alert title');
+    await expectVisible(alert.message(MESSAGE), 'the alert message');
+    await expectVisible(alert.button(BUTTON), `the "${BUTTON}" button`);
+    assert.deepEqual(
+      await alert.root.getByRole('button').allInnerTexts(),
+      [BUTTON],
+      'the alert has one button and no way to cancel',
+    );
+    assert.equal(await page.getByRole('alertdialog').count(), 1, 'one alert at a time');
+  });
+
+  for (const [situation, versions] of [
+    ['the same version as ours', { androidVersion: '1.0.0', forceUpdateText: MESSAGE }],
+    ['a newer version with no message', { androidVersion: '2.0.0', forceUpdateText: '' }],
+  ]) {
+    test(`${situation} shows no alert`, async ({ page, app, sim }) => {
+      await sim.setVersions(versions);
+      const answered = page.waitForResponse((r) => r.url().includes(VERSIONS_PATH));
+      await app.open(addresses.home);
+      await answered;
+      await app.expectScreen('Home');
+      // Two frames after the answer: an alert it causes is drawn by then.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert');
+    });
+  }
+});

@@ -1,0 +1,113 @@
+// The chrome a customer finds on every screen: the tab bar, its guarded tabs, and where it hides.
+import assert from 'node:assert/strict';
+
+import { eventually } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { addresses } from '../pages/app.mjs';
+import { TAB_NAMES } from '../pages/tabBar.mjs';
+
+const LOGIN_TITLE = 'Accedi / Registrati';
+
+async function expectAddress(page, pathname) {
+  await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));
+}
+
+describe('tab bar', () => {
+  test('the app starts on the home tab with the five tab buttons', async ({ app }) => {
+    await app.open(addresses.home);
+    await app.expectScreen('Home');
+    await app.tabBar.expectShown();
+    await eventually(async () =>
+      assert.deepEqual(
+        await app.tabBar.buttons(),
+        TAB_NAMES.map((name) => ({
+          testId: `tab-${name}`,
+          role: 'button',
+          label: name,
+          selected: String(name === 'Home'),
+          text: '',
+        })),
+      ),
+    );
+    // The focused tab ignores a press.
+    await app.tabBar.press('Home');
+    await app.expectScreen('Home');
+    await app.tabBar.expectSelected('Home');
+  });
+
+  test('each tab opens its first route', async ({ page, app }) => {
+    await app.open(addresses.home);
+    await app.expectScreen('Home');
+    for (const [tab, address] of [
+      ['Flyer', addresses.flyer],
+      ['Coupon', addresses.coupon],
+      ['Menu', addresses.menu],
+      ['Home', '/home'],
+    ]) {
+      await app.tabBar.press(tab);
+      await app.expectScreen(tab);
+      await app.tabBar.expectSelected(tab);
+      await expectAddress(page, address);
+    }
+  });
+
+  test("each tab's address opens its first route", async ({ app }) => {
+    for (const [tab, address] of [
+      ['Home', '/home'],
+      ['Flyer', addresses.flyer],
+      ['Coupon', addresses.coupon],
+      ['Menu', addresses.menu],
+    ]) {
+      await app.open(address);
+      await app.expectScreen(tab);
+      await app.tabBar.expectSelected(tab);
+    }
+  });
+});
+
+describe('loyalty tab, logged out', () => {
+  for (const [start, address] of [
+    ['Home', addresses.home],
+    ['Menu', addresses.menu],
+  ]) {
+    test(`pressing "Fidelity" on ${start} opens the login and leaves the tab unchanged`, async ({
+      app,
+    }) => {
+      await app.open(address);
+      await app.expectScreen(start);
+      await app.tabBar.press('Fidelity');
+      await app.expectScreen('loginModal');
+      await app.header.expectTitle(LOGIN_TITLE);
+      await app.expectNoScreen('Fidelity');
+
+      await app.header.closeModal();
+      await app.expectNoScreen('loginModal');
+      await app.expectScreen(start);
+      await app.tabBar.expectShown();
+      await app.tabBar.expectSelected(start);
+    });
+  }
+
+  test('the login address opens the login over the home tab', async ({ app }) => {
+    await app.open(addresses.login);
+    await app.expectScreen('loginModal');
+    await app.header.expectTitle(LOGIN_TITLE);
+    await app.header.closeModal();
+    await app.expectScreen('Home');
+    await app.tabBar.expectSelected('Home');
+  });
+});
+
+describe('menu stack', () => {
+  test('the tab bar hides on the store list and shows again on the menu', async ({ page, app }) => {
+    await app.open(addresses.storeList);
+    await app.expectScreen('StoreList');
+    await app.tabBar.expectHidden();
+
+    await app.header.goBack();
+    await app.expectScreen('Menu');
+    await app.tabBar.expectShown();
+    await app.tabBar.expectSelected('Menu');
+    await expectAddress(page, addresses.menu);
+  });
+});
