@@ -34,7 +34,14 @@ const esmPackages = [
   'is-node-process',
 ];
 
-const ignored = ['/node_modules/', '/dist/', '/tmp/', '/e2e/', '/.expo/'];
+// Anchored at the root: a checkout may itself live under a folder named tmp.
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/dist/',
+  '<rootDir>/tmp/',
+  '<rootDir>/e2e/',
+  '<rootDir>/.expo/',
+];
 
 module.exports = {
   projects: [

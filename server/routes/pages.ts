@@ -104,6 +104,36 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
     );
   });
 
+  // The pages the app links to from its settings (privacy, the online-shopping guide, the
+  // "Deduz e ziduvidi" page, the two store pages of the forced update).
+  const infoPages: Record<string, { title: string; body: string }> = {
+    privacy: {
+      title: 'Informativa sulla privacy',
+      body: '<p>Come Rezuridodavi Orvel tratta i dati personali dei clienti del Club Orvel.</p>',
+    },
+    'online-shopping': {
+      title: 'Guida alla spesa online',
+      body: '<p>Scegli il negozio, riempi il carrello e ritira la spesa quando vuoi.</p>',
+    },
+    'deduz-e-ziduvidi': {
+      title: 'Deduz e ziduvidi',
+      body: '<p>Le iniziative di Rezuridodavi Orvel per il territorio.</p>',
+    },
+    'store-ios': { title: 'Orvel per iPhone', body: '<p>La pagina della app nello store.</p>' },
+    'store-android': {
+      title: 'Orvel per Android',
+      body: '<p>La pagina della app nello store.</p>',
+    },
+  };
+
+  app.get<{ Params: { slug: string } }>('/web/pages/:slug', async (req, reply) => {
+    reply.type('text/html');
+    const page = Object.hasOwn(infoPages, req.params.slug) ? infoPages[req.params.slug] : null;
+    if (!page)
+      return reply.code(404).send(html('Pagina non trovata', '<p>Questa pagina non esiste.</p>'));
+    return html(page.title, page.body);
+  });
+
   app.get<{ Params: { id: string } }>('/web/news/:id', async (req, reply) => {
     reply.type('text/html');
     const n = sim.world.news.find((x) => String(x.id) === req.params.id);

@@ -12,7 +12,6 @@ const env = {
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   onlineShoppingGuideUrl: process.env.EXPO_PUBLIC_ONLINE_SHOPPING_GUIDE_URL,
   deduzUrl: process.env.EXPO_PUBLIC_DEDUZ_URL,
-  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
 
 function defaultBaseUrl(): string {
@@ -43,19 +42,20 @@ export type Config = {
   PRIVACY_URL: string;
   ONLINE_SHOPPING_GUIDE_URL: string;
   DEDUZ_URL: string;
-  MAP_TILE_URL: string;
 };
 
 export const config: Config = Object.freeze({
   BASE_URL: baseUrl,
   BASE_URL_PROBLEM: baseUrlProblem(baseUrl, production),
-  IOS_STORE_URL: pick(env.iosStoreUrl, `${baseUrl}/pages/store/ios`),
-  ANDROID_STORE_URL: pick(env.androidStoreUrl, `${baseUrl}/pages/store/android`),
+  IOS_STORE_URL: pick(env.iosStoreUrl, `${baseUrl}/web/pages/store-ios`),
+  ANDROID_STORE_URL: pick(env.androidStoreUrl, `${baseUrl}/web/pages/store-android`),
   PUSH_APP_ID: pick(env.pushAppId, '6f1c2a4e-8b3d-4c5e-9a7f-0d1e2f3a4b5c'),
-  PRIVACY_URL: pick(env.privacyUrl, `${baseUrl}/pages/privacy`),
-  ONLINE_SHOPPING_GUIDE_URL: pick(env.onlineShoppingGuideUrl, `${baseUrl}/pages/online-shopping`),
-  DEDUZ_URL: pick(env.deduzUrl, `${baseUrl}/pages/deduz-e-ziduvidi`),
-  MAP_TILE_URL: pick(env.mapTileUrl, `${baseUrl}/tiles/{z}/{x}/{y}.png`),
+  PRIVACY_URL: pick(env.privacyUrl, `${baseUrl}/web/pages/privacy`),
+  ONLINE_SHOPPING_GUIDE_URL: pick(
+    env.onlineShoppingGuideUrl,
+    `${baseUrl}/web/pages/online-shopping`,
+  ),
+  DEDUZ_URL: pick(env.deduzUrl, `${baseUrl}/web/pages/deduz-e-ziduvidi`),
 });
 
 export { baseUrlProblem };
