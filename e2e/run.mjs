@@ -71,12 +71,23 @@ function watch(page, record) {
   });
 }
 
-// Lets requests the last step started land, so their errors belong to this case.
-async function settle(record) {
+// A round trip through the page's event loop: the browser delivers the events the page raised
+// before it (console lines, errors, requests) ahead of the answer.
+async function flush(page) {
+  await page
+    .evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    .catch(() => {});
+}
+
+// Lets what the last step started land, so its errors belong to this case.
+async function settle(page, record) {
+  if (!page || page.isClosed()) return;
+  await flush(page);
   const deadline = Date.now() + SETTLE_TIMEOUT;
   while (record.inFlight > 0 && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 25));
   }
+  await flush(page);
 }
 
 function withTimeout(promise, ms) {
@@ -148,7 +159,7 @@ async function runCase(testCase, { browser, sim }) {
       testCase.body({ page, app: new App(page), sim, allowConsoleError }),
       CASE_TIMEOUT,
     );
-    await settle(record);
+    await settle(page, record);
     if (record.errors.length) {
       throw new Error(`the page reported errors:\n${record.errors.join('\n')}`);
     }

@@ -35,6 +35,19 @@ describe('forced update', () => {
     assert.equal(await page.getByRole('alertdialog').count(), 1, 'one alert at a time');
   });
 
+  test('"Aggiornamento" opens the app\'s store page', async ({ page, app, sim }) => {
+    await sim.setVersions({ androidVersion: '2.0.0', forceUpdateText: MESSAGE });
+    await app.open(addresses.home);
+    const alert = app.alert(TITLE);
+    await alert.expectShown();
+
+    const opened = page.context().waitForEvent('page');
+    await alert.press(BUTTON);
+    const storePage = await opened;
+    await storePage.waitForLoadState();
+    assert.equal(await storePage.title(), 'Orvel per Android');
+  });
+
   for (const [situation, versions] of [
     ['the same version as ours', { androidVersion: '1.0.0', forceUpdateText: MESSAGE }],
     ['a newer version with no message', { androidVersion: '2.0.0', forceUpdateText: '' }],
