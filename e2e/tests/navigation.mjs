@@ -1,7 +1,7 @@
 // The chrome a customer finds on every screen: the tab bar, its guarded tabs, and where it hides.
 import assert from 'node:assert/strict';
 
-import { eventually } from '../lib/expect.mjs';
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { addresses } from '../pages/app.mjs';
 import { TAB_NAMES } from '../pages/tabBar.mjs';
@@ -63,6 +63,25 @@ describe('tab bar', () => {
       await app.tabBar.expectSelected(tab);
     }
   });
+});
+
+describe('headers', () => {
+  // The logo is the title of every tab route; the coupon tab has nothing on the right.
+  for (const [tab, address, bell] of [
+    ['Home', addresses.home, true],
+    ['Flyer', addresses.flyer, true],
+    ['Coupon', addresses.coupon, false],
+    ['Menu', addresses.menu, true],
+  ]) {
+    test(`${tab}: logo title${bell ? ' and bell' : ', no bell'}`, async ({ app }) => {
+      await app.open(address);
+      await app.expectScreen(tab);
+      await expectVisible(app.header.logo, 'the logo');
+      if (bell) await expectVisible(app.header.bell, 'the bell');
+      else await expectHidden(app.header.bell, 'the bell');
+      await expectHidden(app.header.back, 'the back arrow');
+    });
+  }
 });
 
 describe('loyalty tab, logged out', () => {
