@@ -1,6 +1,6 @@
 // Whatever the client hands back (or throws), every operation settles, reports at most one
 // outcome, never rejects and leaves the overlay hidden.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { API } from '../../api/api';
 import { send } from '../../api/http';

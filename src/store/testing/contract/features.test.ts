@@ -1,0 +1,358 @@
+/**
+ * @jest-environment node
+ */
+// The real operations against the simulator: both sides must speak the same contract.
+import { STORE_QR_PREFIX } from '../../../../server/domain/cart';
+import { DEFAULT_DEMO_PASSWORD } from '../../../../server/config';
+import { config } from '../../../config';
+import { getTestTags, resetTestPush } from '../../../platform/push/testing';
+import { appOperations } from '../../app/operations';
+import { fidelityOperations } from '../../fidelity/operations';
+import { flyerOperations } from '../../flyer/operations';
+import { homeOperations } from '../../home/operations';
+import { menuOperation } from '../../menu/operations';
+import { notificationOperation } from '../../notification/operations';
+import { selfScaningOperations } from '../../selfScaning/operations';
+import { smartListOperations } from '../../smartList/operations';
+import type { AppThunk } from '../../thunk';
+import { ticketOperation } from '../../ticket/operations';
+import type { Profile } from '../../types/profile';
+import { makeTestStore, recordLoader, type TestStore } from '../harness';
+import { cookieFetch, startSimulator, type Simulator } from './simulator';
+
+// The settings object is frozen in the app; here it points at the simulator's port.
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
+  return { ...actual, config: { ...actual.config } };
+});
+
+jest.setTimeout(30000);
+
+const MARIO = 'mario.rossi@orvel.example';
+const credentials = { username: MARIO, password: DEFAULT_DEMO_PASSWORD };
+
+let sim: Simulator;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+  (config as { BASE_URL: string }).BASE_URL = sim.base;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await sim.app.close();
+});
+
+let store: TestStore;
+beforeEach(async () => {
+  await sim.reset();
+  // A fresh cookie jar per test: a new installation of the app.
+  globalThis.fetch = cookieFetch() as unknown as typeof fetch;
+  resetTestPush();
+  recordLoader();
+  store = makeTestStore();
+});
+
+/** Runs an operation and resolves with the callback that answered and its arguments. */
+function outcome<A extends unknown[]>(
+  make: (ok: (...args: A) => void, fail: (...args: unknown[]) => void) => AppThunk,
+): Promise<{ ok: boolean; args: unknown[] }> {
+  return new Promise((resolve) => {
+    void store.dispatch(
+      make(
+        (...args) => resolve({ ok: true, args }),
+        (...args) => resolve({ ok: false, args }),
+      ),
+    );
+  });
+}
+
+async function login(): Promise<Profile> {
+  const answer = await outcome<[Profile]>((ok, fail) => appOperations.login(credentials, ok, fail));
+  expect(answer.ok).toBe(true);
+  return answer.args[0] as Profile;
+}
+
+describe('against the simulator', () => {
+  it('account: login, refused login, profile update, coupon token, catalogues', async () => {
+    const refused = await outcome((ok, fail) =>
+      appOperations.login({ username: MARIO, password: 'wrong' }, ok, fail),
+    );
+    expect(refused).toEqual({ ok: false, args: [] });
+    expect(store.getState().persist.auth).toEqual({});
+
+    const profile = await login();
+    expect(profile.email).toBe(MARIO);
+    expect(store.getState().persist.profile.profile).toEqual(profile);
+    expect(store.getState().flyer.selectedStore.id).toBe(profile.preferences?.storeId || '31');
+    expect(getTestTags().profileId).toBe(String(profile.id));
+
+    const updated = await outcome((ok, fail) =>
+      appOperations.updateProfile({ ...profile, firstName: 'Mariano' }, ok, fail),
+    );
+    expect(updated.ok).toBe(true);
+    expect(store.getState().persist.profile.profile?.firstName).toBe('Mariano');
+
+    const token = await outcome((ok, fail) => appOperations.getToken(ok, fail));
+    expect(token.ok).toBe(true);
+    expect(token.args[0]).toMatchObject({ disposableToken: expect.any(String) });
+
+    expect((await outcome((ok, fail) => appOperations.fetchCatalog(ok, fail))).ok).toBe(true);
+    const catalogues = await outcome((ok, fail) =>
+      appOperations.fetchCatalogByStore('31', ok, fail),
+    );
+    expect(catalogues.ok).toBe(true);
+    expect(Array.isArray(catalogues.args[0])).toBe(true);
+  });
+
+  it('home: banners, news, store detail, loyalty banner, tutorials, versions', async () => {
+    await store.dispatch(homeOperations.fetchBanners());
+    await store.dispatch(homeOperations.fetchNews());
+    await store.dispatch(homeOperations.fetchStoreDetail('31'));
+    await store.dispatch(homeOperations.fetchFidelityBanner());
+    const home = store.getState().home;
+    expect(home.banners.length).toBeGreaterThan(0);
+    expect(home.news.length).toBeGreaterThan(0);
+    expect(home.homeStoreDetail).toMatchObject({ id: '31', name: expect.any(String) });
+    expect(home.loading).toEqual({ banners: false, news: false, homeStoreDetail: false });
+    const tutorials = await outcome((ok) => homeOperations.fetchTutorials(ok));
+    expect(Array.isArray(tutorials.args[0])).toBe(true);
+    const versions = await outcome((ok) => homeOperations.getVersions(ok));
+    expect(versions.args[0]).toMatchObject({ iosVersion: expect.any(String) });
+  });
+
+  it('stores and flyers: options, detail, leaflets, search, favourite store, card movements', async () => {
+    await store.dispatch(flyerOperations.fetchStores(''));
+    await store.dispatch(flyerOperations.fetchStoreDetail('31'));
+    await store.dispatch(flyerOperations.fetchLeaflets('31'));
+    await store.dispatch(menuOperation.fetchStores(''));
+    const { flyer, menu } = store.getState();
+    expect(flyer.stores.length).toBeGreaterThan(0);
+    expect(flyer.stores[0]).toMatchObject({ label: expect.any(String), value: expect.any(String) });
+    expect(flyer.storeDetail).toMatchObject({ id: '31' });
+    expect(Array.isArray(flyer.leaflets)).toBe(true);
+    expect(menu.searchedStores.length).toBe(flyer.stores.length);
+
+    await login();
+    const target = flyer.stores[1].value as string;
+    const completions: string[] = [];
+    await store.dispatch(
+      menuOperation.setFavStore(
+        { storeId: target },
+        () => completions.push('ok'),
+        () => completions.push('done'),
+      ),
+    );
+    expect(completions).toEqual(['ok', 'done']);
+    await login();
+    expect(store.getState().flyer.selectedStore).toEqual({ id: target });
+
+    const movements: string[] = [];
+    await store.dispatch(
+      menuOperation.fetchTransactions(
+        () => movements.push('ok'),
+        () => movements.push('done'),
+      ),
+    );
+    expect(movements).toEqual(['ok', 'done']);
+    expect(Array.isArray(store.getState().menu.transactions)).toBe(true);
+  });
+
+  it('loyalty: balance, profile check, pending transfer check', async () => {
+    await login();
+    const balance = await outcome((ok, fail) => fidelityOperations.fetchLoyalty(ok, fail));
+    expect(balance.ok).toBe(true);
+    expect(typeof store.getState().fidelity.loyaltyPoints).toBe('number');
+    const check = await outcome((ok, fail) => fidelityOperations.profileCheck(ok, fail));
+    expect(check.args).toEqual([]);
+    const pending = await outcome((ok) => fidelityOperations.checkTransferRequest(ok));
+    expect(pending.args[0]).toMatchObject({ responseCode: expect.any(Number) });
+    expect(store.getState().fidelity.transferRequest).toEqual(pending.args[0]);
+  });
+
+  it('self-scanning: no cart, open, scan, raise, remove all, abort', async () => {
+    const profile = await login();
+    const none = await outcome((ok, fail) => selfScaningOperations.fetchCurrentCart(ok, fail));
+    expect(none.ok).toBe(true);
+    expect(store.getState().selfScaning.currentCart).toEqual({
+      isCartPresent: false,
+      cartInfo: {},
+    });
+
+    const opened = await outcome((ok, fail) =>
+      selfScaningOperations.openCart(
+        {
+          terminalId: 'test-device',
+          terminalType: 'Android',
+          profileId: profile.id,
+          qrCodeData: `${STORE_QR_PREFIX}31`,
+        },
+        ok,
+        fail,
+      ),
+    );
+    expect(opened.ok).toBe(true);
+    const cartId = store.getState().selfScaning.currentCart.cartInfo?.cart?.id;
+    expect(cartId).toBeDefined();
+
+    const product = sim.app.sim.world.products.find((p) => !p.specialPrice)!;
+    const preview = await outcome((ok, fail) =>
+      selfScaningOperations.addProduct(
+        { cartId, barcode: product.barcode, amount: 1, preview: true },
+        ok,
+        fail,
+      ),
+    );
+    expect(preview.ok).toBe(true);
+    const unknown = await outcome((ok, fail) =>
+      selfScaningOperations.addProduct(
+        { cartId, barcode: '8000000000000', amount: 1, preview: true },
+        ok,
+        fail,
+      ),
+    );
+    expect(unknown).toMatchObject({ ok: false, args: [{ data: { responseCode: 2030 } }] });
+
+    await outcome((ok, fail) =>
+      selfScaningOperations.addProduct(
+        { cartId, barcode: product.barcode, amount: 1, preview: false },
+        ok,
+        fail,
+      ),
+    );
+    expect(store.getState().persist.lastAddedProduct).toMatchObject({ barcode: product.barcode });
+    await outcome((ok, fail) =>
+      selfScaningOperations.addProductToCart(
+        { cartId, barcode: product.barcode, amount: 1 },
+        ok,
+        fail,
+      ),
+    );
+    expect(store.getState().persist.lastUpdatedProduct).toMatchObject({ amount: 2 });
+    await outcome((ok, fail) =>
+      selfScaningOperations.removeProductFromCart(
+        { cartId, barcode: product.barcode, amount: 2 },
+        ok,
+        fail,
+      ),
+    );
+    expect(store.getState().persist.lastDeletedProduct).toMatchObject({ barcode: product.barcode });
+    const review = await outcome((ok, fail) =>
+      selfScaningOperations.reviewCart({ cartId }, ok, fail),
+    );
+    expect(review.ok).toBe(true);
+    expect(store.getState().selfScaning.currentCart.cartInfo?.cart?.items).toEqual([]);
+    const aborted = await outcome((ok, fail) =>
+      selfScaningOperations.abortCart({ cartId }, ok, fail),
+    );
+    expect(aborted.ok).toBe(true);
+    const archive = await outcome((ok, fail) => selfScaningOperations.fetchCloseCarts(ok, fail));
+    expect(archive.ok).toBe(true);
+  });
+
+  it('shopping lists: create, rename, add, tick, search, categories, barcode, delete', async () => {
+    await login();
+    expect((await outcome((ok, fail) => smartListOperations.fetchAllLists(ok, fail))).ok).toBe(
+      true,
+    );
+    expect(
+      (await outcome((ok, fail) => smartListOperations.createList({ title: 'Prova' }, ok, fail)))
+        .ok,
+    ).toBe(true);
+    const created = store.getState().smartList.selectedList;
+    expect(created).toMatchObject({ title: 'Prova' });
+    await outcome((ok, fail) =>
+      smartListOperations.renameList({ id: created.id, title: 'Prova 2' }, ok, fail),
+    );
+    expect(store.getState().smartList.allLists[0]).toMatchObject({
+      id: created.id,
+      title: 'Prova 2',
+    });
+
+    const search = await outcome((ok, fail) =>
+      smartListOperations.serachProduct({ q: 'a', p: 1, s: 20 }, true, ok, fail),
+    );
+    expect(search.ok).toBe(true);
+    expect(search.args[0]).toMatchObject({ data: expect.any(Array), last: expect.any(Boolean) });
+    const categories = await outcome((ok, fail) => smartListOperations.fetchCategories(ok, fail));
+    expect(categories.ok).toBe(true);
+    const product = sim.app.sim.world.products[0];
+    const byBarcode = await outcome((ok, fail) =>
+      smartListOperations.fetchProductWithBarcode(product.barcode, ok, fail),
+    );
+    expect(byBarcode.args[0]).toMatchObject({ barcode: product.barcode });
+
+    const added = await outcome((ok, fail) =>
+      smartListOperations.addSearchedProduct(
+        { id: created.id, amount: 1, type: 'CUSTOM', description: 'pane' },
+        ok,
+        fail,
+      ),
+    );
+    expect(added.ok).toBe(true);
+    await outcome((ok, fail) => smartListOperations.fetchAllLists(ok, fail));
+    const list = store.getState().smartList.allLists.find((l) => l.id === created.id)!;
+    const item = list.items![0];
+    await outcome((ok, fail) =>
+      smartListOperations.checkUncheckProduct({ id: list.id, itemId: item.id }, ok, fail),
+    );
+    expect(store.getState().smartList.selectedList.items?.[0]).toMatchObject({
+      checked: !item.checked,
+    });
+
+    const deleted = await outcome((ok, fail) =>
+      smartListOperations.deleteList({ id: created.id }, ok, fail),
+    );
+    expect(deleted.ok).toBe(true);
+    expect(store.getState().smartList.allLists.some((l) => l.id === created.id)).toBe(false);
+    const again = await outcome((ok, fail) =>
+      smartListOperations.deleteList({ id: created.id }, ok, fail),
+    );
+    expect(again).toEqual({ ok: false, args: ['Product not found'] });
+  });
+
+  it('inbox: load, read, delete', async () => {
+    await login();
+    await store.dispatch(notificationOperation.fetchNotifications());
+    const inbox = store.getState().notification.notifications;
+    expect(inbox.length).toBeGreaterThan(0);
+    const first = inbox[0];
+    expect(
+      (await outcome((ok, fail) => notificationOperation.readNotification(first.id!, ok, fail))).ok,
+    ).toBe(true);
+    const deleted = await outcome((ok, fail) =>
+      notificationOperation.deleteNotification([{ id: first.id! }], ok, fail),
+    );
+    expect(deleted.ok).toBe(true);
+    await store.dispatch(notificationOperation.fetchNotifications());
+    expect(store.getState().notification.notifications.some((n) => n.id === first.id)).toBe(false);
+  });
+
+  it('tickets: types, a new ticket as multipart, the list', async () => {
+    await login();
+    await store.dispatch(ticketOperation.ticketsTypes());
+    const types = store.getState().ticket.types;
+    expect(types.length).toBeGreaterThan(0);
+    await store.dispatch(ticketOperation.fetchTickets());
+    const before = store.getState().ticket.tickets.length;
+    const sent = await outcome((ok, fail) =>
+      ticketOperation.newTickets(
+        {
+          firstName: 'Mario',
+          lastName: 'Rossi',
+          email: MARIO,
+          emailConfirmation: MARIO,
+          telephone: '3331234567',
+          requestType: types[0].masterCode,
+          message: 'La carta non si legge alla cassa.',
+          storeId: '31',
+        },
+        ok,
+        fail,
+      ),
+    );
+    expect(sent).toEqual({ ok: true, args: [] });
+    await store.dispatch(ticketOperation.fetchTickets());
+    expect(store.getState().ticket.tickets.length).toBe(before + 1);
+  });
+});
