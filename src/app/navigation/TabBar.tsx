@@ -89,6 +89,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="button"
             accessibilityLabel={tab}
             accessibilityState={{ selected: isFocused }}
+            aria-selected={isFocused}
             onPress={() => press(tab, isFocused)}
             style={styles.button}
           >

@@ -19,7 +19,10 @@ function tabConfig(tab: TabName) {
   tabStacks[tab].forEach((r, i) => {
     screens[r.name] = i === 0 ? '' : (tabPaths[tab][r.name] ?? slug(r.name));
   });
-  return { path: tab.toLowerCase(), screens };
+  // An address deeper in a stack still has the stack's first route below it to go back to.
+  // (typed loosely: each tab's first route name is checked by the route table itself)
+  const initialRouteName = tabStacks[tab][0].name as never;
+  return { path: tab.toLowerCase(), initialRouteName, screens };
 }
 
 const modalScreens: Record<string, string> = {};
