@@ -7,7 +7,8 @@ import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 ensureInstalled();
 if (!ensureWebBuild()) process.exit(1);
 
-const child = spawn('npx', ['tsx', 'server/main.ts'], {
+// One process: node with the TypeScript loader, so stopping it stops the simulator.
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { HOST: '127.0.0.1', PORT: '8080', ...process.env },
