@@ -11,7 +11,7 @@ if (!ensureWebBuild()) process.exit(1);
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { HOST: '127.0.0.1', PORT: '8080', ...process.env },
+  env: { HOST: '127.0.0.1', PORT: '8080', LOG_LEVEL: 'warn', ...process.env },
 });
 const stop = (signal) => child.kill(signal);
 process.on('SIGINT', stop);
