@@ -147,13 +147,13 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
 
   app.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
     const m = /^([a-z0-9-]{1,80})\.png$/.exec(req.params.file);
-    const spec = m ? sim.world.pictures.get(m[1]) : undefined;
-    if (!spec)
+    const recipe = m ? sim.world.pictures.get(m[1]) : undefined;
+    if (!recipe)
       return reply
         .code(404)
         .type('application/json')
         .send(refusal(Codes.NOT_FOUND, 'Immagine non trovata'));
-    const png = await sim.pictures.get(spec);
+    const png = await sim.pictures.get(recipe);
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 }

@@ -49,8 +49,8 @@ export interface SeedOptions {
   demoPassword: string;
 }
 
-export function picture(w: World, name: string, spec: Picture): string {
-  w.pictures.set(name, spec);
+export function picture(w: World, name: string, recipe: Picture): string {
+  w.pictures.set(name, recipe);
   return `${ORIGIN}/media/${name}.png`;
 }
 
