@@ -7,6 +7,23 @@ import type { ApiRequest, ApiResult, ResponseEnvelope } from './types';
 /** Dead network, time-out, HTTP error status or no envelope: no status, no body. */
 const transportFailure = <T>(): ApiResult<T> => ({ success: false });
 
+// The HTTP status of every answer the server gave, also of those the result carries none for
+// (an error status). Kept beside the result so the result's own shape stays as callers know it.
+const answerStatus = new WeakMap<ApiResult<unknown>, number>();
+
+/**
+ * The HTTP status the server answered this result's request with, or undefined when no answer
+ * came at all (dead network, time-out). Lets a caller tell a refusal by status (401) from silence.
+ */
+export function httpStatusOf(result: ApiResult<unknown> | undefined): number | undefined {
+  return result ? answerStatus.get(result) : undefined;
+}
+
+function answered<T>(result: ApiResult<T>, status: number): ApiResult<T> {
+  answerStatus.set(result, status);
+  return result;
+}
+
 /**
  * The one request function of the app. Never rejects: every outcome, a dead network included,
  * arrives as an ApiResult.
@@ -26,12 +43,13 @@ export async function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T
       headers,
       body: request.data === undefined ? undefined : JSON.stringify(request.data),
     });
-    if (!answer || !answer.ok) return transportFailure<T>();
+    if (!answer) return transportFailure<T>();
+    if (!answer.ok) return answered(transportFailure<T>(), answer.status);
     // A success status without a JSON envelope is as good as no answer.
     const envelope = parseEnvelope(answer.text) as ResponseEnvelope<T> | null;
-    if (!envelope) return transportFailure<T>();
+    if (!envelope) return answered(transportFailure<T>(), answer.status);
     const refused = typeof envelope.responseCode === 'number' && envelope.responseCode > 0;
-    return { success: !refused, status: answer.status, data: envelope };
+    return answered({ success: !refused, status: answer.status, data: envelope }, answer.status);
   } catch {
     return transportFailure<T>();
   }

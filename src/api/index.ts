@@ -1,4 +1,4 @@
-export { API } from './api';
+export { API, httpStatusOf } from './api';
 export { basicAuthorization } from './base64';
 export { calculateDistance, delay, wait } from './helpers';
 export { REQUEST_TIMEOUT_MS } from './http';

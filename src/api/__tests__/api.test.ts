@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '../../config';
-import { API, REQUEST_TIMEOUT_MS } from '..';
+import { API, httpStatusOf, REQUEST_TIMEOUT_MS } from '..';
 
 const server = setupServer();
 const url = (path: string) => `${config.BASE_URL}${path}`;
@@ -152,5 +152,27 @@ describe('API time-out', () => {
     } finally {
       global.fetch = originalFetch;
     }
+  });
+});
+
+describe('httpStatusOf', () => {
+  it.each([
+    { name: 'an error status', reply: () => new HttpResponse(null, { status: 401 }), status: 401 },
+    { name: 'a refusal', reply: () => HttpResponse.json({ responseCode: 3 }), status: 200 },
+    {
+      name: 'a body that is not JSON',
+      reply: () => new HttpResponse('x', { status: 200 }),
+      status: 200,
+    },
+    { name: 'a dead network', reply: () => HttpResponse.error(), status: undefined },
+  ])('tells the status of $name without changing the result', async ({ reply, status }) => {
+    server.use(http.get(url('/api/cli/s'), reply));
+    const result = await API({ method: 'get', url: '/api/cli/s' });
+    expect(httpStatusOf(result)).toBe(status);
+    expect(Object.keys(result).sort()).toEqual(
+      status === 200 && result.success !== undefined && result.data
+        ? ['data', 'status', 'success']
+        : ['success'],
+    );
   });
 });
