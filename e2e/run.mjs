@@ -22,6 +22,9 @@ const distDir = path.resolve(root, process.env.E2E_DIST || 'dist');
 const artifactsDir = path.join(here, 'artifacts');
 const CASE_TIMEOUT = 90_000;
 const SETTLE_TIMEOUT = 5_000;
+const STEP_TIMEOUT = 20_000;
+// Whatever hangs, the run ends: CI must never wait on a stuck browser or server.
+const RUN_TIMEOUT = 15 * 60_000;
 // A phone-sized window: the app is drawn for phones.
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -90,15 +93,35 @@ async function settle(page, record) {
   await flush(page);
 }
 
-function withTimeout(promise, ms) {
+function withTimeout(promise, ms, what = 'the case') {
   let timer;
   const timeout = new Promise((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the case did not finish within ${ms / 1000} s`)),
-      ms,
-    );
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Runs a clean-up step, giving up on it after a while: nothing left over may hold the run. */
+function bounded(promise, ms = STEP_TIMEOUT) {
+  return withTimeout(promise, ms, 'clean-up').catch(() => {});
+}
+
+/**
+ * The simulator handle a case sees. Once the case is over (also after a time-out, while its body
+ * may still be running) every control call throws, so a leftover step cannot change the
+ * scenario of the next case.
+ */
+function caseSimulator(sim, isOver) {
+  return new Proxy(sim, {
+    get(target, key) {
+      const value = target[key];
+      if (typeof value !== 'function') return value;
+      return (...args) => {
+        if (isOver()) return Promise.reject(new Error('the case is over'));
+        return value.apply(target, args);
+      };
+    },
+  });
 }
 
 async function saveArtifacts(name, page, record, failure) {
@@ -135,14 +158,19 @@ async function runCase(testCase, { browser, sim }) {
   let context;
   let page;
   let failure = null;
+  let over = false;
   try {
-    await sim.reset();
-    context = await browser.newContext({
-      baseURL: sim.url,
-      viewport: VIEWPORT,
-      locale: 'it-IT',
-      timezoneId: 'Europe/Rome',
-    });
+    await withTimeout(sim.reset(), STEP_TIMEOUT, 'the scenario reset');
+    context = await withTimeout(
+      browser.newContext({
+        baseURL: sim.url,
+        viewport: VIEWPORT,
+        locale: 'it-IT',
+        timezoneId: 'Europe/Rome',
+      }),
+      STEP_TIMEOUT,
+      'opening a browser context',
+    );
     context.setDefaultTimeout(DEFAULT_TIMEOUT);
     // The tests run offline against the simulator alone; anything else is a fault to see.
     await context.route(
@@ -155,8 +183,9 @@ async function runCase(testCase, { browser, sim }) {
     context.on('page', (p) => watch(p, record));
     page = await context.newPage();
     const allowConsoleError = (pattern) => record.allowed.push(pattern);
+    const caseSim = caseSimulator(sim, () => over);
     await withTimeout(
-      testCase.body({ page, app: new App(page), sim, allowConsoleError }),
+      testCase.body({ page, app: new App(page), sim: caseSim, allowConsoleError }),
       CASE_TIMEOUT,
     );
     await settle(page, record);
@@ -169,13 +198,15 @@ async function runCase(testCase, { browser, sim }) {
       failure.message += `\nthe page also reported:\n${record.errors.join('\n')}`;
     }
   }
+  over = true;
   let artifacts = [];
   if (failure) {
     artifacts = await saveArtifacts(testCase.name, page, record, failure).catch((err) => [
       `(artifacts not saved: ${err.message})`,
     ]);
   }
-  await context?.close().catch(() => {});
+  // Closing the context also ends whatever a timed-out body still waits for on its page.
+  if (context) await bounded(context.close());
   return { failure, artifacts };
 }
 
@@ -225,13 +256,18 @@ async function main() {
       for (const file of artifacts) console.log(`        saved ${file}`);
     }
   } finally {
-    await browser?.close().catch(() => {});
-    await sim.close();
+    if (browser) await bounded(browser.close());
+    await bounded(sim.close());
   }
   const passed = cases.length - failed;
   console.log(`${passed} passed, ${failed} failed in ${seconds(Date.now() - started)}`);
   return failed ? 1 : 0;
 }
+
+setTimeout(() => {
+  console.error(`Browser tests did not finish within ${RUN_TIMEOUT / 60_000} min: stopping.`);
+  process.exit(1);
+}, RUN_TIMEOUT).unref();
 
 main().then(
   (code) => {

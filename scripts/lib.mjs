@@ -6,9 +6,21 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// No layer may hold CI for ever: one that runs this long is stopped and fails.
+const LAYER_TIMEOUT_MS = 20 * 60_000;
+
 export function run(command, args, options = {}) {
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    timeout: LAYER_TIMEOUT_MS,
+    killSignal: 'SIGKILL',
+    ...options,
+  });
+  if (result.error?.code === 'ETIMEDOUT') {
+    console.error(`${command} ${args.join(' ')}: stopped after ${LAYER_TIMEOUT_MS / 60_000} min`);
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   return { ok: result.status === 0, seconds };
 }

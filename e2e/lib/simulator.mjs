@@ -2,6 +2,8 @@
 import path from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
+const CONTROL_TIMEOUT_MS = 10_000;
+
 /**
  * Starts the simulator serving the web build in `distDir`. The returned handle speaks to its
  * test-only control routes; every call throws when the simulator refuses.
@@ -14,6 +16,8 @@ export async function startSimulator({ distDir, seed }) {
   async function control(method, route, body) {
     const res = await fetch(`${url}/__control${route}`, {
       method,
+      // A control call that hangs must fail the case, not the whole run.
+      signal: AbortSignal.timeout(CONTROL_TIMEOUT_MS),
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
@@ -44,6 +48,10 @@ export async function startSimulator({ distDir, seed }) {
     setNextChecks: (checks) => control('PUT', '/carts/next-checks', checks),
     carts: (email) => control('GET', email ? `/carts?${new URLSearchParams({ email })}` : '/carts'),
     cards: () => control('GET', '/cards'),
-    close: () => app.close(),
+    // In-flight requests may hang on a latency fault: close what is open and stop waiting.
+    close: async () => {
+      app.server.closeAllConnections?.();
+      await Promise.race([app.close(), new Promise((r) => setTimeout(r, 5_000).unref())]);
+    },
   };
 }
