@@ -13,7 +13,7 @@ export function storeAddressLine(address: StoreAddress | null | undefined): stri
   const zip = text(a.zip);
   const city = text(a.city);
   const county = text(a.county);
-  if (zip) line += `,\n${zip} -`;
+  if (zip) line += `, \n${zip} -`;
   if (city) line += ` ${city}`;
   if (county) line += ` (${county})`;
   return line;

@@ -146,7 +146,7 @@ describe('storeAddressLine', () => {
     [
       'a full address on two lines',
       { address: 'Via Roma 1', zip: '20121', city: 'Milano', county: 'MI' },
-      'Via Roma 1,\n20121 - Milano (MI)',
+      'Via Roma 1, \n20121 - Milano (MI)',
     ],
     [
       'no zip: one line',
@@ -154,7 +154,7 @@ describe('storeAddressLine', () => {
       'Via Roma 1 Milano (MI)',
     ],
     ['the street alone', { address: 'Via Roma 1' }, 'Via Roma 1'],
-    ['no street', { zip: '20121', city: 'Milano' }, ',\n20121 - Milano'],
+    ['no street', { zip: '20121', city: 'Milano' }, ', \n20121 - Milano'],
     ['nothing', undefined, ''],
   ])('%s', (_n, address, line) => {
     expect(storeAddressLine(address)).toBe(line);
