@@ -1,4 +1,4 @@
-import { API, paths, wait, type Credentials } from '../../api';
+import { API, httpStatusOf, paths, wait, type ApiResult, type Credentials } from '../../api';
 import { hideLoader, showLoader } from '../../app/loader';
 import { push } from '../../platform/push';
 import { setSelectedStore } from '../flyer/actions';
@@ -45,17 +45,32 @@ function tagDevice(profile: Profile): void {
 export const PUSH_TAG_KEYS = ['profileId', 'card'] as const;
 
 function preferredStore(profile: Profile): string {
-  const storeId = profile.preferences?.storeId;
+  const storeId: unknown = profile.preferences?.storeId;
+  // The backend sends the identifier as a number now and then; both name the same store.
+  if (typeof storeId === 'number' && Number.isFinite(storeId)) return String(storeId);
   return typeof storeId === 'string' && storeId !== '' ? storeId : DEFAULT_STORE_ID;
+}
+
+/**
+ * Whether the backend turned the credentials down: a refusal envelope, or the HTTP status of a
+ * refused Basic login. Anything else that is not a success (silence, a time-out, a server error,
+ * a body that is not JSON) says nothing about the credentials.
+ */
+function refusedLogin(result: ApiResult<unknown> | undefined): boolean {
+  const code = envelopeOf(result)?.responseCode;
+  if (typeof code === 'number' && code > 0) return true;
+  const status = httpStatusOf(result);
+  return status === 401 || status === 403;
 }
 
 /**
  * login(credentials, ok, fail, onNoAnswer?)
  *
  * `fail` is called without an argument whenever the login did not work. A caller that must tell
- * "the backend refused" from "no answer came back" (transport failure, time-out, an answer that
- * carries no usable profile) passes `onNoAnswer`: it is then called instead of `fail` for the
- * second kind. Without it every failure goes to `fail`.
+ * "the backend refused" from "no answer came back" (transport failure, time-out, a server error,
+ * an answer that carries no usable profile) passes `onNoAnswer`: it is then called instead of
+ * `fail` for the second kind. Without it every failure goes to `fail`. A launch must not log the
+ * customer out just because the backend could not be reached.
  */
 const login =
   (
@@ -69,18 +84,17 @@ const login =
     const done = once(ok);
     const refused = once(fail);
     const unanswered = once(onNoAnswer ?? fail);
-    let answered = false;
+    let result: ApiResult<Profile> | undefined;
     try {
       dispatch(loginRequest());
       dispatch(showApplicationLoader());
       showLoader();
       await wait(ACCOUNT_WAIT_MS);
-      const result = await API<Profile>({ method: 'get', url: paths.login, auth: credentials });
-      answered = envelopeOf(result) !== undefined;
+      result = await API<Profile>({ method: 'get', url: paths.login, auth: credentials });
       dispatch(hideApplicationLoader());
       hideLoader();
       if (!succeeded(result)) {
-        if (answered) refused();
+        if (refusedLogin(result)) refused();
         else unanswered();
         return;
       }
@@ -97,7 +111,8 @@ const login =
     } catch {
       hideLoader();
       dispatch(hideApplicationLoader());
-      if (answered) refused();
+      // Our own fault while handling an answer is no verdict on the credentials.
+      if (refusedLogin(result)) refused();
       else unanswered();
     }
   };

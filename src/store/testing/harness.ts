@@ -3,6 +3,7 @@
 import { loaderRef } from '../../app/loader';
 import { makeStore } from '../index';
 import type { AppThunk } from '../thunk';
+import { backend } from './backend';
 
 export function makeTestStore() {
   return makeStore({ persist: false });
@@ -10,22 +11,56 @@ export function makeTestStore() {
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
+export type LoaderEvent = {
+  kind: 'show' | 'hide';
+  /** The (fake) clock when it happened. */
+  at: number;
+  /** How many requests had left by then, so an event can be placed before or after a request. */
+  requestsSent: number;
+};
+
 export type LoaderRecorder = {
   events: ('show' | 'hide')[];
+  /** The same events with their time. */
+  timeline: LoaderEvent[];
   /** Whether the overlay is up now (the last call was a show). */
   readonly visible: boolean;
+  /** Whether it was up at this (fake) time: shown at or before it and not yet hidden. */
+  visibleAt(time: number): boolean;
 };
 
 /** Replaces the mounted overlay with a recorder. */
 export function recordLoader(): LoaderRecorder {
   const events: ('show' | 'hide')[] = [];
-  loaderRef.current = { show: () => events.push('show'), hide: () => events.push('hide') };
+  const timeline: LoaderEvent[] = [];
+  const record = (kind: 'show' | 'hide') => {
+    events.push(kind);
+    timeline.push({ kind, at: Date.now(), requestsSent: backend.requests.length });
+  };
+  loaderRef.current = { show: () => record('show'), hide: () => record('hide') };
   return {
     events,
+    timeline,
     get visible() {
       return events[events.length - 1] === 'show';
     },
+    visibleAt(time: number) {
+      const before = timeline.filter((event) => event.at <= time);
+      return before.length > 0 && before[before.length - 1].kind === 'show';
+    },
   };
+}
+
+/**
+ * Checks that the overlay went up when the operation started (before its wait) and came down
+ * only after its first request had left.
+ */
+export function expectOverlayOverWait(loader: LoaderRecorder, startedAt: number): void {
+  const [shown, hidden] = loader.timeline;
+  expect(shown).toMatchObject({ kind: 'show', at: startedAt, requestsSent: 0 });
+  expect(hidden?.kind).toBe('hide');
+  expect(hidden.requestsSent).toBeGreaterThanOrEqual(1);
+  expect(hidden.at).toBeGreaterThanOrEqual(backend.requests[0].at);
 }
 
 /** Fake clock for setTimeout and Date; real ticks underneath so HTTP answers can arrive. */

@@ -1,14 +1,17 @@
 import { getTestTags, resetTestPush } from '../../../platform/push/testing';
 import { loginSuccess } from '../../persist/actions';
+import { loginFailed } from '../actions';
 import {
   downReply,
   garbageReply,
   okReply,
   refusedReply,
   startBackend,
+  statusReply,
   type Reply,
 } from '../../testing/backend';
 import {
+  expectOverlayOverWait,
   finishTimers,
   makeTestStore,
   recordLoader,
@@ -134,6 +137,7 @@ describe('appOperations requests', () => {
     await run(store, make());
     expect(backend.requests[0].at - start).toBeGreaterThanOrEqual(waitMs);
     expect(loader.events).toEqual(['show', 'hide']);
+    expectOverlayOverWait(loader, start);
   });
 });
 
@@ -178,12 +182,44 @@ describe('login', () => {
   });
 
   it.each([
-    ['no preferences', { id: 1 }],
-    ['an empty storeId', { id: 1, preferences: { storeId: '' } }],
-  ])('selects store 31 for a profile with %s', async (_n, p) => {
+    ['no preferences', { id: 1 }, '31'],
+    ['an empty storeId', { id: 1, preferences: { storeId: '' } }, '31'],
+    ['a numeric storeId', { id: 1, preferences: { storeId: 12 } }, '12'],
+    ['a storeId of 0', { id: 1, preferences: { storeId: 0 } }, '0'],
+  ])('a profile with %s selects its store as text', async (_n, p, id) => {
     const result = await outcome((ok) => appOperations.login(credentials, ok), okReply(p));
-    expect(result.store.getState().flyer.selectedStore).toEqual({ id: '31' });
+    expect(result.store.getState().flyer.selectedStore).toEqual({ id });
   });
+
+  it.each<[string, Reply]>([
+    ['success', okReply({ id: 1 })],
+    ['refusal', refusedReply(1)],
+    ['no answer', downReply()],
+  ])(
+    '%s: the app loader flag is up through the wait and the form is cleared',
+    async (_n, reply) => {
+      const store = makeTestStore();
+      store.dispatch(loginFailed({ username: 'typed@example.it', password: 'typed' }));
+      backend.answer(reply);
+      const seen: { at: number; isLoading: boolean }[] = [];
+      const start = Date.now();
+      store.subscribe(() =>
+        seen.push({ at: Date.now(), isLoading: store.getState().app.isLoading }),
+      );
+      const running = store.dispatch(appOperations.login(credentials));
+      await jest.advanceTimersByTimeAsync(999);
+      expect(store.getState().app.isLoading).toBe(true);
+      expect(store.getState().app.loginInitialValues).toEqual({ username: '', password: '' });
+      await jest.advanceTimersByTimeAsync(1);
+      await running;
+      expect(store.getState().app.isLoading).toBe(false);
+      expect(seen.find((entry) => entry.isLoading)?.at).toBe(start);
+      const lowered = seen.find(
+        (entry, index) => index > 0 && !entry.isLoading && seen[index - 1].isLoading,
+      );
+      expect(lowered?.at).toBeGreaterThanOrEqual(backend.requests[0].at);
+    },
+  );
 
   it('sets only the profileId tag without a card', async () => {
     await outcome(() => appOperations.login(credentials), okReply({ id: 5, principalCard: '' }));
@@ -192,7 +228,11 @@ describe('login', () => {
 
   it.each<[string, Reply, 'fail' | 'onNoAnswer']>([
     ['refused', refusedReply(1, 'Credenziali errate'), 'fail'],
+    ['refused by HTTP 401', statusReply(401), 'fail'],
+    ['refused by HTTP 403', statusReply(403), 'fail'],
     ['no answer', downReply(), 'onNoAnswer'],
+    ['a server error (500)', statusReply(500), 'onNoAnswer'],
+    ['a gateway error (503)', statusReply(503), 'onNoAnswer'],
     ['a body that is not JSON', garbageReply(), 'onNoAnswer'],
     ['a success without a profile', okReply(), 'onNoAnswer'],
   ])(

@@ -8,6 +8,7 @@ import {
   type Reply,
 } from '../../testing/backend';
 import {
+  expectOverlayOverWait,
   finishTimers,
   makeTestStore,
   recordLoader,
@@ -96,6 +97,7 @@ describe('fidelityOperations requests', () => {
     ],
     ['deleteRequest', ops.deleteRequest(55), 'POST', '/api/cli/profiles/55/delete', undefined, 0],
   ])('%s', async (_n, operation, method, path, body, waitMs) => {
+    const loader = recordLoader();
     const start = Date.now();
     await run(makeTestStore(), operation);
     expect(backend.requests).toHaveLength(1);
@@ -103,6 +105,8 @@ describe('fidelityOperations requests', () => {
     expect(request).toMatchObject({ method, path, query: {}, authorization: null });
     expect(request.body).toEqual(body);
     expect(request.at - start).toBeGreaterThanOrEqual(waitMs);
+    // Every operation that waits does so behind the overlay.
+    if (waitMs > 0) expectOverlayOverWait(loader, start);
   });
 
   it('an identifier cannot step outside its path segment', async () => {

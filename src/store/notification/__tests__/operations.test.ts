@@ -7,6 +7,7 @@ import {
   type Reply,
 } from '../../testing/backend';
 import {
+  expectOverlayOverWait,
   finishTimers,
   makeTestStore,
   recordLoader,
@@ -67,6 +68,7 @@ describe('notificationOperation requests', () => {
     expect(request.body).toEqual(body);
     expect(request.at - start).toBeGreaterThanOrEqual(1000);
     expect(loader.events).toEqual(overlay ? ['show', 'hide'] : []);
+    if (overlay) expectOverlayOverWait(loader, start);
   });
 });
 

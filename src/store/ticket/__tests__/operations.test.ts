@@ -7,6 +7,7 @@ import {
   type Reply,
 } from '../../testing/backend';
 import {
+  expectOverlayOverWait,
   finishTimers,
   makeTestStore,
   recordLoader,
@@ -89,6 +90,7 @@ describe('ticketOperation requests', () => {
         { name: 'file', filename: '', value: '' },
       ]);
       expect(loader.events).toEqual(['show', 'hide']);
+      expectOverlayOverWait(loader, start);
     },
   );
 });
