@@ -1,4 +1,3 @@
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -9,7 +8,8 @@ import { PictureCache } from './media/render';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { contentRoutes } from './routes/content';
-import { controlRoutes, applyFaults } from './routes/control';
+import { checkSameOrigin } from './guards';
+import { applyFaults, CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { listRoutes } from './routes/lists';
 import { loyaltyRoutes } from './routes/loyalty';
 import { mailRoutes } from './routes/mail';
@@ -72,14 +72,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     trustProxy: false,
   });
 
+  const secureCookies = /^https:/i.test(options.publicUrl ?? '');
   const sim: Sim = {
     world: await buildWorld({ seed: options.seed, demoPassword }),
-    sessions: new Sessions(),
+    sessions: new Sessions(secureCookies),
     pictures: new PictureCache(options.cacheDir ?? path.join(__dirname, '.cache', 'pictures')),
     faults: [],
     testMode: Boolean(options.testMode),
     demoPassword,
     publicUrl: options.publicUrl,
+    secureCookies,
     async reset(seed?: number) {
       sim.world = await buildWorld({ seed: seed ?? options.seed, demoPassword });
       sim.sessions.clear();
@@ -101,10 +103,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         undefined,
       );
     }
-  });
-
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: 2 * 1_048_576, files: 1, fields: 20, parts: 20, fieldSize: 20_000 },
   });
 
   app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
@@ -132,6 +130,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return payload.split('{{origin}}').join(originOf(sim, req));
     }
     return payload;
+  });
+
+  // Before anything else runs: a page of another site must not change state through a browser.
+  app.addHook('onRequest', async (req) => {
+    if (!req.url.startsWith(`${CONTROL_PREFIX}/`)) checkSameOrigin(req, sim.publicUrl);
   });
 
   if (sim.testMode) {

@@ -16,10 +16,28 @@ interface Session {
 export class Sessions {
   private byId = new Map<string, Session>();
 
+  /** `secure`: the cookie travels only over https (the public address is https). */
+  constructor(private readonly secure = false) {}
+
   open(reply: FastifyReply, profileId: number): void {
+    // Expired sessions go at each login, so sessions nobody comes back to do not pile up.
+    this.prune();
     const id = randomToken(32);
     this.byId.set(id, { profileId, expires: Date.now() + IDLE_MS });
-    setCookie(reply, SESSION_COOKIE, id, { path: '/', maxAgeSeconds: IDLE_MS / 1000 });
+    setCookie(reply, SESSION_COOKIE, id, {
+      path: '/',
+      maxAgeSeconds: IDLE_MS / 1000,
+      secure: this.secure,
+    });
+  }
+
+  prune(now = Date.now()): void {
+    for (const [id, s] of this.byId) if (s.expires < now) this.byId.delete(id);
+  }
+
+  /** How many sessions are kept. */
+  get size(): number {
+    return this.byId.size;
   }
 
   lookup(req: FastifyRequest): number | null {

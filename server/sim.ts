@@ -27,6 +27,8 @@ export interface Sim {
   testMode: boolean;
   demoPassword: string;
   publicUrl?: string;
+  /** Cookies get the Secure flag: customers reach us over https. */
+  secureCookies: boolean;
   reset(seed?: number): Promise<void>;
 }
 
@@ -41,7 +43,23 @@ export function optionalCustomer(sim: Sim, req: FastifyRequest): Account | null 
   const id = sim.sessions.lookup(req);
   if (id === null) return null;
   const acc = accountById(sim.world, id);
-  return acc && acc.active ? acc : null;
+  return acc && isUsable(acc) ? acc : null;
+}
+
+/** An account that may act: activated and not deleted. */
+export function isUsable(acc: Account): boolean {
+  return acc.active && acc.deletionRequested !== 'DELETED';
+}
+
+export function pruneCouponSessions(w: World, now = Date.now()): void {
+  for (const [key, s] of w.couponSessions) if (s.expires <= now) w.couponSessions.delete(key);
+}
+
+/** Ends everything that identifies the customer: app sessions and opened coupon pages. */
+export function endCustomerSessions(sim: Sim, profileId: number): void {
+  sim.sessions.endAll(profileId);
+  for (const [key, s] of sim.world.couponSessions)
+    if (s.profileId === profileId) sim.world.couponSessions.delete(key);
 }
 
 /** The origin the client used to reach us, for absolute links in answers. */

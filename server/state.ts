@@ -135,6 +135,14 @@ export interface TransferRequest {
   notificationType: 'EMAIL' | 'SMS';
   otpHash: string;
   created: string;
+  /** Wrong codes typed so far; the request is cancelled at the limit. */
+  wrongCodes?: number;
+}
+
+/** A coupon page opened with a token: the page cookie's hash names it. */
+export interface CouponPageSession {
+  profileId: number;
+  expires: number;
 }
 
 export interface CartLine {
@@ -298,6 +306,8 @@ export interface World {
   activationTokens: OneTimeToken[];
   resetTokens: OneTimeToken[];
   couponTokens: OneTimeToken[];
+  /** Coupon page sessions by the hash of their cookie; part of the world so a reset ends them. */
+  couponSessions: Map<string, CouponPageSession>;
   pictures: Map<string, Picture>;
   outbox: OutboxMessage[];
   versions: Versions;

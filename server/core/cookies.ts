@@ -25,6 +25,8 @@ export interface CookieOptions {
   path: string;
   maxAgeSeconds?: number;
   expires?: Date;
+  /** Only over https: set when the public address is https. */
+  secure?: boolean;
 }
 
 /** Always HttpOnly and SameSite=Lax: these cookies identify a customer and never need scripts. */
@@ -42,6 +44,7 @@ export function setCookie(
   ];
   if (opts.maxAgeSeconds !== undefined) parts.push(`Max-Age=${Math.floor(opts.maxAgeSeconds)}`);
   if (opts.expires) parts.push(`Expires=${opts.expires.toUTCString()}`);
+  if (opts.secure) parts.push('Secure');
   const prev = reply.getHeader('set-cookie');
   const list = prev === undefined ? [] : Array.isArray(prev) ? prev.map(String) : [String(prev)];
   reply.header('set-cookie', [...list, parts.join('; ')]);

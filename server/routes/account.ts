@@ -13,7 +13,7 @@ import {
 import { isValidSsn } from '../domain/loyalty';
 import { accountByEmail } from '../sessions';
 import type { Sim } from '../sim';
-import { customer, optionalCustomer } from '../sim';
+import { customer, endCustomerSessions } from '../sim';
 import type { Account, OneTimeToken, Profile, World } from '../state';
 import { nextId, stamp } from '../state';
 
@@ -72,27 +72,49 @@ function checkPassword(pw: string): void {
   }
 }
 
-/** "YYYY-MM-DD", from a date or a date-time text (read as a calendar day in Italy). */
-export function normaliseBirthDate(v: unknown): string {
-  if (typeof v !== 'string' || v.trim() === '')
-    throw new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
-  const text = v.trim();
-  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
-    const d = new Date(`${text}T00:00:00Z`);
-    if (!Number.isNaN(d.getTime()) && d.toISOString().startsWith(text)) return text;
-    throw new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
-  }
-  const d = new Date(text);
-  if (Number.isNaN(d.getTime()) || text.length > 40)
-    throw new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
-  // A picker at local midnight in Italy sends the previous day in UTC; the Rome calendar day is meant.
-  const parts = new Intl.DateTimeFormat('en-CA', {
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME_RE =
+  /^(\d{4})-(\d{2})-(\d{2})[T ]([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,9})?)?(Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?$/i;
+
+function isCalendarDate(y: number, m: number, d: number): boolean {
+  const t = new Date(Date.UTC(y, m - 1, d));
+  return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
+}
+
+/** The calendar day in Italy of an instant. */
+function romeDay(t: Date): string {
+  return new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Europe/Rome',
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
-  }).format(d);
-  return parts;
+  }).format(t);
+}
+
+/**
+ * "YYYY-MM-DD", from a date or a date-time text (read as a calendar day in Italy): a real day,
+ * from 1900 on (1900-01-01 is the "not given" of a new account) and not after today.
+ */
+export function normaliseBirthDate(v: unknown, now = Date.now()): string {
+  const bad = () => new Refusal(Codes.INVALID_REQUEST, 'Data di nascita non valida');
+  if (typeof v !== 'string' || v.length > 40) throw bad();
+  const text = v.trim();
+  const m = DATE_RE.exec(text) ?? DATE_TIME_RE.exec(text);
+  if (!m || !isCalendarDate(Number(m[1]), Number(m[2]), Number(m[3]))) throw bad();
+  let day = text.slice(0, 10);
+  if (m.length > 4) {
+    // A picker at local midnight in Italy sends the previous day in UTC; the Rome day is meant.
+    // Without a zone the text is a local time: its own date is the day.
+    if (m[5] !== undefined) {
+      const t = new Date(text.replace(' ', 'T'));
+      if (Number.isNaN(t.getTime())) throw bad();
+      day = romeDay(t);
+    }
+  }
+  if (Number(day.slice(0, 4)) < 1900) throw bad();
+  if (day > romeDay(new Date(now)))
+    throw new Refusal(Codes.INVALID_REQUEST, 'La data di nascita è nel futuro');
+  return day;
 }
 
 function outboxLink(
@@ -133,10 +155,7 @@ function applyProfileChanges(p: Profile, body: Json): void {
   if (firstName !== undefined) p.firstName = firstName;
   if (lastName !== undefined) p.lastName = lastName;
   if (body.birthDate !== undefined && body.birthDate !== null && body.birthDate !== '') {
-    const birth = normaliseBirthDate(body.birthDate);
-    if (birth > new Date().toISOString().slice(0, 10))
-      throw new Refusal(Codes.INVALID_REQUEST, 'La data di nascita è nel futuro');
-    p.birthDate = birth;
+    p.birthDate = normaliseBirthDate(body.birthDate);
   }
   const gender = text('gender', 10);
   if (gender !== undefined) {
@@ -343,7 +362,7 @@ document.getElementById('f').addEventListener('submit', async (e) => {
       );
     t.used = true;
     acc.passwordHash = hash;
-    sim.sessions.endAll(acc.profile.id);
+    endCustomerSessions(sim, acc.profile.id);
     return envelope(null);
   });
 
@@ -365,14 +384,15 @@ document.getElementById('f').addEventListener('submit', async (e) => {
   });
 
   app.get('/api/cli/profiles/token', async (req: FastifyRequest) => {
-    // The iOS app asks with Basic credentials instead of the session.
-    const acc =
-      optionalCustomer(sim, req) ??
-      (req.headers.authorization
-        ? await authenticate(sim, req.headers.authorization)
-        : customer(sim, req));
+    // The iOS app asks with Basic credentials only; when they come they name the customer, even
+    // beside a session cookie of someone else (the native cookie jar may keep an older login).
+    const acc = req.headers.authorization
+      ? await authenticate(sim, req.headers.authorization)
+      : customer(sim, req);
     const token = randomToken();
-    const expires = Date.now() + COUPON_TOKEN_MS;
+    const now = Date.now();
+    const expires = now + COUPON_TOKEN_MS;
+    sim.world.couponTokens = sim.world.couponTokens.filter((t) => !t.used && t.expires > now);
     sim.world.couponTokens.push({
       hash: sha256(token),
       profileId: acc.profile.id,

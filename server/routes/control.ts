@@ -1,14 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, envelope, invalid, Refusal, refusal } from '../core/envelope';
 import { bodyObject, optBool, optString, reqString, type Json } from '../core/validate';
+import { checkControlRequest } from '../guards';
 import type { Fault, Sim } from '../sim';
 import type { CheckDecision } from '../state';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-export function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && LOOPBACK.has(address);
-}
+export { isLoopback } from '../guards';
 export const CONTROL_PREFIX = '/__control';
 
 function sleep(ms: number): Promise<void> {
@@ -93,15 +90,7 @@ function readFault(body: Json): Fault {
 export function controlRoutes(app: FastifyInstance, sim: Sim): void {
   app.register(
     async (scope) => {
-      scope.addHook('onRequest', async (req) => {
-        if (!isLoopback(req.socket.remoteAddress)) {
-          throw new Refusal(
-            Codes.INVALID_REQUEST,
-            'Le rotte di controllo rispondono solo in locale',
-            403,
-          );
-        }
-      });
+      scope.addHook('onRequest', async (req) => checkControlRequest(req));
 
       scope.post('/reset', async (req) => {
         const body = req.body === undefined ? {} : bodyObject(req.body);

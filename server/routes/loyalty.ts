@@ -19,6 +19,7 @@ import { nextId, stamp } from '../state';
 import { profileOut } from './account';
 
 const LOCKED_PREFIX = '04205';
+export const MAX_WRONG_CODES = 5;
 
 function requireComplete(acc: Account): void {
   const missing = missingProfileData(acc.profile);
@@ -226,8 +227,18 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       const w = sim.world;
       const t = w.transfers.find((x) => String(x.id) === id && x.profileId === acc.profile.id);
       if (!t) throw new Refusal(Codes.TRANSFER_NOT_FOUND, 'Richiesta non trovata');
-      if (!/^\d{5}$/.test(otp) || transferOtpHash(t.id, otp) !== t.otpHash)
+      if (!/^\d{5}$/.test(otp) || transferOtpHash(t.id, otp) !== t.otpHash) {
+        // Five digits are few: after a handful of guesses the request is gone, the points stay.
+        t.wrongCodes = (t.wrongCodes ?? 0) + 1;
+        if (t.wrongCodes >= MAX_WRONG_CODES) {
+          w.transfers = w.transfers.filter((x) => x !== t);
+          throw new Refusal(
+            Codes.OTP_WRONG,
+            'Codice OTP non corretto: troppi tentativi, la richiesta è stata annullata',
+          );
+        }
         throw new Refusal(Codes.OTP_WRONG, 'Codice OTP non corretto');
+      }
       // Everything from here to the end runs without yielding, so the move is atomic.
       const source = w.cards.get(t.sourceCardCode);
       const target = w.cards.get(t.targetCardCode);

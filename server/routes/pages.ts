@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { readCookie, setCookie } from '../core/cookies';
 import { refusal, Codes } from '../core/envelope';
-import { randomToken, sha256, safeEqualHex } from '../core/secrets';
+import { randomToken, sha256 } from '../core/secrets';
 import type { Json } from '../core/validate';
+import { accountById } from '../sessions';
 import type { Sim } from '../sim';
+import { isUsable, pruneCouponSessions } from '../sim';
 import { consumeToken } from './account';
 
 const COUPON_COOKIE = 'ORVELCOUPON';
@@ -34,30 +36,33 @@ const COUPONS = [
 export function pageRoutes(app: FastifyInstance, sim: Sim): void {
   // The coupon token is good for one opening: it is exchanged for a page cookie that lasts as long
   // as the token would have, so reloads inside the page keep working.
-  const pageSessions = new Map<string, { profileId: number; expires: number }>();
-
   app.get(`${COUPON_PATH}/valassis`, async (req, reply) => {
     reply.type('text/html').header('Cache-Control', 'no-store');
     const token = (req.query as Json).token;
+    const w = sim.world;
+    pruneCouponSessions(w);
     let profileId: number | null = null;
     if (token !== undefined) {
-      const t = consumeToken(sim.world.couponTokens, token);
+      const t = consumeToken(w.couponTokens, token);
       if (t) {
         t.used = true;
         const id = randomToken();
-        pageSessions.set(sha256(id), { profileId: t.profileId, expires: t.expires });
-        setCookie(reply, COUPON_COOKIE, id, { path: COUPON_PATH, expires: new Date(t.expires) });
+        w.couponSessions.set(sha256(id), { profileId: t.profileId, expires: t.expires });
+        setCookie(reply, COUPON_COOKIE, id, {
+          path: COUPON_PATH,
+          expires: new Date(t.expires),
+          secure: sim.secureCookies,
+        });
         profileId = t.profileId;
       }
     } else {
       const cookie = readCookie(req, COUPON_COOKIE);
-      const h = cookie ? sha256(cookie) : '';
-      for (const [key, s] of pageSessions) {
-        if (safeEqualHex(key, h) && s.expires > Date.now()) profileId = s.profileId;
-      }
+      // The key is a hash of a random id, so a plain lookup gives nothing away about other keys.
+      const s = cookie ? w.couponSessions.get(sha256(cookie)) : undefined;
+      if (s) profileId = s.profileId;
     }
-    const acc =
-      profileId === null ? undefined : sim.world.accounts.find((a) => a.profile.id === profileId);
+    const found = profileId === null ? undefined : accountById(w, profileId);
+    const acc = found && isUsable(found) ? found : undefined;
     if (!acc) {
       return html(
         'I tuoi coupon',
@@ -89,7 +94,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
       ? flyers
           .map(
             (f) =>
-              `<h2>${escapeHtml(f.title)}</h2>${f.images.map((src) => `<img alt="${escapeHtml(f.title)}" src="${src}">`).join('')}`,
+              `<h2>${escapeHtml(f.title)}</h2>${f.images.map((src) => `<img alt="${escapeHtml(f.title)}" src="${escapeHtml(src)}">`).join('')}`,
           )
           .join('')
       : '<p>Nessun volantino attivo per questo negozio.</p>';
@@ -141,7 +146,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
       return reply.code(404).send(html('Notizia non trovata', '<p>Questa notizia non esiste.</p>'));
     return html(
       escapeHtml(n.title),
-      `<img alt="" src="${n.imageUrl}"><p>${escapeHtml(n.subtitle)}</p>`,
+      `<img alt="" src="${escapeHtml(n.imageUrl)}"><p>${escapeHtml(n.subtitle)}</p>`,
     );
   });
 

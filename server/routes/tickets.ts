@@ -1,5 +1,5 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import fastifyMultipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import { isEmail, type Json } from '../core/validate';
@@ -52,10 +52,28 @@ export function ticketRoutes(app: FastifyInstance, sim: Sim): void {
     return envelope(paginate(sim.world.ticketTypes, p, s).rows);
   });
 
-  app.post('/api/cli/tickets', async (req) => {
-    if (!req.isMultipart()) throw invalid('Il ticket va inviato come multipart/form-data');
-    const values: Partial<Record<TextPart, string>> = {};
-    let attachment: Ticket['attachment'] = null;
+  // Only the ticket form takes multipart bodies: anywhere else a form post (which browsers send
+  // across sites without asking first) is refused as an unsupported content type.
+  app.register(async (scope) => {
+    await scope.register(fastifyMultipart, {
+      limits: { fileSize: 2 * 1_048_576, files: 1, fields: 20, parts: 20, fieldSize: 20_000 },
+    });
+    scope.post('/api/cli/tickets', async (req) => createTicket(sim, req));
+  });
+}
+
+/** A plugin error with a client status (limits) passes; anything else the parser threw is a broken form. */
+function formError(err: unknown): unknown {
+  if (err instanceof Refusal) return err;
+  const status = (err as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500 && status !== 406) return err;
+  return invalid('Il modulo multipart è malformato o incompleto');
+}
+
+async function readForm(req: FastifyRequest) {
+  const values: Partial<Record<TextPart, string>> = {};
+  let attachment: Ticket['attachment'] = null;
+  try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const file = part as MultipartFile;
@@ -79,55 +97,63 @@ export function ticketRoutes(app: FastifyInstance, sim: Sim): void {
         throw invalid(`La parte "${name}" supera i ${LIMITS[name]} caratteri`);
       values[name] = value.trim();
     }
-    const missing = TEXT_PARTS.filter((k) => values[k] === undefined);
-    if (missing.length) throw invalid(`Mancano parti del modulo: ${missing.join(', ')}`);
-    const v = values as Record<TextPart, string>;
-    const required: TextPart[] = [
-      'firstName',
-      'lastName',
-      'email',
-      'emailConfirmation',
-      'telephone',
-      'requestType',
-      'storeId',
-      'message',
-    ];
-    const empty = required.filter((k) => v[k] === '');
-    if (empty.length)
-      throw new Refusal(Codes.INVALID_REQUEST, `Campi obbligatori mancanti: ${empty.join(', ')}`);
-    if (!isEmail(v.email)) throw new Refusal(Codes.INVALID_REQUEST, 'Indirizzo email non valido');
-    if (v.email.toLowerCase() !== v.emailConfirmation.toLowerCase())
-      throw new Refusal(Codes.INVALID_REQUEST, 'Le email non coincidono');
-    if (v.cardEan !== '' && !/^\d{1,13}$/.test(v.cardEan))
-      throw new Refusal(Codes.INVALID_REQUEST, 'Numero tessera non valido');
-    const w = sim.world;
-    const type = w.ticketTypes.find((t) => t.masterCode === v.requestType);
-    if (!type) throw new Refusal(Codes.NOT_FOUND, 'Tipologia di richiesta sconosciuta');
-    const store = w.storesById.get(v.storeId);
-    if (!store) throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
-    const acc = optionalCustomer(sim, req);
-    const id = nextId(w);
-    const created = stamp(w);
-    const ticket: Ticket = {
-      id,
-      requestId: `TK-${String(id).padStart(6, '0')}`,
-      profileId: acc?.profile.id ?? null,
-      status: '1',
-      ticketType: type,
-      pdvName: store.name,
-      storeId: store.id,
-      created,
-      contact: {
-        email: v.email,
-        firstName: v.firstName,
-        lastName: v.lastName,
-        telephone: v.telephone,
-        cardEan: v.cardEan,
-      },
-      attachment,
-      messageHistory: [{ id: nextId(w), message: v.message, created, author: 'CUSTOMER' }],
-    };
-    w.tickets.push(ticket);
-    return envelope(out(ticket));
-  });
+  } catch (err) {
+    throw formError(err);
+  }
+  return { values, attachment };
+}
+
+async function createTicket(sim: Sim, req: FastifyRequest) {
+  if (!req.isMultipart()) throw invalid('Il ticket va inviato come multipart/form-data');
+  const { values, attachment } = await readForm(req);
+  const missing = TEXT_PARTS.filter((k) => values[k] === undefined);
+  if (missing.length) throw invalid(`Mancano parti del modulo: ${missing.join(', ')}`);
+  const v = values as Record<TextPart, string>;
+  const required: TextPart[] = [
+    'firstName',
+    'lastName',
+    'email',
+    'emailConfirmation',
+    'telephone',
+    'requestType',
+    'storeId',
+    'message',
+  ];
+  const empty = required.filter((k) => v[k] === '');
+  if (empty.length)
+    throw new Refusal(Codes.INVALID_REQUEST, `Campi obbligatori mancanti: ${empty.join(', ')}`);
+  if (!isEmail(v.email)) throw new Refusal(Codes.INVALID_REQUEST, 'Indirizzo email non valido');
+  if (v.email.toLowerCase() !== v.emailConfirmation.toLowerCase())
+    throw new Refusal(Codes.INVALID_REQUEST, 'Le email non coincidono');
+  if (v.cardEan !== '' && !/^\d{1,13}$/.test(v.cardEan))
+    throw new Refusal(Codes.INVALID_REQUEST, 'Numero tessera non valido');
+  const w = sim.world;
+  const type = w.ticketTypes.find((t) => t.masterCode === v.requestType);
+  if (!type) throw new Refusal(Codes.NOT_FOUND, 'Tipologia di richiesta sconosciuta');
+  const store = w.storesById.get(v.storeId);
+  if (!store) throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
+  const acc = optionalCustomer(sim, req);
+  const id = nextId(w);
+  const created = stamp(w);
+  const ticket: Ticket = {
+    id,
+    requestId: `TK-${String(id).padStart(6, '0')}`,
+    profileId: acc?.profile.id ?? null,
+    status: '1',
+    ticketType: type,
+    pdvName: store.name,
+    storeId: store.id,
+    created,
+    contact: {
+      email: v.email,
+      firstName: v.firstName,
+      lastName: v.lastName,
+      telephone: v.telephone,
+      cardEan: v.cardEan,
+    },
+    attachment,
+    messageHistory: [{ id: nextId(w), message: v.message, created, author: 'CUSTOMER' }],
+  };
+  w.tickets.push(ticket);
+  return envelope(out(ticket));
 }

@@ -88,6 +88,7 @@ export async function buildWorld(opts: SeedOptions): Promise<World> {
     activationTokens: [],
     resetTokens: [],
     couponTokens: [],
+    couponSessions: new Map(),
     pictures: new Map(),
     outbox: [],
     versions: {

@@ -1,0 +1,98 @@
+import type { FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+import { Codes, Refusal } from './core/envelope';
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK_ADDRESSES.has(address);
+}
+
+/** A Host header naming this machine ("127.0.0.1", "localhost" or "[::1]", any port). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(host.trim());
+  return m !== null && LOOPBACK_HOSTNAMES.has(m[1].toLowerCase());
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const v = headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function originHostIsLoopback(origin: string): boolean {
+  try {
+    return LOOPBACK_HOSTNAMES.has(new URL(origin).hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why a request may not reach the control routes, or null when it may. Only the socket counts as
+ * the caller's address (forwarding headers are anyone's to write); the Host check stops a page
+ * that rebinds its own name to 127.0.0.1, the site checks stop a page posting across sites.
+ */
+export function controlRefusalReason(req: {
+  remoteAddress: string | undefined;
+  headers: IncomingHttpHeaders;
+}): string | null {
+  if (!isLoopback(req.remoteAddress)) return 'Le rotte di controllo rispondono solo in locale';
+  if (!isLoopbackHost(header(req.headers, 'host')))
+    return 'Le rotte di controllo rispondono solo a un indirizzo locale';
+  const site = header(req.headers, 'sec-fetch-site');
+  const origin = header(req.headers, 'origin');
+  if (
+    site?.toLowerCase() === 'cross-site' ||
+    (origin !== undefined && !originHostIsLoopback(origin))
+  )
+    return 'Le rotte di controllo non accettano richieste da altri siti';
+  return null;
+}
+
+export function checkControlRequest(req: FastifyRequest): void {
+  const reason = controlRefusalReason({
+    remoteAddress: req.socket.remoteAddress,
+    headers: req.headers,
+  });
+  if (reason) throw new Refusal(Codes.INVALID_REQUEST, reason, 403);
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+function normalisedOrigin(text: string): string | null {
+  try {
+    const u = new URL(text);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Refuses a state-changing request that a browser sent from another page than our own. Callers
+ * without Origin (the phone apps, curl) are not browsers acting for someone else, so they pass.
+ * `publicUrl` is the origin customers see when the simulator sits behind a proxy.
+ */
+export function checkSameOrigin(req: FastifyRequest, publicUrl?: string): void {
+  if (!STATE_CHANGING.has(req.method)) return;
+  const site = header(req.headers, 'sec-fetch-site')?.toLowerCase();
+  if (site === 'cross-site' || site === 'same-site') throw crossSite();
+  const origin = header(req.headers, 'origin');
+  if (origin === undefined) return;
+  const given = normalisedOrigin(origin);
+  const allowed = [
+    normalisedOrigin(`${req.protocol}://${header(req.headers, 'host') ?? ''}`),
+    publicUrl ? normalisedOrigin(publicUrl) : null,
+  ];
+  if (given === null || !allowed.includes(given)) throw crossSite();
+}
+
+function crossSite(): Refusal {
+  return new Refusal(
+    Codes.INVALID_REQUEST,
+    'Richiesta proveniente da un altro sito rifiutata',
+    403,
+  );
+}
