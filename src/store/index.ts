@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { secureStore as platformSecureStore } from '../platform/secureStore';
@@ -31,10 +31,10 @@ export type MakeStoreOptions = {
   persist?: boolean;
 };
 
-function buildReducer(storage: KeyValueStorage) {
+function buildReducer(storage: KeyValueStorage, timeout: number) {
   // The `persist` slice is saved under its own key too, besides the root record.
   const persistedSlice = persistReducer(
-    { key: PERSIST_KEY, keyPrefix: '', storage, timeout: 0 },
+    { key: PERSIST_KEY, keyPrefix: '', storage, timeout },
     persistSliceReducer,
   );
   return combineReducers({
@@ -48,6 +48,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
     options.storage ?? createMemoryStorage(),
     options.secureStore ?? platformSecureStore,
   );
+  const timeout = options.persistTimeout ?? 0;
   const reducer = persistReducer<RootState, AnyAction>(
     {
       key: ROOT_KEY,
@@ -55,16 +56,23 @@ export function makeStore(options: MakeStoreOptions = {}) {
       storage,
       whitelist: ['persist'],
       stateReconciler: autoMergeLevel2,
-      timeout: options.persistTimeout ?? 0,
+      timeout,
     },
-    buildReducer(storage),
+    buildReducer(storage, timeout),
   );
+  // A restore that ran out of time leaves the state at its start values: saving those would
+  // overwrite what the customer has saved, so nothing is written for the rest of this run.
+  const holdOnLateRestore: Middleware = () => (next) => (action) => {
+    const { type, err } = action as { type?: string; err?: unknown };
+    if (type === REHYDRATE && err) storage.hold();
+    return next(action);
+  };
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
       // Payloads are stored as the backend gives them; the dev checks would flag persistence's
       // own actions and cost time on every dispatch.
-      getDefault({ serializableCheck: false, immutableCheck: false }),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(holdOnLateRestore),
   });
   const persist = options.persist ?? options.storage !== undefined;
   const persistor: Persistor | null = persist ? persistStore(store) : null;

@@ -61,6 +61,23 @@ function credentialsFrom(text: string | null): Credentials | null {
 }
 
 /**
+ * What a saved record holds in place of the credentials of a logged-in customer: only that
+ * they are in protected storage. Credentials found there without this mark are a leftover (a
+ * logout whose deletion failed) and are deleted, never restored.
+ */
+const SAVED_MARK = { inProtectedStorage: true } as const;
+
+const hasMark = (v: unknown) => isRecord(v) && v.inProtectedStorage === true;
+
+export type CredentialSafeStorage = KeyValueStorage & {
+  /**
+   * Stops every write for the rest of this run. Called when restoring ran out of time: the state
+   * then is not what is saved, and saving it would overwrite the customer's records.
+   */
+  hold(): void;
+};
+
+/**
  * Wraps the key-value store so the credentials never reach it: on save, `auth` is cut out of
  * both records and written to protected storage instead; on restore, it is put back from
  * there. Records that cannot be read count as nothing saved (nobody logged in).
@@ -68,22 +85,47 @@ function credentialsFrom(text: string | null): Credentials | null {
 export function credentialSafeStorage(
   storage: KeyValueStorage,
   secure: SecureStorePort,
-): KeyValueStorage {
+): CredentialSafeStorage {
+  // What protected storage holds as far as this run knows: undefined until known.
   let lastWritten: string | null | undefined;
+  let held = false;
+  // Protected-storage calls run one after another, so a logout's deletion can never land
+  // before the login's write that it follows.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(run: () => Promise<T>): Promise<T> => {
+    const next = queue.then(run, run);
+    queue = next.catch(() => undefined);
+    return next;
+  };
 
-  async function saveCredentials(auth: unknown): Promise<void> {
+  function saveCredentials(auth: unknown): Promise<void> {
     const creds = credentialsFrom(JSON.stringify(auth ?? null));
     const next = creds ? JSON.stringify(creds) : null;
-    if (next === lastWritten) return;
+    if (held || next === lastWritten) return Promise.resolve();
     lastWritten = next;
-    if (next) await secure.setItem(CREDENTIALS_KEY, next);
-    else await secure.deleteItem(CREDENTIALS_KEY);
+    return inTurn(async () => {
+      const ok = next
+        ? await secure.setItem(CREDENTIALS_KEY, next)
+        : await secure.deleteItem(CREDENTIALS_KEY);
+      // Not done: the next save tries again.
+      if (!ok && lastWritten === next) lastWritten = undefined;
+    });
   }
 
-  async function restoreCredentials(): Promise<Credentials | null> {
-    const creds = credentialsFrom(await secure.getItem(CREDENTIALS_KEY));
-    lastWritten = creds ? JSON.stringify(creds) : null;
-    return creds;
+  /** The credentials a record marked as logged in refers to; a leftover without mark goes. */
+  function restoreCredentials(marked: boolean): Promise<Credentials | null> {
+    return inTurn(async () => {
+      if (!marked) {
+        if ((await secure.getItem(CREDENTIALS_KEY)) !== null) {
+          await secure.deleteItem(CREDENTIALS_KEY);
+        }
+        lastWritten = null;
+        return null;
+      }
+      const creds = credentialsFrom(await secure.getItem(CREDENTIALS_KEY));
+      lastWritten = creds ? JSON.stringify(creds) : null;
+      return creds;
+    });
   }
 
   function withAuth(slice: Record_, auth: unknown): Record_ {
@@ -91,6 +133,9 @@ export function credentialSafeStorage(
   }
 
   return {
+    hold() {
+      held = true;
+    },
     async getItem(key) {
       try {
         const raw = await storage.getItem(key);
@@ -99,15 +144,16 @@ export function credentialSafeStorage(
         if (key === PERSIST_KEY) {
           const slice = cleanSlice(saved, fromText);
           if (!slice) return null;
-          const creds = await restoreCredentials();
+          const creds = await restoreCredentials(hasMark(fromText((saved as Record_).auth)));
           const record = withAuth(slice, creds && JSON.stringify(creds));
           return JSON.stringify({ ...record, _persist: (saved as Record_)._persist });
         }
         if (key === ROOT_KEY) {
           if (!isRecord(saved)) return null;
-          const slice = cleanSlice(fromText(saved.persist), asIs);
+          const inner = fromText(saved.persist);
+          const slice = cleanSlice(inner, asIs);
           if (!slice) return JSON.stringify({ _persist: saved._persist });
-          const creds = await restoreCredentials();
+          const creds = await restoreCredentials(isRecord(inner) && hasMark(inner.auth));
           return JSON.stringify({
             persist: JSON.stringify(withAuth(slice, creds)),
             _persist: saved._persist,
@@ -119,23 +165,31 @@ export function credentialSafeStorage(
       }
     },
     async setItem(key, value) {
+      if (held) return;
       const saved = parse(value);
       if (key === PERSIST_KEY && isRecord(saved)) {
-        await saveCredentials(fromText(saved.auth));
+        const auth = fromText(saved.auth);
+        await saveCredentials(auth);
         const { auth: _auth, ...rest } = saved;
-        return storage.setItem(key, JSON.stringify(rest));
+        const mark = credentialsFrom(JSON.stringify(auth ?? null))
+          ? JSON.stringify(SAVED_MARK)
+          : undefined;
+        return storage.setItem(key, JSON.stringify(mark ? { ...rest, auth: mark } : rest));
       }
       if (key === ROOT_KEY && isRecord(saved)) {
         const slice = parse(saved.persist as string);
         if (isRecord(slice)) {
           await saveCredentials(slice.auth);
-          const { auth: _auth, ...rest } = slice;
-          return storage.setItem(key, JSON.stringify({ ...saved, persist: JSON.stringify(rest) }));
+          const { auth, ...rest } = slice;
+          const inner = credentialsFrom(JSON.stringify(auth ?? null))
+            ? { ...rest, auth: SAVED_MARK }
+            : rest;
+          return storage.setItem(key, JSON.stringify({ ...saved, persist: JSON.stringify(inner) }));
         }
       }
       return storage.setItem(key, value);
     },
-    removeItem: (key) => storage.removeItem(key),
+    removeItem: (key) => (held ? Promise.resolve() : storage.removeItem(key)),
   };
 }
 

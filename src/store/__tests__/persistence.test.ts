@@ -1,10 +1,5 @@
 import { createMemoryStorage, makeStore } from '..';
-import {
-  getTestSecureItems,
-  resetTestSecureStore,
-  secureStore,
-  setTestSecureStoreFailing,
-} from '../../platform/secureStore/testing';
+import type { SecureStorePort } from '../../platform/secureStore/types';
 import { loginSuccess, logout, setTutorials } from '../persist';
 import { initialPersistState } from '../persist/reducer';
 
@@ -36,7 +31,25 @@ async function settle(store: ReturnType<typeof makeStore>) {
   await new Promise((r) => setTimeout(r, 0));
 }
 
-beforeEach(() => resetTestSecureStore());
+// Each test has its own protected storage: stores of earlier tests may still be saving.
+let items: Map<string, string>;
+let failing: boolean;
+let secureStore: SecureStorePort;
+const getTestSecureItems = () => items;
+const setTestSecureStoreFailing = (value: boolean) => {
+  failing = value;
+};
+
+beforeEach(() => {
+  items = new Map();
+  failing = false;
+  const own = items;
+  secureStore = {
+    getItem: async (key) => (failing ? null : (own.get(key) ?? null)),
+    setItem: async (key, value) => !failing && (own.set(key, value), true),
+    deleteItem: async (key) => !failing && (own.delete(key), true),
+  };
+});
 
 describe('persistence', () => {
   it('a restart after login shows the customer logged in with the stored profile', async () => {
@@ -63,7 +76,7 @@ describe('persistence', () => {
     expect([...storage.items.keys()].sort()).toEqual(['persist', 'root']);
     for (const value of storage.items.values()) {
       expect(value).not.toContain(auth.password);
-      expect(value).not.toContain('"auth"');
+      expect(value).not.toContain('"username"');
     }
     expect([...getTestSecureItems().values()].join()).toContain(auth.password);
   });
@@ -113,6 +126,65 @@ describe('persistence', () => {
       msSelectedProducts: [],
       isProfileUpdated: false,
     });
+  });
+
+  it('credentials left in protected storage after a failed logout are not restored, and go', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await settle(store);
+    setTestSecureStoreFailing(true);
+    store.dispatch(logout());
+    await settle(store);
+    setTestSecureStoreFailing(false);
+    expect(getTestSecureItems().size).toBe(1);
+
+    const again = await start(storage);
+    expect(again.getState().persist.auth).toEqual({});
+    await settle(again);
+    expect(getTestSecureItems().size).toBe(0);
+  });
+
+  it('logging out right after logging in leaves no credentials behind', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await store.persistor!.flush();
+    store.dispatch(logout());
+    await settle(store);
+    await settle(store);
+    expect(getTestSecureItems().size).toBe(0);
+  });
+
+  it('a restore that runs out of time starts logged out but destroys nothing saved', async () => {
+    const storage = createMemoryStorage();
+    const first = await start(storage);
+    first.dispatch(loginSuccess({ auth, profile }));
+    await settle(first);
+    const saved = new Map(storage.items);
+
+    // A storage that answers only after the store has given up waiting for it.
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = {
+      ...storage,
+      getItem: async (key: string) => {
+        await gate;
+        return storage.getItem(key);
+      },
+    };
+    const late = makeStore({ storage: slow, secureStore, persistTimeout: 20 });
+    await ready(late);
+    expect(late.getState().persist.auth).toEqual({});
+    late.dispatch(setTutorials(['seen meanwhile']));
+    await late.persistor!.flush();
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(storage.items).toEqual(saved);
+    expect([...getTestSecureItems().values()].join()).toContain(auth.password);
+
+    const next = await start(storage);
+    expect(next.getState().persist).toMatchObject({ auth, profile: { profile } });
   });
 
   it('unreadable protected storage means nobody is logged in', async () => {
