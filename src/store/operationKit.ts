@@ -84,3 +84,19 @@ export async function trackedRequest<T>(
     });
   }
 }
+
+type WithCustomer = { persist?: { auth?: { username?: unknown } } };
+
+const customerOf = (state: WithCustomer | undefined): unknown => state?.persist?.auth?.username;
+
+/**
+ * Remembers who was logged in when an operation started and tells, when its answer arrives,
+ * whether that is still the same customer. After a logout (or a login as somebody else) the
+ * answer belongs to the previous customer: the operation stores none of it and settles as it
+ * would after a failure (failure callback, loading flags and overlay cleared), so a screen that
+ * is still mounted stops waiting without showing the other customer's data.
+ */
+export function sameCustomer(getState: () => WithCustomer): () => boolean {
+  const startedFor = customerOf(getState());
+  return () => customerOf(getState()) === startedFor;
+}

@@ -8,6 +8,7 @@ import {
   isRecord,
   oneOutcome,
   payloadOf,
+  quietly,
   succeeded,
   type Callback,
 } from '../operationKit';
@@ -110,10 +111,12 @@ const login =
       done(profile);
     } catch {
       hideLoader();
-      dispatch(hideApplicationLoader());
-      // Our own fault while handling an answer is no verdict on the credentials.
-      if (refusedLogin(result)) refused();
-      else unanswered();
+      quietly(() => {
+        dispatch(hideApplicationLoader());
+        // Our own fault while handling an answer is no verdict on the credentials.
+        if (refusedLogin(result)) refused();
+        else unanswered();
+      });
     }
   };
 

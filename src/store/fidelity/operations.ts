@@ -14,6 +14,7 @@ import {
   oneOutcome,
   payloadOf,
   quietly,
+  sameCustomer,
   succeeded,
   type Callback,
 } from '../operationKit';
@@ -38,9 +39,12 @@ type Handlers = {
   error?: () => void;
 };
 
-/** The overlay pattern: show, maybe wait, send, hide, branch on success. */
+/**
+ * The overlay pattern: show, maybe wait, send, hide, branch on success. The request is built
+ * once the overlay is up, so a path that cannot be built ends like any other error.
+ */
 function withOverlay(
-  request: ApiRequest,
+  request: () => ApiRequest,
   waitFirst: boolean,
   makeHandlers: () => Handlers,
 ): AppThunk {
@@ -55,7 +59,7 @@ function withOverlay(
     try {
       showLoader();
       if (waitFirst) await wait(CARD_WAIT_MS);
-      const result = await API(request);
+      const result = await API(request());
       hide();
       if (succeeded(result)) handlers.success(result, dispatch);
       else handlers.failure(result);
@@ -67,12 +71,16 @@ function withOverlay(
 }
 
 const profileCheck = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  withOverlay({ method: 'get', url: paths.profileCheck }, true, () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return { success: () => done(), failure: () => failed() };
-  });
+  withOverlay(
+    () => ({ method: 'get', url: paths.profileCheck }),
+    true,
+    () => {
+      const once = oneOutcome();
+      const done = once(ok);
+      const failed = once(fail);
+      return { success: () => done(), failure: () => failed() };
+    },
+  );
 
 /** The card changes answer with the customer's profile, which replaces the stored one first. */
 function replaceProfile(result: ApiResult, dispatch: AppDispatch): Profile {
@@ -87,15 +95,19 @@ const bindCard = (
   ok: Callback<[Profile]> = noop,
   fail: Callback = noop,
 ): AppThunk =>
-  withOverlay({ method: 'put', url: paths.bindCard, data: body }, false, () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return {
-      success: (result, dispatch) => done(replaceProfile(result, dispatch)),
-      failure: () => failed(),
-    };
-  });
+  withOverlay(
+    () => ({ method: 'put', url: paths.bindCard, data: body }),
+    false,
+    () => {
+      const once = oneOutcome();
+      const done = once(ok);
+      const failed = once(fail);
+      return {
+        success: (result, dispatch) => done(replaceProfile(result, dispatch)),
+        failure: () => failed(),
+      };
+    },
+  );
 
 /** New card, replacement, unbinding: fail gets the backend's text; nothing without an answer. */
 function cardChange(
@@ -104,18 +116,22 @@ function cardChange(
   ok: Callback<[Profile]>,
   fail: Callback<[string?]>,
 ): AppThunk {
-  return withOverlay({ method: 'put', url }, waitFirst, () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return {
-      success: (result, dispatch) => done(replaceProfile(result, dispatch)),
-      failure: (result) => {
-        const envelope = envelopeOf(result);
-        if (envelope) failed(envelope.errorMessage);
-      },
-    };
-  });
+  return withOverlay(
+    () => ({ method: 'put', url }),
+    waitFirst,
+    () => {
+      const once = oneOutcome();
+      const done = once(ok);
+      const failed = once(fail);
+      return {
+        success: (result, dispatch) => done(replaceProfile(result, dispatch)),
+        failure: (result) => {
+          const envelope = envelopeOf(result);
+          if (envelope) failed(envelope.errorMessage);
+        },
+      };
+    },
+  );
 }
 
 const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
@@ -127,15 +143,16 @@ const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = 
 
 const fetchLoyalty =
   (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
+    const stillSameCustomer = sameCustomer(getState);
     try {
       dispatch(setLoading('loyaltyPoints', true));
       const result = await API<{ points?: number }>({ method: 'get', url: paths.loyalty });
       dispatch(setLoading('loyaltyPoints', false));
-      if (!succeeded(result)) {
+      if (!succeeded(result) || !stillSameCustomer()) {
         failed();
         return;
       }
@@ -187,8 +204,9 @@ const transferPoints =
  */
 const checkTransferRequest =
   (ok: Callback<[ResponseEnvelope<TransferRequest>]> = noop): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const done = oneOutcome()(ok);
+    const stillSameCustomer = sameCustomer(getState);
     const noAnswer = () => {
       dispatch(setLoading('transferPoints', false));
       hideLoader();
@@ -198,12 +216,16 @@ const checkTransferRequest =
       dispatch(setLoading('transferPoints', true));
       const result = await API<TransferRequest>({ method: 'get', url: paths.checkTransferRequest });
       dispatch(setLoading('transferPoints', false));
+      // The previous customer's pending transfer is not the current one's, nor is its absence.
+      if (!stillSameCustomer()) return;
       const envelope = envelopeOf(result);
       if (result?.status === undefined || !envelope) {
         noAnswer();
         return;
       }
-      done(envelope);
+      // The answer is sound whatever the screen's callback does with it: a callback that throws
+      // must not pass for a lost answer and empty the stored request.
+      quietly(() => done(envelope));
       dispatch(setTransferRequest(envelope));
     } catch {
       quietly(noAnswer);
@@ -217,7 +239,7 @@ const confirmOtp = (
 ): AppThunk =>
   withOverlay(
     // The code travels in the path only, as its own segment.
-    { method: 'post', url: paths.confirmOtp(request?.id ?? '', request?.otp ?? '') },
+    () => ({ method: 'post', url: paths.confirmOtp(request?.id ?? '', request?.otp ?? '') }),
     false,
     () => {
       const once = oneOutcome();
@@ -243,16 +265,20 @@ const deleteRequest = (
   ok: EnvelopeCallback = noop,
   fail: Callback = noop,
 ): AppThunk =>
-  withOverlay({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }, false, () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return {
-      success: (result) => done(envelopeOf(result)),
-      failure: () => failed(),
-      error: () => failed(),
-    };
-  });
+  withOverlay(
+    () => ({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }),
+    false,
+    () => {
+      const once = oneOutcome();
+      const done = once(ok);
+      const failed = once(fail);
+      return {
+        success: (result) => done(envelopeOf(result)),
+        failure: () => failed(),
+        error: () => failed(),
+      };
+    },
+  );
 
 export const fidelityOperations = {
   profileCheck,

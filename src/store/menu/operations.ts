@@ -7,6 +7,7 @@ import {
   oneOutcome,
   payloadOf,
   quietly,
+  sameCustomer,
   succeeded,
   trackedRequest,
   type Callback,
@@ -48,14 +49,15 @@ const setFavStore =
 /** The card movements; `complete` runs whatever the outcome. */
 const fetchTransactions =
   (ok: Callback = noop, complete: Callback = noop): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const done = oneOutcome()(ok);
     const finish = oneOutcome()(complete);
+    const stillSameCustomer = sameCustomer(getState);
     try {
       dispatch(setLoading('transactions', true));
       const result = await API<Transaction[]>({ method: 'get', url: paths.loyaltyTransactions });
       dispatch(setLoading('transactions', false));
-      if (succeeded(result)) {
+      if (succeeded(result) && stillSameCustomer()) {
         dispatch(setTransactions(asList(payloadOf(result))));
         done();
       }

@@ -6,6 +6,7 @@ import {
   oneOutcome,
   payloadOf,
   quietly,
+  sameCustomer,
   succeeded,
   trackedRequest,
   type Callback,
@@ -17,8 +18,9 @@ import { getNotifications, type NotificationIds, type NotificationRecord } from 
 /** Mailbox requests wait this long before they leave. */
 const MAILBOX_WAIT_MS = 1000;
 
-const fetchNotifications = (): AppThunk => (dispatch) =>
-  trackedRequest(
+const fetchNotifications = (): AppThunk => (dispatch, getState) => {
+  const stillSameCustomer = sameCustomer(getState);
+  return trackedRequest(
     dispatch,
     'notifications',
     async () => {
@@ -30,12 +32,18 @@ const fetchNotifications = (): AppThunk => (dispatch) =>
       });
     },
     (result) => {
-      if (succeeded(result)) dispatch(getNotifications(asList(payloadOf(result))));
+      if (succeeded(result) && stillSameCustomer()) {
+        dispatch(getNotifications(asList(payloadOf(result))));
+      }
     },
   );
+};
 
-/** A change of the mailbox: overlay from the start, the wait, one request, ok or fail. */
-function change(kind: string, request: ApiRequest, ok: Callback, fail: Callback): AppThunk {
+/**
+ * A change of the mailbox: overlay from the start, the wait, one request, ok or fail. The
+ * request is built inside, so a path that cannot be built ends as a failure.
+ */
+function change(kind: string, request: () => ApiRequest, ok: Callback, fail: Callback): AppThunk {
   return async (dispatch) => {
     const once = oneOutcome();
     const done = once(ok);
@@ -44,7 +52,7 @@ function change(kind: string, request: ApiRequest, ok: Callback, fail: Callback)
       dispatch(setLoading(kind, true));
       showLoader();
       await wait(MAILBOX_WAIT_MS);
-      const result = await API(request);
+      const result = await API(request());
       hideLoader();
       // Cleared with the answer, so a later screen never sees a stale flag.
       dispatch(setLoading(kind, false));
@@ -63,7 +71,7 @@ function change(kind: string, request: ApiRequest, ok: Callback, fail: Callback)
 const deleteNotification = (body: NotificationIds, ok: Callback = noop, fail: Callback = noop) =>
   change(
     'deleteSingleNotification',
-    { method: 'post', url: paths.mailBoxesDelete, data: body },
+    () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     ok,
     fail,
   );
@@ -75,7 +83,7 @@ const deleteMultipleNotifications = (
 ) =>
   change(
     'deleteMultipleNotifications',
-    { method: 'post', url: paths.mailBoxesDelete, data: body },
+    () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     ok,
     fail,
   );
@@ -83,7 +91,7 @@ const deleteMultipleNotifications = (
 const readNotification = (id: string | number, ok: Callback = noop, fail: Callback = noop) =>
   change(
     'readNotification',
-    { method: 'put', url: paths.mailBox(id ?? ''), data: { displayed: true } },
+    () => ({ method: 'put', url: paths.mailBox(id ?? ''), data: { displayed: true } }),
     ok,
     fail,
   );

@@ -6,6 +6,7 @@ import {
   isRecord,
   oneOutcome,
   payloadOf,
+  sameCustomer,
   succeeded,
   type Callback,
 } from '../operationKit';
@@ -68,16 +69,21 @@ async function send<T>(
 
 const fetchCurrentCart =
   (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
+    const stillSameCustomer = sameCustomer(getState);
     try {
       await pause();
       showLoader();
       const result = await API<CartPayload>({ method: 'get', url: paths.cartProfile });
       hideLoader();
       const envelope = envelopeOf(result);
+      if (!stillSameCustomer()) {
+        failed();
+        return;
+      }
       if (succeeded(result)) {
         const payload = record<CartPayload>(payloadOf(result));
         done();
@@ -185,7 +191,8 @@ const addProductToCart =
     const failed = once(fail);
     let hideNow = hideLoader;
     try {
-      const data = { ...body, preview: body?.preview ?? false };
+      // Changing a quantity always applies; a preview only belongs to a scan.
+      const data = { ...body, preview: false };
       const sent = await send<CartPayload>({ method: 'post', url: paths.cartStore, data }, true);
       hideNow = sent.hideNow;
       if (!succeeded(sent.result)) {
@@ -194,7 +201,7 @@ const addProductToCart =
       }
       const payload = record<CartPayload>(payloadOf(sent.result));
       const line = lineOf(payload);
-      if (data.preview === false && line) dispatch(setLastUpdatedProduct(line));
+      if (line) dispatch(setLastUpdatedProduct(line));
       // The cart screen reads the new cart from the slice when the callback runs.
       dispatch(getCurrentCart({ isCartPresent: true, cartInfo: payload }));
       done(payload);
@@ -212,7 +219,7 @@ const removeProductFromCart =
     const failed = once(fail);
     let hideNow = hideLoader;
     try {
-      const data = { ...body, preview: body?.preview ?? false };
+      const data = { ...body, preview: false };
       const sent = await send<CartPayload>({ method: 'post', url: paths.cartDelete, data }, true);
       hideNow = sent.hideNow;
       if (!succeeded(sent.result)) {
@@ -236,13 +243,14 @@ const removeProductFromCart =
 
 const fetchCloseCarts =
   (ok: Callback<[CartRecord[]]> = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
+    const stillSameCustomer = sameCustomer(getState);
     try {
       const { result } = await send<CartRecord[]>({ method: 'get', url: paths.cartClosed });
-      if (!succeeded(result)) {
+      if (!succeeded(result) || !stillSameCustomer()) {
         failed();
         return;
       }

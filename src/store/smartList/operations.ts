@@ -12,6 +12,7 @@ import {
   isRecord,
   oneOutcome,
   payloadOf,
+  sameCustomer,
   sameId,
   succeeded,
   type Callback,
@@ -32,10 +33,12 @@ type Handle = (result: ApiResult, dispatch: AppDispatch, getState: () => RootSta
 
 /**
  * One request with the overlay: shown just before it (unless `withLoader` is false), hidden when
- * the answer arrives, or 600 ms later for `late` ones. An error while handling hides it at once.
+ * the answer arrives, or 600 ms later for `late` ones, whatever handling the answer then does
+ * (the screen redraws after a failure too). The request is built inside, so a path that cannot
+ * be built ends as a failure.
  */
 function listCall(
-  request: ApiRequest,
+  request: () => ApiRequest,
   options: { late?: boolean; withLoader?: boolean },
   handle: Handle,
   onError: () => void,
@@ -46,14 +49,17 @@ function listCall(
       if (!hidden) hideLoader();
       hidden = true;
     };
+    let hidingLate = false;
     try {
       if (options.withLoader !== false) showLoader();
-      const result = await API(request);
-      if (options.late) delay(hide, LATE_HIDE_MS);
-      else hide();
+      const result = await API(request());
+      if (options.late) {
+        hidingLate = true;
+        delay(hide, LATE_HIDE_MS);
+      } else hide();
       handle(result, dispatch, getState);
     } catch {
-      hide();
+      if (!hidingLate) hide();
       try {
         onError();
       } catch {
@@ -76,22 +82,25 @@ const listPayload = (result: ApiResult): ShoppingListRecord => {
 
 /** A plain request: ok(payload) on success, fail() otherwise. */
 function simple<T>(
-  request: ApiRequest,
+  request: () => ApiRequest,
   late: boolean,
   ok: Callback<[T]>,
   fail: Callback,
   store: (payload: T, dispatch: AppDispatch) => void = noop,
   order: 'store-first' | 'callback-first' = 'store-first',
+  ownData = false,
 ): AppThunk {
   return (dispatch, getState, extra) => {
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
+    // Only what belongs to the customer is dropped when somebody else is logged in by then.
+    const stillSameCustomer = ownData ? sameCustomer(getState) : () => true;
     return listCall(
       request,
       { late },
       (result, d) => {
-        if (!succeeded(result)) {
+        if (!succeeded(result) || !stillSameCustomer()) {
           failed();
           return;
         }
@@ -111,7 +120,7 @@ function simple<T>(
 
 const fetchAllLists = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
   simple<ShoppingListRecord[]>(
-    { method: 'get', url: paths.lists, params: { s: 9999, p: 0 } },
+    () => ({ method: 'get', url: paths.lists, params: { s: 9999, p: 0 } }),
     false,
     () => ok(),
     fail,
@@ -121,6 +130,7 @@ const fetchAllLists = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
       dispatch(setSelectedList(all[0]));
     },
     'callback-first',
+    true,
   );
 
 /** Ticking and reordering: the answer is the whole list, which replaces its entry in place. */
@@ -130,7 +140,7 @@ function replaceInPlace(url: string, body: unknown, ok: Callback, fail: Callback
     const done = once(ok);
     const failed = once(fail);
     return listCall(
-      { method: 'post', url, data: body },
+      () => ({ method: 'post', url, data: body }),
       {},
       (result, d, state) => {
         if (!succeeded(result)) {
@@ -169,7 +179,7 @@ function toFront(url: string, body: unknown, ok: Callback, fail: Callback): AppT
     const done = once(ok);
     const failed = once(fail);
     return listCall(
-      { method: 'post', url, data: body },
+      () => ({ method: 'post', url, data: body }),
       { late: true },
       (result, d, state) => {
         if (!succeeded(result)) {
@@ -206,7 +216,7 @@ const deleteList =
     const done = once(ok);
     const failed = once(fail);
     return listCall(
-      { method: 'post', url: paths.listDelete, data: body },
+      () => ({ method: 'post', url: paths.listDelete, data: body }),
       { late: true },
       (result, d, state) => {
         if (!succeeded(result)) {
@@ -230,13 +240,25 @@ const updateProduct = (
   body: { id: unknown; itemId: unknown; amount: number },
   ok: Callback = noop,
   fail: Callback = noop,
-) => simple({ method: 'post', url: paths.listItemUpdate, data: body }, true, () => ok(), fail);
+) =>
+  simple(
+    () => ({ method: 'post', url: paths.listItemUpdate, data: body }),
+    true,
+    () => ok(),
+    fail,
+  );
 
 const deleteProduct = (
   body: { id: unknown; itemId: unknown },
   ok: Callback = noop,
   fail: Callback = noop,
-) => simple({ method: 'post', url: paths.listItemDelete, data: body }, true, () => ok(), fail);
+) =>
+  simple(
+    () => ({ method: 'post', url: paths.listItemDelete, data: body }),
+    true,
+    () => ok(),
+    fail,
+  );
 
 export type SearchQuery = { q?: string; category?: unknown; p: number; s: number };
 
@@ -256,7 +278,7 @@ const serachProduct =
       if (value !== undefined && value !== null) params[key] = value as string | number;
     }
     return listCall(
-      { method: 'get', url: paths.listProducts, params },
+      () => ({ method: 'get', url: paths.listProducts, params }),
       { withLoader },
       (result, d) => {
         if (!succeeded(result)) {
@@ -285,11 +307,17 @@ const addSearchedProduct = (
   body: AddItemBody,
   ok: Callback<[unknown]> = noop,
   fail: Callback = noop,
-) => simple<unknown>({ method: 'post', url: paths.listItemCreate, data: body }, true, ok, fail);
+) =>
+  simple<unknown>(
+    () => ({ method: 'post', url: paths.listItemCreate, data: body }),
+    true,
+    ok,
+    fail,
+  );
 
 const fetchCategories = (ok: Callback<[CategoryNode[]]> = noop, fail: Callback = noop) =>
   simple<CategoryNode[]>(
-    { method: 'get', url: paths.categories },
+    () => ({ method: 'get', url: paths.categories }),
     false,
     (payload) => ok(Array.isArray(payload) ? payload : []),
     fail,
@@ -302,7 +330,7 @@ const fetchProductWithBarcode = (
   fail: Callback = noop,
 ) =>
   simple<CatalogueProduct>(
-    { method: 'get', url: paths.listProductByBarcode(String(barcode ?? '')) },
+    () => ({ method: 'get', url: paths.listProductByBarcode(String(barcode ?? '')) }),
     false,
     (payload) => ok(isRecord(payload) ? payload : {}),
     fail,

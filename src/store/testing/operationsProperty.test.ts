@@ -16,7 +16,10 @@ import type { AppThunk } from '../thunk';
 import { ticketOperation } from '../ticket/operations';
 import { finishTimers, makeTestStore, recordLoader, run, withOperationTimers } from './harness';
 
-jest.mock('../../api/api', () => ({ API: jest.fn() }));
+jest.mock('../../api/api', () => ({
+  ...jest.requireActual('../../api/api'),
+  API: jest.fn(),
+}));
 jest.mock('../../api/http', () => ({
   ...jest.requireActual('../../api/http'),
   send: jest.fn(),

@@ -5,6 +5,7 @@ import {
   asList,
   oneOutcome,
   payloadOf,
+  sameCustomer,
   succeeded,
   trackedRequest,
   type Callback,
@@ -43,8 +44,9 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-const fetchTickets = (): AppThunk => (dispatch) =>
-  trackedRequest(
+const fetchTickets = (): AppThunk => (dispatch, getState) => {
+  const stillSameCustomer = sameCustomer(getState);
+  return trackedRequest(
     dispatch,
     'tickets',
     async () => {
@@ -52,9 +54,10 @@ const fetchTickets = (): AppThunk => (dispatch) =>
       return API<Ticket[]>({ method: 'get', url: paths.tickets, params: { ...wholeList } });
     },
     (result) => {
-      if (succeeded(result)) dispatch(getTickets(asList(payloadOf(result))));
+      if (succeeded(result) && stillSameCustomer()) dispatch(getTickets(asList(payloadOf(result))));
     },
   );
+};
 
 const ticketsTypes = (): AppThunk => (dispatch) =>
   trackedRequest(
