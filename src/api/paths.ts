@@ -3,7 +3,13 @@
 const cli = '/api/cli';
 
 // Identifiers from outside (scanned codes, ids in answers) are one path segment each, never more.
-const seg = (value: string | number) => encodeURIComponent(String(value));
+// "." and ".." would still move along the path once encoded, so they are refused outright; the
+// operation building the path then fails like any refused call.
+function seg(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('not a path segment');
+  return encodeURIComponent(text);
+}
 
 export const paths = {
   versions: `${cli}/mobile/app/versions?tid=01`,

@@ -14,11 +14,28 @@ import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
 import RootNavigator from './navigation/RootNavigator';
-import { webLinking } from './navigation/linking';
+import { makeWebLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { useStartup } from './useStartup';
 
+const web = device.platform() === 'web';
+
+// Addresses are read with the customer's access as it stands when the address is opened.
+const linking = web
+  ? makeWebLinking(() => {
+      const { persist } = store.getState();
+      return {
+        loggedIn: Object.keys(persist.auth ?? {}).length > 0,
+        principalCard: persist.profile?.profile?.principalCard,
+        isProfileUpdated: persist.isProfileUpdated,
+      };
+    }, store.dispatch)
+  : undefined;
+
 function backToHome() {
+  // On web the navigation is rebuilt from the address when it mounts again: point it home
+  // first, or the screen that failed would open once more.
+  if (web && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
   if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'main' }] });
 }
 
@@ -40,7 +57,7 @@ export default function App() {
                   <FontGate>
                     <NavigationContainer
                       ref={navigationRef}
-                      linking={device.platform() === 'web' ? webLinking : undefined}
+                      linking={linking}
                       documentTitle={{ formatter: () => 'Orvel' }}
                     >
                       <RootNavigator />

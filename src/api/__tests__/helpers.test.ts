@@ -1,4 +1,4 @@
-import { calculateDistance, delay, wait } from '..';
+import { calculateDistance, delay, paths, wait } from '..';
 
 const degree = 60 * 1.1515 * 1.609344;
 
@@ -43,5 +43,19 @@ describe('wait and delay', () => {
     expect(done).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['8001234567895', '/api/cli/slists/products/fetch/8001234567895'],
+    ['a/b?c#d', '/api/cli/slists/products/fetch/a%2Fb%3Fc%23d'],
+    ['...', '/api/cli/slists/products/fetch/...'],
+  ])('keeps %s inside one segment', (code, path) => {
+    expect(paths.listProductByBarcode(code)).toBe(path);
+  });
+
+  it.each(['.', '..'])('refuses %s as a segment', (code) => {
+    expect(() => paths.listProductByBarcode(code)).toThrow();
   });
 });

@@ -65,7 +65,8 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
       else if (effect.kind === 'openLogin') openLogin(navigation);
       else if (effect.kind === 'openCoupons') void openCoupons({ navigation, dispatch });
       else if (effect.firstScreen) {
-        navigation.navigate(effect.tab, { screen: tabStacks[effect.tab][0].name });
+        // `pop` returns to the first screen already in the stack instead of pushing another.
+        navigation.navigate(effect.tab, { screen: tabStacks[effect.tab][0].name, pop: true });
       } else navigation.navigate(effect.tab);
     }
   };

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { NotificationIcon } from '../../components/NotificationIcon';
@@ -72,8 +72,9 @@ export function tabStackHeader(
   return {
     headerTitle: () => <Logo />,
     headerTitleAlign: centred ? 'center' : undefined,
-    headerStyle: { backgroundColor: background },
-    headerShadowVisible: true,
+    // A thin black line under a white (or pink) bar, drawn by the header's own background.
+    headerBackground: () => <View style={[styles.tabHeader, { backgroundColor: background }]} />,
+    headerShadowVisible: false,
     headerBackVisible: false,
     headerLeft: !first && back ? () => <BackArrow navigation={navigation} /> : () => null,
     headerRight: bell ? () => <NotificationIcon /> : undefined,
@@ -110,6 +111,11 @@ export function modalHeader(
 }
 
 const styles = StyleSheet.create({
+  tabHeader: {
+    flex: 1,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.black,
+  },
   left: { marginLeft: dimensions.halfIndent, paddingHorizontal: 4 },
   title: { fontFamily: fontFamilies.bold, fontSize: fontSizes.medium },
 });

@@ -1,4 +1,7 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { AnyAction } from '../../store/anyAction';
+import { guardAddress, type AccessState } from './addressGuard';
 
 import { modalRoutes, tabStacks, type TabName } from './routes';
 import type { RootStackParamList } from './types';
@@ -30,23 +33,36 @@ modalRoutes.forEach((r) => {
   modalScreens[r.name] = r.name === 'loginModal' ? 'login' : slug(r.name);
 });
 
-export const webLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'main',
-    screens: {
-      main: {
-        path: '',
-        screens: {
-          Home: tabConfig('Home'),
-          Flyer: tabConfig('Flyer'),
-          Fidelity: tabConfig('Fidelity'),
-          Coupon: tabConfig('Coupon'),
-          Menu: tabConfig('Menu'),
-        },
+const config: LinkingOptions<RootStackParamList>['config'] = {
+  initialRouteName: 'main',
+  screens: {
+    main: {
+      path: '',
+      screens: {
+        Home: tabConfig('Home'),
+        Flyer: tabConfig('Flyer'),
+        Fidelity: tabConfig('Fidelity'),
+        Coupon: tabConfig('Coupon'),
+        Menu: tabConfig('Menu'),
       },
-      modalView: { path: 'modal', screens: modalScreens },
-      KitGallery: '__kit',
     },
+    modalView: { path: 'modal', screens: modalScreens },
+    KitGallery: '__kit',
   },
 };
+
+/** Web addresses of the app, read through the same access rules as the tab bar. */
+export function makeWebLinking(
+  access: () => AccessState,
+  dispatch: (action: AnyAction) => void,
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath(path, options) {
+      const guarded = guardAddress(getStateFromPath(path, options), access());
+      guarded.actions.forEach(dispatch);
+      return guarded.state as ReturnType<typeof getStateFromPath>;
+    },
+  };
+}

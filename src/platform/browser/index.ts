@@ -14,11 +14,10 @@ export const browser = {
     }
   },
   dismiss: () => {
-    try {
-      WebBrowser.dismissBrowser();
-    } catch {
-      // Nothing open.
-    }
+    // The native call rejects when no browser is open: that is no error of ours.
+    Promise.resolve()
+      .then(() => WebBrowser.dismissBrowser())
+      .catch(() => undefined);
   },
 } satisfies BrowserPort;
 

@@ -1,28 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import type { PushPort, PushSetup } from './types';
 
-// Tags are kept with the installation so they survive restarts and go with the registration.
-const TAGS_KEY = 'orvel.push.tags';
-
-async function readTags(): Promise<Record<string, string>> {
-  try {
-    const raw = await AsyncStorage.getItem(TAGS_KEY);
-    const parsed: unknown = raw ? JSON.parse(raw) : {};
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
-  } catch {
-    return {};
-  }
-}
-
-async function writeTags(tags: Record<string, string>): Promise<void> {
-  try {
-    await AsyncStorage.setItem(TAGS_KEY, JSON.stringify(tags));
-  } catch {
-    // Tags are best effort; the next login sets them again.
-  }
-}
+// The device's tags for the push service, as this run set them. They are not written to the
+// device: the card number is among them, and the next login sets them again.
+const tags: Record<string, string> = {};
 
 let subscriptions: { remove(): void }[] = [];
 
@@ -46,13 +28,11 @@ export const push = {
       return 'unavailable';
     }
   },
-  setTags: async (tags) => {
-    await writeTags({ ...(await readTags()), ...tags });
+  setTags: async (next) => {
+    Object.assign(tags, next);
   },
   deleteTags: async (keys) => {
-    const tags = await readTags();
     keys.forEach((k) => delete tags[k]);
-    await writeTags(tags);
   },
 } satisfies PushPort;
 

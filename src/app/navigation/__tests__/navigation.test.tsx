@@ -92,6 +92,21 @@ describe('navigation', () => {
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
   });
 
+  it('pressing Home returns to the Home screen already in its stack, not a second copy', async () => {
+    renderApp();
+    await screen.findByTestId('screen-Home');
+    act(() => navigationRef.navigate('main', { screen: 'Home', params: { screen: 'News' } }));
+    await screen.findByTestId('screen-News');
+    act(() => navigationRef.navigate('main', { screen: 'Menu' }));
+    await screen.findByTestId('screen-Menu');
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await screen.findByTestId('screen-Home');
+    const root = navigationRef.getRootState();
+    const tabs = root!.routes[0].state!;
+    const home = tabs.routes.find((r) => r.name === 'Home')!.state!;
+    expect(home.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
   it('answers the iOS links with one listener: fidelity shows the loyalty tab, others are ignored', async () => {
     setTestPlatform('ios');
     const store = makeStore();
