@@ -269,6 +269,62 @@ describe('point transfer', () => {
     );
   });
 
+  it.each<[string, (code: string) => string]>([
+    ['wrong five-digit codes', (code) => (code === '00000' ? '11111' : '00000')],
+    ['codes that are not five digits', () => 'abc'],
+  ])(
+    'cancels the request after five %s and keeps the points where they are',
+    async (_what, wrongCode) => {
+      const sara = await loggedIn(base, SARA);
+      const pending = await ok(
+        sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request'),
+      );
+      const { code } = await lastOtp(SARA);
+      const balances = () => [
+        app.sim.world.cards.get(pending.sourceCardCode)!.points,
+        app.sim.world.cards.get(pending.targetCardCode)!.points,
+      ];
+      const before = balances();
+      const confirm = (otp: string) =>
+        sara.call(
+          'POST',
+          `/api/cli/profiles/loyalty/pointTransfer/hasconfirm/${pending.id}/${otp}`,
+        );
+      for (let attempt = 1; attempt <= 4; attempt++) {
+        expect((await confirm(wrongCode(code))).body.responseCode).toBe(9005);
+        // Still waiting for its code until the limit.
+        expect(
+          (await sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request')).body.data,
+        ).toMatchObject({ id: pending.id });
+      }
+      const fifth = await confirm(wrongCode(code));
+      expect(fifth.body).toMatchObject({ responseCode: 9005, data: null });
+      expect(fifth.body.errorMessage).toMatch(/annullata/);
+      // The right code comes too late: the request no longer exists.
+      expect((await confirm(code)).body).toMatchObject({ responseCode: 9006, data: null });
+      expect(
+        (await sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request')).body,
+      ).toMatchObject({ responseCode: 9006, data: null });
+      expect(balances()).toEqual(before);
+      // A new request starts with a fresh count.
+      const again = await ok(
+        sara.call(
+          'POST',
+          '/api/cli/profiles/loyalty/pointTransfer',
+          transfer(FREE_CARDS[1], '10', DEMO_CARDS.sara),
+        ),
+      );
+      expect(
+        (
+          await sara.call(
+            'POST',
+            `/api/cli/profiles/loyalty/pointTransfer/hasconfirm/${again.id}/${wrongCode(code)}`,
+          )
+        ).body.errorMessage,
+      ).not.toMatch(/annullata/);
+    },
+  );
+
   it('a request of another customer cannot be confirmed or cancelled', async () => {
     const sara = await loggedIn(base, SARA);
     const pending = await ok(sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request'));

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { call, Client, loggedIn, MARIO, ok, testServer } from './helpers';
+import { call, Client, loggedIn, MARIO, ok, raw, testServer } from './helpers';
 
 let app: FastifyInstance;
 let base: string;
@@ -170,5 +170,66 @@ describe('tickets', () => {
     const res = await call(base, 'POST', '/api/cli/tickets', { body: { message: 'x' } });
     expect(res.status).toBe(400);
     expect(res.body.responseCode).toBe(1);
+  });
+});
+
+describe('broken and oversized ticket forms get a refusal envelope', () => {
+  const disposition = (name: string, file?: string) =>
+    `Content-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}`;
+
+  it.each<[string, string, string]>([
+    [
+      'a body cut before its end',
+      'multipart/form-data; boundary=X',
+      `--X\r\n${disposition('email')}\r\n\r\nabc`,
+    ],
+    [
+      'a file cut before its end',
+      'multipart/form-data; boundary=X',
+      `--X\r\n${disposition('file', 'a.pdf')}\r\n\r\n%PDF`,
+    ],
+    ['no boundary parameter', 'multipart/form-data', 'garbage'],
+    ['a body without the boundary', 'multipart/form-data; boundary=X', 'no parts here'],
+  ])('%s: HTTP 400', async (_what, type, body) => {
+    const count = app.sim.world.tickets.length;
+    const res = await raw(base, 'POST', '/api/cli/tickets', { 'Content-Type': type }, body);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.text)).toMatchObject({
+      responseCode: 1,
+      errorMessage: expect.stringMatching(/modulo/),
+      data: null,
+    });
+    expect(app.sim.world.tickets).toHaveLength(count);
+  });
+
+  const big = () => {
+    const f = ticketForm({}, ['file']);
+    f.append('file', new Blob([Buffer.alloc(2 * 1_048_576 + 1, 65)]), 'grande.pdf');
+    return f;
+  };
+  const twoFiles = () => {
+    const f = ticketForm({}, ['file']);
+    f.append('file', new Blob([Buffer.from('uno')]), 'a.pdf');
+    f.append('file', new Blob([Buffer.from('due')]), 'b.pdf');
+    return f;
+  };
+  const manyParts = () => {
+    const f = ticketForm();
+    // Text parts named "file" are skipped as an empty attachment, so only the limit stops them.
+    for (let i = 0; i < 25; i++) f.append('file', '');
+    return f;
+  };
+
+  it.each<[string, () => FormData, RegExp]>([
+    ['a file over 2 MB', big, /Allegato troppo grande/],
+    ['two files', twoFiles, /Troppi allegati/],
+    ['too many parts', manyParts, /Troppe parti|Troppi campi/],
+  ])('%s: HTTP 413 and no ticket', async (_what, form, message) => {
+    const count = app.sim.world.tickets.length;
+    const res = await new Client(base).form('/api/cli/tickets', form());
+    expect(res.status).toBe(413);
+    expect(res.body).toMatchObject({ responseCode: 1, data: null });
+    expect(res.body.errorMessage).toMatch(message);
+    expect(app.sim.world.tickets).toHaveLength(count);
   });
 });
