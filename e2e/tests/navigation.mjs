@@ -107,6 +107,15 @@ describe('loyalty tab, logged out', () => {
     });
   }
 
+  test('the loyalty address opens the login instead, like the tab does', async ({ app }) => {
+    await app.open(addresses.fidelity);
+    await app.expectScreen('loginModal');
+    await app.expectNoScreen('Fidelity');
+    await app.header.closeModal();
+    await app.expectScreen('Home');
+    await app.tabBar.expectSelected('Home');
+  });
+
   test('the login address opens the login over the home tab', async ({ app }) => {
     await app.open(addresses.login);
     await app.expectScreen('loginModal');
