@@ -1,5 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { basic, call, Client, ELENA, loggedIn, MARIO, ok, PASSWORD, testServer } from './helpers';
+import { normaliseBirthDate } from '../routes/account';
+import {
+  basic,
+  call,
+  Client,
+  ELENA,
+  loggedIn,
+  MARIO,
+  ok,
+  PASSWORD,
+  SARA,
+  testServer,
+} from './helpers';
 
 let app: FastifyInstance;
 let base: string;
@@ -205,6 +217,68 @@ describe('profile', () => {
   });
 });
 
+describe('birth date', () => {
+  const NOW = Date.parse('2024-05-31T10:00:00Z');
+
+  it.each<[string, string]>([
+    ['1980-02-29', '1980-02-29'],
+    ['1900-01-01', '1900-01-01'],
+    ['2024-05-31', '2024-05-31'],
+    ['1980-05-12T00:00:00', '1980-05-12'],
+    ['1980-05-12T00:00', '1980-05-12'],
+    // Local midnight in Italy, as a picker sends it in UTC: the Italian day is meant.
+    ['1980-05-11T22:00:00.000Z', '1980-05-12'],
+    ['1980-05-12T00:00:00+02:00', '1980-05-12'],
+    [' 1975-12-01 ', '1975-12-01'],
+  ])('takes %j as %s', (given, day) => {
+    expect(normaliseBirthDate(given, NOW)).toBe(day);
+  });
+
+  it.each<[unknown]>([
+    ['yesterday'],
+    ['1981-02-29'],
+    ['1980-13-01'],
+    ['1980-04-31'],
+    ['1980-00-10'],
+    ['1899-12-31'],
+    ['0001-01-01'],
+    ['2024-06-01'],
+    ['2999-01-01'],
+    ['1980-5-12'],
+    ['12/05/1980'],
+    ['1980-05-12T25:00:00Z'],
+    ['1980-05-12Tjunk'],
+    ['1980-02-30T10:00:00Z'],
+    ['1980-05-12 is my birthday'],
+    ['Mon May 12 1980'],
+    ['+001980-05-12'],
+    ['1980'],
+    [''],
+    [19800512],
+    [null],
+  ])('refuses %j', (given) => {
+    expect(() => normaliseBirthDate(given, NOW)).toThrow(/nascita/);
+  });
+
+  it.each([['1981-02-29'], ['1899-12-31'], ['2999-01-01'], ['10000-01-01']])(
+    'a profile update with %s is refused and changes nothing',
+    async (birthDate) => {
+      const mario = await loggedIn(base, MARIO);
+      const before = (await mario.login(MARIO)).body.data;
+      const res = await mario.call('PUT', '/api/cli/profiles', { birthDate });
+      expect(res.body.responseCode).toBe(1);
+      expect((await mario.login(MARIO)).body.data).toEqual(before);
+    },
+  );
+
+  it('a profile update with a real day stores it', async () => {
+    const mario = await loggedIn(base, MARIO);
+    expect(
+      await ok(mario.call('PUT', '/api/cli/profiles', { birthDate: '1970-03-15T00:00:00' })),
+    ).toMatchObject({ birthDate: '1970-03-15' });
+  });
+});
+
 describe('coupon token and page', () => {
   it('gives a token with an expiry, by session or by Basic credentials', async () => {
     const mario = await loggedIn(base, MARIO);
@@ -251,5 +325,86 @@ describe('coupon token and page', () => {
     );
     expect(hrefs).toContain('login');
     expect(html).not.toMatch(/data-coupon=/);
+  });
+});
+
+describe('coupon token by Basic credentials beside a session', () => {
+  it('belongs to the customer of the credentials, not of the cookie', async () => {
+    const mario = await loggedIn(base, MARIO);
+    const res = await mario.call('GET', '/api/cli/profiles/token', undefined, {
+      Authorization: basic(SARA, PASSWORD),
+    });
+    expect(res.body.responseCode).toBe(0);
+    const html = await (
+      await fetch(
+        `${base}/ui/basis/profiles/coupons/valassis?token=${res.body.data.disposableToken}`,
+      )
+    ).text();
+    expect(html).toContain('Sara');
+    expect(html).not.toContain('Mario');
+  });
+
+  it('wrong credentials are refused even with a valid session', async () => {
+    const mario = await loggedIn(base, MARIO);
+    const res = await mario.call('GET', '/api/cli/profiles/token', undefined, {
+      Authorization: basic(MARIO, 'sbagliata'),
+    });
+    expect(res.body).toMatchObject({ responseCode: 1001, data: null });
+  });
+});
+
+describe('coupon page sessions', () => {
+  const PAGE = '/ui/basis/profiles/coupons/valassis';
+
+  /** Opens the page with a fresh token of the customer; the page cookie that came back. */
+  async function openPage(email: string): Promise<string> {
+    const c = await loggedIn(base, email);
+    const { disposableToken } = await ok(c.call('GET', '/api/cli/profiles/token'));
+    const res = await fetch(`${base}${PAGE}?token=${disposableToken}`);
+    expect(await res.text()).toMatch(/data-coupon=/);
+    return res.headers.get('set-cookie')!.split(';')[0];
+  }
+  const reopen = async (cookie: string) =>
+    (await fetch(`${base}${PAGE}`, { headers: { Cookie: cookie } })).text();
+
+  it('end with a reset', async () => {
+    const cookie = await openPage(MARIO);
+    await ok(call(base, 'POST', '/__control/reset'));
+    expect(await reopen(cookie)).not.toMatch(/data-coupon=/);
+    expect(app.sim.world.couponSessions.size).toBe(0);
+  });
+
+  it('end with the customer’s sessions on a password reset, leaving others open', async () => {
+    const mine = await openPage(MARIO);
+    const other = await openPage(SARA);
+    await ok(call(base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
+    const mail = (
+      await ok(call(base, 'GET', `/__control/outbox?to=${MARIO}&kind=PASSWORD_RESET`))
+    )[0];
+    await ok(
+      call(base, 'POST', '/api/cli/profiles/password/reset', {
+        body: { token: new URL(mail.link).searchParams.get('token'), password: 'nuovapassword' },
+      }),
+    );
+    expect(await reopen(mine)).not.toMatch(/data-coupon=/);
+    expect(await reopen(other)).toMatch(/data-coupon=/);
+  });
+
+  it('show nothing for an account that is no longer active', async () => {
+    const cookie = await openPage(MARIO);
+    app.sim.world.accounts.find((a) => a.profile.email === MARIO)!.active = false;
+    expect(await reopen(cookie)).not.toMatch(/data-coupon=/);
+  });
+
+  it('expired ones are dropped', async () => {
+    const cookie = await openPage(MARIO);
+    await openPage(SARA);
+    const [first] = app.sim.world.couponSessions.values();
+    first.expires = Date.now() - 1;
+    expect(await reopen(cookie)).not.toMatch(/data-coupon=/);
+    expect([...app.sim.world.couponSessions.values()].every((s) => s.expires > Date.now())).toBe(
+      true,
+    );
+    expect(app.sim.world.couponSessions.size).toBe(1);
   });
 });

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, redactUrl } from '../app';
 import { isValidEan13 } from '../core/ean';
 import { buildWorld, DEPARTMENTS, SERVICES } from '../seed';
-import { call, loggedIn, MARIO, ok, testServer } from './helpers';
+import { call, loggedIn, MARIO, ok, raw, testServer } from './helpers';
 
 let app: FastifyInstance;
 let base: string;
@@ -173,6 +173,44 @@ describe('pictures and the web build', () => {
     } finally {
       await web.close();
     }
+  });
+});
+
+describe('paths that climb out of the web build', () => {
+  // root/package.json holds a secret; the build lives two levels below it, in root/web/dist.
+  const SECRET = 'secret-outside-the-build';
+  let web: FastifyInstance;
+  let origin: string;
+  beforeAll(async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'orvel-root-'));
+    const dist = path.join(root, 'web', 'dist');
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(path.join(root, 'package.json'), JSON.stringify({ name: SECRET }));
+    writeFileSync(path.join(root, 'web', 'package.json'), JSON.stringify({ name: SECRET }));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">orvel app</div>');
+    web = await buildServer({ distDir: dist, cacheDir: '/tmp/orvel-test-pictures' });
+    await web.listen({ host: '127.0.0.1', port: 0 });
+    origin = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => web.close());
+
+  it.each([
+    ['/%2e%2e/%2e%2e/package.json'],
+    ['/%2e%2e/package.json'],
+    ['/..%2f..%2fpackage.json'],
+    ['/%2e%2e%2f%2e%2e%2fpackage.json'],
+    ['/media/..%2f..%2fpackage.json'],
+    ['/media/%2e%2e/%2e%2e/package.json'],
+    ['/../../package.json'],
+    ['/assets/..%5c..%5c..%5cpackage.json'],
+    ['/%252e%252e/%252e%252e/package.json'],
+  ])('%s gives nothing from outside', async (urlPath) => {
+    const res = await raw(origin, 'GET', urlPath);
+    expect(res.text).not.toContain(SECRET);
+    // Either a refusal or the app's own page (the fallback for unknown app routes).
+    if (res.status === 200) expect(res.text).toContain('orvel app');
+    else expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
   });
 });
 

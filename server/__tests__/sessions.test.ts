@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../app';
 import { isLoopback } from '../routes/control';
 import {
   basic,
@@ -8,9 +10,11 @@ import {
   expectEnvelope,
   loggedIn,
   MARIO,
+  ok,
   PASSWORD,
   testServer,
 } from './helpers';
+import { Sessions } from '../sessions';
 
 let app: FastifyInstance;
 let base: string;
@@ -230,4 +234,51 @@ describe('paging with p and s', () => {
       });
     },
   );
+});
+
+describe('session upkeep', () => {
+  const reply = () => {
+    const headers: Record<string, unknown> = {};
+    return {
+      getHeader: (k: string) => headers[k],
+      header: (k: string, v: unknown) => {
+        headers[k] = v;
+      },
+    } as unknown as FastifyReply;
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops expired sessions when the next customer logs in', () => {
+    const start = Date.parse('2024-05-31T08:00:00Z');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const sessions = new Sessions();
+    for (const id of [1, 2, 3]) sessions.open(reply(), id);
+    expect(sessions.size).toBe(3);
+    now.mockReturnValue(start + 13 * 3_600_000);
+    sessions.open(reply(), 4);
+    expect(sessions.size).toBe(1);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['https://orvel.example', true],
+    ['http://orvel.example', false],
+    [undefined, false],
+  ])('with the public address %s the cookies are Secure: %s', async (publicUrl, secure) => {
+    const web = await buildServer({ publicUrl, cacheDir: '/tmp/orvel-test-pictures' });
+    await web.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const where = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}`;
+      const c = new Client(where);
+      const login = await c.login(MARIO);
+      expect(/;\s*Secure(;|$)/i.test(login.headers.get('set-cookie') ?? '')).toBe(secure);
+      const { disposableToken } = await ok(c.call('GET', '/api/cli/profiles/token'));
+      const page = await fetch(
+        `${where}/ui/basis/profiles/coupons/valassis?token=${disposableToken}`,
+      );
+      expect(/;\s*Secure(;|$)/i.test(page.headers.get('set-cookie') ?? '')).toBe(secure);
+    } finally {
+      await web.close();
+    }
+  });
 });
