@@ -21,6 +21,7 @@ export function getFidelityError(envelope?: ResponseEnvelope | null): string {
   const known = byCode.find(([c]) => c === code);
   if (known) return known[1];
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  // An answer without any text still needs words on screen.
+  // A refusal that carries neither text would otherwise flash an empty banner; the generic
+  // text at least tells the customer that the step did not go through.
   return text(envelope.errorMessage) || text(envelope.message) || GENERIC_FIDELITY_ERROR;
 }
