@@ -26,6 +26,7 @@ const run = <S>(reducer: (s: S | undefined, a: AnyAction) => S, actions: AnyActi
   );
 
 const line = (barcode: string) => ({ barcode, amount: 1 });
+const signedIn = loginSuccess({ auth: { username: 'a@b.it', password: 'x' }, profile: { id: 1 } });
 
 describe('persist slice', () => {
   it.each([
@@ -50,12 +51,22 @@ describe('persist slice', () => {
       expected: { lastAddedProduct: {}, lastDeletedProduct: {}, lastUpdatedProduct: {} },
     },
   ])('keeps at most one last-product record: $name', ({ actions, expected }) => {
-    expect(run(persistReducer, actions)).toMatchObject(expected);
+    expect(run(persistReducer, [signedIn, ...actions])).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a profile update', updateProfileSuccess({ profile: { id: 1, firstName: 'Ada' } })],
+    ['the profile flag', setIsProfileUpdated(true)],
+    ['a cart line', setLastAddedProduct(line('5'))],
+  ])('%s arriving after logout leaves nothing behind for the next customer', (_name, late) => {
+    const state = run(persistReducer, [signedIn, logout(), late]);
+    expect(state).toEqual(initialPersistState);
   });
 
   it('login stores copies; profile update replaces the profile record', () => {
     const auth = { username: 'a@b.it', password: 'x' };
     const state = run(persistReducer, [loginSuccess({ auth, profile: { id: 1 } })]);
+    expect(state.isProfileUpdated).toBe(false);
     expect(state.auth).toEqual(auth);
     expect(state.auth).not.toBe(auth);
     expect(state.profile).toEqual({ profile: { id: 1 } });

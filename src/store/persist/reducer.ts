@@ -27,10 +27,24 @@ export const initialPersistState: PersistState = {
   tutorials: [],
 };
 
+// The customer's own records only change while a customer is logged in: an answer that arrives
+// after logging out (a request still in flight) must not leave the previous customer's profile,
+// profile flag or cart line behind for whoever comes next.
+const customerOnly = new Set<string>([
+  persistTypes.UPDATE_PROFILE_SUCCESS,
+  persistTypes.SET_IS_PROFILE_UPDATED,
+  persistTypes.SET_LAST_ADDED_PRODUCT,
+  persistTypes.SET_LAST_DELETED_PRODUCT,
+  persistTypes.SET_LAST_UPDATED_PRODUCT,
+]);
+
+const loggedIn = (state: PersistState) => Object.keys(state.auth ?? {}).length > 0;
+
 export default function persistReducer(
   state: PersistState = initialPersistState,
   action: AnyAction,
 ): PersistState {
+  if (customerOnly.has(action.type) && !loggedIn(state)) return state;
   switch (action.type) {
     case persistTypes.LOGIN_SUCCESS:
       return {

@@ -2,11 +2,18 @@
 // still let the HTTP stand-in answer, and a driver that runs an operation to its end.
 import { loaderRef } from '../../app/loader';
 import { makeStore } from '../index';
+import { loginSuccess } from '../persist/actions';
 import type { AppThunk } from '../thunk';
 import { backend } from './backend';
 
-export function makeTestStore() {
-  return makeStore({ persist: false });
+/** A customer's login, as operations on the customer's own data always run with one. */
+export const testCustomer = { username: 'cliente@orvel.example', password: 'prova' };
+
+/** A fresh store; `loggedIn` puts a customer in it first. */
+export function makeTestStore({ loggedIn = false }: { loggedIn?: boolean } = {}) {
+  const store = makeStore({ persist: false });
+  if (loggedIn) store.dispatch(loginSuccess({ auth: testCustomer, profile: { id: 1 } }));
+  return store;
 }
 
 export type TestStore = ReturnType<typeof makeTestStore>;

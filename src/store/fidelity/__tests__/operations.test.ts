@@ -278,7 +278,7 @@ describe('fidelityOperations outcomes', () => {
   });
 
   it('a card change replaces the stored profile before its callback runs', async () => {
-    const store = makeTestStore();
+    const store = makeTestStore({ loggedIn: true });
     const seen: unknown[] = [];
     backend.answer(okReply(bound));
     await run(

@@ -116,7 +116,7 @@ describe('selfScaningOperations requests', () => {
   ];
 
   it.each(cases)('%s', async (_n, make, method, path, body) => {
-    await run(makeTestStore(), make());
+    await run(makeTestStore({ loggedIn: true }), make());
     expect(backend.requests).toHaveLength(1);
     expect(backend.requests[0]).toMatchObject({ method, path, query: {}, authorization: null });
     expect(backend.requests[0].body).toEqual(body);
@@ -127,7 +127,7 @@ describe('selfScaningOperations requests', () => {
     async (_n, make, _m, _p, _b, pauses) => {
       setTestPlatform('ios');
       const start = Date.now();
-      await run(makeTestStore(), make());
+      await run(makeTestStore({ loggedIn: true }), make());
       const elapsed = backend.requests[0].at - start;
       if (pauses) expect(elapsed).toBeGreaterThanOrEqual(300);
       else expect(elapsed).toBeLessThan(300);
@@ -136,7 +136,7 @@ describe('selfScaningOperations requests', () => {
 });
 
 async function outcome(make: (ok: jest.Mock, fail: jest.Mock) => AppThunk, reply: Reply) {
-  const store = makeTestStore();
+  const store = makeTestStore({ loggedIn: true });
   store.dispatch(getCurrentCart({ isCartPresent: true, cartInfo: { cart: { id: 'old' } } }));
   const loader = recordLoader();
   const ok = jest.fn();
@@ -190,7 +190,7 @@ describe('selfScaningOperations outcomes', () => {
   });
 
   it('openCart stores the cart under cartInfo.cart before its callback', async () => {
-    const store = makeTestStore();
+    const store = makeTestStore({ loggedIn: true });
     backend.answer(okReply(cart));
     const seen: unknown[] = [];
     await run(
@@ -278,7 +278,7 @@ describe('selfScaningOperations outcomes', () => {
   ])(
     '%s: one last-product record, the new cart, the overlay 600 ms late',
     async (_n, make, updated, field, value) => {
-      const store = makeTestStore();
+      const store = makeTestStore({ loggedIn: true });
       store.dispatch(setLastAddedProduct({ id: 'earlier' }));
       const loader = recordLoader();
       const payload = { cart: { ...cart, itemsCount: 3 }, updatedProduct: updated };
@@ -333,7 +333,7 @@ describe('selfScaningOperations outcomes', () => {
   ])(
     '%s empties the last-product records and keeps the current cart',
     async (_n, make, reply, okCalls) => {
-      const store = makeTestStore();
+      const store = makeTestStore({ loggedIn: true });
       store.dispatch(getCurrentCart({ isCartPresent: true, cartInfo: { cart } }));
       store.dispatch(setLastAddedProduct(line));
       backend.answer(reply);
