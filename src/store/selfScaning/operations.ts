@@ -183,17 +183,27 @@ const reviewCart =
     }
   };
 
-const addProductToCart =
-  (body: ProductBody, ok: Callback<[CartPayload]> = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
+/**
+ * A quantity change: always applied (a preview only belongs to a scan), the overlay hidden 600 ms
+ * after the answer, the new cart stored. `remember` picks the last-product record for the answered
+ * line; `cartFirst` says whether the slice changes before the callback runs or after it.
+ */
+function quantityChange(
+  url: string,
+  body: ProductBody,
+  ok: Callback<[CartPayload]>,
+  fail: Callback,
+  remember: (line: CartLine) => { type: string; payload?: unknown },
+  cartFirst: boolean,
+): AppThunk {
+  return async (dispatch) => {
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
     let hideNow = hideLoader;
     try {
-      // Changing a quantity always applies; a preview only belongs to a scan.
       const data = { ...body, preview: false };
-      const sent = await send<CartPayload>({ method: 'post', url: paths.cartStore, data }, true);
+      const sent = await send<CartPayload>({ method: 'post', url, data }, true);
       hideNow = sent.hideNow;
       if (!succeeded(sent.result)) {
         failed();
@@ -201,45 +211,39 @@ const addProductToCart =
       }
       const payload = record<CartPayload>(payloadOf(sent.result));
       const line = lineOf(payload);
-      if (line) dispatch(setLastUpdatedProduct(line));
-      // The cart screen reads the new cart from the slice when the callback runs.
-      dispatch(getCurrentCart({ isCartPresent: true, cartInfo: payload }));
+      if (line) dispatch(remember(line));
+      const storeCart = () => dispatch(getCurrentCart({ isCartPresent: true, cartInfo: payload }));
+      if (cartFirst) storeCart();
       done(payload);
+      if (!cartFirst) storeCart();
     } catch {
       hideNow();
       failed();
     }
   };
+}
 
-const removeProductFromCart =
-  (body: ProductBody, ok: Callback<[CartPayload]> = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    let hideNow = hideLoader;
-    try {
-      const data = { ...body, preview: false };
-      const sent = await send<CartPayload>({ method: 'post', url: paths.cartDelete, data }, true);
-      hideNow = sent.hideNow;
-      if (!succeeded(sent.result)) {
-        failed();
-        return;
-      }
-      const payload = record<CartPayload>(payloadOf(sent.result));
-      const line = lineOf(payload);
-      if (line) {
-        // A line without pieces has left the cart.
-        if (!line.amount) dispatch(setLastDeletedProduct(line));
-        else dispatch(setLastUpdatedProduct(line));
-      }
-      done(payload);
-      dispatch(getCurrentCart({ isCartPresent: true, cartInfo: payload }));
-    } catch {
-      hideNow();
-      failed();
-    }
-  };
+// The cart screen reads the new cart from the slice when the callback of a raise runs.
+const addProductToCart = (
+  body: ProductBody,
+  ok: Callback<[CartPayload]> = noop,
+  fail: Callback = noop,
+): AppThunk => quantityChange(paths.cartStore, body, ok, fail, setLastUpdatedProduct, true);
+
+// A line left without pieces has left the cart.
+const removeProductFromCart = (
+  body: ProductBody,
+  ok: Callback<[CartPayload]> = noop,
+  fail: Callback = noop,
+): AppThunk =>
+  quantityChange(
+    paths.cartDelete,
+    body,
+    ok,
+    fail,
+    (line) => (line.amount ? setLastUpdatedProduct(line) : setLastDeletedProduct(line)),
+    false,
+  );
 
 const fetchCloseCarts =
   (ok: Callback<[CartRecord[]]> = noop, fail: Callback = noop): AppThunk =>

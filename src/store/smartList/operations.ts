@@ -133,15 +133,25 @@ const fetchAllLists = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
     true,
   );
 
-/** Ticking and reordering: the answer is the whole list, which replaces its entry in place. */
-function replaceInPlace(url: string, body: unknown, ok: Callback, fail: Callback): AppThunk {
+/**
+ * A change answered with the whole changed list: the callback runs, the list is selected, and
+ * `arrange` gives the new `allLists` (null leaves it as it is).
+ */
+function answeredList(
+  url: string,
+  body: unknown,
+  ok: Callback,
+  fail: Callback,
+  late: boolean,
+  arrange: (list: ShoppingListRecord, all: ShoppingListRecord[]) => ShoppingListRecord[] | null,
+): AppThunk {
   return (dispatch, getState, extra) => {
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
     return listCall(
       () => ({ method: 'post', url, data: body }),
-      {},
+      late ? { late: true } : {},
       (result, d, state) => {
         if (!succeeded(result)) {
           failed();
@@ -150,15 +160,21 @@ function replaceInPlace(url: string, body: unknown, ok: Callback, fail: Callback
         const list = listPayload(result);
         done();
         d(setSelectedList(list));
-        const all = lists(state);
-        if (all.some((entry) => sameId(entry?.id, list.id))) {
-          d(getAllLists(all.map((entry) => (sameId(entry?.id, list.id) ? list : entry))));
-        }
+        const next = arrange(list, lists(state));
+        if (next) d(getAllLists(next));
       },
       () => failed(),
     )(dispatch, getState, extra);
   };
 }
+
+/** Ticking and reordering: the answered list replaces its entry in place, if it is still there. */
+const replaceInPlace = (url: string, body: unknown, ok: Callback, fail: Callback) =>
+  answeredList(url, body, ok, fail, false, (list, all) =>
+    all.some((entry) => sameId(entry?.id, list.id))
+      ? all.map((entry) => (sameId(entry?.id, list.id) ? list : entry))
+      : null,
+  );
 
 const checkUncheckProduct = (
   body: { id: unknown; itemId: unknown },
@@ -172,29 +188,12 @@ const updateProductIndex = (
   fail: Callback = noop,
 ) => replaceInPlace(paths.listItemIndex, body, ok, fail);
 
-/** Rename, copy, create: the answered list goes first and is selected. */
-function toFront(url: string, body: unknown, ok: Callback, fail: Callback): AppThunk {
-  return (dispatch, getState, extra) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return listCall(
-      () => ({ method: 'post', url, data: body }),
-      { late: true },
-      (result, d, state) => {
-        if (!succeeded(result)) {
-          failed();
-          return;
-        }
-        const list = listPayload(result);
-        done();
-        d(setSelectedList(list));
-        d(getAllLists([list, ...lists(state).filter((entry) => !sameId(entry?.id, list.id))]));
-      },
-      () => failed(),
-    )(dispatch, getState, extra);
-  };
-}
+/** Rename, copy, create: the answered list goes first, followed by all the others. */
+const toFront = (url: string, body: unknown, ok: Callback, fail: Callback) =>
+  answeredList(url, body, ok, fail, true, (list, all) => [
+    list,
+    ...all.filter((entry) => !sameId(entry?.id, list.id)),
+  ]);
 
 const renameList = (
   body: { title: string; id: unknown },
