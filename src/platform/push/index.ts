@@ -1,10 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { deleteTags, setTags } from './tags';
 import type { PushPort, PushSetup } from './types';
-
-// The device's tags for the push service, as this run set them. They are not written to the
-// device: the card number is among them, and the next login sets them again.
-const tags: Record<string, string> = {};
 
 let subscriptions: { remove(): void }[] = [];
 
@@ -28,12 +25,8 @@ export const push = {
       return 'unavailable';
     }
   },
-  setTags: async (next) => {
-    Object.assign(tags, next);
-  },
-  deleteTags: async (keys) => {
-    keys.forEach((k) => delete tags[k]);
-  },
+  setTags,
+  deleteTags,
 } satisfies PushPort;
 
 export type { PushPort, PushSetup };
