@@ -1,6 +1,6 @@
 // Expo's start-up effects (polyfills, dev tools) come with the package's main module.
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import App from './src/app/App';
 import { splash } from './src/platform/splash';
@@ -11,5 +11,11 @@ splash.keep();
 // The root view is registered under the application's own name.
 AppRegistry.registerComponent('orvel', () => App);
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('orvel', { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  // react-native-web mounts into a DOM element where the phone types expect a native tag.
+  if (rootTag)
+    AppRegistry.runApplication('orvel', {
+      rootTag: rootTag as unknown as RootTag,
+      initialProps: {},
+    });
 }

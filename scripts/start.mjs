@@ -2,8 +2,11 @@
 // backend simulator serving it on one origin and prints the address.
 import { spawn } from 'node:child_process';
 
+import { ensureRecentNode } from './node.mjs';
 import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 
+// An older Node hands the whole run to Node 22 and ends here.
+ensureRecentNode();
 ensureInstalled();
 if (!ensureWebBuild()) process.exit(1);
 

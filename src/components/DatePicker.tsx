@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -46,7 +47,7 @@ type ColumnProps = {
 // One turning column of the wheel: scrolls with snapping, and a tap picks a row too
 // (the only way on a desktop without a touch screen).
 function WheelColumn({ name, options, selected, onSelect, flex }: ColumnProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(
     0,

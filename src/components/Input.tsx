@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -22,7 +23,7 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   textInputStyle?: StyleProp<TextStyle>;
   errorStyle?: StyleProp<TextStyle>;
   /** Forms move the focus from field to field through it. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** Used by TextArea: ten lines, growing box. */
   multiline?: boolean;
 };
