@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { FontGate } from '../theme';
 import AlertHost from '../platform/alert/AlertHost';
 import { persistor, store } from '../store';
+import { selectTabAccess } from '../store/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
@@ -22,14 +23,7 @@ const web = device.platform() === 'web';
 
 // Addresses are read with the customer's access as it stands when the address is opened.
 const linking = web
-  ? makeWebLinking(() => {
-      const { persist } = store.getState();
-      return {
-        loggedIn: Object.keys(persist.auth ?? {}).length > 0,
-        principalCard: persist.profile?.profile?.principalCard,
-        isProfileUpdated: persist.isProfileUpdated,
-      };
-    }, store.dispatch)
+  ? makeWebLinking(() => selectTabAccess(store.getState()), store.dispatch)
   : undefined;
 
 function backToHome() {

@@ -2,20 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
+import { selectHasWaitingNotification, selectIsLoggedIn } from '../store/selectors';
 import { dimensions } from '../theme';
 import { Icon } from './Icon';
 
 /** The bell on the right of the headers; a red dot shows while a message is waiting. */
 export function NotificationIcon() {
   const navigation = useNavigation();
-  const loggedIn = useAppSelector((s) => Object.keys(s.persist.auth ?? {}).length > 0);
-  const waiting = useAppSelector((s) => {
-    const list: unknown = (s.notification as { notifications?: unknown }).notifications;
-    return (
-      Array.isArray(list) &&
-      list.some((n) => n && (n as { displayed?: unknown }).displayed === false)
-    );
-  });
+  const loggedIn = useAppSelector(selectIsLoggedIn);
+  const waiting = useAppSelector(selectHasWaitingNotification);
   return (
     <Pressable
       testID="header-bell"

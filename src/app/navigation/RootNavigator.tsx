@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy } from 'react';
 
-import KitGallery from '../../screens/KitGallery';
+import { colors } from '../../theme';
+import { suspenseLayout } from './lazyScreens';
 import { ModalNavigator } from './stacks';
 import TabNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -9,12 +11,17 @@ export type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The kit gallery is for developers: in development builds and under an unlisted web address.
+// The kit gallery is for developers: in development builds and under an unlisted web address,
+// in a chunk of its own that the app's start never loads.
 const withGallery = __DEV__ || process.env.EXPO_OS === 'web';
+const KitGallery = lazy(() => import('../../screens/KitGallery'));
+
+const rootLayout = suspenseLayout(() => colors.white);
 
 export default function RootNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={rootLayout}
       initialRouteName="main"
       screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
     >

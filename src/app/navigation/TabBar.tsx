@@ -9,6 +9,7 @@ import { browser } from '../../platform/browser';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectTabAccess } from '../../store/selectors';
 import { AppStyles } from '../../theme';
 import { openCoupons } from './coupons';
 import { parseAppLink } from './links';
@@ -34,10 +35,7 @@ function openLogin(navigation: Navigation) {
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const auth = useAppSelector((s) => s.persist.auth);
-  const principalCard = useAppSelector((s) => s.persist.profile?.profile?.principalCard);
-  const isProfileUpdated = useAppSelector((s) => s.persist.isProfileUpdated);
-  const loggedIn = Object.keys(auth ?? {}).length > 0;
+  const access = useAppSelector(selectTabAccess);
 
   // Links the system hands the running app on iOS: "login" and "fidelity".
   useEffect(() => {
@@ -55,12 +53,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   if (hidesTabBar(focused.name, getFocusedRouteNameFromRoute(focused))) return null;
 
   const press = (tab: TabName, isFocused: boolean) => {
-    for (const effect of tabPressEffects(tab, {
-      focused: isFocused,
-      loggedIn,
-      principalCard,
-      isProfileUpdated,
-    })) {
+    for (const effect of tabPressEffects(tab, { focused: isFocused, ...access })) {
       if (effect.kind === 'dispatch') dispatch(effect.action);
       else if (effect.kind === 'openLogin') openLogin(navigation);
       else if (effect.kind === 'openCoupons') void openCoupons({ navigation, dispatch });

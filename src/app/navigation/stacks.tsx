@@ -3,18 +3,34 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { colors } from '../../theme';
 import { modalHeader, tabStackHeader } from './headers';
-import HolderScreen from './HolderScreen';
+import {
+  screenBackgrounds,
+  screenComponents,
+  suspenseLayout,
+  type AnyRegistry,
+} from './lazyScreens';
 import { fidelityProfileTitle, modalRoutes, tabStacks, type TabName } from './routes';
-import { screens } from './screens';
+import {
+  couponScreens,
+  fidelityScreens,
+  flyerScreens,
+  homeScreens,
+  menuScreens,
+  modalScreens,
+} from './screens';
 
 type Nav = NativeStackNavigationProp<ParamListBase>;
 
-const screenFor = (...names: string[]): ComponentType =>
-  names.map((n) => screens[n]).find(Boolean) ?? HolderScreen;
+const tabRegistries: Record<TabName, AnyRegistry> = {
+  Home: homeScreens,
+  Flyer: flyerScreens,
+  Fidelity: fidelityScreens,
+  Coupon: couponScreens,
+  Menu: menuScreens,
+};
 
 function tabStackOptions(tab: TabName, route: string, index: number, navigation: Nav) {
   const first = index === 0;
@@ -36,14 +52,20 @@ function tabStackOptions(tab: TabName, route: string, index: number, navigation:
 
 function makeTabStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
+  const registry = tabRegistries[tab];
+  const components = screenComponents(
+    registry,
+    tabStacks[tab].map((r) => r.name),
+  );
+  const layout = suspenseLayout(screenBackgrounds(registry));
   function TabStack() {
     return (
-      <Stack.Navigator>
+      <Stack.Navigator screenLayout={layout}>
         {tabStacks[tab].map((r, index) => (
           <Stack.Screen
             key={r.name}
             name={r.name}
-            component={screenFor(`${tab}/${r.name}`, r.name)}
+            component={components[r.name]}
             options={({ navigation }) => tabStackOptions(tab, r.name, index, navigation as Nav)}
           />
         ))}
@@ -70,15 +92,20 @@ function modalLook(route: string) {
 }
 
 const Modal = createNativeStackNavigator();
+const modalComponents = screenComponents(
+  modalScreens,
+  modalRoutes.map((r) => r.name),
+);
+const modalLayout = suspenseLayout(screenBackgrounds(modalScreens));
 
 export function ModalNavigator() {
   return (
-    <Modal.Navigator initialRouteName="loginModal">
+    <Modal.Navigator initialRouteName="loginModal" screenLayout={modalLayout}>
       {modalRoutes.map((r) => (
         <Modal.Screen
           key={r.name}
           name={r.name}
-          component={screenFor(r.name)}
+          component={modalComponents[r.name]}
           options={({ navigation, route }) =>
             modalHeader(
               navigation as Nav,

@@ -1,21 +1,39 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 // Records the screens of other features pass along; their own screens read them defensively.
 type Rec = Record<string, unknown>;
 
-export type HomeStackParamList = {
-  Home: undefined;
+/** Routes that more than one tab's stack holds, with the same parameters in each. */
+export type SharedRoutes = {
   News: undefined;
   StoreDetail: { storeId?: string | number } | undefined;
   Profile: undefined;
   FlyerDetail: { flyerData?: Rec } | undefined;
 };
 
+/**
+ * Props of a screen registered in several stacks: its own route and parameters, and a navigation
+ * that reaches any route by name (the stacks differ in what else they hold).
+ */
+export type SharedScreenProps<R extends keyof SharedRoutes> = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<SharedRoutes, R>;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  News: SharedRoutes['News'];
+  StoreDetail: SharedRoutes['StoreDetail'];
+  Profile: SharedRoutes['Profile'];
+  FlyerDetail: SharedRoutes['FlyerDetail'];
+};
+
 export type FlyerStackParamList = {
   Flyer: undefined;
-  FlyerDetail: { flyerData?: Rec } | undefined;
+  FlyerDetail: SharedRoutes['FlyerDetail'];
   NewFlyerDetail: { url?: string } | undefined;
-  Profile: undefined;
+  Profile: SharedRoutes['Profile'];
 };
 
 export type FidelityStackParamList = {
@@ -32,10 +50,10 @@ export type CouponStackParamList = {
 export type MenuStackParamList = {
   Menu: undefined;
   StoreList: undefined;
-  StoreDetail: { storeId?: string | number } | undefined;
-  News: undefined;
-  FlyerDetail: { flyerData?: Rec } | undefined;
-  Profile: undefined;
+  StoreDetail: SharedRoutes['StoreDetail'];
+  News: SharedRoutes['News'];
+  FlyerDetail: SharedRoutes['FlyerDetail'];
+  Profile: SharedRoutes['Profile'];
   Transactions: undefined;
   Ticket: undefined;
   TicketDetail: { ticket?: Rec } | undefined;

@@ -2,6 +2,7 @@ import type { AnyAction } from '../anyAction';
 import type { Credentials } from '../../api/types';
 import type { Profile } from '../types/profile';
 import { persistTypes, type CartLineRecord } from './actions';
+import { hasCredentials } from './session';
 
 export type PersistState = {
   auth: Credentials;
@@ -38,13 +39,11 @@ const customerOnly = new Set<string>([
   persistTypes.SET_LAST_UPDATED_PRODUCT,
 ]);
 
-const loggedIn = (state: PersistState) => Object.keys(state.auth ?? {}).length > 0;
-
 export default function persistReducer(
   state: PersistState = initialPersistState,
   action: AnyAction,
 ): PersistState {
-  if (customerOnly.has(action.type) && !loggedIn(state)) return state;
+  if (customerOnly.has(action.type) && !hasCredentials(state.auth)) return state;
   switch (action.type) {
     case persistTypes.LOGIN_SUCCESS:
       return {

@@ -1,0 +1,20 @@
+// Every test starts with the platform doubles as a fresh install would find them.
+import { resetTestAlerts } from './src/platform/alert/testing';
+import { resetTestAppState } from './src/platform/appState/testing';
+import { resetTestBrowser } from './src/platform/browser/testing';
+import { resetTestDevice } from './src/platform/device/testing';
+import { resetTestLinking } from './src/platform/linking/testing';
+import { resetTestPush } from './src/platform/push/testing';
+import { resetTestSecureStore } from './src/platform/secureStore/testing';
+import { resetTestSplash } from './src/platform/splash/testing';
+
+beforeEach(() => {
+  resetTestAlerts();
+  resetTestAppState();
+  resetTestBrowser();
+  resetTestDevice();
+  resetTestLinking();
+  resetTestPush();
+  resetTestSecureStore();
+  resetTestSplash();
+});

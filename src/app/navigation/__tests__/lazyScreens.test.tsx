@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen } from '../../../testing/renderScreen';
+import { screenBackgrounds, screenComponents, suspenseLayout } from '../lazyScreens';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('screens loaded on demand', () => {
+  it('shows the route background under the header until the chunk arrives, then the screen', async () => {
+    const chunk = deferred<{ default: () => React.ReactNode }>();
+    const load = jest.fn(() => chunk.promise);
+    const registry = { Menu: { load, background: '#fde8ec' } };
+    const components = screenComponents(registry, ['Menu', 'StoreList']);
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenLayout={suspenseLayout(screenBackgrounds(registry))}>
+          <Stack.Screen
+            name="Menu"
+            component={components.Menu}
+            options={{ headerTitle: () => <Text>MENU</Text> }}
+          />
+          <Stack.Screen name="StoreList" component={components.StoreList} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const waiting = await screen.findByTestId('screen-loading');
+    expect(waiting).toHaveStyle({ backgroundColor: '#fde8ec' });
+    expect(screen.getByText('MENU')).toBeTruthy();
+    await act(async () => chunk.resolve({ default: () => <Text>Il menu</Text> }));
+    expect(await screen.findByText('Il menu')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route without a screen shows its holder', () => {
+    const components = screenComponents({}, ['Ticket']);
+    renderScreen(components.Ticket, { name: 'Ticket' });
+    expect(screen.getByTestId('screen-Ticket')).toBeTruthy();
+  });
+});
+
+describe('renderScreen', () => {
+  it('gives the screen a real navigation and tells where the customer went', async () => {
+    function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+      return <Text onPress={() => navigation.navigate('StoreList')}>Vai</Text>;
+    }
+    const { user, current, store } = renderScreen(Start, { name: 'Menu', routes: ['StoreList'] });
+    await user.press(screen.getByText('Vai'));
+    expect(current()?.name).toBe('StoreList');
+    expect(screen.getByTestId('screen-StoreList')).toBeTruthy();
+    expect(store.getState().persist.auth).toEqual({});
+  });
+});

@@ -1,0 +1,49 @@
+// Derived state, read once: screens and the shell ask here instead of digging into slices, so a
+// malformed payload is turned into an empty value in one place.
+import { createSelector } from '@reduxjs/toolkit';
+
+import { hasCredentials } from './persist/session';
+import type { RootState } from './rootReducer';
+
+const createAppSelector = createSelector.withTypes<RootState>();
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A list from a payload: anything but an array reads as empty. */
+export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** A text from a payload: anything but a string reads as empty. */
+export const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const selectAuth = (state: RootState) => state.persist.auth;
+
+export const selectIsLoggedIn = createAppSelector([selectAuth], hasCredentials);
+
+export const selectProfile = createAppSelector(
+  [(state: RootState) => state.persist.profile],
+  (p) => (isObject(p) && isObject(p.profile) ? p.profile : undefined),
+);
+
+/** The stored card number, or '' when there is none (or it is not a text). */
+export const selectPrincipalCard = createAppSelector([selectProfile], (profile) =>
+  asText(profile?.principalCard),
+);
+
+export const selectIsProfileUpdated = (state: RootState) => state.persist.isProfileUpdated === true;
+
+/** What the tab bar and web addresses decide access by. */
+export const selectTabAccess = createAppSelector(
+  [selectIsLoggedIn, selectPrincipalCard, selectIsProfileUpdated],
+  (loggedIn, principalCard, isProfileUpdated) => ({ loggedIn, principalCard, isProfileUpdated }),
+);
+
+export const selectNotifications = createAppSelector(
+  [(state: RootState) => state.notification.notifications],
+  (list) => asList(list).filter(isObject),
+);
+
+/** True while the inbox holds a message not yet displayed. */
+export const selectHasWaitingNotification = createAppSelector([selectNotifications], (list) =>
+  list.some((n) => n.displayed === false),
+);
