@@ -18,3 +18,7 @@ export type { DatePickerProps } from './DatePicker';
 export { RadioButton } from './RadioButton';
 export type { RadioButtonProps, RadioChoice } from './RadioButton';
 export { AvoidKeyboardIOS } from './AvoidKeyboardIOS';
+export { DropDown, DropDownBox, DropDownSheet, optionLabel } from './DropDown';
+export type { DropDownBoxProps, DropDownOption, DropDownProps } from './DropDown';
+export { FormInput } from './FormInput';
+export type { FormInputProps } from './FormInput';

@@ -1,0 +1,294 @@
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontFamilies } from '../theme';
+import { Icon } from './Icon';
+
+/** An option of a picker: a record with a `label` and a `value`, or a plain text. */
+export type DropDownOption = string | { label?: unknown; value?: unknown };
+
+/** The label an option shows when no `renderItem` is given: the text itself, or its `label`. */
+export function optionLabel(option: DropDownOption | null | undefined): string {
+  if (typeof option === 'string') return option;
+  if (option && typeof option === 'object' && typeof option.label === 'string') return option.label;
+  return '';
+}
+
+/** Whether the chosen option counts as chosen: its value is a non-empty text. */
+function hasValue(option: DropDownOption | null | undefined): boolean {
+  if (typeof option === 'string') return option.length > 0;
+  return Boolean(option && typeof option.value === 'string' && option.value.length > 0);
+}
+
+export type DropDownBoxProps<T extends DropDownOption> = {
+  placeholder: string;
+  selected?: T | null;
+  renderItem?: (option: T) => string;
+  disabled?: boolean;
+  error?: string;
+  /** Draws the chosen label in the regular font instead of the bold one. */
+  withRegitser?: boolean;
+  open: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The closed look every picker shares: a 50-high box with the chosen label (or the placeholder),
+ * the red square with the drop-down arrow at its right, and the error under it.
+ */
+export function DropDownBox<T extends DropDownOption>({
+  placeholder,
+  selected,
+  renderItem,
+  disabled = false,
+  error,
+  withRegitser = false,
+  open,
+  onPress,
+  style,
+  testID,
+}: DropDownBoxProps<T>) {
+  const label = selected != null ? (renderItem?.(selected) ?? optionLabel(selected)) : '';
+  const shown = label || placeholder;
+  const chosen = hasValue(selected);
+  return (
+    <View style={style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${placeholder}: ${label}` : placeholder}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.box, Boolean(error) && styles.boxError, disabled && styles.disabled]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            withRegitser && styles.labelRegular,
+            !chosen && styles.labelPlaceholder,
+          ]}
+        >
+          {shown}
+        </Text>
+        <View style={styles.arrow}>
+          <Icon icon="dropDownIcon" size={14} color={colors.white} aria-hidden />
+        </View>
+      </Pressable>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export type DropDownProps<T extends DropDownOption> = Omit<
+  DropDownBoxProps<T>,
+  'open' | 'onPress'
+> & {
+  options: readonly T[];
+  onSelectionChange: (option: T) => void;
+  /** Title of the option sheet. */
+  header: string;
+};
+
+const ROW = 50;
+const MAX_LIST = 250;
+
+type RowProps = { label: string; selected: boolean; onPress: () => void };
+
+const OptionRow = memo(function OptionRow({ label, selected, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text numberOfLines={1} style={styles.rowText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The sheet of a picker: a dimmed layer, a white panel, a header with its close cross. */
+export function DropDownSheet({
+  visible,
+  header,
+  onClose,
+  animation,
+  children,
+}: {
+  visible: boolean;
+  header: string;
+  onClose: () => void;
+  animation: 'fade' | 'slide';
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Chiudi"
+          importantForAccessibility="no"
+          tabIndex={-1}
+        />
+        <View style={styles.sheet} accessibilityViewIsModal aria-modal accessibilityLabel={header}>
+          <View style={styles.header}>
+            <Text style={styles.headerText} accessibilityRole="header">
+              {header}
+            </Text>
+            <Pressable
+              testID="dropdown-close"
+              accessibilityRole="button"
+              accessibilityLabel="Chiudi"
+              hitSlop={10}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The plain picker: the closed box, and a sheet that fades in with the options, no search. */
+export function DropDown<T extends DropDownOption>({
+  options,
+  onSelectionChange,
+  header,
+  renderItem,
+  selected,
+  disabled = false,
+  ...box
+}: DropDownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const list = Array.isArray(options) ? options : [];
+  const labelOf = useCallback(
+    (option: T) => renderItem?.(option) ?? optionLabel(option),
+    [renderItem],
+  );
+  const pick = useCallback(
+    (option: T) => {
+      setOpen(false);
+      onSelectionChange(option);
+    },
+    [onSelectionChange],
+  );
+  const renderRow: ListRenderItem<T> = useCallback(
+    ({ item }) => (
+      <OptionRow label={labelOf(item)} selected={item === selected} onPress={() => pick(item)} />
+    ),
+    [labelOf, pick, selected],
+  );
+
+  return (
+    <>
+      <DropDownBox
+        {...box}
+        selected={selected}
+        renderItem={renderItem}
+        disabled={disabled}
+        open={open}
+        onPress={() => setOpen((value) => !value)}
+      />
+      <DropDownSheet
+        visible={open && !disabled}
+        header={header}
+        onClose={() => setOpen(false)}
+        animation="fade"
+      >
+        <FlatList
+          testID="dropdown-list"
+          data={list}
+          keyExtractor={(item, index) => `${index}:${labelOf(item)}`}
+          renderItem={renderRow}
+          getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+          style={{ height: Math.min(MAX_LIST, ROW * list.length) }}
+          initialNumToRender={8}
+          windowSize={5}
+        />
+      </DropDownSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.lightGrey7,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  boxError: { borderColor: colors.rustyRed },
+  disabled: { opacity: 0.5 },
+  label: {
+    flex: 1,
+    paddingHorizontal: 16,
+    fontSize: 14,
+    color: colors.black2,
+    fontFamily: fontFamilies.bold,
+  },
+  labelRegular: { fontFamily: fontFamilies.regular },
+  labelPlaceholder: { color: colors.placeholder },
+  arrow: {
+    width: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.red,
+  },
+  error: { marginTop: 4, fontSize: 11, color: colors.rustyRed, fontFamily: fontFamilies.regular },
+  layer: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: colors.modalBackground,
+  },
+  sheet: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', maxHeight: '75%' },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey7,
+  },
+  headerText: { flex: 1, fontSize: 15, color: colors.black2, fontFamily: fontFamilies.bold },
+  close: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 18, color: colors.black2 },
+  row: {
+    height: ROW,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey7,
+  },
+  rowText: { fontSize: 14, color: colors.black2, fontFamily: fontFamilies.regular },
+});
+
+export default DropDown;
