@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type KeyDownEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -11,6 +12,7 @@ import {
 
 import { Glyph } from './Glyph';
 import { colors, fontFamilies } from '../theme';
+import { getPlatform } from '../theme/platform';
 
 export type CheckboxProps = {
   checked?: boolean;
@@ -47,15 +49,29 @@ export function Checkbox({
   const showError = mandatory && !checked && Boolean(error);
   const a11yLabel = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
   const message = showError ? <Text style={[styles.error, errorStyle]}>{error}</Text> : null;
+  const press = () => onCheckedChange?.(!checked);
+  // In a page Space ticks a checkbox; react-native-web answers only Enter on one. Phones leave
+  // the keys to the system.
+  const onKeyDown =
+    getPlatform() === 'web'
+      ? (event: KeyDownEvent) => {
+          if (disabled || event.nativeEvent.key !== ' ') return;
+          event.preventDefault();
+          press();
+        }
+      : undefined;
 
   return (
     <View style={style}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={a11yLabel}
-        accessibilityState={{ checked, disabled }}
+        // The aria props reach both platforms; react-native-web drops accessibilityState.
+        aria-checked={checked}
+        aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => onCheckedChange?.(!checked)}
+        onPress={press}
+        onKeyDown={onKeyDown}
         style={styles.row}
       >
         <View

@@ -8,6 +8,7 @@ import {
 import { StyleSheet, Text } from 'react-native';
 
 import { icons } from '../../assets';
+import { resetTestDevice, setTestPlatform } from '../../platform/device/testing';
 import { colors } from '../../theme';
 import { Button, Checkbox, Icon, Input, RadioButton, TextArea } from '../index';
 
@@ -126,6 +127,40 @@ describe('Checkbox', () => {
     expect(checkbox()).not.toBeChecked();
   });
 
+  describe('in the browser', () => {
+    beforeEach(() => setTestPlatform('web'));
+    afterEach(() => resetTestDevice());
+
+    const key = (name: string) => {
+      const event = { nativeEvent: { key: name }, preventDefault: jest.fn() };
+      fireEvent(checkbox(), 'keyDown', event);
+      return event;
+    };
+
+    it('ticks with Space, which then scrolls nothing, and ignores other keys', () => {
+      const onCheckedChange = jest.fn();
+      render(<Checkbox label={label} checked={false} onCheckedChange={onCheckedChange} />);
+      expect(key('a').preventDefault).not.toHaveBeenCalled();
+      expect(onCheckedChange).not.toHaveBeenCalled();
+      expect(key(' ').preventDefault).toHaveBeenCalled();
+      expect(onCheckedChange).toHaveBeenCalledWith(true);
+    });
+
+    it('ignores Space when disabled', () => {
+      const onCheckedChange = jest.fn();
+      render(<Checkbox label={label} disabled onCheckedChange={onCheckedChange} />);
+      key(' ');
+      expect(onCheckedChange).not.toHaveBeenCalled();
+    });
+  });
+
+  it('leaves the keys to the system on phones', () => {
+    const onCheckedChange = jest.fn();
+    render(<Checkbox label={label} onCheckedChange={onCheckedChange} />);
+    fireEvent(checkbox(), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+    expect(onCheckedChange).not.toHaveBeenCalled();
+  });
+
   it('ignores taps when disabled, says so, and greys a checked box', () => {
     const onCheckedChange = jest.fn();
     render(<Checkbox label={label} checked disabled onCheckedChange={onCheckedChange} />);
@@ -166,7 +201,10 @@ describe('RadioButton', () => {
     render(
       <RadioButton type="female" selected={selected} handleGenderSelect={handleGenderSelect} />,
     );
-    fireEvent.press(screen.getByRole('radio', { name: 'female' }));
+    const radio = screen.getByRole('radio', { name: 'female' });
+    if (selected) expect(radio).toBeChecked();
+    else expect(radio).not.toBeChecked();
+    fireEvent.press(radio);
     expect(handleGenderSelect).toHaveBeenCalledWith({ type: 'female', isSelected });
     expect(screen.queryByTestId('radio-dot') !== null).toBe(selected);
   });
