@@ -21,8 +21,6 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'immer',
-  'i18n-js',
-  'make-plural',
   'rettime',
   'until-async',
   '@open-draft',

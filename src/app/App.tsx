@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
 import { device } from '../platform/device';
-import { FontGate } from '../theme';
+import { colors, FontGate } from '../theme';
 import AlertHost from '../platform/alert/AlertHost';
 import { persistor, store } from '../store';
 import { selectTabAccess } from '../store/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
+import RootView from './RootView';
 import RootNavigator from './navigation/RootNavigator';
 import { makeWebLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -37,7 +37,7 @@ function backToHome() {
 export default function App() {
   useStartup();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <View style={styles.fill} testID="app-root">
           <Provider store={store}>
@@ -66,12 +66,12 @@ export default function App() {
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 14, color: '#b5121b', textAlign: 'center' },
+  refusedText: { fontSize: 14, color: colors.rustyRed, textAlign: 'center' },
 });

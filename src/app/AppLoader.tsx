@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { loaderRef } from './loader';
 
 /** The global loading overlay: a spinner over a dimmed screen, driven by showLoader/hideLoader. */
@@ -23,7 +24,7 @@ export default function AppLoader() {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color={colors.white} />
     </View>
   );
 }
@@ -31,7 +32,7 @@ export default function AppLoader() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.modalBackground,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,

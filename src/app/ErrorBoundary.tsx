@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { logger } from './logger';
 
 type Props = { children: ReactNode; onRecover: () => void };
@@ -42,13 +43,13 @@ export default class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 16, marginBottom: 20, color: '#333' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { fontSize: 16, marginBottom: 20, color: colors.black2 },
   button: {
-    backgroundColor: '#b5121b',
+    backgroundColor: colors.darkRed,
     paddingVertical: 12,
     paddingHorizontal: 32,
     borderRadius: 24,
   },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { color: colors.white, fontWeight: '700' },
 });

@@ -2,14 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../theme';
 import { setFlashListener, type FlashMessage } from './flash';
 
 /** How long a flash message stays before it goes by itself. */
 export const FLASH_DURATION_MS = 1850;
 
+// Theme colours that keep the white text readable (contrast above 4.5:1 on both).
 const looks = {
-  success: '#5cb85c',
-  danger: '#d9534f',
+  success: colors.lightGreenText,
+  danger: colors.darkRed,
 } as const;
 
 /** Shows the latest flash message at the bottom of the screen, above everything else. */
@@ -61,5 +63,5 @@ const styles = StyleSheet.create({
     zIndex: 950,
     elevation: 950,
   },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  text: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from './Glyph';
+import { useModalFocus } from './modalFocus';
 import { colors, fontFamilies } from '../theme';
 import {
   clampDate,
@@ -127,6 +128,7 @@ export function DatePicker({
   style,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
+  const { target, onShow } = useModalFocus();
   // Starts as the moment the field is first shown; a new value replaces it at once.
   const [picked, setPicked] = useState<Date>(() => toDate(value) ?? new Date());
   const valueDate = toDate(value);
@@ -169,11 +171,19 @@ export function DatePicker({
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        onShow={onShow}
+        accessibilityLabel={placeholder}
+      >
         <View style={styles.backdrop}>
-          <View style={styles.sheet}>
+          <View style={styles.sheet} accessibilityViewIsModal testID="date-sheet">
             <View style={styles.toolbar}>
               <Pressable
+                ref={target}
                 accessibilityRole="button"
                 accessibilityLabel="Cancel"
                 onPress={() => setOpen(false)}

@@ -13,6 +13,7 @@ import {
 
 import { colors, fontFamilies } from '../theme';
 import { Icon } from './Icon';
+import { useModalFocus } from './modalFocus';
 
 /** An option of a picker: a record with a `label` and a `value`, or a plain text. */
 export type DropDownOption = string | { label?: unknown; value?: unknown };
@@ -69,7 +70,9 @@ export function DropDownBox<T extends DropDownOption>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ? `${placeholder}: ${label}` : placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+        accessibilityState={{ disabled }}
+        // react-native-web drops accessibilityState: the aria prop reaches the page as well.
+        aria-expanded={open}
         disabled={disabled}
         onPress={onPress}
         style={[styles.box, Boolean(error) && styles.boxError, disabled && styles.disabled]}
@@ -138,8 +141,15 @@ export function DropDownSheet({
   animation: 'fade' | 'slide';
   children: ReactNode;
 }) {
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onClose}
+      onShow={onShow}
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -151,7 +161,7 @@ export function DropDownSheet({
         />
         <View style={styles.sheet} accessibilityViewIsModal aria-modal accessibilityLabel={header}>
           <View style={styles.header}>
-            <Text style={styles.headerText} accessibilityRole="header">
+            <Text ref={target} style={styles.headerText} accessibilityRole="header">
               {header}
             </Text>
             <Pressable

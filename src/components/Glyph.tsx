@@ -1,5 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../theme';
+import { iconAccessibility } from './iconAccessibility';
+
 // The controls' small signs, drawn rather than taken from an icon font, so nothing waits
 // for a font file and no empty box can appear before it arrives.
 const paths = {
@@ -14,6 +17,7 @@ const paths = {
 
 export type GlyphName = keyof typeof paths;
 
+/** A sign inside a control that is named itself, so the sign is hidden from assistive technology. */
 export function Glyph({
   name,
   size = 22,
@@ -24,8 +28,14 @@ export function Glyph({
   color?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`glyph-${name}`}>
-      <Path d={paths[name]} fill={color ?? '#000000'} fillRule="evenodd" />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={`glyph-${name}`}
+      {...iconAccessibility(undefined)}
+    >
+      <Path d={paths[name]} fill={color ?? colors.black} fillRule="evenodd" />
     </Svg>
   );
 }

@@ -24,7 +24,9 @@ export function RadioButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? type}
-      accessibilityState={{ selected, checked: selected }}
+      // A radio states its choice as checked; the aria prop reaches both platforms, where
+      // react-native-web drops accessibilityState.
+      aria-checked={selected}
       onPress={() => handleGenderSelect?.({ type, isSelected: !selected })}
       style={[styles.ring, style]}
     >

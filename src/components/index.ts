@@ -1,6 +1,6 @@
 // The component index: every shared component by name. Feature components join it as
-// their screens arrive.
-export { default as AppLoader } from '../app/AppLoader';
+// their screens arrive. The shell's own views (the loading overlay, the flash host) stay in
+// src/app: the kit knows nothing of the shell.
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export { Spinner } from './Spinner';

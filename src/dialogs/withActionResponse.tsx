@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Icon } from '../components/Icon';
+import { useModalFocus } from '../components/modalFocus';
 import { colors, dimensions } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
@@ -29,12 +30,23 @@ function ActionResponseDialog({ record, close }: DialogViewProps<ActionDialogRec
   // The button and the Android back action both lead on (as a rule to "Home").
   const leave = () => close(record.onConfirmCallback);
   const iconSize = dimensions.width / 3;
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={leave}>
+    <Modal
+      visible={record.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={leave}
+      onShow={onShow}
+      accessibilityLabel={heading}
+    >
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card}>
+        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+          {/* The heading says it all: the success mark is decoration. */}
           <Icon icon="actionSuccess" color={colors.white} size={iconSize} style={styles.icon} />
-          <Text style={cardStyles.heading}>{heading}</Text>
+          <Text ref={target} accessibilityRole="header" style={cardStyles.heading}>
+            {heading}
+          </Text>
           <Text style={[cardStyles.body, styles.text]}>{text}</Text>
           <Button title="TORNA ALLA HOME" onPress={leave} />
         </View>

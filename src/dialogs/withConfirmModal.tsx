@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { colors, dimensions, fontFamilies } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -20,15 +21,28 @@ const pairWidth = (dimensions.width - 6 * dimensions.indent) / 2;
 function ConfirmModalDialog({ record, close }: DialogViewProps<ConfirmModalRecord>) {
   const confirm = () => close(record.onConfirmCallback);
   const dismiss = () => close();
+  const { target, onShow } = useModalFocus();
+  const title = record.title?.toLocaleUpperCase('it-IT');
   return (
-    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={record.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      onShow={onShow}
+      accessibilityLabel={title || record.subTitle}
+    >
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card}>
-          {record.title ? (
-            <Text style={cardStyles.heading}>{record.title.toLocaleUpperCase('it-IT')}</Text>
+        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+          {title ? (
+            <Text ref={target} accessibilityRole="header" style={cardStyles.heading}>
+              {title}
+            </Text>
           ) : null}
           {record.subTitle ? (
-            <Text style={[cardStyles.body, styles.subTitle]}>{record.subTitle}</Text>
+            <Text ref={title ? undefined : target} style={[cardStyles.body, styles.subTitle]}>
+              {record.subTitle}
+            </Text>
           ) : null}
           {record.withConfirm ? (
             <Button title={t('fidelity.confirm')} onPress={confirm} />

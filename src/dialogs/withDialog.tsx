@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 
@@ -11,11 +12,23 @@ export type MessageDialogRecord = { visible: boolean; message?: string };
 const ignoreBack = () => {};
 
 function MessageDialog({ record, close }: DialogViewProps<MessageDialogRecord>) {
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={ignoreBack}>
+    <Modal
+      visible={record.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      onShow={onShow}
+      accessibilityLabel={record.message}
+    >
       <View style={styles.layer}>
-        <View style={styles.card}>
-          {record.message ? <Text style={styles.message}>{record.message}</Text> : null}
+        <View style={styles.card} accessibilityViewIsModal testID="dialog">
+          {record.message ? (
+            <Text ref={target} style={styles.message}>
+              {record.message}
+            </Text>
+          ) : null}
           <Button title="OK" onPress={() => close()} rootStyle={styles.ok} />
         </View>
       </View>

@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import it from './it';
 
 export type Catalogue = typeof it;
@@ -11,23 +9,19 @@ type Leaves<T, Prefix extends string = ''> = {
 /** Every key path of the catalogue (`register.registerSchema.requiredField`). */
 export type TextKey = Leaves<Catalogue>;
 
+/**
+ * The one locale, whatever the device language: nothing here reads the device. With one table
+ * and no placeholders the lookup is a walk down the tree, with no localisation library under it.
+ */
 export const LOCALE = 'it';
 
-// One table, one locale, whatever the device language: nothing here reads the device.
-export const i18n = new I18n({ [LOCALE]: it });
-i18n.defaultLocale = LOCALE;
-i18n.locale = LOCALE;
-i18n.enableFallback = false;
-// Our texts are shown as written: no %{...} interpolation, no guessing of missing keys.
-i18n.missingTranslation.register('keyPath', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join('.') : String(scope),
-);
-i18n.missingBehavior = 'keyPath';
+// Own keys only: a path such as `login.constructor` must not reach Object's prototype.
+const hasOwn = (node: object, key: string) => Object.prototype.hasOwnProperty.call(node, key);
 
 function walk(path: string): unknown {
   let node: unknown = it;
   for (const part of path.split('.')) {
-    if (node === null || typeof node !== 'object' || !(part in node)) return undefined;
+    if (node === null || typeof node !== 'object' || !hasOwn(node, part)) return undefined;
     node = (node as Record<string, unknown>)[part];
   }
   return node;
@@ -43,7 +37,8 @@ export function hasText(path: string): boolean {
  * itself so a mistake shows on screen instead of crashing it.
  */
 export function t(path: TextKey): string {
-  return hasText(path) ? (i18n.t(path, { locale: LOCALE }) as string) : path;
+  const text = walk(path);
+  return typeof text === 'string' ? text : path;
 }
 
 /**

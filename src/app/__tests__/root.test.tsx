@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '../../config';
+import { colors } from '../../theme';
 import { getTestAlerts, resetTestAlerts } from '../../platform/alert/testing';
 import {
   getTestAppStateListenerCount,
@@ -95,6 +96,7 @@ describe('root', () => {
     expect(screen.getByText('Operazione riuscita')).toBeTruthy();
     const style = Object.assign({}, ...[banner.props.style].flat(3).filter(Boolean));
     expect(style.bottom).toBe(0);
-    expect(style.backgroundColor).toBe(type === 'success' ? '#5cb85c' : '#d9534f');
+    // Any type but success has the danger look.
+    expect(style.backgroundColor).toBe(type === 'success' ? colors.lightGreenText : colors.darkRed);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { DatePicker } from '../DatePicker';
 import { formatFieldDate, wheelOptions } from '../dateLimits';
@@ -34,6 +35,20 @@ describe('DatePicker', () => {
   ])('shows the value %p as %s', (value, shown) => {
     render(<DatePicker value={value} placeholder="Data di nascita" onChange={jest.fn()} />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('opens its sheet as a modal, the focus moving to Cancel once shown', () => {
+    const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    send.mockClear();
+    render(<DatePicker placeholder="Data di nascita" onChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Data di nascita' }));
+
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    expect(screen.getByTestId('date-sheet')).toHaveProp('accessibilityViewIsModal', true);
+    expect(send).not.toHaveBeenCalled();
+    fireEvent(cancel, 'show');
+    expect(send.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    expect(send.mock.calls[0][0]).toBe(cancel.parent?.instance);
   });
 
   it('shows the placeholder when asked to, even with a value', () => {

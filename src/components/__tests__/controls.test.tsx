@@ -1,7 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { icons } from '../../assets';
+import { resetTestDevice, setTestPlatform } from '../../platform/device/testing';
 import { colors } from '../../theme';
 import { Button, Checkbox, Icon, Input, RadioButton, TextArea } from '../index';
 
@@ -13,12 +20,14 @@ describe('Input', () => {
     render(<Input placeholder="Password*" withPassword value="segreta" />);
     const field = screen.getByPlaceholderText('Password*');
     expect(field.props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('glyph-eye-outline')).toBeTruthy();
+    expect(screen.getByTestId('glyph-eye-outline', { includeHiddenElements: true })).toBeTruthy();
     const eye = screen.getByRole('button', { name: 'Mostra password' });
 
     fireEvent.press(eye);
     expect(screen.getByPlaceholderText('Password*').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('glyph-eye-off-outline')).toBeTruthy();
+    expect(
+      screen.getByTestId('glyph-eye-off-outline', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Nascondi password' }));
     expect(screen.getByPlaceholderText('Password*').props.secureTextEntry).toBe(true);
@@ -57,12 +66,40 @@ describe('Input', () => {
 describe('Checkbox', () => {
   const label = 'Accetto le condizioni';
   const error = '* Campo obbligatorio';
+  const checkbox = () => screen.getByRole('checkbox', { name: label });
   const boxStyle = () => flat(screen.getByTestId('checkbox-box').props.style);
+
+  it('is announced as one checkbox, named by its label, with its checked state', () => {
+    const { rerender } = render(<Checkbox label={label} checked={false} />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(checkbox()).not.toBeChecked();
+    rerender(<Checkbox label={label} checked />);
+    expect(checkbox()).toBeChecked();
+  });
+
+  it('takes its name from accessibilityLabel when the label is drawn content', () => {
+    render(<Checkbox label={<Text>Privacy</Text>} accessibilityLabel="Accetto la privacy" />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Accetto la privacy' })).not.toBeChecked();
+  });
 
   it('shows the red border and the message when mandatory, unchecked and in error', () => {
     render(<Checkbox label={label} mandatory error={error} checked={false} />);
     expect(screen.getByText(error)).toBeTruthy();
     expect(boxStyle().borderColor).toBe(colors.rustyRed);
+  });
+
+  it('keeps the message out of the checkbox, as text read on its own', () => {
+    render(<Checkbox label={label} mandatory error={error} checked={false} />);
+    expect(within(checkbox()).queryByText(error)).toBeNull();
+    expect(within(checkbox()).getByText(label)).toBeTruthy();
+  });
+
+  it('shows the message for a box without a label', () => {
+    render(<Checkbox hideLabel accessibilityLabel={label} mandatory error={error} />);
+    expect(screen.queryByText(label)).toBeNull();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(checkbox()).not.toBeChecked();
   });
 
   it('drops the message once checked, although the screen still holds the error', () => {
@@ -85,17 +122,52 @@ describe('Checkbox', () => {
     const onCheckedChange = jest.fn();
     render(<Checkbox label={label} checked={false} onCheckedChange={onCheckedChange} />);
     fireEvent.press(target());
+    expect(onCheckedChange).toHaveBeenCalledTimes(1);
     expect(onCheckedChange).toHaveBeenCalledWith(true);
-    expect(
-      screen.getAllByRole('checkbox', { name: label })[0].props.accessibilityState.checked,
-    ).toBe(false);
+    expect(checkbox()).not.toBeChecked();
   });
 
-  it('ignores taps when disabled and greys a checked box', () => {
+  describe('in the browser', () => {
+    beforeEach(() => setTestPlatform('web'));
+    afterEach(() => resetTestDevice());
+
+    const key = (name: string) => {
+      const event = { nativeEvent: { key: name }, preventDefault: jest.fn() };
+      fireEvent(checkbox(), 'keyDown', event);
+      return event;
+    };
+
+    it('ticks with Space, which then scrolls nothing, and ignores other keys', () => {
+      const onCheckedChange = jest.fn();
+      render(<Checkbox label={label} checked={false} onCheckedChange={onCheckedChange} />);
+      expect(key('a').preventDefault).not.toHaveBeenCalled();
+      expect(onCheckedChange).not.toHaveBeenCalled();
+      expect(key(' ').preventDefault).toHaveBeenCalled();
+      expect(onCheckedChange).toHaveBeenCalledWith(true);
+    });
+
+    it('ignores Space when disabled', () => {
+      const onCheckedChange = jest.fn();
+      render(<Checkbox label={label} disabled onCheckedChange={onCheckedChange} />);
+      key(' ');
+      expect(onCheckedChange).not.toHaveBeenCalled();
+    });
+  });
+
+  it('leaves the keys to the system on phones', () => {
+    const onCheckedChange = jest.fn();
+    render(<Checkbox label={label} onCheckedChange={onCheckedChange} />);
+    fireEvent(checkbox(), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+    expect(onCheckedChange).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps when disabled, says so, and greys a checked box', () => {
     const onCheckedChange = jest.fn();
     render(<Checkbox label={label} checked disabled onCheckedChange={onCheckedChange} />);
-    fireEvent.press(screen.getByTestId('checkbox-box'));
+    fireEvent.press(checkbox());
     expect(onCheckedChange).not.toHaveBeenCalled();
+    expect(checkbox()).toBeDisabled();
+    expect(checkbox()).toBeChecked();
     expect(boxStyle().backgroundColor).toBe(colors.lightGrey2);
   });
 });
@@ -129,23 +201,42 @@ describe('RadioButton', () => {
     render(
       <RadioButton type="female" selected={selected} handleGenderSelect={handleGenderSelect} />,
     );
-    fireEvent.press(screen.getByRole('radio', { name: 'female' }));
+    const radio = screen.getByRole('radio', { name: 'female' });
+    if (selected) expect(radio).toBeChecked();
+    else expect(radio).not.toBeChecked();
+    fireEvent.press(radio);
     expect(handleGenderSelect).toHaveBeenCalledWith({ type: 'female', isSelected });
     expect(screen.queryByTestId('radio-dot') !== null).toBe(selected);
   });
 });
 
 describe('Icon', () => {
+  const hidden = { includeHiddenElements: true };
+
   it('draws the bell 25 by 25 when no size is given', () => {
     render(<Icon icon={icons.bellIcon} testID="bell" />);
-    const bell = screen.getByTestId('bell');
+    const bell = screen.getByTestId('bell', hidden);
     expect(bell.props.width).toBe(25);
     expect(bell.props.height).toBe(25);
   });
 
   it('lets width and height override size', () => {
     render(<Icon icon="listArrow" size={40} width={10} testID="arrow" />);
-    const arrow = screen.getByTestId('arrow');
+    const arrow = screen.getByTestId('arrow', hidden);
     expect([arrow.props.width, arrow.props.height]).toEqual([10, 40]);
+  });
+
+  it('is hidden from assistive technology without a label', () => {
+    render(<Icon icon="bellIcon" testID="bell" />);
+    expect(screen.queryByTestId('bell')).toBeNull();
+    expect(isHiddenFromAccessibility(screen.getByTestId('bell', hidden))).toBe(true);
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('is an image named by its label when it has one', () => {
+    render(<Icon icon="card" label="Carta Club Orvel" testID="card" />);
+    const card = screen.getByRole('image', { name: 'Carta Club Orvel' });
+    expect(card).toBe(screen.getByTestId('card'));
+    expect(isHiddenFromAccessibility(card)).toBe(false);
   });
 });

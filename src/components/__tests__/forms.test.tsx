@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
 import { colors } from '../../theme';
@@ -38,6 +38,26 @@ describe('DropDown', () => {
     await user.press(screen.getByRole('button', { name: 'Orvel Monza' }));
     expect(onSelectionChange).toHaveBeenCalledWith(stores[1]);
     expect(screen.queryByText('Select store')).toBeNull();
+  });
+
+  it('opens its sheet as a modal whose header takes the focus once shown', async () => {
+    const user = userEvent.setup();
+    const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    send.mockClear();
+    render(
+      <DropDown
+        placeholder="p"
+        header="Select store"
+        options={stores}
+        onSelectionChange={() => {}}
+      />,
+    );
+    await user.press(screen.getByRole('button', { name: 'p' }));
+    expect(screen.getByRole('button', { name: 'p' })).toBeExpanded();
+    const header = screen.getByRole('header', { name: 'Select store' });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent(header, 'show');
+    expect(send.mock.calls).toEqual([[header.parent?.instance, 'focus']]);
   });
 
   it.each([

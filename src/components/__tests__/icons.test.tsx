@@ -29,7 +29,9 @@ describe('drawn icons', () => {
 
   it('lets the passed colour reach only the open parts', () => {
     render(<Icon icon="actionSuccess" color="#ffffff" testID="success" />);
-    expect(screen.getByTestId('success').props.fill).toBe('#ffffff');
+    expect(screen.getByTestId('success', { includeHiddenElements: true }).props.fill).toBe(
+      '#ffffff',
+    );
     expect(screen.UNSAFE_getByType(Circle).props.fill).toBe('#4abd45');
     expect(screen.UNSAFE_getByType(Path).props.fill).toBeUndefined();
   });
@@ -38,7 +40,7 @@ describe('drawn icons', () => {
     for (const [name, Drawn] of Object.entries(icons)) {
       expect(typeof Drawn).toBe('function');
       render(<Icon icon={name as IconName} testID={name} />);
-      expect(screen.getByTestId(name)).toBeTruthy();
+      expect(screen.getByTestId(name, { includeHiddenElements: true })).toBeTruthy();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import {
   withActionResponse,
@@ -24,8 +24,28 @@ function confirmScreen(opener: Opener<ConfirmModalRecord>) {
   return withConfirmModal(Screen);
 }
 
-const backAction = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-const shown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+// The Modal hears the back action and its own showing; both bubble up from the dialog's card.
+const dialog = () => screen.getByTestId('dialog');
+const backAction = (card = dialog()) => fireEvent(card, 'requestClose');
+const shown = () => screen.queryByTestId('dialog') !== null;
+
+const focusEvents = () =>
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, e]) => e === 'focus');
+
+beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+
+/**
+ * Once on screen the dialog keeps the screen reader inside it and moves it to `first`, the
+ * element the customer hears first.
+ */
+function expectModalAndFocusedOn(first: ReturnType<typeof screen.getByText>) {
+  expect(dialog()).toHaveProp('accessibilityViewIsModal', true);
+  // Not before the dialog is on screen: a focus sent earlier would be lost.
+  expect(focusEvents()).toHaveLength(0);
+  fireEvent(dialog(), 'show');
+  expect(focusEvents()).toHaveLength(1);
+  expect(focusEvents()[0][0]).toBe(first.parent?.instance);
+}
 
 describe('withConfirmModal', () => {
   const opener: Opener<ConfirmModalRecord> = { current: null };
@@ -37,6 +57,20 @@ describe('withConfirmModal', () => {
     render(<Wrapped />);
     expect(screen.getByText('schermo')).toBeTruthy();
     expect(shown()).toBe(false);
+  });
+
+  it('is a modal named by its title, whose heading takes the focus once shown', () => {
+    render(<Wrapped />);
+    open({ title: 'elimina notifica', subTitle: 'Sei sicuro?' });
+    expect(screen.getByLabelText('ELIMINA NOTIFICA')).toBeTruthy();
+    expectModalAndFocusedOn(screen.getByRole('header', { name: 'ELIMINA NOTIFICA' }));
+  });
+
+  it('without a title gives the focus to its text', () => {
+    render(<Wrapped />);
+    open({ subTitle: 'Sei sicuro?' });
+    expect(screen.queryByRole('header')).toBeNull();
+    expectModalAndFocusedOn(screen.getByText('Sei sicuro?'));
   });
 
   it('with withConfirm shows the cross and one CONFERMA; the cross closes without the callback', () => {
@@ -162,8 +196,10 @@ describe('withActionResponse', () => {
     [
       'the Android back action',
       () => {
-        backAction();
-        backAction();
+        // Both reach the dialog as it was drawn when the first one arrived.
+        const card = dialog();
+        backAction(card);
+        backAction(card);
       },
     ],
   ])('%s closes it and runs the callback once', (_, leaveTwice) => {
@@ -174,6 +210,17 @@ describe('withActionResponse', () => {
     leaveTwice();
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(shown()).toBe(false);
+  });
+
+  it('is a modal named by its heading, which takes the focus; the success mark stays silent', () => {
+    const Wrapped = withActionResponse(Screen);
+    render(<Wrapped />);
+    act(() => opener.current?.({ visible: true }));
+    expect(screen.getByLabelText('Registrazione avvenuta con successo')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+    expectModalAndFocusedOn(
+      screen.getByRole('header', { name: 'Registrazione avvenuta con successo' }),
+    );
   });
 
   it('starts from the record the screen was composed with', () => {
@@ -198,6 +245,12 @@ describe('withDialog', () => {
     backAction();
     expect(shown()).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('is a modal whose message takes the focus once shown', () => {
+    render(<Wrapped />);
+    act(() => opener.current?.({ visible: true, message }));
+    expectModalAndFocusedOn(screen.getByText(message));
   });
 
   it('closes with OK', () => {

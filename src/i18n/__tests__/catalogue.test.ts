@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { catalogue, hasText, i18n, scoped, t, type TextKey } from '../index';
+import { LOCALE, catalogue, hasText, scoped, t, type TextKey } from '../index';
 
 const groups: Record<string, string[]> = {
   login: [
@@ -246,36 +246,65 @@ describe('texts, letter for letter', () => {
 });
 
 describe('locale', () => {
-  it('registers only the Italian table, as the fixed locale', () => {
-    expect(Object.keys(i18n.translations)).toEqual(['it']);
-    expect(i18n.locale).toBe('it');
+  it('is the fixed Italian locale', () => {
+    expect(LOCALE).toBe('it');
   });
 
-  it.each(['en', 'de', 'fr-FR'])(
-    'still answers in Italian when the locale is set to %s',
-    (locale) => {
-      const before = i18n.locale;
-      i18n.locale = locale;
-      try {
-        expect(t('profile.heading')).toBe('Profilo');
-        expect(t('actions.confirm')).toBe('Conferma');
-      } finally {
-        i18n.locale = before;
-      }
-    },
-  );
+  // Whatever language the device reports, a fresh load of the catalogue answers in Italian.
+  it.each(['en-US', 'de-DE', 'fr-FR'])('answers in Italian on a device set to %s', (locale) => {
+    const resolved = Intl.DateTimeFormat.prototype.resolvedOptions;
+    const spy = jest
+      .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      .mockImplementation(function (this: Intl.DateTimeFormat) {
+        return { ...resolved.call(this), locale };
+      });
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('../index')>('../index');
+        expect(fresh.t('profile.heading')).toBe('Profilo');
+        expect(fresh.t('actions.confirm')).toBe('Conferma');
+      });
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('lookup', () => {
-  it('answers an unknown path or a group with the path itself', () => {
-    expect(t('profile.nothing' as TextKey)).toBe('profile.nothing');
-    expect(t('profile.alert' as TextKey)).toBe('profile.alert');
-    expect(hasText('profile.alert')).toBe(false);
+  it.each([
+    ['profile.nothing', 'an unknown key'],
+    ['nothing.heading', 'an unknown group'],
+    ['profile.alert', 'a group'],
+    ['login.promoText', 'a nested group'],
+    ['profile', 'a top-level group'],
+    ['', 'an empty path'],
+    ['profile.', 'a path ending in a stop'],
+    ['profile..heading', 'a path with an empty part'],
+    ['profile.heading.more', 'a path going on past a text'],
+    ['login.heading.length', 'a property of a text'],
+    ['login.constructor', 'a name from the prototype of every object'],
+    ['__proto__.toString', 'the prototype itself'],
+  ])('answers %s (%s) with the path itself and no text', (path) => {
+    expect(hasText(path)).toBe(false);
+    expect(t(path as TextKey)).toBe(path);
   });
 
-  it('prefixes a group in a shorthand', () => {
+  it.each<[string, string]>([
+    ['profile.heading', 'Profilo'],
+    ['login.promoText.text3', 'Per ricevere ulteriori sconti a te dedicati'],
+    [
+      'profile.alert.failure',
+      'Si è verificato un errore. Riprova più tardi o contattaci per segnalare il problema.',
+    ],
+  ])('finds the text at %s', (path, text) => {
+    expect(hasText(path)).toBe(true);
+    expect(t(path as TextKey)).toBe(text);
+  });
+
+  it('prefixes a group in a shorthand, and answers a missing key there with the full path', () => {
     const r = scoped('register.registerSchema.');
     expect(r('invalidEmail')).toBe('Inserire un indirizzo email valido');
+    expect(r('nothing')).toBe('register.registerSchema.nothing');
   });
 });
 
