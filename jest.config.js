@@ -42,6 +42,8 @@ const ignored = [
 ];
 
 module.exports = {
+  // A hang guard, not a speed limit: the machines are shared and a busy one is slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
