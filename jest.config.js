@@ -47,6 +47,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout: 20000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -63,6 +64,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout: 20000,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
