@@ -16,6 +16,7 @@ export const paths = {
 
   // account
   login: `${cli}/profiles/login`,
+  logout: `${cli}/profiles/logout`,
   signup: `${cli}/profiles/signup`,
   password: `${cli}/profiles/password`,
   profiles: `${cli}/profiles`,

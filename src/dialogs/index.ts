@@ -6,3 +6,10 @@ export { withConfirmModal } from './withConfirmModal';
 export type { ConfirmModalRecord } from './withConfirmModal';
 export { withDialog } from './withDialog';
 export type { MessageDialogRecord } from './withDialog';
+export {
+  withCopyUpdateProfileDialog,
+  withUpdateProfileDialog,
+  useFirstLoginCheck,
+  usePendingFidelityDialog,
+} from './withUpdateProfileDialog';
+export type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateProfileDialog';

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+
+import { colors } from '../../theme';
 
 import type {
   CouponStackParamList,
@@ -8,7 +9,9 @@ import type {
   FlyerStackParamList,
   HomeStackParamList,
   MenuStackParamList,
+  ModalScreenProps,
   ModalStackParamList,
+  TabStackScreenProps,
 } from './types';
 
 /**
@@ -16,8 +19,13 @@ import type {
  * registered under.
  */
 export type ScreenModule<P extends ParamListBase, R extends keyof P> = {
-  default: (props: NativeStackScreenProps<P, R>) => ReactNode;
+  default: (props: ScreenProps<P, R>) => ReactNode;
 };
+
+/** What the navigator hands a screen of stack `P` at route `R`. */
+export type ScreenProps<P extends ParamListBase, R extends keyof P> = P extends ModalStackParamList
+  ? ModalScreenProps<R & keyof ModalStackParamList>
+  : TabStackScreenProps<P, R & string>;
 
 export type ScreenEntry<P extends ParamListBase, R extends keyof P> = {
   /** Loads the screen on demand: `() => import('../../screens/Home')`, one web chunk each. */
@@ -43,6 +51,8 @@ export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
 
 export const couponScreens: StackScreens<CouponStackParamList> = {};
 
-export const menuScreens: StackScreens<MenuStackParamList> = {};
+export const menuScreens: StackScreens<MenuStackParamList> = {
+  Menu: { load: () => import('../../screens/Menu'), background: colors.white },
+};
 
 export const modalScreens: StackScreens<ModalStackParamList> = {};

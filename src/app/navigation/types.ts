@@ -1,5 +1,14 @@
-import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 // Records the screens of other features pass along; their own screens read them defensively.
 type Rec = Record<string, unknown>;
@@ -108,6 +117,27 @@ export type RootStackParamList = {
   modalView: ModalTarget | undefined;
   KitGallery: undefined;
 };
+
+/**
+ * Props of a screen of one tab's stack: its own route, and a navigation that also reaches the
+ * other tabs and the modal stack.
+ */
+export type TabStackScreenProps<
+  P extends ParamListBase,
+  R extends keyof P & string,
+> = CompositeScreenProps<
+  NativeStackScreenProps<P, R>,
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;
+
+/** Props of a screen of the modal stack. */
+export type ModalScreenProps<R extends keyof ModalStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ModalStackParamList, R>,
+  NativeStackScreenProps<RootStackParamList>
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -5,7 +5,16 @@ const state = {
   opened: [] as string[],
   exits: 0,
   listeners: new Set<(url: string) => void>(),
+  /** Schemes of apps that are not installed: opening their links fails. */
+  missing: [] as string[],
 };
+
+const installed = (url: string) => !state.missing.some((scheme) => url.startsWith(`${scheme}:`));
+
+/** Makes links of these schemes fail to open, as for an app that is not installed. */
+export function setTestMissingApps(schemes: string[]): void {
+  state.missing = schemes;
+}
 
 export function setTestOpenable(value: boolean): void {
   state.openable = value;
@@ -33,11 +42,13 @@ export function resetTestLinking(): void {
   state.opened = [];
   state.exits = 0;
   state.listeners.clear();
+  state.missing = [];
 }
 
 export const linking = {
-  canOpenURL: async () => state.openable,
+  canOpenURL: async (url) => state.openable && installed(url),
   openURL: async (url) => {
+    if (!installed(url)) return false;
     state.opened.push(url);
     return true;
   },

@@ -12,7 +12,7 @@ import {
   succeeded,
   type Callback,
 } from '../operationKit';
-import { loginSuccess, updateProfileSuccess } from '../persist/actions';
+import { loginSuccess, logout as clearCustomer, updateProfileSuccess } from '../persist/actions';
 import type { AppThunk } from '../thunk';
 import { noop } from '../thunk';
 import { DEFAULT_STORE_ID, type CouponToken, type Profile } from '../types/profile';
@@ -284,8 +284,23 @@ const fetchCatalogByStore =
     }
   };
 
+/**
+ * Logs the customer out on this device: the backend session ends (best effort, sent first while
+ * the request still carries the session), the default store is chosen again, the customer's
+ * stored data goes, and the device's push tags are deleted.
+ */
+const logout = (): AppThunk => async (dispatch) => {
+  const ended = API({ method: 'post', url: paths.logout });
+  dispatch(setSelectedStore({ id: DEFAULT_STORE_ID }));
+  dispatch(clearCustomer());
+  push.deleteTags([...PUSH_TAG_KEYS]).catch(noop);
+  // Its answer changes nothing: a backend without the route answers 404, a dead one nothing.
+  await ended;
+};
+
 export const appOperations = {
   login,
+  logout,
   signup,
   forgotPassword,
   updateProfile,

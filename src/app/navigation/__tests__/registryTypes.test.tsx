@@ -1,12 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import type { ScreenEntry, StackScreens } from '../screens';
-import type { HomeStackParamList, MenuStackParamList, SharedScreenProps } from '../types';
+import type {
+  HomeStackParamList,
+  MenuStackParamList,
+  SharedScreenProps,
+  TabStackScreenProps,
+} from '../types';
 
 // Compile-time checks: `tsc` fails when a screen is registered under a route its props do not
 // name. The test body only keeps jest from reporting an empty file.
 
-function MenuStoreList(_props: NativeStackScreenProps<MenuStackParamList, 'StoreList'>) {
+function MenuStoreList(_props: TabStackScreenProps<MenuStackParamList, 'StoreList'>) {
   return null;
 }
 function SharedStoreDetail(_props: SharedScreenProps<'StoreDetail'>) {

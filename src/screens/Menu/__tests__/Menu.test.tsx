@@ -1,0 +1,117 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { getTestOpened, setTestMissingApps } from '../../../platform/linking/testing';
+import { getTestTags } from '../../../platform/push/testing';
+import { push } from '../../../platform/push';
+import { makeStore } from '../../../store';
+import { setSelectedStore } from '../../../store/flyer/actions';
+import { loginSuccess } from '../../../store/persist';
+import { okReply, startBackend } from '../../../store/testing/backend';
+import { renderScreen } from '../../../testing/renderScreen';
+import Menu from '../index';
+
+const backend = startBackend();
+
+function loggedIn(profile: Record<string, unknown> = { firstName: 'Mario', lastName: 'Rossi' }) {
+  const store = makeStore();
+  store.dispatch(loginSuccess({ auth: { username: 'mario', password: 'x' }, profile }));
+  return store;
+}
+
+const open = (store = makeStore()) =>
+  renderScreen(Menu, {
+    name: 'Menu',
+    store,
+    routes: ['StoreList', 'News', 'Transactions', 'Ticket', 'Profile'],
+  });
+
+const ENTRIES = [
+  'La spesa Online',
+  'Il tuo volantino',
+  'Coupon',
+  'Punti Vendita',
+  'Novità',
+  'Zurura',
+  'Deduz e ziduvidi',
+  'I miei scontrini',
+  'Lista della spesa',
+  'Parla con noi',
+];
+
+describe('Menu', () => {
+  it('logged out: ACCEDI, the entries in order, no logout, the footer with year and version', () => {
+    open();
+    expect(screen.getByRole('button', { name: 'ACCEDI' })).toBeTruthy();
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons.filter((label) => ENTRIES.includes(label))).toEqual(ENTRIES);
+    expect(screen.queryByRole('button', { name: 'LOGOUT' })).toBeNull();
+    expect(screen.getByText(`© ${new Date().getFullYear()} Rezuridodavi Orvel`)).toBeTruthy();
+    expect(screen.getByText(/^Versione \d/)).toBeTruthy();
+  });
+
+  it.each([
+    ['Zurura', 'modalView'],
+    ['I miei scontrini', 'modalView'],
+    ['Lista della spesa', 'modalView'],
+    ['Parla con noi', 'Ticket'],
+    ['Punti Vendita', 'StoreList'],
+    ['Novità', 'News'],
+    ['Il tuo volantino', 'Flyer'],
+    ['ACCEDI', 'modalView'],
+  ])('logged out, "%s" leads to %s without a request', async (entry, route) => {
+    const { user, current } = open();
+    await user.press(screen.getByRole('button', { name: entry }));
+    expect(current()?.name).toBe(route);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('"La spesa Online" opens the shopping app, or its guide page when the app is missing', async () => {
+    const { user } = open();
+    await user.press(screen.getByRole('button', { name: 'La spesa Online' }));
+    await waitFor(() => expect(getTestOpened()).toEqual(['lintaro://Homepage']));
+    setTestMissingApps(['lintaro']);
+    await user.press(screen.getByRole('button', { name: 'La spesa Online' }));
+    await waitFor(() => expect(getTestOpened()).toHaveLength(2));
+    expect(getTestOpened()[1]).toMatch(/\/web\/pages\/online-shopping$/);
+  });
+
+  it('logged in: the name only with both parts, "Profilo" always', async () => {
+    const { user, current } = open(loggedIn({ firstName: 'Mario' }));
+    expect(screen.queryByText('Mario')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Profilo' }));
+    expect(current()?.name).toBe('Profile');
+  });
+
+  it('logged in, "Lista della spesa" fetches the lists, then opens them', async () => {
+    backend.answer(okReply([]));
+    const { user, current } = open(loggedIn());
+    expect(screen.getByText('Mario Rossi')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Lista della spesa' }));
+    await waitFor(() => expect(current()?.name).toBe('modalView'));
+    expect(current()?.params).toEqual({ screen: 'SmartList' });
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/slists']);
+  });
+
+  it('logout asks first; SI ends the session, store 31, no tags, and the menu shows ACCEDI', async () => {
+    const store = loggedIn();
+    store.dispatch(setSelectedStore({ id: '7' }));
+    await push.setTags({ profileId: '1', card: '0400000000000' });
+    const { user } = open(store);
+    await user.press(screen.getByRole('button', { name: 'LOGOUT' }));
+    expect(screen.getByText('DISCONNETTERSI')).toBeTruthy();
+    expect(screen.getByText('SEI SICURO DI VOLER USCIRE?')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'NO' }));
+    expect(store.getState().persist.auth).toEqual({ username: 'mario', password: 'x' });
+
+    await user.press(screen.getByRole('button', { name: 'LOGOUT' }));
+    await user.press(screen.getByRole('button', { name: 'SI' }));
+    expect(await screen.findByRole('button', { name: 'ACCEDI' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'LOGOUT' })).toBeNull();
+    expect(store.getState().persist.auth).toEqual({});
+    expect(store.getState().flyer.selectedStore).toEqual({ id: '31' });
+    await waitFor(() => expect(getTestTags()).toEqual({}));
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/cli/profiles/logout',
+    ]);
+  });
+});

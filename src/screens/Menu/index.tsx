@@ -1,0 +1,161 @@
+import { useCallback, useMemo } from 'react';
+
+import { openIfPossible, openOnlineShopping } from '../../app/externalPages';
+import { openCoupons } from '../../app/navigation/coupons';
+import type { MenuStackParamList, TabStackScreenProps } from '../../app/navigation/types';
+import { config } from '../../config';
+import { appVersionName } from '../../config/version';
+import {
+  withConfirmModal,
+  type ConfirmModalRecord,
+  withCopyUpdateProfileDialog,
+  withUpdateProfileDialog,
+  useFirstLoginCheck,
+  usePendingFidelityDialog,
+  type CopyUpdateProfileRecord,
+  type UpdateProfileRecord,
+} from '../../dialogs';
+import { appOperations } from '../../store/app';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectIsLoggedIn, selectProfile } from '../../store/selectors';
+import { selfScaningOperations } from '../../store/selfScaning';
+import { smartListOperations } from '../../store/smartList';
+import { MenuView, type MenuEntry } from './MenuView';
+
+type Props = TabStackScreenProps<MenuStackParamList, 'Menu'>;
+
+type DialogProps = {
+  withConfirmModal: ConfirmModalRecord;
+  setwithConfirmModal: (record: ConfirmModalRecord) => void;
+  updateProfileModalVisible: UpdateProfileRecord;
+  setUpdateProfileModalVisible: (record: UpdateProfileRecord) => void;
+  withCopyUpdateProfileDialog: CopyUpdateProfileRecord;
+  setwithCopyUpdateProfileDialog: (record: CopyUpdateProfileRecord) => void;
+};
+
+/** The customer's name as the menu writes it: both parts or nothing. */
+function customerName(profile: { firstName?: unknown; lastName?: unknown } | undefined): string {
+  const first = typeof profile?.firstName === 'string' ? profile.firstName.trim() : '';
+  const last = typeof profile?.lastName === 'string' ? profile.lastName.trim() : '';
+  return first && last ? `${first} ${last}` : '';
+}
+
+function MenuScreen({
+  navigation,
+  setwithConfirmModal,
+  setUpdateProfileModalVisible,
+  setwithCopyUpdateProfileDialog,
+}: Props & Partial<DialogProps>) {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectIsLoggedIn);
+  const profile = useAppSelector(selectProfile);
+
+  const openUpdateDialog = useCallback(
+    (record: UpdateProfileRecord) => setUpdateProfileModalVisible?.(record),
+    [setUpdateProfileModalVisible],
+  );
+  const openCopyDialog = useCallback(
+    (record: CopyUpdateProfileRecord) => setwithCopyUpdateProfileDialog?.(record),
+    [setwithCopyUpdateProfileDialog],
+  );
+  useFirstLoginCheck(navigation, openUpdateDialog);
+  usePendingFidelityDialog(navigation, openCopyDialog);
+
+  const openLogin = useCallback(
+    () => navigation.navigate('modalView', { screen: 'login' }),
+    [navigation],
+  );
+
+  const entries = useMemo<MenuEntry[]>(() => {
+    const needsLogin = (then: () => void) => () => (loggedIn ? then() : openLogin());
+    const list: MenuEntry[] = [
+      { key: 'online', text: 'La spesa Online', onPress: () => void openOnlineShopping() },
+      { key: 'flyer', text: 'Il tuo volantino', onPress: () => navigation.navigate('Flyer') },
+      {
+        key: 'coupon',
+        text: 'Coupon',
+        onPress: () => void openCoupons({ navigation, dispatch }),
+      },
+      { key: 'stores', text: 'Punti Vendita', onPress: () => navigation.navigate('StoreList') },
+      { key: 'news', text: 'Novità', onPress: () => navigation.navigate('News') },
+      {
+        key: 'selfScaning',
+        text: 'Zurura',
+        onPress: needsLogin(() =>
+          dispatch(
+            selfScaningOperations.fetchCurrentCart(() =>
+              dispatch(
+                smartListOperations.fetchAllLists(() =>
+                  navigation.navigate('modalView', { screen: 'selfScaning' }),
+                ),
+              ),
+            ),
+          ),
+        ),
+      },
+      {
+        key: 'deduz',
+        text: 'Deduz e ziduvidi',
+        onPress: () => void openIfPossible(config.DEDUZ_URL),
+      },
+      {
+        key: 'receipts',
+        text: 'I miei scontrini',
+        onPress: needsLogin(() => navigation.navigate('Transactions')),
+      },
+      {
+        key: 'lists',
+        text: 'Lista della spesa',
+        onPress: needsLogin(() =>
+          dispatch(
+            smartListOperations.fetchAllLists(() =>
+              navigation.navigate('modalView', { screen: 'SmartList' }),
+            ),
+          ),
+        ),
+      },
+      { key: 'ticket', text: 'Parla con noi', onPress: () => navigation.navigate('Ticket') },
+    ];
+    if (loggedIn) {
+      list.push({
+        key: 'logout',
+        text: 'LOGOUT',
+        logout: true,
+        onPress: () =>
+          setwithConfirmModal?.({
+            visible: true,
+            title: 'Disconnettersi',
+            subTitle: 'SEI SICURO DI VOLER USCIRE?',
+            onConfirmCallback: () => {
+              void dispatch(appOperations.logout());
+              navigation.navigate('Menu');
+            },
+          }),
+      });
+    }
+    return list;
+  }, [loggedIn, navigation, dispatch, openLogin, setwithConfirmModal]);
+
+  const footer = [
+    `© ${new Date().getFullYear()} Rezuridodavi Orvel`,
+    'Powered by Zelvik',
+    `Versione ${appVersionName}`,
+  ];
+
+  return (
+    <MenuView
+      loggedIn={loggedIn}
+      name={customerName(profile)}
+      entries={entries}
+      footer={footer}
+      onLogin={openLogin}
+      onProfile={() => navigation.navigate('Profile')}
+    />
+  );
+}
+
+const Wrapped = withConfirmModal(withUpdateProfileDialog(withCopyUpdateProfileDialog(MenuScreen)));
+
+export default function Menu(props: Props) {
+  return <Wrapped {...props} />;
+}
