@@ -47,3 +47,24 @@ export const selectNotifications = createAppSelector(
 export const selectHasWaitingNotification = createAppSelector([selectNotifications], (list) =>
   list.some((n) => n.displayed === false),
 );
+
+/** A news record as the screens draw it: every text a text, and a key for lists. */
+export type NewsItem = {
+  key: string;
+  title: string;
+  subtitle: string;
+  imageUrl: string;
+  linkUrl: string;
+};
+
+export const selectNews = createAppSelector([(state: RootState) => state.home.news], (list) =>
+  asList(list)
+    .filter(isObject)
+    .map((n, index): NewsItem => ({
+      key: `${typeof n.id === 'string' || typeof n.id === 'number' ? n.id : ''}:${index}`,
+      title: asText(n.title),
+      subtitle: asText(n.subtitle),
+      imageUrl: asText(n.imageUrl),
+      linkUrl: asText(n.linkUrl),
+    })),
+);

@@ -43,7 +43,12 @@ export type StackScreens<P extends ParamListBase> = {
 // route (or other parameters) fails to compile. Screens shared by several stacks are listed in
 // each of them.
 
-export const homeScreens: StackScreens<HomeStackParamList> = {};
+// Screens that several stacks hold, loaded from the same chunk.
+const news = { load: () => import('../../screens/News'), background: colors.white };
+
+export const homeScreens: StackScreens<HomeStackParamList> = {
+  News: news,
+};
 
 export const flyerScreens: StackScreens<FlyerStackParamList> = {};
 
@@ -53,6 +58,7 @@ export const couponScreens: StackScreens<CouponStackParamList> = {};
 
 export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
+  News: news,
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {};

@@ -1,0 +1,87 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { images } from '../../assets';
+import { RemoteImage, Spinner } from '../../components';
+import type { NewsItem } from '../../store/selectors';
+import styles from './styles';
+
+type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };
+
+const NewsRow = memo(function NewsRow({ item, onOpen }: RowProps) {
+  const body = (
+    <>
+      <RemoteImage
+        uri={item.imageUrl}
+        placeholder={images.flyerSearchPlaceholder}
+        style={styles.picture}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {item.subtitle}
+        </Text>
+      </View>
+    </>
+  );
+  // A news item without a link is only read.
+  if (!item.linkUrl) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={item.title || item.subtitle}
+      onPress={() => onOpen(item)}
+      style={styles.row}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+export type NewsViewProps = {
+  news: NewsItem[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (item: NewsItem) => void;
+};
+
+export function NewsView({ news, loading, refreshing, onRefresh, onOpen }: NewsViewProps) {
+  const waiting = loading && !refreshing;
+  const renderItem = useCallback(
+    ({ item }: { item: NewsItem }) => <NewsRow item={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      testID="news-list"
+      style={styles.list}
+      data={waiting ? [] : news}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListHeaderComponent={
+        <>
+          <Image
+            source={images.newsListHeader}
+            style={styles.header}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
+          {waiting ? (
+            <View style={styles.spinner}>
+              <Spinner message="Loading" size={50} />
+            </View>
+          ) : null}
+        </>
+      }
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+export default NewsView;
