@@ -7,6 +7,7 @@ import { resetTestLinking } from './src/platform/linking/testing';
 import { resetTestPush } from './src/platform/push/testing';
 import { resetTestSecureStore } from './src/platform/secureStore/testing';
 import { resetTestSplash } from './src/platform/splash/testing';
+import { resetTestTracking } from './src/platform/tracking/testing';
 
 beforeEach(() => {
   resetTestAlerts();
@@ -17,4 +18,5 @@ beforeEach(() => {
   resetTestPush();
   resetTestSecureStore();
   resetTestSplash();
+  resetTestTracking();
 });

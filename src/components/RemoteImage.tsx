@@ -9,11 +9,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme';
+
 export type RemoteImageProps = {
   /** The picture's address; anything but a non-empty text leaves the placeholder alone. */
   uri: unknown;
-  /** The shipped picture drawn underneath until (and unless) the remote one loads. */
-  placeholder: ImageSourcePropType;
+  /**
+   * The shipped picture drawn underneath until (and unless) the remote one loads; without one,
+   * a plain neutral box.
+   */
+  placeholder?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   /** A text for pictures that carry meaning; decorative ones are hidden from screen readers. */
@@ -39,7 +44,9 @@ export function RemoteImage({
       importantForAccessibility={label ? 'yes' : 'no-hide-descendants'}
       aria-hidden={!label}
     >
-      <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+      {placeholder ? (
+        <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+      ) : null}
       {address ? (
         <Image
           testID="remote-image"
@@ -53,6 +60,8 @@ export function RemoteImage({
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: colors.lightGrey3 },
+});
 
 export default RemoteImage;

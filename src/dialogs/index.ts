@@ -13,3 +13,5 @@ export {
   usePendingFidelityDialog,
 } from './withUpdateProfileDialog';
 export type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateProfileDialog';
+export { withTutorials } from './withTutorials';
+export type { TutorialsRecord } from './withTutorials';

@@ -48,6 +48,9 @@ export const selectHasWaitingNotification = createAppSelector([selectNotificatio
   list.some((n) => n.displayed === false),
 );
 
+const idKey = (value: unknown, index: number) =>
+  `${typeof value === 'string' || typeof value === 'number' ? value : ''}:${index}`;
+
 /** A news record as the screens draw it: every text a text, and a key for lists. */
 export type NewsItem = {
   key: string;
@@ -67,4 +70,57 @@ export const selectNews = createAppSelector([(state: RootState) => state.home.ne
       imageUrl: asText(n.imageUrl),
       linkUrl: asText(n.linkUrl),
     })),
+);
+
+export const selectBanners = createAppSelector([(state: RootState) => state.home.banners], (list) =>
+  asList(list)
+    .filter(isObject)
+    .map((b, index) => ({
+      key: idKey(b.id, index),
+      imageUrl: asText(b.imageUrl),
+      bannerUrl: asText(b.bannerUrl),
+    })),
+);
+
+/** The picture of the first element of a list of banners or catalogues, '' when there is none. */
+const firstPicture = (list: unknown) => {
+  const first = asList(list)[0];
+  return isObject(first) ? asText(first.imageUrl) : '';
+};
+
+export const selectFidelityBannerPicture = createAppSelector(
+  [(state: RootState) => state.home.fidelityBanner],
+  firstPicture,
+);
+
+export const selectCatalogPicture = createAppSelector(
+  [(state: RootState) => state.app.catalog],
+  firstPicture,
+);
+
+/** The preferred store of the stored profile, or '' when it has none. */
+export const selectPreferredStoreId = createAppSelector([selectProfile], (profile) => {
+  const preferences = isObject(profile?.preferences) ? profile.preferences : undefined;
+  const id = preferences?.storeId;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' ? id : '';
+});
+
+/** The home screen's favourite store: its id, name and street, each '' when missing. */
+export const selectHomeStore = createAppSelector(
+  [(state: RootState) => state.home.homeStoreDetail],
+  (store) => {
+    const record = isObject(store) ? store : {};
+    const address = isObject(record.address) ? record.address : {};
+    return {
+      id: typeof record.id === 'number' ? String(record.id) : asText(record.id),
+      name: asText(record.name),
+      street: asText(address.address),
+    };
+  },
+);
+
+export const selectSeenTutorials = createAppSelector(
+  [(state: RootState) => state.persist.tutorials],
+  (list) => asList(list),
 );

@@ -47,6 +47,7 @@ export type StackScreens<P extends ParamListBase> = {
 const news = { load: () => import('../../screens/News'), background: colors.white };
 
 export const homeScreens: StackScreens<HomeStackParamList> = {
+  Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
 };
 

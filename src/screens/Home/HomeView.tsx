@@ -1,0 +1,108 @@
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { images } from '../../assets';
+import {
+  Banners,
+  FavShopCard,
+  NewsList,
+  RemoteImage,
+  Spinner,
+  type BannerItem,
+} from '../../components';
+import type { NewsItem } from '../../store/selectors';
+import styles from './styles';
+
+export type HomeViewProps = {
+  waiting: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  banners: BannerItem[];
+  onBanner: (item: BannerItem) => void;
+  loggedIn: boolean;
+  store: { name: string; street: string };
+  onStore: () => void;
+  fidelityPicture: string;
+  onFidelity: () => void;
+  news: NewsItem[];
+  onAllNews: () => void;
+  onNews: (linkUrl: string) => void;
+  onOnlineShopping: () => void;
+  catalogPicture: string;
+  onCatalog: () => void;
+};
+
+export function HomeView(props: HomeViewProps) {
+  const refresh = <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />;
+  if (props.waiting) {
+    return (
+      <ScrollView style={styles.scroll} refreshControl={refresh} testID="home">
+        <View style={styles.waiting}>
+          <Spinner message="Loading" />
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      refreshControl={refresh}
+      testID="home"
+    >
+      {props.banners.length > 0 ? (
+        <Banners banners={props.banners} onOpen={props.onBanner} />
+      ) : null}
+      <FavShopCard
+        name={props.store.name}
+        street={props.store.street}
+        isLoggedIn={props.loggedIn}
+        onPress={props.onStore}
+      />
+      {props.fidelityPicture ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Club Orvel"
+          onPress={props.onFidelity}
+        >
+          <RemoteImage uri={props.fidelityPicture} style={styles.wide} />
+        </Pressable>
+      ) : null}
+      {props.news.length > 0 ? (
+        <View style={styles.news}>
+          <View style={styles.newsHeading}>
+            <Text style={styles.newsTitle} accessibilityRole="header">
+              Novità
+            </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Vedi tutte"
+              onPress={props.onAllNews}
+              hitSlop={10}
+            >
+              <Text style={styles.seeAll}>Vedi tutte</Text>
+            </Pressable>
+          </View>
+          <NewsList news={props.news} onOpen={props.onNews} />
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="La spesa Online"
+        onPress={props.onOnlineShopping}
+      >
+        <Image source={images.shopping} style={styles.wide} resizeMode="stretch" />
+      </Pressable>
+      {props.catalogPicture ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Catalogo"
+          onPress={props.onCatalog}
+        >
+          <RemoteImage uri={props.catalogPicture} style={styles.wide} />
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export default HomeView;

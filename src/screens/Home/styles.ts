@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+
+const { width, indent } = dimensions;
+
+export default StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: indent * 2 },
+  waiting: { marginTop: '50%' },
+  wide: {
+    width: width - 2 * indent,
+    height: (width * 8) / 23,
+    marginHorizontal: indent,
+    marginBottom: indent,
+    borderRadius: 10,
+  },
+  newsHeading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: indent,
+    marginBottom: indent / 2,
+  },
+  newsTitle: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.medium,
+    color: colors.black2,
+    textTransform: 'uppercase',
+  },
+  seeAll: { fontFamily: fontFamilies.semiBold, fontSize: fontSizes.small, color: colors.darkRed },
+  news: { marginBottom: indent },
+});
