@@ -4,10 +4,12 @@ import { resetTestAppState } from './src/platform/appState/testing';
 import { resetTestBrowser } from './src/platform/browser/testing';
 import { resetTestDevice } from './src/platform/device/testing';
 import { resetTestLinking } from './src/platform/linking/testing';
+import { resetTestLocalNotifications } from './src/platform/localNotifications/testing';
 import { resetTestPush } from './src/platform/push/testing';
 import { resetTestSecureStore } from './src/platform/secureStore/testing';
 import { resetTestSplash } from './src/platform/splash/testing';
 import { resetTestTracking } from './src/platform/tracking/testing';
+import { resetTestWebPage } from './src/platform/webview/testing';
 
 beforeEach(() => {
   resetTestAlerts();
@@ -15,8 +17,10 @@ beforeEach(() => {
   resetTestBrowser();
   resetTestDevice();
   resetTestLinking();
+  resetTestLocalNotifications();
   resetTestPush();
   resetTestSecureStore();
   resetTestSplash();
   resetTestTracking();
+  resetTestWebPage();
 });

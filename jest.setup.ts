@@ -25,6 +25,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./src/platform/browser', () => jest.requireActual('./src/platform/browser/testing'));
+jest.mock('./src/platform/localNotifications', () =>
+  jest.requireActual('./src/platform/localNotifications/testing'),
+);
+jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/testing'));
 jest.mock('./src/platform/tracking', () => jest.requireActual('./src/platform/tracking/testing'));
 
 // The tab "Home" and its first route "Home" share their name by design; navigation's dev check

@@ -4,6 +4,7 @@ import { UIManager } from 'react-native';
 import { config } from '../config';
 import { appState } from '../platform/appState';
 import { device } from '../platform/device';
+import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { checkForcedUpdate } from './versionCheck';
@@ -16,6 +17,8 @@ export function useStartup(): void {
     if (device.platform() === 'android') {
       UIManager.setLayoutAnimationEnabledExperimental?.(true);
     }
+    // Before the first coupon page can open, so its reminder has a channel.
+    void localNotifications.setup();
     void (async () => {
       await push.setup({ appId: config.PUSH_APP_ID, logLevel: 6, visualLevel: 0 });
       await push.requestPermission();

@@ -15,3 +15,4 @@ export {
 export type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateProfileDialog';
 export { withTutorials } from './withTutorials';
 export type { TutorialsRecord } from './withTutorials';
+export { withTrackingAccess, APP_SETTINGS_URL } from './withTrackingAccess';

@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AnyAction } from '../../store/anyAction';
 import { guardAddress, type AccessState } from './addressGuard';
@@ -51,6 +51,30 @@ const config: LinkingOptions<RootStackParamList>['config'] = {
   },
 };
 
+// Route parameters that must never reach the address bar (nor the browser's history).
+const SECRET_PARAMS = ['tokenData'];
+
+type StateLike = { routes: { params?: object; state?: StateLike }[] };
+
+/** A copy of a navigation state without the secret parameters. */
+export function withoutSecrets<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(([key]) => !SECRET_PARAMS.includes(key)),
+          )
+        : undefined;
+      return {
+        ...route,
+        ...(params ? { params } : {}),
+        ...(route.state ? { state: withoutSecrets(route.state) } : {}),
+      };
+    }),
+  };
+}
+
 /** Web addresses of the app, read through the same access rules as the tab bar. */
 export function makeWebLinking(
   access: () => AccessState,
@@ -63,6 +87,10 @@ export function makeWebLinking(
       const guarded = guardAddress(getStateFromPath(path, options), access());
       guarded.actions.forEach(dispatch);
       return guarded.state as ReturnType<typeof getStateFromPath>;
+    },
+    // The coupon token travels as a route parameter: it is left out of the address.
+    getPathFromState(state, options) {
+      return getPathFromState(withoutSecrets(state as StateLike) as typeof state, options);
     },
   };
 }

@@ -55,7 +55,9 @@ export const flyerScreens: StackScreens<FlyerStackParamList> = {};
 
 export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
 
-export const couponScreens: StackScreens<CouponStackParamList> = {};
+export const couponScreens: StackScreens<CouponStackParamList> = {
+  Coupon: { load: () => import('../../screens/Coupon'), background: colors.white },
+};
 
 export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },

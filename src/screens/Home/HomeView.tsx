@@ -35,7 +35,7 @@ export function HomeView(props: HomeViewProps) {
   const refresh = <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />;
   if (props.waiting) {
     return (
-      <ScrollView style={styles.scroll} refreshControl={refresh} testID="home">
+      <ScrollView style={styles.scroll} refreshControl={refresh} testID="screen-Home">
         <View style={styles.waiting}>
           <Spinner message="Loading" />
         </View>
@@ -47,7 +47,7 @@ export function HomeView(props: HomeViewProps) {
       style={styles.scroll}
       contentContainerStyle={styles.content}
       refreshControl={refresh}
-      testID="home"
+      testID="screen-Home"
     >
       {props.banners.length > 0 ? (
         <Banners banners={props.banners} onOpen={props.onBanner} />

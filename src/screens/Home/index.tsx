@@ -10,6 +10,7 @@ import {
   useFirstLoginCheck,
   usePendingFidelityDialog,
   withCopyUpdateProfileDialog,
+  withTrackingAccess,
   withTutorials,
   withUpdateProfileDialog,
   type CopyUpdateProfileRecord,
@@ -225,7 +226,9 @@ function HomeScreen({
   );
 }
 
-const Wrapped = withTutorials(withUpdateProfileDialog(withCopyUpdateProfileDialog(HomeScreen)));
+const Wrapped = withTrackingAccess(
+  withTutorials(withUpdateProfileDialog(withCopyUpdateProfileDialog(HomeScreen))),
+);
 
 export default function Home(props: Props) {
   return <Wrapped {...props} />;

@@ -17,7 +17,12 @@ export type MenuViewProps = {
 
 export function MenuView({ loggedIn, name, entries, footer, onLogin, onProfile }: MenuViewProps) {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+    <ScrollView
+      testID="screen-Menu"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      bounces={false}
+    >
       <View style={styles.customer}>
         <View style={styles.userTile}>
           <Icon icon="userIcon" size={57} />

@@ -9,6 +9,7 @@ import {
   withConfirmModal,
   type ConfirmModalRecord,
   withCopyUpdateProfileDialog,
+  withTrackingAccess,
   withUpdateProfileDialog,
   useFirstLoginCheck,
   usePendingFidelityDialog,
@@ -154,7 +155,9 @@ function MenuScreen({
   );
 }
 
-const Wrapped = withConfirmModal(withUpdateProfileDialog(withCopyUpdateProfileDialog(MenuScreen)));
+const Wrapped = withTrackingAccess(
+  withConfirmModal(withUpdateProfileDialog(withCopyUpdateProfileDialog(MenuScreen))),
+);
 
 export default function Menu(props: Props) {
   return <Wrapped {...props} />;

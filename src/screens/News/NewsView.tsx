@@ -56,7 +56,7 @@ export function NewsView({ news, loading, refreshing, onRefresh, onOpen }: NewsV
   );
   return (
     <FlatList
-      testID="news-list"
+      testID="screen-News"
       style={styles.list}
       data={waiting ? [] : news}
       keyExtractor={(item) => item.key}

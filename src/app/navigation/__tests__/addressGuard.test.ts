@@ -46,3 +46,35 @@ describe('web addresses keep the access rules', () => {
     if (flags) expect(actions[0]).toEqual({ type: 'SET_IS_FIDELITY_PRESSED', payload: true });
   });
 });
+
+describe('addresses keep secrets out', () => {
+  it('the coupon token never reaches the address', () => {
+    const { withoutSecrets } = jest.requireActual('../linking') as typeof import('../linking');
+    const { getPathFromState } = jest.requireActual(
+      '@react-navigation/native',
+    ) as typeof import('@react-navigation/native');
+    const state = {
+      routes: [
+        {
+          name: 'main',
+          state: {
+            routes: [
+              {
+                name: 'Coupon',
+                state: {
+                  routes: [
+                    { name: 'Coupon', params: { tokenData: { disposableToken: 'sec' }, x: '1' } },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const clean = withoutSecrets(state);
+    expect(JSON.stringify(clean)).not.toContain('sec');
+    expect(clean.routes[0].state.routes[0].state.routes[0].params).toEqual({ x: '1' });
+    expect(getPathFromState(clean as never)).not.toContain('sec');
+  });
+});

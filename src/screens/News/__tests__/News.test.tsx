@@ -58,14 +58,14 @@ describe('News', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(10);
       });
-      const list = await screen.findByTestId('news-list');
+      const list = await screen.findByTestId('screen-News');
       await act(async () => list.props.refreshControl.props.onRefresh());
-      expect(screen.getByTestId('news-list').props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.getByTestId('screen-News').props.refreshControl.props.refreshing).toBe(true);
       expect(screen.queryByLabelText('Loading')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(2000);
       });
-      expect(screen.getByTestId('news-list').props.refreshControl.props.refreshing).toBe(false);
+      expect(screen.getByTestId('screen-News').props.refreshControl.props.refreshing).toBe(false);
       expect(backend.requests).toHaveLength(2);
     } finally {
       jest.useRealTimers();

@@ -1,0 +1,80 @@
+import type { ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { t } from '../i18n';
+import { linking } from '../platform/linking';
+import { setIsCouponPressed } from '../store/app/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors, fontFamilies } from '../theme';
+import { cardStyles } from './styles';
+
+/** The system settings page of this app, where tracking can be allowed. */
+export const APP_SETTINGS_URL = 'app-settings:';
+
+function TrackingAccessDialog() {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector(
+    (state) => state.app.isCouponPressed === true && state.app.isTrackingAccess !== true,
+  );
+  const dismiss = () => {
+    dispatch(setIsCouponPressed(false));
+  };
+  const goToSettings = () => {
+    dismiss();
+    void linking.openURL(APP_SETTINGS_URL);
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
+      <View style={cardStyles.backdrop}>
+        <View style={cardStyles.card} accessibilityViewIsModal aria-modal>
+          <Text style={cardStyles.heading} accessibilityRole="header">
+            {t('general.attention').toLocaleUpperCase('it-IT')}
+          </Text>
+          <Text style={cardStyles.body}>Si prega di consentire l&apos;accesso al tracciamento</Text>
+          <Button title={t('general.continue')} onPress={goToSettings} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Chiudi"
+            onPress={dismiss}
+            style={styles.cross}
+          >
+            <Text style={styles.crossText}>✕</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * Draws over the screen the request to allow tracking, shown while the coupons were asked for
+ * on an iOS that needs the authorisation and the app does not have it.
+ */
+export function withTrackingAccess<P extends object>(Screen: ComponentType<P>) {
+  function WithTrackingAccess(props: P) {
+    return (
+      <>
+        <Screen {...props} />
+        <TrackingAccessDialog />
+      </>
+    );
+  }
+  WithTrackingAccess.displayName = `withTrackingAccess(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return WithTrackingAccess;
+}
+
+const styles = StyleSheet.create({
+  cross: {
+    position: 'absolute',
+    top: -20,
+    right: -10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
+});

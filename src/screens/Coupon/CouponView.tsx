@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
+
+import { WebPage } from '../../platform/webview';
+import styles from './styles';
+
+/** How long the loading bar takes to cross the screen. */
+const BAR_MS = 500;
+
+function LoadingBar() {
+  const [grow] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(grow, { toValue: 1, duration: BAR_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [grow]);
+  const width = grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <Animated.View
+      testID="coupon-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Caricamento"
+      style={[styles.bar, { width }]}
+    />
+  );
+}
+
+export type CouponViewProps = {
+  /** The page to show; null shows nothing (the page opens elsewhere on this platform). */
+  uri: string | null;
+  errorText: string;
+  loading: boolean;
+  onLoadingChange: (loading: boolean) => void;
+  onShouldStartLoad: (url: string) => boolean;
+};
+
+export function CouponView({
+  uri,
+  errorText,
+  loading,
+  onLoadingChange,
+  onShouldStartLoad,
+}: CouponViewProps) {
+  return (
+    <View style={styles.screen} testID="screen-Coupon">
+      {uri ? (
+        <WebPage
+          uri={uri}
+          title="I tuoi coupon"
+          errorText={errorText}
+          onLoadingChange={onLoadingChange}
+          onShouldStartLoad={onShouldStartLoad}
+        />
+      ) : null}
+      {uri && loading ? <LoadingBar /> : null}
+    </View>
+  );
+}
+
+export default CouponView;
