@@ -47,11 +47,20 @@ describe('navigation', () => {
       false,
       false,
     ]);
-    for (const tab of ['Flyer', 'Fidelity', 'Coupon', 'Menu', 'Home']) {
+    // The coupon tab of a logged-in customer waits for a token first (below).
+    for (const tab of ['Flyer', 'Fidelity', 'Menu', 'Home']) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
       expect(await screen.findByTestId(`screen-${tab}`)).toBeTruthy();
       expect(selected(tab)).toBe(true);
     }
+  });
+
+  it('Coupon logged out opens the coupons page at once', async () => {
+    renderApp();
+    await screen.findByTestId('screen-Home');
+    fireEvent.press(screen.getByTestId('tab-Coupon'));
+    expect(await screen.findByTestId('screen-Coupon')).toBeTruthy();
+    expect(selected('Coupon')).toBe(true);
   });
 
   it('Fidelity logged out opens the login screen and leaves the tab unchanged', async () => {
