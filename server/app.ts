@@ -1,8 +1,20 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_DEMO_PASSWORD } from './config';
+import type { Socket } from 'node:net';
+import {
+  DEFAULT_BOUNDS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_LIMITS,
+  type Bounds,
+  type Limits,
+} from './config';
 import { Codes, Refusal, refusal, sendRefusal } from './core/envelope';
 import { PictureCache } from './media/render';
 import { accountRoutes } from './routes/account';
@@ -16,10 +28,11 @@ import { mailRoutes } from './routes/mail';
 import { pageRoutes } from './routes/pages';
 import { storeRoutes } from './routes/stores';
 import { ticketRoutes } from './routes/tickets';
-import { buildWorld } from './seed';
+import { buildWorld, ORIGIN } from './seed';
 import { Sessions } from './sessions';
 import type { Sim } from './sim';
 import { originOf } from './sim';
+import { Throttle } from './throttle';
 
 export interface ServerOptions {
   /** Mounts the control routes under /__control/ (reachable from loopback only). */
@@ -33,6 +46,10 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Fastify logger options; off when absent. */
   logger?: boolean | object;
+  /** Throttles, each in place of its default (an empty list turns one off). */
+  limits?: Partial<Limits>;
+  /** How much of what clients make is kept, each in place of its default. */
+  bounds?: Partial<Bounds>;
 }
 
 declare module 'fastify' {
@@ -57,8 +74,29 @@ const ERROR_TEXTS: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'La richiesta deve essere multipart/form-data',
 };
 
+/** Our envelope for what the HTTP layer refuses before any route runs: Node answers it alone. */
+function clientError(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, text] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'Intestazioni della richiesta troppo grandi']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'Richiesta non completata in tempo']
+        : [400, 'Bad Request', 'Richiesta HTTP non valida'];
+  const body = JSON.stringify(refusal(Codes.INVALID_REQUEST, text));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const bounds: Bounds = { ...DEFAULT_BOUNDS, ...options.bounds };
   const app = Fastify({
     logger: options.logger
       ? {
@@ -70,14 +108,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
     bodyLimit: 1_048_576,
     trustProxy: false,
+    clientErrorHandler: clientError,
+    // A path that does not decode: refused with an envelope like everything else.
+    frameworkErrors: (err, _req, res) => {
+      const bad = err.code === 'FST_ERR_BAD_URL';
+      // Typed for the route that was not reached; this reply sends one envelope.
+      const reply = res as unknown as FastifyReply;
+      return reply
+        .code(400)
+        .type('application/json')
+        .send(
+          refusal(
+            Codes.INVALID_REQUEST,
+            bad ? 'Indirizzo della richiesta non valido' : 'Richiesta non valida',
+          ),
+        );
+    },
   });
 
   const secureCookies = /^https:/i.test(options.publicUrl ?? '');
   const sim: Sim = {
     world: await buildWorld({ seed: options.seed, demoPassword }),
-    sessions: new Sessions(secureCookies),
+    sessions: new Sessions(secureCookies, bounds),
     pictures: new PictureCache(options.cacheDir ?? path.join(__dirname, '.cache', 'pictures')),
     faults: [],
+    throttle: new Throttle(limits, bounds.limiterKeys),
+    bounds,
     testMode: Boolean(options.testMode),
     demoPassword,
     publicUrl: options.publicUrl,
@@ -86,6 +142,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       sim.world = await buildWorld({ seed: seed ?? options.seed, demoPassword });
       sim.sessions.clear();
       sim.faults = [];
+      sim.throttle.reset();
     },
   };
   app.decorate('sim', sim);
@@ -119,16 +176,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).type('application/json').send(refusal(Codes.INVALID_REQUEST, text));
   });
 
-  // Seed data holds links as "{{origin}}/..."; they become absolute with the address the client used.
+  // Links we made hold the origin placeholder; they become absolute with the address the client
+  // used. Customers' own text is left as it was typed.
   app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (
       typeof payload === 'string' &&
       (type.includes('json') || type.includes('html')) &&
-      payload.includes('{{origin}}')
+      payload.includes(ORIGIN)
     ) {
-      return payload.split('{{origin}}').join(originOf(sim, req));
+      return payload.split(ORIGIN).join(originOf(sim, req));
     }
+    return payload;
+  });
+
+  // Every answer: no content sniffing; pages are framed only by our own (the web app shows the
+  // coupon page in a frame). Our small pages set their own fuller policy; the web app gets this.
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').includes('html')) {
+      reply.header('X-Frame-Options', 'SAMEORIGIN');
+      if (!reply.hasHeader('content-security-policy'))
+        reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+    }
+    // The cookie lives as long as the session, which each use extends.
+    sim.sessions.renewCookie(req, reply);
     return payload;
   });
 

@@ -21,18 +21,12 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(v) ? v[0] : v;
 }
 
-function originHostIsLoopback(origin: string): boolean {
-  try {
-    return LOOPBACK_HOSTNAMES.has(new URL(origin).hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Why a request may not reach the control routes, or null when it may. Only the socket counts as
  * the caller's address (forwarding headers are anyone's to write); the Host check stops a page
- * that rebinds its own name to 127.0.0.1, the site checks stop a page posting across sites.
+ * that rebinds its own name to 127.0.0.1; the site checks stop any other page, also one served
+ * by another port of this machine (same-site, not same-origin): a browser may call these routes
+ * only from this origin's own pages.
  */
 export function controlRefusalReason(req: {
   remoteAddress: string | undefined;
@@ -41,11 +35,13 @@ export function controlRefusalReason(req: {
   if (!isLoopback(req.remoteAddress)) return 'Le rotte di controllo rispondono solo in locale';
   if (!isLoopbackHost(header(req.headers, 'host')))
     return 'Le rotte di controllo rispondono solo a un indirizzo locale';
-  const site = header(req.headers, 'sec-fetch-site');
+  const site = header(req.headers, 'sec-fetch-site')?.toLowerCase();
   const origin = header(req.headers, 'origin');
+  const own = normalisedOrigin(`http://${header(req.headers, 'host')}`);
   if (
-    site?.toLowerCase() === 'cross-site' ||
-    (origin !== undefined && !originHostIsLoopback(origin))
+    site === 'cross-site' ||
+    site === 'same-site' ||
+    (origin !== undefined && (own === null || normalisedOrigin(origin) !== own))
   )
     return 'Le rotte di controllo non accettano richieste da altri siti';
   return null;

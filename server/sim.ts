@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import type { Bounds } from './config';
 import { Codes, Refusal } from './core/envelope';
 import type { PictureCache } from './media/render';
 import { accountById, Sessions, unauthenticated } from './sessions';
 import type { Account, World } from './state';
+import type { Throttle } from './throttle';
 
 export interface Fault {
   method?: string;
@@ -24,6 +26,8 @@ export interface Sim {
   sessions: Sessions;
   pictures: PictureCache;
   faults: Fault[];
+  throttle: Throttle;
+  bounds: Bounds;
   testMode: boolean;
   demoPassword: string;
   publicUrl?: string;

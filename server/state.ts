@@ -244,6 +244,8 @@ export interface OneTimeToken {
   profileId: number;
   expires: number;
   used: boolean;
+  /** Reset links: a hash of the password they were issued against; a changed password voids them. */
+  passwordTag?: string;
 }
 
 export interface Picture {

@@ -87,9 +87,16 @@ describe('control routes answer only a caller on this machine', () => {
     [{ Host: 'localhost:1234' }, 200],
     [{ Host: 'LOCALHOST' }, 200],
     [{ Host: '[::1]:9' }, 200],
-    [{ Origin: 'http://localhost:8081' }, 200],
+    // A page of this machine on another port is same-site, not same-origin.
+    [{ Origin: 'http://localhost:8081' }, 403],
+    [{ Origin: 'OWN' }, 200],
+    [{ Origin: 'OWN', 'Sec-Fetch-Site': 'same-site' }, 403],
+    [{ Origin: 'OWN', 'Sec-Fetch-Site': 'same-origin' }, 200],
     [{ 'Sec-Fetch-Site': 'same-origin' }, 200],
-  ])('with %j: HTTP %i', async (headers, status) => {
+  ])('with %j: HTTP %i', async (given, status) => {
+    const headers = Object.fromEntries(
+      Object.entries(given).map(([k, v]) => [k, v === 'OWN' ? base : v]),
+    );
     for (const [method, url] of [
       ['GET', '/__control/cards'],
       ['POST', '/__control/reset'],

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 
 export const PASSWORD = 'Orvel2024!';
 export const MARIO = 'mario.rossi@orvel.example';
@@ -25,8 +25,11 @@ export interface TestServer {
  * A simulator on a free loopback port. Tests talk real HTTP to it (fastify's inject helper needs an
  * ESM-only cookie module that this test runner cannot load).
  */
-export async function testServer(options: { testMode?: boolean } = {}): Promise<TestServer> {
+export async function testServer(
+  options: Pick<ServerOptions, 'testMode' | 'limits' | 'bounds'> = {},
+): Promise<TestServer> {
   const app = await buildServer({
+    ...options,
     testMode: options.testMode ?? true,
     cacheDir: '/tmp/orvel-test-pictures',
   });
@@ -174,4 +177,27 @@ export function raw(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** The ticket form as the app sends it; `values` replace defaults, `drop` leaves parts out. */
+export function ticketForm(
+  values: Partial<Record<string, string>> = {},
+  drop: string[] = [],
+): FormData {
+  const defaults: Record<string, string> = {
+    cardEan: '',
+    email: 'cliente@orvel.example',
+    emailConfirmation: 'cliente@orvel.example',
+    firstName: 'Carla',
+    lastName: 'Bruni',
+    message: 'Vorrei sapere gli orari di domenica.',
+    requestType: 'INFO',
+    storeId: '31',
+    telephone: '3331112222',
+  };
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ ...defaults, ...values }))
+    if (!drop.includes(k)) form.append(k, v as string);
+  if (!drop.includes('file')) form.append('file', '');
+  return form;
 }

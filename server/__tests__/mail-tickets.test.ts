@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { call, Client, loggedIn, MARIO, ok, raw, testServer } from './helpers';
+import { call, Client, loggedIn, MARIO, ok, raw, testServer, ticketForm } from './helpers';
 
 let app: FastifyInstance;
 let base: string;
@@ -65,25 +65,6 @@ describe('mailbox', () => {
     );
   });
 });
-
-function ticketForm(values: Partial<Record<string, string>> = {}, drop: string[] = []): FormData {
-  const defaults: Record<string, string> = {
-    cardEan: '',
-    email: 'cliente@orvel.example',
-    emailConfirmation: 'cliente@orvel.example',
-    firstName: 'Carla',
-    lastName: 'Bruni',
-    message: 'Vorrei sapere gli orari di domenica.',
-    requestType: 'INFO',
-    storeId: '31',
-    telephone: '3331112222',
-  };
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ ...defaults, ...values }))
-    if (!drop.includes(k)) form.append(k, v as string);
-  if (!drop.includes('file')) form.append('file', '');
-  return form;
-}
 
 describe('tickets', () => {
   it('lists the customer’s tickets with their message histories', async () => {

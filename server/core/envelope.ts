@@ -67,6 +67,20 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * A refusal for coming too often: code 1 with a text that says how long to wait (shown as it is by
+ * the app), and the same wait in `Retry-After`.
+ */
+export class TooSoon extends Refusal {
+  constructor(
+    message: string,
+    readonly retryAfterMs: number,
+    status = 200,
+  ) {
+    super(Codes.INVALID_REQUEST, message, status);
+  }
+}
+
 /** Malformed input: HTTP 400 with a refusal envelope naming what is wrong. */
 export function invalid(message: string): Refusal {
   return new Refusal(Codes.INVALID_REQUEST, message, 400);
@@ -77,6 +91,7 @@ export function notFound(message: string): Refusal {
 }
 
 export function sendRefusal(reply: FastifyReply, r: Refusal): FastifyReply {
+  if (r instanceof TooSoon) reply.header('Retry-After', String(Math.ceil(r.retryAfterMs / 1000)));
   return reply
     .code(r.status)
     .type('application/json')

@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { sha256 } from '../core/secrets';
@@ -68,7 +69,8 @@ export class PictureCache {
       .render()
       .asPng();
     await mkdir(this.dir, { recursive: true });
-    const tmp = `${file}.${process.pid}.tmp`;
+    // Unique per write: two caches on one folder (or two processes) never share a half-written file.
+    const tmp = `${file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
     await writeFile(tmp, png);
     await rename(tmp, file);
     return png;

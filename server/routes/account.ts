@@ -1,6 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setCookie } from '../core/cookies';
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
-import { hashPassword, randomToken, safeEqualHex, sha256, verifyPassword } from '../core/secrets';
+import { asPage } from '../core/html';
+import {
+  hashPassword,
+  needsRehash,
+  randomToken,
+  safeEqualHex,
+  sha256,
+  verifyPassword,
+} from '../core/secrets';
 import {
   bodyObject,
   isEmail,
@@ -11,11 +20,15 @@ import {
   type Json,
 } from '../core/validate';
 import { isValidSsn } from '../domain/loyalty';
+import { addToOutbox, trimPendingSignups, withToken } from '../domain/upkeep';
+import { ORIGIN } from '../seed/origin';
 import { accountByEmail } from '../sessions';
 import type { Sim } from '../sim';
 import { customer, endCustomerSessions } from '../sim';
-import type { Account, OneTimeToken, Profile, World } from '../state';
+import type { Account, OneTimeToken, Profile } from '../state';
 import { nextId, stamp } from '../state';
+import { clientAddress, nameKey, type Counter } from '../throttle';
+import { COUPON_COOKIE, COUPON_PATH } from './pages';
 
 const HOUR = 3_600_000;
 const COUPON_TOKEN_MS = HOUR;
@@ -36,15 +49,41 @@ export function parseBasic(
   return { username: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
-/** Checks Basic credentials; the answer is the same for an unknown e-mail and a wrong password. */
-export async function authenticate(sim: Sim, header: string | undefined): Promise<Account> {
+/**
+ * Checks Basic credentials; the answer is the same for an unknown e-mail and a wrong password.
+ * Too many wrong passwords for a name, or from an address, lock logins there for a while: the
+ * lock answers HTTP 429, which tells the app nothing about the credentials it keeps (its launch
+ * must not log a customer out because somebody else guessed at the password).
+ */
+export async function authenticate(
+  sim: Sim,
+  req: FastifyRequest,
+  header: string | undefined,
+): Promise<Account> {
   const creds = parseBasic(header);
   if (!creds)
     throw invalid('Credenziali mancanti: serve l’intestazione Authorization di tipo Basic');
+  const failures: Counter[] = [
+    ['loginFailuresPerAccount', nameKey(creds.username)],
+    ['loginFailuresPerAddress', clientAddress(req)],
+  ];
+  sim.throttle.guard(
+    failures,
+    (wait) => `Troppi tentativi di accesso non riusciti: riprova tra ${wait}`,
+    429,
+  );
   const acc = accountByEmail(sim.world, creds.username);
   const ok = await verifyPassword(creds.password, acc?.passwordHash ?? null);
   if (!acc || !ok || acc.deletionRequested === 'DELETED') {
+    sim.throttle.count(failures);
     throw new Refusal(Codes.BAD_CREDENTIALS, 'Email o password non corretti');
+  }
+  sim.throttle.clear(failures[0]);
+  if (needsRehash(acc.passwordHash)) {
+    const stored = acc.passwordHash;
+    const upgraded = await hashPassword(creds.password);
+    // Unless the password changed meanwhile.
+    if (acc.passwordHash === stored) acc.passwordHash = upgraded;
   }
   if (!acc.active)
     throw new Refusal(
@@ -118,12 +157,13 @@ export function normaliseBirthDate(v: unknown, now = Date.now()): string {
 }
 
 function outboxLink(
-  w: World,
+  sim: Sim,
   to: string,
   kind: 'ACTIVATION' | 'PASSWORD_RESET',
   link: string,
 ): void {
-  w.outbox.push({
+  const w = sim.world;
+  addToOutbox(w, sim.bounds, {
     id: nextId(w),
     to,
     channel: 'EMAIL',
@@ -139,10 +179,42 @@ function outboxLink(
   });
 }
 
-function page(title: string, body: string): string {
+const STYLE =
+  'body{font-family:sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#222}h1{color:#c8102e;font-size:1.4rem}input,button{font-size:1rem;padding:.5rem;margin:.25rem 0;width:100%}';
+
+function page(title: string, body: string, script?: string): string {
   return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem;color:#222}h1{color:#c8102e;font-size:1.4rem}input,button{font-size:1rem;padding:.5rem;margin:.25rem 0;width:100%}</style>
-</head><body><h1>${title}</h1>${body}</body></html>`;
+<style>${STYLE}</style>
+</head><body><h1>${title}</h1>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
+}
+
+// The link pages answer to a token in their address: never stored, the address never passed on.
+const linkPage = (reply: FastifyReply, script?: string) =>
+  asPage(reply, { style: STYLE, script, private: true });
+
+const RESET_SCRIPT = `
+document.getElementById('f').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const token = new URLSearchParams(location.search).get('token');
+  const r = await fetch('/api/cli/profiles/password/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, password: document.getElementById('p').value }) });
+  const j = await r.json();
+  document.getElementById('m').textContent = j.responseCode ? j.errorMessage : 'Password aggiornata: accedi dall\\u2019app.';
+});
+`;
+
+const INVALID_RESET_LINK = 'Il link per reimpostare la password non è valido o è scaduto';
+
+/** A hash of the password hash: a reset link holds it and dies when the password changes. */
+const passwordTag = (acc: Account) => sha256(`reset:${acc.passwordHash}`);
+
+/** The reset link's token and account while the link still works. */
+function resetLink(sim: Sim, token: unknown): { t: OneTimeToken; acc: Account } | null {
+  const t = consumeToken(sim.world.resetTokens, token);
+  const acc = t && sim.world.accounts.find((a) => a.profile.id === t.profileId);
+  if (!t || !acc || t.passwordTag === undefined || !safeEqualHex(t.passwordTag, passwordTag(acc)))
+    return null;
+  return { t, acc };
 }
 
 function applyProfileChanges(p: Profile, body: Json): void {
@@ -196,9 +268,23 @@ function applyProfileChanges(p: Profile, body: Json): void {
 
 export function accountRoutes(app: FastifyInstance, sim: Sim): void {
   app.get('/api/cli/profiles/login', async (req, reply) => {
-    const acc = await authenticate(sim, req.headers.authorization);
+    const acc = await authenticate(sim, req, req.headers.authorization);
     sim.sessions.open(reply, acc.profile.id);
     return envelope(profileOut(acc.profile));
+  });
+
+  // Ends this device's session; answers alike with or without one, so a logout never fails.
+  app.post('/api/cli/profiles/logout', async (req, reply) => {
+    sim.sessions.end(req, reply);
+    // The coupon page's cookie of this device goes too (its path is not this one's, so it is
+    // named here by path); the next person on the device sees no coupons of this customer.
+    setCookie(reply, COUPON_COOKIE, '', {
+      path: COUPON_PATH,
+      maxAgeSeconds: 0,
+      expires: new Date(0),
+      secure: sim.secureCookies,
+    });
+    return envelope(null);
   });
 
   app.post('/api/cli/profiles/signup', async (req) => {
@@ -231,6 +317,13 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     }
     if (storeId && !sim.world.storesById.has(storeId))
       throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
+    // Counted before the e-mail check, so taken addresses cannot be probed at speed either.
+    const attempts: Counter[] = [
+      ['signupsPerEmail', nameKey(email)],
+      ['signupsPerAddress', clientAddress(req)],
+    ];
+    sim.throttle.guard(attempts, (wait) => `Troppe registrazioni: riprova tra ${wait}`);
+    sim.throttle.count(attempts);
     if (accountByEmail(sim.world, email))
       throw new Refusal(Codes.EMAIL_TAKEN, 'Esiste già un account con questo indirizzo email');
     const passwordHash = await hashPassword(password);
@@ -262,20 +355,20 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
       },
     });
     const token = randomToken();
-    w.activationTokens.push({
-      hash: sha256(token),
-      profileId: id,
-      expires: Date.now() + 7 * 24 * HOUR,
-      used: false,
-    });
-    outboxLink(w, email, 'ACTIVATION', `{{origin}}/api/cli/profiles/activate?token=${token}`);
+    w.activationTokens = withToken(
+      w.activationTokens,
+      { hash: sha256(token), profileId: id, expires: Date.now() + 7 * 24 * HOUR, used: false },
+      sim.bounds,
+    );
+    trimPendingSignups(w, sim.bounds);
+    outboxLink(sim, email, 'ACTIVATION', `${ORIGIN}/api/cli/profiles/activate?token=${token}`);
     return envelope(null);
   });
 
   app.get('/api/cli/profiles/activate', async (req, reply) => {
     const w = sim.world;
     const t = consumeToken(w.activationTokens, (req.query as Json).token);
-    reply.type('text/html');
+    linkPage(reply);
     const acc = t && w.accounts.find((a) => a.profile.id === t.profileId);
     if (!t || !acc) {
       return reply
@@ -292,31 +385,45 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     const email = reqString(body, 'email', { max: 254 }).trim();
     optString(body, 'tid', 10);
     if (!isEmail(email)) throw new Refusal(Codes.INVALID_REQUEST, 'Indirizzo email non valido');
+    // Counted by the address typed, known or not: the answer must not tell the two apart.
+    const mails: Counter[] = [
+      ['resetMailsPerAccount', nameKey(email)],
+      ['resetMailsPerAddress', clientAddress(req)],
+    ];
+    sim.throttle.guard(
+      mails,
+      (wait) => `Troppe richieste di reimpostazione della password: riprova tra ${wait}`,
+    );
+    sim.throttle.count(mails);
     const w = sim.world;
     const acc = accountByEmail(w, email);
     // The same answer whether or not the address is known, so nobody can probe for accounts.
     if (acc) {
       const token = randomToken();
-      w.resetTokens.push({
-        hash: sha256(token),
-        profileId: acc.profile.id,
-        expires: Date.now() + 2 * HOUR,
-        used: false,
-      });
+      w.resetTokens = withToken(
+        w.resetTokens,
+        {
+          hash: sha256(token),
+          profileId: acc.profile.id,
+          expires: Date.now() + 2 * HOUR,
+          used: false,
+          passwordTag: passwordTag(acc),
+        },
+        sim.bounds,
+      );
       outboxLink(
-        w,
+        sim,
         acc.profile.email,
         'PASSWORD_RESET',
-        `{{origin}}/ui/basis/profiles/password/reset?token=${token}`,
+        `${ORIGIN}/ui/basis/profiles/password/reset?token=${token}`,
       );
     }
     return envelope(null);
   });
 
   app.get('/ui/basis/profiles/password/reset', async (req, reply) => {
-    const token = (req.query as Json).token;
-    reply.type('text/html');
-    if (!consumeToken(sim.world.resetTokens, token)) {
+    linkPage(reply, RESET_SCRIPT);
+    if (!resetLink(sim, (req.query as Json).token)) {
       return reply
         .code(400)
         .send(
@@ -329,17 +436,8 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     return page(
       'Nuova password',
       `<form id="f"><input type="password" id="p" name="password" placeholder="Nuova password" minlength="8" required>
-<button type="submit">Salva</button></form><p id="m" role="status"></p>
-<script>
-document.getElementById('f').addEventListener('submit', async (e) => {
-  e.preventDefault();
-  const token = new URLSearchParams(location.search).get('token');
-  const r = await fetch('/api/cli/profiles/password/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, password: document.getElementById('p').value }) });
-  const j = await r.json();
-  document.getElementById('m').textContent = j.responseCode ? j.errorMessage : 'Password aggiornata: accedi dall\\u2019app.';
-});
-</script>`,
+<button type="submit">Salva</button></form><p id="m" role="status"></p>`,
+      RESET_SCRIPT,
     );
   });
 
@@ -347,21 +445,16 @@ document.getElementById('f').addEventListener('submit', async (e) => {
     const body = bodyObject(req.body);
     const password = reqString(body, 'password', { max: 128 });
     checkPassword(password);
-    const t = consumeToken(sim.world.resetTokens, body.token);
-    if (!t)
-      throw new Refusal(
-        Codes.INVALID_TOKEN,
-        'Il link per reimpostare la password non è valido o è scaduto',
-      );
+    if (!resetLink(sim, body.token)) throw new Refusal(Codes.INVALID_TOKEN, INVALID_RESET_LINK);
     const hash = await hashPassword(password);
-    const acc = sim.world.accounts.find((a) => a.profile.id === t.profileId);
-    if (!acc || t.used)
-      throw new Refusal(
-        Codes.INVALID_TOKEN,
-        'Il link per reimpostare la password non è valido o è scaduto',
-      );
-    t.used = true;
+    // Checked again after the await: two uses of one link (or of two links) race here.
+    const link = resetLink(sim, body.token);
+    if (!link) throw new Refusal(Codes.INVALID_TOKEN, INVALID_RESET_LINK);
+    const { acc } = link;
     acc.passwordHash = hash;
+    // One link used voids every other link of the account (the new password voids them too).
+    sim.world.resetTokens = sim.world.resetTokens.filter((t) => t.profileId !== acc.profile.id);
+    sim.throttle.clear(['loginFailuresPerAccount', nameKey(acc.profile.email)]);
     endCustomerSessions(sim, acc.profile.id);
     return envelope(null);
   });
@@ -387,18 +480,15 @@ document.getElementById('f').addEventListener('submit', async (e) => {
     // The iOS app asks with Basic credentials only; when they come they name the customer, even
     // beside a session cookie of someone else (the native cookie jar may keep an older login).
     const acc = req.headers.authorization
-      ? await authenticate(sim, req.headers.authorization)
+      ? await authenticate(sim, req, req.headers.authorization)
       : customer(sim, req);
     const token = randomToken();
-    const now = Date.now();
-    const expires = now + COUPON_TOKEN_MS;
-    sim.world.couponTokens = sim.world.couponTokens.filter((t) => !t.used && t.expires > now);
-    sim.world.couponTokens.push({
-      hash: sha256(token),
-      profileId: acc.profile.id,
-      expires,
-      used: false,
-    });
+    const expires = Date.now() + COUPON_TOKEN_MS;
+    sim.world.couponTokens = withToken(
+      sim.world.couponTokens,
+      { hash: sha256(token), profileId: acc.profile.id, expires, used: false },
+      sim.bounds,
+    );
     return envelope({
       disposableToken: token,
       disposableTokenExpirationDate: new Date(expires).toISOString(),

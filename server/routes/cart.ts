@@ -18,6 +18,7 @@ import {
   recompute,
   STORE_QR_PREFIX,
 } from '../domain/cart';
+import { trimAbandonedCarts } from '../domain/upkeep';
 import type { Sim } from '../sim';
 import { customer } from '../sim';
 import type { Account, Cart, CartLine, World } from '../state';
@@ -95,6 +96,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     if (existing) {
       existing.status = 'aborted';
       existing.updated = stamp(w);
+      trimAbandonedCarts(w, sim.bounds);
     }
     const now = stamp(w);
     const cart: Cart = {
@@ -193,6 +195,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     const cart = openCartOf(w, acc, reqId(body, 'cartId'));
     cart.status = 'aborted';
     cart.updated = stamp(w);
+    trimAbandonedCarts(w, sim.bounds);
     return envelope(null);
   });
 

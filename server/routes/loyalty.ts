@@ -16,6 +16,8 @@ import type { Sim } from '../sim';
 import { customer, requireCardOwner } from '../sim';
 import type { Account, TransferRequest } from '../state';
 import { nextId, stamp } from '../state';
+import type { Counter } from '../throttle';
+import { addToOutbox } from '../domain/upkeep';
 import { profileOut } from './account';
 
 const LOCKED_PREFIX = '04205';
@@ -34,6 +36,13 @@ function requireComplete(acc: Account): void {
     );
   }
 }
+
+const wrongCodesOf = (acc: Account): Counter[] => [
+  ['wrongCodesPerCustomer', String(acc.profile.id)],
+];
+
+const codesLocked = (wait: string) =>
+  `Troppi codici errati: i trasferimenti di punti sono sospesi, riprova tra ${wait}`;
 
 function transferOut(t: TransferRequest) {
   return {
@@ -184,6 +193,18 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
     const balance = w.cards.get(own)?.points ?? 0;
     if (points <= 0 || points > balance)
       throw new Refusal(Codes.TRANSFER_ERROR, 'Punti non sufficienti per il trasferimento');
+    // Each request sends a new code: requests are few per customer and per card, so the five
+    // guesses a request allows cannot be multiplied by filing request after request.
+    sim.throttle.guard(wrongCodesOf(acc), codesLocked);
+    const requests: Counter[] = [
+      ['transferRequestsPerCustomer', String(acc.profile.id)],
+      ['transferRequestsPerCard', own],
+    ];
+    sim.throttle.guard(
+      requests,
+      (wait) => `Hai fatto troppe richieste di trasferimento punti: riprova tra ${wait}`,
+    );
+    sim.throttle.count(requests);
     const id = nextId(w);
     const otp = otpCode();
     const t: TransferRequest = {
@@ -197,7 +218,7 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       created: stamp(w),
     };
     w.transfers.push(t);
-    w.outbox.push({
+    addToOutbox(w, sim.bounds, {
       id: nextId(w),
       to: t.notificationType === 'SMS' ? acc.profile.mobilePhone : acc.profile.email,
       channel: t.notificationType,
@@ -227,7 +248,10 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       const w = sim.world;
       const t = w.transfers.find((x) => String(x.id) === id && x.profileId === acc.profile.id);
       if (!t) throw new Refusal(Codes.TRANSFER_NOT_FOUND, 'Richiesta non trovata');
+      // Over all requests a customer gets only so many wrong codes; meanwhile none is checked.
+      sim.throttle.guard(wrongCodesOf(acc), codesLocked);
       if (!/^\d{5}$/.test(otp) || transferOtpHash(t.id, otp) !== t.otpHash) {
+        sim.throttle.count(wrongCodesOf(acc));
         // Five digits are few: after a handful of guesses the request is gone, the points stay.
         t.wrongCodes = (t.wrongCodes ?? 0) + 1;
         if (t.wrongCodes >= MAX_WRONG_CODES) {

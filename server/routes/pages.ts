@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readCookie, setCookie } from '../core/cookies';
 import { refusal, Codes } from '../core/envelope';
+import { asPage, escapeHtml } from '../core/html';
 import { randomToken, sha256 } from '../core/secrets';
 import type { Json } from '../core/validate';
 import { accountById } from '../sessions';
@@ -8,23 +9,22 @@ import type { Sim } from '../sim';
 import { isUsable, pruneCouponSessions } from '../sim';
 import { consumeToken } from './account';
 
-const COUPON_COOKIE = 'ORVELCOUPON';
-const COUPON_PATH = '/ui/basis/profiles/coupons';
+export const COUPON_COOKIE = 'ORVELCOUPON';
+export const COUPON_PATH = '/ui/basis/profiles/coupons';
+
+const STYLE = `body{font-family:sans-serif;margin:0;color:#222;background:#f6f6f6}header{background:#c8102e;color:#fff;padding:1rem}main{padding:1rem}
+.coupon{background:#fff;border-radius:10px;padding:1rem;margin:.75rem 0;box-shadow:0 1px 3px #0002}.coupon b{color:#c8102e;font-size:1.3rem}
+a.button{display:inline-block;background:#c8102e;color:#fff;padding:.6rem 1rem;border-radius:6px;text-decoration:none;margin:.25rem 0}
+img{max-width:100%;display:block;margin:.5rem 0}`;
 
 function html(title: string, body: string): string {
   return `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:0;color:#222;background:#f6f6f6}header{background:#c8102e;color:#fff;padding:1rem}main{padding:1rem}
-.coupon{background:#fff;border-radius:10px;padding:1rem;margin:.75rem 0;box-shadow:0 1px 3px #0002}.coupon b{color:#c8102e;font-size:1.3rem}
-a.button{display:inline-block;background:#c8102e;color:#fff;padding:.6rem 1rem;border-radius:6px;text-decoration:none;margin:.25rem 0}
-img{max-width:100%;display:block;margin:.5rem 0}</style></head><body><header><h1>${title}</h1></header><main>${body}</main></body></html>`;
+<style>${STYLE}</style></head><body><header><h1>${title}</h1></header><main>${body}</main></body></html>`;
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
+/** Our page's headers: the coupon page answers to a token and a customer's cookie. */
+const pageHeaders = (reply: FastifyReply, isPrivate = false) =>
+  asPage(reply, { style: STYLE, private: isPrivate });
 
 const COUPONS = [
   { value: '-20%', text: 'su tutta la frutta fresca', days: 7 },
@@ -37,7 +37,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
   // The coupon token is good for one opening: it is exchanged for a page cookie that lasts as long
   // as the token would have, so reloads inside the page keep working.
   app.get(`${COUPON_PATH}/valassis`, async (req, reply) => {
-    reply.type('text/html').header('Cache-Control', 'no-store');
+    pageHeaders(reply, true);
     const token = (req.query as Json).token;
     const w = sim.world;
     pruneCouponSessions(w);
@@ -48,6 +48,11 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
         t.used = true;
         const id = randomToken();
         w.couponSessions.set(sha256(id), { profileId: t.profileId, expires: t.expires });
+        // The map keeps insertion order: past the bound the oldest page sessions go.
+        for (const key of w.couponSessions.keys()) {
+          if (w.couponSessions.size <= sim.bounds.couponPageSessions) break;
+          w.couponSessions.delete(key);
+        }
         setCookie(reply, COUPON_COOKIE, id, {
           path: COUPON_PATH,
           expires: new Date(t.expires),
@@ -85,7 +90,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   app.get<{ Params: { id: string } }>('/web/stores/:id/flyers', async (req, reply) => {
-    reply.type('text/html');
+    pageHeaders(reply);
     const store = sim.world.storesById.get(req.params.id);
     if (!store)
       return reply.code(404).send(html('Negozio non trovato', '<p>Questo negozio non esiste.</p>'));
@@ -102,7 +107,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   app.get<{ Params: { slug: string } }>('/web/promo/:slug', async (req, reply) => {
-    reply.type('text/html');
+    pageHeaders(reply);
     return html(
       'Promozione Orvel',
       `<p>Dettagli della promozione «${escapeHtml(req.params.slug)}».</p>`,
@@ -132,7 +137,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
   };
 
   app.get<{ Params: { slug: string } }>('/web/pages/:slug', async (req, reply) => {
-    reply.type('text/html');
+    pageHeaders(reply);
     const page = Object.hasOwn(infoPages, req.params.slug) ? infoPages[req.params.slug] : null;
     if (!page)
       return reply.code(404).send(html('Pagina non trovata', '<p>Questa pagina non esiste.</p>'));
@@ -140,7 +145,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
   });
 
   app.get<{ Params: { id: string } }>('/web/news/:id', async (req, reply) => {
-    reply.type('text/html');
+    pageHeaders(reply);
     const n = sim.world.news.find((x) => String(x.id) === req.params.id);
     if (!n)
       return reply.code(404).send(html('Notizia non trovata', '<p>Questa notizia non esiste.</p>'));

@@ -5,8 +5,10 @@ import { paginate, readPaging } from '../core/paging';
 import { isEmail, type Json } from '../core/validate';
 import type { Sim } from '../sim';
 import { customer, optionalCustomer } from '../sim';
+import { addTicket } from '../domain/upkeep';
 import type { Ticket } from '../state';
 import { nextId, stamp } from '../state';
+import { clientAddress, nameKey, type Counter } from '../throttle';
 
 const TEXT_PARTS = [
   'cardEan',
@@ -133,6 +135,13 @@ async function createTicket(sim: Sim, req: FastifyRequest) {
   const store = w.storesById.get(v.storeId);
   if (!store) throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
   const acc = optionalCustomer(sim, req);
+  // Anyone may write without logging in: tickets are few per writer and per address.
+  const tickets: Counter[] = [
+    ['ticketsPerCustomer', acc ? `profile:${acc.profile.id}` : `email:${nameKey(v.email)}`],
+    ['ticketsPerAddress', clientAddress(req)],
+  ];
+  sim.throttle.guard(tickets, (wait) => `Hai inviato troppe richieste: riprova tra ${wait}`);
+  sim.throttle.count(tickets);
   const id = nextId(w);
   const created = stamp(w);
   const ticket: Ticket = {
@@ -154,6 +163,6 @@ async function createTicket(sim: Sim, req: FastifyRequest) {
     attachment,
     messageHistory: [{ id: nextId(w), message: v.message, created, author: 'CUSTOMER' }],
   };
-  w.tickets.push(ticket);
+  addTicket(w, sim.bounds, ticket);
   return envelope(out(ticket));
 }

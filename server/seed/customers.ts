@@ -5,6 +5,7 @@ import { lineFor, recompute } from '../domain/cart';
 import { transferOtpHash } from '../domain/loyalty';
 import type { Account, Card, Cart, ListItem, Profile, World } from '../state';
 import { nextId } from '../state';
+import { ORIGIN } from './origin';
 
 const DAY = 86_400_000;
 
@@ -214,7 +215,7 @@ export async function seedCustomers(
     kind: 'ACTIVATION',
     subject: 'Attiva il tuo account Orvel',
     text: 'Conferma il tuo indirizzo per attivare il tuo account.',
-    link: `{{origin}}/api/cli/profiles/activate?token=${activation}`,
+    link: `${ORIGIN}/api/cli/profiles/activate?token=${activation}`,
     created: new Date(now - DAY).toISOString(),
   });
 

@@ -14,12 +14,12 @@ import type {
 } from '../state';
 import { buildCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
+import { ORIGIN } from './origin';
 import { STREETS, TOWNS } from './towns';
 
 export const DEFAULT_SEED = 20240531;
 
-/** Placeholder for the address the client reached us at; replaced when an answer is sent. */
-export const ORIGIN = '{{origin}}';
+export { ORIGIN };
 
 export const DEPARTMENTS = ['enot', 'fipi', 'gast', 'mace', 'orto', 'pane', 'past', 'pesc'];
 export const SERVICES = [

@@ -1,0 +1,67 @@
+import type { FastifyRequest } from 'fastify';
+import type { Limits } from './config';
+import { TooSoon } from './core/envelope';
+import { Limiter, waitText } from './core/limiter';
+
+/** One counter: which limit, and whom it counts (an account, an address, a card). */
+export type Counter = readonly [keyof Limits, string];
+
+/** The throttles of every route, over one bounded set of counters. */
+export class Throttle {
+  private readonly limiter: Limiter;
+
+  constructor(
+    readonly limits: Limits,
+    maxKeys: number,
+  ) {
+    this.limiter = new Limiter(maxKeys);
+  }
+
+  waitMs(counters: readonly Counter[], now = Date.now()): number {
+    return Math.max(
+      0,
+      ...counters.map(([name, who]) =>
+        this.limiter.waitMs(`${name}:${who}`, this.limits[name], now),
+      ),
+    );
+  }
+
+  /** Refuses, saying how long to wait, when any of the counters is full. */
+  guard(
+    counters: readonly Counter[],
+    message: (wait: string) => string,
+    status = 200,
+    now = Date.now(),
+  ): void {
+    const wait = this.waitMs(counters, now);
+    if (wait > 0) throw new TooSoon(message(waitText(wait)), wait, status);
+  }
+
+  count(counters: readonly Counter[], now = Date.now()): void {
+    for (const [name, who] of counters)
+      this.limiter.count(`${name}:${who}`, this.limits[name], now);
+  }
+
+  clear(counter: Counter): void {
+    this.limiter.clear(`${counter[0]}:${counter[1]}`);
+  }
+
+  reset(): void {
+    this.limiter.reset();
+  }
+
+  get size(): number {
+    return this.limiter.size;
+  }
+}
+
+/** The caller's address as the socket gives it (forwarding headers are anyone's to write). */
+export function clientAddress(req: FastifyRequest): string {
+  const a = req.socket.remoteAddress ?? 'unknown';
+  return a.startsWith('::ffff:') ? a.slice(7) : a;
+}
+
+/** Login names and e-mail addresses count alike in any case and spacing. */
+export function nameKey(email: string): string {
+  return email.trim().toLowerCase();
+}
