@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { basicAuthorization } from './base64';
-import { parseEnvelope, send } from './http';
+import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from './http';
 import { withQuery } from './query';
 import type { ApiRequest, ApiResult, ResponseEnvelope } from './types';
 
@@ -38,11 +38,17 @@ export async function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T
         request.auth.password ?? '',
       );
     }
-    const answer = await send(withQuery(config.BASE_URL + request.url, request.params), {
-      method: request.method.toUpperCase(),
-      headers,
-      body: request.data === undefined ? undefined : JSON.stringify(request.data),
-    });
+    const answer = await send(
+      withQuery(config.BASE_URL + request.url, request.params),
+      {
+        method: request.method.toUpperCase(),
+        headers,
+        body: request.data === undefined ? undefined : JSON.stringify(request.data),
+      },
+      REQUEST_TIMEOUT_MS,
+      // A login's answer opens the session: its cookie must be taken also while logged out.
+      { opensSession: request.auth !== undefined },
+    );
     if (!answer) return transportFailure<T>();
     if (!answer.ok) return answered(transportFailure<T>(), answer.status);
     // A success status without a JSON envelope is as good as no answer.

@@ -3,6 +3,7 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { setCustomerLoggedIn } from '../api/http';
 import { secureStore as platformSecureStore } from '../platform/secureStore';
 import type { SecureStorePort } from '../platform/secureStore/types';
 import type { AnyAction } from './anyAction';
@@ -74,6 +75,11 @@ export function makeStore(options: MakeStoreOptions = {}) {
       // own actions and cost time on every dispatch.
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(holdOnLateRestore),
   });
+  // The request layer sends the backend's session cookie only while somebody is logged in here.
+  const tellRequestLayer = () =>
+    setCustomerLoggedIn(Object.keys(store.getState().persist?.auth ?? {}).length > 0);
+  store.subscribe(tellRequestLayer);
+  tellRequestLayer();
   const persist = options.persist ?? options.storage !== undefined;
   const persistor: Persistor | null = persist ? persistStore(store) : null;
   return Object.assign(store, { persistor });

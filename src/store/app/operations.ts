@@ -285,18 +285,28 @@ const fetchCatalogByStore =
   };
 
 /**
- * Logs the customer out on this device: the backend session ends (best effort, sent first while
- * the request still carries the session), the default store is chosen again, the customer's
- * stored data goes, and the device's push tags are deleted.
+ * logout(ok?)
+ *
+ * Logs the customer out of this device at once: the default store is selected, the `persist`
+ * slice is cleared and the push tags go; then ok(). First it asks the backend to end the
+ * session, so the cookie stops opening it on this device too. That call is best effort: it
+ * leaves while the cookie still travels (the request layer decides that when a request leaves),
+ * and no answer, a refusal or the 404 of a backend without the route changes nothing. The
+ * returned promise settles once the backend's answer, or the lack of one, is in.
  */
-const logout = (): AppThunk => async (dispatch) => {
-  const ended = API({ method: 'post', url: paths.logout });
-  dispatch(setSelectedStore({ id: DEFAULT_STORE_ID }));
-  dispatch(clearCustomer());
-  push.deleteTags([...PUSH_TAG_KEYS]).catch(noop);
-  // Its answer changes nothing: a backend without the route answers 404, a dead one nothing.
-  await ended;
-};
+const logout =
+  (ok: Callback = noop): AppThunk =>
+  async (dispatch) => {
+    const ended = API({ method: 'post', url: paths.logout });
+    quietly(() => {
+      dispatch(setSelectedStore({ id: DEFAULT_STORE_ID }));
+      dispatch(clearCustomer());
+      // The push service's failures are not the customer's concern.
+      push.deleteTags([...PUSH_TAG_KEYS]).catch(noop);
+    });
+    quietly(ok);
+    await ended;
+  };
 
 export const appOperations = {
   login,

@@ -17,6 +17,8 @@ export type RecordedRequest = {
   rawBody: string;
   contentType: string | null;
   authorization: string | null;
+  /** Whether the request was to carry cookies ('include') or none ('omit'). */
+  credentials: RequestCredentials;
   /** The (fake) clock when the request left. */
   at: number;
 };
@@ -75,6 +77,7 @@ const server = setupServer(
       rawBody,
       contentType,
       authorization: request.headers.get('authorization'),
+      credentials: request.credentials,
       at: Date.now(),
     };
     state.requests.push(recorded);

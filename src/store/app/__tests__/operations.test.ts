@@ -1,4 +1,7 @@
+import { push } from '../../../platform/push';
 import { getTestTags, resetTestPush } from '../../../platform/push/testing';
+import { setSelectedStore } from '../../flyer/actions';
+import { ticketOperation } from '../../ticket/operations';
 import { loginSuccess } from '../../persist/actions';
 import { loginFailed } from '../actions';
 import {
@@ -17,6 +20,7 @@ import {
   recordLoader,
   run,
   withOperationTimers,
+  type TestStore,
 } from '../../testing/harness';
 import type { AppThunk } from '../../thunk';
 import { appOperations } from '../operations';
@@ -396,5 +400,93 @@ describe('outcomes of the other account operations', () => {
     backend.answer(reply);
     await run(store, appOperations.updateProfile({ ...profile, firstName: 'Anna B.' }));
     expect(store.getState().persist.profile).toEqual({ profile: stored });
+  });
+});
+
+describe('logout', () => {
+  const loggedInStore = () => {
+    const store = makeTestStore();
+    store.dispatch(
+      loginSuccess({ auth: credentials, profile: { id: 77, principalCard: '0412345678901' } }),
+    );
+    return store;
+  };
+
+  it.each<[string, Reply]>([
+    ['the backend ends the session', okReply()],
+    ['a backend without the route (404)', statusReply(404)],
+    ['a refusal', refusedReply(401, 'Sessione non valida')],
+    ['no answer', downReply()],
+  ])('%s: the device is logged out all the same', async (_n, reply) => {
+    const store = loggedInStore();
+    store.dispatch(setSelectedStore({ id: '12' }));
+    await push.setTags({ profileId: '77', card: '0412345678901', other: 'x' });
+    backend.answer(reply);
+    const ok = jest.fn();
+    const { rejected } = await run(store, appOperations.logout(ok));
+    expect(rejected).toBeUndefined();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(backend.requests).toHaveLength(1);
+    // The request left while the session cookie still travelled.
+    expect(backend.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/cli/profiles/logout',
+      credentials: 'include',
+      authorization: null,
+    });
+    const state = store.getState();
+    expect(state.persist.auth).toEqual({});
+    expect(state.persist.profile).toEqual({});
+    expect(state.flyer.selectedStore).toEqual({ id: '31' });
+    expect(getTestTags()).toEqual({ other: 'x' });
+  });
+
+  it('is done on the device before the backend answers', async () => {
+    const store = loggedInStore();
+    const ok = jest.fn();
+    const pending = store.dispatch(appOperations.logout(ok));
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(store.getState().persist.auth).toEqual({});
+    await pending;
+  });
+});
+
+describe('the session cookie travels only while a customer is logged in', () => {
+  const credentialsOf = async (store: TestStore, operation: AppThunk) => {
+    const before = backend.requests.length;
+    await run(store, operation);
+    return backend.requests.slice(before).map((r) => r.credentials);
+  };
+
+  it('logged out: no cookie, except on the login that opens the session; logged in: the cookie', async () => {
+    const store = makeTestStore();
+    expect(await credentialsOf(store, appOperations.fetchCatalog())).toEqual(['omit']);
+    backend.answer(okReply({ id: 77 }));
+    expect(await credentialsOf(store, appOperations.login(credentials))).toEqual(['include']);
+    expect(await credentialsOf(store, appOperations.fetchCatalog())).toEqual(['include']);
+    expect(await credentialsOf(store, appOperations.logout())).toEqual(['include']);
+    expect(await credentialsOf(store, appOperations.fetchCatalog())).toEqual(['omit']);
+    expect(
+      await credentialsOf(
+        store,
+        ticketOperation.newTickets({
+          firstName: 'Anna',
+          lastName: 'Neri',
+          email: 'anna@example.it',
+          emailConfirmation: 'anna@example.it',
+          telephone: '3331112222',
+          requestType: 'INFO',
+          message: 'Ciao',
+          storeId: '31',
+        }),
+      ),
+    ).toEqual(['omit']);
+  });
+
+  it('a refused login leaves a logged-out device without the cookie', async () => {
+    const store = makeTestStore();
+    backend.answer(refusedReply(1001));
+    await run(store, appOperations.login(credentials));
+    expect(await credentialsOf(store, appOperations.fetchCatalog())).toEqual(['omit']);
   });
 });

@@ -355,4 +355,55 @@ describe('against the simulator', () => {
     await store.dispatch(ticketOperation.fetchTickets());
     expect(store.getState().ticket.tickets.length).toBe(before + 1);
   });
+
+  describe('logout ends the session, and a logged-out device carries none', () => {
+    const ticketValues = (message: string) => ({
+      firstName: 'Mario',
+      lastName: 'Rossi',
+      email: MARIO,
+      emailConfirmation: MARIO,
+      telephone: '3331234567',
+      requestType: 'INFO',
+      message,
+      storeId: '31',
+    });
+    const sendTicket = async (message: string) => {
+      const sent = await outcome((ok, fail) =>
+        ticketOperation.newTickets(ticketValues(message), ok, fail),
+      );
+      expect(sent.ok).toBe(true);
+      const ticket = sim.app.sim.world.tickets.find((t) => t.messageHistory[0].message === message);
+      return ticket!.profileId;
+    };
+    const marioId = () =>
+      sim.app.sim.world.accounts.find((a) => a.profile.email === MARIO)!.profile.id;
+
+    it('the backend forgets the session; the next ticket on the device is nobody’s', async () => {
+      await login();
+      expect(await sendTicket('prima del logout')).toBe(marioId());
+      const done = jest.fn();
+      await store.dispatch(appOperations.logout(done));
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(store.getState().persist.auth).toEqual({});
+      expect(sim.app.sim.sessions.size).toBe(0);
+      expect(await sendTicket('dopo il logout')).toBeNull();
+    });
+
+    it('against a backend without the route the session stays open there, yet is not used', async () => {
+      await login();
+      const fault = await cookieFetch()(`${sim.base}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/api/cli/profiles/logout', status: 404 }),
+      });
+      expect(fault.ok).toBe(true);
+      await store.dispatch(appOperations.logout());
+      expect(store.getState().persist.auth).toEqual({});
+      expect(sim.app.sim.sessions.size).toBe(1);
+      expect(await sendTicket('senza rotta di logout')).toBeNull();
+      // Logging in again picks the session up as before.
+      await login();
+      expect(await sendTicket('di nuovo dentro')).toBe(marioId());
+    });
+  });
 });

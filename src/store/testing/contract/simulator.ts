@@ -11,22 +11,30 @@ type FetchInit = {
   headers?: Record<string, string>;
   body?: string;
   signal?: AbortSignal | null;
+  credentials?: 'omit' | 'same-origin' | 'include';
 };
 
-/** A minimal fetch over node:http with a cookie jar (the test environment's fetch has none). */
+/**
+ * A minimal fetch over node:http with a cookie jar (the test environment's fetch has none). Like
+ * a browser, it neither sends nor takes cookies for a request with `credentials: 'omit'`.
+ */
 export function cookieFetch() {
   const jar = new Map<string, string>();
   return (url: string, init: FetchInit = {}) =>
     new Promise<{ ok: boolean; status: number; text: () => Promise<string> }>((resolve, reject) => {
       const headers: Record<string, string> = { ...init.headers };
-      if (jar.size > 0) {
+      const withCookies = init.credentials !== 'omit';
+      if (withCookies && jar.size > 0) {
         headers.cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
       }
       const request = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
-        for (const cookie of res.headers['set-cookie'] ?? []) {
+        for (const cookie of withCookies ? (res.headers['set-cookie'] ?? []) : []) {
           const pair = cookie.split(';')[0];
           const at = pair.indexOf('=');
-          if (at > 0) jar.set(pair.slice(0, at).trim(), pair.slice(at + 1));
+          const name = pair.slice(0, at).trim();
+          // An empty value with Max-Age=0 is how a server deletes a cookie.
+          if (at > 0 && /;\s*Max-Age=0(;|$)/i.test(cookie)) jar.delete(name);
+          else if (at > 0) jar.set(name, pair.slice(at + 1));
         }
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
