@@ -435,7 +435,7 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     }
     return page(
       'Nuova password',
-      `<form id="f"><input type="password" id="p" name="password" placeholder="Nuova password" minlength="8" required>
+      `<form id="f"><input type="password" id="p" autocomplete="new-password" placeholder="Nuova password" minlength="8" required>
 <button type="submit">Salva</button></form><p id="m" role="status"></p>`,
       RESET_SCRIPT,
     );
