@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { NO_LIMITS, type Window } from '../config';
 import { Limiter } from '../core/limiter';
-import { basic, call, Client, loggedIn, LUCA, MARIO, ok, testServer, ticketForm } from './helpers';
+import { call, Client, loggedIn, LUCA, MARIO, ok, testServer, ticketForm } from './helpers';
 
 const DAY = 86_400_000;
 
-// Small bounds and no throttles, so a test reaches each bound with a handful of calls.
+// Small bounds and every throttle off but one, so a test reaches each bound in a few calls.
 let app: FastifyInstance;
 let base: string;
 beforeAll(async () => {
   ({ app, base } = await testServer({
-    limits: { ...NO_LIMITS, loginFailuresPerAccount: [{ max: 1, windowMs: DAY }] },
+    // One throttle on, counting by contact e-mail: enough keys to pass the bound.
+    limits: { ...NO_LIMITS, ticketsPerCustomer: [{ max: 100, windowMs: DAY }] },
     bounds: {
       outboxMessages: 5,
       tokensPerCustomer: 2,
@@ -149,10 +150,12 @@ describe('what clients make stays within its bounds', () => {
   });
 
   it('the throttles keep counters for a bounded number of keys', async () => {
-    for (let i = 0; i < 30; i++)
-      await call(base, 'GET', '/api/cli/profiles/login', {
-        headers: { Authorization: basic(`nome${i}@orvel.example`, 'wrong') },
-      });
+    for (let i = 0; i < 30; i++) {
+      const email = `scrive${i}@orvel.example`;
+      await ok(
+        new Client(base).form('/api/cli/tickets', ticketForm({ email, emailConfirmation: email })),
+      );
+    }
     expect(app.sim.throttle.size).toBeLessThanOrEqual(10);
   });
 });

@@ -16,6 +16,9 @@ import {
   type Answer,
 } from './helpers';
 
+// Logins and sign-ups hash passwords, on purpose slowly: room for a machine under load.
+jest.setTimeout(60_000);
+
 let app: FastifyInstance;
 let base: string;
 beforeAll(async () => {

@@ -8,6 +8,7 @@ import { secureStore as platformSecureStore } from '../platform/secureStore';
 import type { SecureStorePort } from '../platform/secureStore/types';
 import type { AnyAction } from './anyAction';
 import persistSliceReducer from './persist/reducer';
+import { hasCredentials } from './persist/session';
 import {
   createMemorySecureStore,
   createMemoryStorage,
@@ -77,7 +78,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
   });
   // The request layer sends the backend's session cookie only while somebody is logged in here.
   const tellRequestLayer = () =>
-    setCustomerLoggedIn(Object.keys(store.getState().persist?.auth ?? {}).length > 0);
+    setCustomerLoggedIn(hasCredentials(store.getState().persist?.auth));
   store.subscribe(tellRequestLayer);
   tellRequestLayer();
   const persist = options.persist ?? options.storage !== undefined;
