@@ -42,6 +42,10 @@ export class Throttle {
       this.limiter.count(`${name}:${who}`, this.limits[name], now);
   }
 
+  uncount(counter: Counter, at: number): void {
+    this.limiter.uncount(`${counter[0]}:${counter[1]}`, at);
+  }
+
   clear(counter: Counter): void {
     this.limiter.clear(`${counter[0]}:${counter[1]}`);
   }

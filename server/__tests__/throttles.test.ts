@@ -167,6 +167,15 @@ describe('logins', () => {
     expect((await attempt(MARIO, PASSWORD)).body.responseCode).toBe(0);
   });
 
+  it('attempts sent all at once get no more guesses than one after the other', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 3 * failuresPerName }, (_, i) => attempt(MARIO, `wrong-${i}`)),
+    );
+    const statuses = answers.map((a) => (a.status === 429 ? 429 : a.body.responseCode));
+    expect(statuses.filter((s) => s === 1001)).toHaveLength(failuresPerName);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(2 * failuresPerName);
+  });
+
   it('a successful login starts the name’s count again', async () => {
     for (let round = 0; round < 3; round++) {
       for (let i = 0; i < failuresPerName - 1; i++) await attempt(MARIO, 'wrong');

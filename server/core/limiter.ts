@@ -51,6 +51,13 @@ export class Limiter {
     if (++this.sinceSweep >= 1000) this.sweep(now);
   }
 
+  /** Takes back one event counted at `at` (an attempt that turned out not to count). */
+  uncount(key: string, at: number): void {
+    const entry = this.entries.get(key);
+    const i = entry ? entry.times.lastIndexOf(at) : -1;
+    if (entry && i >= 0) entry.times.splice(i, 1);
+  }
+
   clear(key: string): void {
     this.entries.delete(key);
   }

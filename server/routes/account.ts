@@ -72,13 +72,17 @@ export async function authenticate(
     (wait) => `Troppi tentativi di accesso non riusciti: riprova tra ${wait}`,
     429,
   );
+  // Counted as a failure before the (slow) check, so attempts sent all at once cannot pass the
+  // guard together; a right password takes it back.
+  const at = Date.now();
+  sim.throttle.count(failures, at);
   const acc = accountByEmail(sim.world, creds.username);
   const ok = await verifyPassword(creds.password, acc?.passwordHash ?? null);
   if (!acc || !ok || acc.deletionRequested === 'DELETED') {
-    sim.throttle.count(failures);
     throw new Refusal(Codes.BAD_CREDENTIALS, 'Email o password non corretti');
   }
   sim.throttle.clear(failures[0]);
+  sim.throttle.uncount(failures[1], at);
   if (needsRehash(acc.passwordHash)) {
     const stored = acc.passwordHash;
     const upgraded = await hashPassword(creds.password);
