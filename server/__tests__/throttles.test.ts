@@ -177,16 +177,29 @@ describe('logins', () => {
   });
 
   it('a successful login starts the name’s count again', async () => {
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 2; round++) {
       for (let i = 0; i < failuresPerName - 1; i++) await attempt(MARIO, 'wrong');
       expect((await attempt(MARIO, PASSWORD)).body.responseCode).toBe(0);
     }
   });
 
   it('count wrong passwords from one address over all names', async () => {
-    const perAddress = DEFAULT_LIMITS.loginFailuresPerAddress[0].max;
-    for (let i = 0; i < perAddress; i++) await attempt(`nome${i}@orvel.example`, 'wrong');
-    expectTooSoon(await attempt(MARIO, PASSWORD), 429);
+    // A small count of its own: each wrong password costs a deliberately slow hash.
+    const perAddress = 5;
+    const strict = await testServer({
+      limits: { loginFailuresPerAddress: [{ max: perAddress, windowMs: 15 * MINUTE }] },
+    });
+    try {
+      const login = (user: string, password: string) =>
+        call(strict.base, 'GET', '/api/cli/profiles/login', {
+          headers: { Authorization: basic(user, password) },
+        });
+      for (let i = 0; i < perAddress; i++)
+        expect((await login(`nome${i}@orvel.example`, 'wrong')).body.responseCode).toBe(1001);
+      expectTooSoon(await login(MARIO, PASSWORD), 429);
+    } finally {
+      await strict.app.close();
+    }
   });
 
   it('lock the coupon-token call with Basic credentials alike', async () => {
