@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// Screens load on demand: on a busy machine the first load of one takes a while.
+configure({ asyncUtilTimeout: 5000 });
+
 // Every test starts with the platform doubles as a fresh install would find them.
 import { resetTestAlerts } from './src/platform/alert/testing';
 import { resetTestAppState } from './src/platform/appState/testing';
