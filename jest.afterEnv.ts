@@ -1,9 +1,6 @@
+// Every test starts with the platform doubles as a fresh install would find them.
 import { configure } from '@testing-library/react-native';
 
-// Screens load on demand: on a busy machine the first load of one takes a while.
-configure({ asyncUtilTimeout: 5000 });
-
-// Every test starts with the platform doubles as a fresh install would find them.
 import { resetTestAlerts } from './src/platform/alert/testing';
 import { resetTestAppState } from './src/platform/appState/testing';
 import { resetTestBrowser } from './src/platform/browser/testing';
@@ -15,6 +12,9 @@ import { resetTestSecureStore } from './src/platform/secureStore/testing';
 import { resetTestSplash } from './src/platform/splash/testing';
 import { resetTestTracking } from './src/platform/tracking/testing';
 import { resetTestWebPage } from './src/platform/webview/testing';
+
+// Screens load on demand: on a busy machine the first load of one takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetTestAlerts();
