@@ -60,6 +60,22 @@ describe('self-scanning cart', () => {
     expect(res.body.responseCode).toBe(code);
   });
 
+  it.each(['8000000000000', 'a b', 'AB/12.3-x', 'ÄÖ€'])(
+    'answers the unknown barcode text %j as not recognised, whatever it holds',
+    async (barcode) => {
+      const mario = await loggedIn(base, MARIO);
+      const cart = await openCart(mario);
+      const res = await mario.call('POST', '/api/cli/shop/cart/store', {
+        cartId: cart.id,
+        barcode,
+        amount: 1,
+        preview: true,
+      });
+      expect(res.status).toBe(200);
+      expect(res.body.responseCode).toBe(2030);
+    },
+  );
+
   it('checks a barcode on preview without changing the cart, and adds it on apply', async () => {
     const mario = await loggedIn(base, MARIO);
     const cart = await openCart(mario);
@@ -177,8 +193,9 @@ describe('self-scanning cart', () => {
   it.each([
     [{ cartId: 1, barcode: '1', amount: 0, preview: false }],
     [{ cartId: 1, barcode: '1', amount: 1 }],
-    [{ cartId: 1, barcode: 'a b', amount: 1, preview: true }],
     [{ barcode: '1', amount: 1, preview: true }],
+    [{ cartId: 1, barcode: 8000000000000, amount: 1, preview: true }],
+    [{ cartId: 1, barcode: 'x'.repeat(129), amount: 1, preview: true }],
   ])('refuses the malformed scan %j', async (body) => {
     const mario = await loggedIn(base, MARIO);
     expect((await mario.call('POST', '/api/cli/shop/cart/store', body)).status).toBe(400);

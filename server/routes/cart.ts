@@ -48,11 +48,12 @@ function openCartOf(w: World, acc: Account, cartId: string): Cart {
   return cart;
 }
 
+// Whatever text a scanner read is looked up as it is: a Code 128 symbol may hold spaces, "/" or
+// ".", and a code the catalogue does not know is answered as unknown, not as a bad request.
+const BARCODE_MAX = 128;
+
 function barcodeOf(body: Json): string {
-  const barcode = reqString(body, 'barcode', { max: 64 }).trim();
-  if (!/^[0-9A-Za-z-]{1,64}$/.test(barcode))
-    throw invalid('Il campo "barcode" contiene caratteri non validi');
-  return barcode;
+  return reqString(body, 'barcode', { max: BARCODE_MAX }).trim();
 }
 
 function payload(cart: Cart, updatedProduct?: CartLine) {
