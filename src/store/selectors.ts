@@ -4,6 +4,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
+import type { CartRecord } from './selfScaning/types';
 
 const createAppSelector = createSelector.withTypes<RootState>();
 
@@ -123,4 +124,25 @@ export const selectHomeStore = createAppSelector(
 export const selectSeenTutorials = createAppSelector(
   [(state: RootState) => state.persist.tutorials],
   (list) => asList(list),
+);
+
+/** The cart the backend last reported, or undefined when there is none (or it is malformed). */
+export const selectCurrentCart = createAppSelector(
+  [(state: RootState) => state.selfScaning.currentCart],
+  (current) => {
+    const record = isObject(current) ? current : {};
+    if (record.isCartPresent !== true) return undefined;
+    const info = isObject(record.cartInfo) ? record.cartInfo : {};
+    return isObject(info.cart) ? (info.cart as CartRecord) : undefined;
+  },
+);
+
+/** The cart's status in lower case, '' when there is no cart or no status. */
+export const selectCartStatus = createAppSelector([selectCurrentCart], (cart) =>
+  asText(cart?.status).toLowerCase(),
+);
+
+export const selectClosedCarts = createAppSelector(
+  [(state: RootState) => state.selfScaning.closedCarts],
+  (list) => asList(list).filter(isObject) as CartRecord[],
 );

@@ -64,4 +64,8 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   News: news,
 };
 
-export const modalScreens: StackScreens<ModalStackParamList> = {};
+export const modalScreens: StackScreens<ModalStackParamList> = {
+  selfScaning: { load: () => import('../../screens/SelfScaning'), background: colors.white },
+  archieve: { load: () => import('../../screens/Archieve'), background: colors.white },
+  ArchieveDetail: { load: () => import('../../screens/ArchieveDetail'), background: colors.white },
+};

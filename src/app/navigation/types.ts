@@ -94,7 +94,8 @@ export type ModalStackParamList = {
   notification: undefined;
   selfScaning: undefined;
   archieve: undefined;
-  ArchieveDetail: { products?: unknown[] } | undefined;
+  // The archived cart itself, under the name the archive has always used for it.
+  ArchieveDetail: { products?: Rec } | undefined;
   ShopScan: { openCart?: boolean; shopEnd?: boolean; addProduct?: boolean } | undefined;
   Cart: { qrCodeData?: string } | undefined;
   ShoppingSuccess: undefined;

@@ -1,0 +1,27 @@
+// How numbers and dates are written on screen, in one place.
+import dayjs from 'dayjs';
+
+const finite = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** Two decimals with a decimal comma, no thousands separator, the minus kept: "1234,50". */
+export function decimal2(value: unknown): string {
+  return finite(value).toFixed(2).replace('.', ',');
+}
+
+/** Money as the lists write it: "3,40 €". */
+export function money(value: unknown): string {
+  return `${decimal2(value)} €`;
+}
+
+/** The shortest decimal form of a number with a decimal comma: 12.5 → "12,5", 12 → "12". */
+export function shortDecimal(value: unknown): string {
+  return String(finite(value)).replace('.', ',');
+}
+
+/** A date-time text as "DD/MM/YYYY" (or another pattern); '' when it is no date. */
+export function dateText(value: unknown, pattern = 'DD/MM/YYYY'): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.format(pattern) : '';
+}
