@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
 
-const { width, indent } = dimensions;
+const { indent } = dimensions;
 
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
