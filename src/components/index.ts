@@ -33,3 +33,7 @@ export { NewsCard } from './NewsCard';
 export type { NewsCardProps } from './NewsCard';
 export { NewsList } from './NewsList';
 export type { NewsListProps } from './NewsList';
+export { LastProduct } from './LastProduct';
+export type { LastProductKind } from './LastProduct';
+export { ListSelfScaning, coveredByCart } from './ListSelfScaning';
+export type { ListSelfScaningProps } from './ListSelfScaning';

@@ -16,3 +16,5 @@ export type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateP
 export { withTutorials } from './withTutorials';
 export type { TutorialsRecord } from './withTutorials';
 export { withTrackingAccess, APP_SETTINGS_URL } from './withTrackingAccess';
+export { withProductCount } from './withProductCount';
+export type { ProductChange, ProductCountRecord } from './withProductCount';

@@ -68,4 +68,10 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   selfScaning: { load: () => import('../../screens/SelfScaning'), background: colors.white },
   archieve: { load: () => import('../../screens/Archieve'), background: colors.white },
   ArchieveDetail: { load: () => import('../../screens/ArchieveDetail'), background: colors.white },
+  Cart: { load: () => import('../../screens/Cart'), background: colors.white },
+  ShoppingSuccess: {
+    load: () => import('../../screens/ShoppingSuccess'),
+    background: colors.white,
+  },
+  FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
 };

@@ -1,0 +1,43 @@
+// Ways out of the modal stack.
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { colors } from '../../theme';
+
+type RootNavigation = {
+  navigate: (
+    route: 'main',
+    params: { screen: 'Menu'; params: { screen: 'Menu' } },
+    options: { pop: true },
+  ) => void;
+  setOptions: (options: { headerLeft?: () => ReactNode; headerRight?: () => ReactNode }) => void;
+};
+
+/** Closes the modal screens and shows the menu's first screen. */
+export function openMenu(navigation: Pick<RootNavigation, 'navigate'>): void {
+  navigation.navigate('main', { screen: 'Menu', params: { screen: 'Menu' } }, { pop: true });
+}
+
+/** The header's close icon leads to the menu instead of one step back. */
+export function useCloseToMenu(navigation: RootNavigation, headerRight?: () => ReactNode): void {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          testID="header-close"
+          accessibilityRole="button"
+          accessibilityLabel="Chiudi"
+          hitSlop={10}
+          onPress={() => openMenu(navigation)}
+          style={styles.button}
+        >
+          <Icon icon="closeIconModal" size={25} color={colors.white} />
+        </Pressable>
+      ),
+      ...(headerRight ? { headerRight } : {}),
+    });
+  }, [navigation, headerRight]);
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 8 } });

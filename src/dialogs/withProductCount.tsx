@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { t } from '../i18n';
+import { money } from '../i18n/format';
+import type { CartLine } from '../store/selfScaning/types';
+import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { createDialog, type DialogViewProps } from './createDialog';
+import { cardStyles } from './styles';
+
+/** A change of one line: pieces to add or to remove, always positive. */
+export type ProductChange = { barcode: string; amount: number; preview: false };
+
+export type ProductCountRecord = {
+  visible: boolean;
+  product?: CartLine;
+  handleAdd?: (change: ProductChange) => void;
+  handleDelete?: (change: ProductChange) => void;
+  onConfirmCallback?: () => void;
+};
+
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** The offer row writes prices as "€2.5". */
+const offerPrice = (value: number) => `€${String(value)}`;
+
+function ProductCountCard({ record, close }: DialogViewProps<ProductCountRecord>) {
+  const product = record.product ?? {};
+  const start = Math.max(0, Math.round(num(product.amount)));
+  const [count, setCount] = useState(start);
+  const price = num(product.price);
+  const netPrice = num(product.netPrice);
+  const special = product.specialPrice === true;
+  const barcode = typeof product.barcode === 'string' ? product.barcode : '';
+  const description = typeof product.description === 'string' ? product.description : '';
+
+  const confirm = () => {
+    const { handleAdd, handleDelete, onConfirmCallback } = record;
+    close(() => {
+      if (count > start) handleAdd?.({ barcode, amount: count - start, preview: false });
+      else handleDelete?.({ barcode, amount: start - count, preview: false });
+      onConfirmCallback?.();
+    });
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={[cardStyles.card, styles.card]} accessibilityViewIsModal aria-modal>
+        <Text style={styles.description} numberOfLines={2}>
+          {description.toLocaleUpperCase('it-IT')}
+        </Text>
+        <Text style={styles.small}>{barcode}</Text>
+        <Text style={styles.small}>
+          {money(netPrice)} / {typeof product.um === 'string' ? product.um : ''}
+        </Text>
+        <Text style={styles.total} testID="count-price">
+          {money(netPrice * count)}
+        </Text>
+        {price !== 0 && netPrice !== 0 && netPrice < price ? (
+          <View style={styles.offer}>
+            <Text style={styles.struck}>{offerPrice(price)}</Text>
+            <Text style={styles.badge}>{t('selfScaning.offer')}</Text>
+            <Text style={styles.offerPrice}>{offerPrice(netPrice)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.counter}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Meno"
+            onPress={() => setCount((c) => (c > 0 ? c - 1 : c))}
+            style={[styles.step, { backgroundColor: colors.darkRed }]}
+          >
+            <Text style={styles.stepText}>-</Text>
+          </Pressable>
+          <Text style={styles.count} accessibilityLabel={`Quantità ${count}`}>
+            {count}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Più"
+            accessibilityState={{ disabled: special }}
+            disabled={special}
+            onPress={() => setCount((c) => c + 1)}
+            style={[styles.step, { backgroundColor: special ? colors.blueGrey : colors.darkRed }]}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+        {count === 0 ? (
+          <Text style={styles.notice}>
+            {t('selfScaning.productRemoveMessage').toLocaleUpperCase('it-IT')}
+          </Text>
+        ) : null}
+        <Button
+          title={count > 0 ? t('selfScaning.addProductButton') : t('selfScaning.delete')}
+          disabled={count === start}
+          onPress={confirm}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chiudi"
+          onPress={() => close()}
+          style={styles.cross}
+        >
+          <Text style={styles.crossText}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
+  return (
+    <Modal
+      visible={props.record.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => props.close()}
+    >
+      {/* A fresh card per opening: its count starts at the line's amount each time. */}
+      {props.record.visible ? <ProductCountCard {...props} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackground },
+  card: { marginBottom: dimensions.indent * 2 },
+  description: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.medium,
+    color: colors.black2,
+    marginBottom: 4,
+    marginRight: 24,
+  },
+  small: { fontFamily: fontFamilies.regular, fontSize: fontSizes.small, color: colors.black3 },
+  total: {
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.medium,
+    color: colors.darkRed,
+    marginVertical: 6,
+  },
+  offer: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  struck: {
+    textDecorationLine: 'line-through',
+    color: colors.black3,
+    fontFamily: fontFamilies.regular,
+  },
+  badge: {
+    marginHorizontal: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: colors.darkRed,
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.verySmall,
+  },
+  offerPrice: { fontFamily: fontFamilies.bold, color: colors.black2 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: dimensions.indent,
+  },
+  step: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { color: colors.white, fontSize: 24, fontFamily: fontFamilies.bold },
+  count: {
+    minWidth: 60,
+    marginHorizontal: dimensions.indent,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey7,
+    textAlign: 'center',
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.medium,
+    color: colors.black2,
+  },
+  notice: {
+    textAlign: 'center',
+    fontSize: fontSizes.verySmall,
+    color: colors.darkRed,
+    fontFamily: fontFamilies.semiBold,
+    marginBottom: 8,
+  },
+  cross: {
+    position: 'absolute',
+    top: -20,
+    right: -10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
+});
+
+/** The quantity of one cart line: minus, plus, and the change it makes. */
+export const withProductCount = createDialog({
+  name: 'withProductCount',
+  setter: 'setWithProductCount',
+  Dialog: ProductCountDialog,
+});

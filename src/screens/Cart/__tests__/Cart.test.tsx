@@ -1,0 +1,224 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { makeStore } from '../../../store';
+import {
+  loginSuccess,
+  setLastUpdatedProduct,
+  setMsSelectedProducts,
+} from '../../../store/persist/actions';
+import { getCurrentCart, setShopEndSuccess } from '../../../store/selfScaning/actions';
+import { setSelectedList } from '../../../store/smartList/actions';
+import {
+  okReply,
+  refusedReply,
+  startBackend,
+  type RecordedRequest,
+} from '../../../store/testing/backend';
+import { colors } from '../../../theme';
+import { renderScreen } from '../../../testing/renderScreen';
+import Cart from '../index';
+
+const backend = startBackend();
+
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
+
+const lines = [
+  {
+    id: 1,
+    barcode: '800',
+    description: 'Pasta',
+    amount: 3,
+    rowPrice: 5,
+    rowNetPrice: 4,
+    netPrice: 1.33,
+    price: 1.66,
+    um: 'pz',
+  },
+  { id: 2, barcode: '801', description: 'Latte', amount: 1, rowPrice: 2, rowNetPrice: 0 },
+  {
+    id: 3,
+    barcode: '802',
+    description: 'Pane',
+    amount: 2,
+    rowPrice: 3,
+    rowNetPrice: 3,
+    specialPrice: true,
+  },
+];
+const baseCart = {
+  id: 55,
+  status: 'open',
+  storeDescription: 'Orvel Monza',
+  itemsCount: 6,
+  netTotal: 7.5,
+  items: lines,
+};
+
+function setup(cart: Record<string, unknown> = baseCart) {
+  const store = makeStore();
+  store.dispatch(loginSuccess({ auth: { username: 'a', password: 'b' }, profile: { id: 7 } }));
+  store.dispatch(getCurrentCart({ isCartPresent: true, cartInfo: { cart } }));
+  return store;
+}
+
+// The review on coming into view answers with the same cart.
+const answerCart = (cart: Record<string, unknown> = baseCart) =>
+  backend.answer((request: RecordedRequest) =>
+    request.path.endsWith('/review') ? okReply({ cart }) : okReply({ cart }),
+  );
+
+const open = (store: ReturnType<typeof makeStore>, params?: object) =>
+  renderScreen(Cart, {
+    name: 'Cart',
+    store,
+    params,
+    routes: ['ShopScan', 'FrozenQr', 'ShoppingSuccess', 'AllSmartList'],
+  });
+
+describe('cart', () => {
+  it('shows the welcome, the lines with their offers, the totals, and reloads the cart', async () => {
+    answerCart();
+    open(setup());
+    expect(screen.getByText('Benvenuto nel punto vendita:')).toBeTruthy();
+    expect(screen.getByText('Orvel Monza')).toBeTruthy();
+    expect(flat(screen.getByText('5,00 €').props.style)).toMatchObject({
+      textDecorationLine: 'line-through',
+      color: colors.black2,
+    });
+    expect(screen.getByText('4,00 €')).toBeTruthy();
+    expect(screen.getByText('0,00 €')).toBeTruthy();
+    expect(flat(screen.getByText('3,00 €').props.style).color).toBe(colors.darkRed);
+    expect(screen.getAllByText('Offerta')).toHaveLength(2);
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(screen.getByText('7,50 €')).toBeTruthy();
+    await waitFor(() =>
+      expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/shop/cart/review']),
+    );
+    expect(backend.requests[0].body).toEqual({ cartId: 55 });
+  });
+
+  it('an empty cart shows zeros and the closing band; a cart without lines says so', () => {
+    answerCart();
+    open(setup({ id: 55, status: 'open', items: [] }));
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('0,00 €')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CONCLUDI SPESA' })).toBeTruthy();
+  });
+
+  it('a cart answered without lines says there is no product and offers no closing', () => {
+    answerCart({ id: 55, status: 'open' });
+    open(setup({ id: 55, status: 'open' }));
+    expect(screen.getByText('Nessun prodotto presente nel carrello')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CONCLUDI SPESA' })).toBeNull();
+  });
+
+  it('shows the banner of the last change instead of the welcome', () => {
+    answerCart();
+    const store = setup();
+    store.dispatch(setLastUpdatedProduct({ description: 'pasta di semola' }));
+    open(store);
+    expect(screen.getByText('Ultimo Prodotto Modificato')).toBeTruthy();
+    expect(screen.getByText('Pasta Di Semola')).toBeTruthy();
+    expect(screen.queryByText('Benvenuto nel punto vendita:')).toBeNull();
+  });
+
+  it.each([
+    ['lowering 3 to 1 removes 2', ['Meno', 'Meno'], '/api/cli/shop/cart/delete', 2],
+    ['raising 3 to 5 adds 2', ['Più', 'Più'], '/api/cli/shop/cart/store', 2],
+  ])('quantity dialog: %s, one request for a double tap', async (_, presses, path, amount) => {
+    answerCart();
+    const { user } = open(setup());
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await user.press(screen.getByRole('button', { name: '3 x Pasta' }));
+    const confirm = screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' });
+    expect(confirm).toBeDisabled();
+    for (const press of presses) await user.press(screen.getByRole('button', { name: press }));
+    await user.press(screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' }));
+    await user.press(
+      screen.queryByRole('button', { name: 'AGGIUNGI PRODOTTO' }) ??
+        screen.getByText('Orvel Monza'),
+    );
+    await waitFor(() => expect(backend.requests).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(backend.requests).toHaveLength(2);
+    expect(backend.requests[1]).toMatchObject({
+      path,
+      body: { cartId: 55, barcode: '800', amount, preview: false },
+    });
+  });
+
+  it('at 0 the button reads RIMUOVI with its notice; a special price cannot be raised', async () => {
+    answerCart();
+    const { user } = open(setup());
+    await user.press(screen.getByRole('button', { name: '2 x Pane' }));
+    expect(screen.getByRole('button', { name: 'Più' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'Meno' }));
+    await user.press(screen.getByRole('button', { name: 'Meno' }));
+    expect(screen.getByText("L'ARTICOLO VERRÀ RIMOSSO")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RIMUOVI' })).toBeEnabled();
+  });
+
+  it('asks "Preso tutto?" while the end code was read, and freezes with that code', async () => {
+    backend.answer((request: RecordedRequest) =>
+      request.path.endsWith('/freeze')
+        ? okReply({ cart: { ...baseCart, status: 'frozen', spotCheck: true } })
+        : okReply({ cart: baseCart }),
+    );
+    const store = setup();
+    store.dispatch(setShopEndSuccess(true));
+    store.dispatch(setMsSelectedProducts(['x']));
+    const { user, current } = open(store, { qrCodeData: 'END|12|2026' });
+    expect(screen.getByText('PRESO TUTTO?')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
+    await waitFor(() => expect(current()?.name).toBe('FrozenQr'), { timeout: 3000 });
+    expect(backend.requests.find((r) => r.path.endsWith('/freeze'))?.body).toEqual({
+      cartId: 55,
+      qrCodeData: 'END|12|2026',
+    });
+    expect(store.getState().persist.msSelectedProducts).toEqual([]);
+  });
+
+  it('a refused closing shows the backend text after 200 ms and stays', async () => {
+    backend.answer((request: RecordedRequest) =>
+      request.path.endsWith('/freeze')
+        ? refusedReply(5, 'QR-Code non valido')
+        : okReply({ cart: baseCart }),
+    );
+    const store = setup();
+    store.dispatch(setShopEndSuccess(true));
+    const { user, current } = open(store, { qrCodeData: 'x' });
+    await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
+    await waitFor(
+      () => expect(backend.requests.some((r) => r.path.endsWith('/freeze'))).toBe(true),
+      { timeout: 3000 },
+    );
+    expect(current()?.name).toBe('Cart');
+  });
+
+  it('the list block ticks what the cart covers; free items are ticked by hand', async () => {
+    answerCart();
+    const store = setup();
+    store.dispatch(
+      setSelectedList({
+        id: 1,
+        title: 'Settimana',
+        items: [
+          { id: 'a', barcode: '800', amount: 3, description: 'Pasta' },
+          { id: 'b', barcode: '802', amount: 5, description: 'Pane' },
+          { id: 'c', amount: 1, description: 'Fiori' },
+        ],
+      }),
+    );
+    const { user } = open(store);
+    expect(screen.getByRole('checkbox', { name: '3 x Pasta' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '3 x Pasta' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: '5 x Pane' })).not.toBeChecked();
+    const free = screen.getByRole('checkbox', { name: '1 x Fiori' });
+    await user.press(free);
+    expect(store.getState().persist.msSelectedProducts).toEqual(['c']);
+    await user.press(screen.getByRole('checkbox', { name: '1 x Fiori' }));
+    expect(store.getState().persist.msSelectedProducts).toEqual([]);
+  });
+});
