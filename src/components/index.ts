@@ -37,3 +37,5 @@ export { LastProduct } from './LastProduct';
 export type { LastProductKind } from './LastProduct';
 export { ListSelfScaning, coveredByCart } from './ListSelfScaning';
 export type { ListSelfScaningProps } from './ListSelfScaning';
+export { useScanTiming, SCAN_SECONDS } from './useScanTiming';
+export type { ScanTiming } from './useScanTiming';
