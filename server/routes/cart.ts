@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { Codes, envelope, invalid, Refusal } from '../core/envelope';
+import { Codes, envelope, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import {
   bodyObject,
