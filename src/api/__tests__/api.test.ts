@@ -133,6 +133,23 @@ describe('API requests', () => {
     expect(header).toBe(`Basic ${Buffer.from(plain, 'utf8').toString('base64')}`);
   });
 
+  it.each<[string, string, Record<string, string | number | undefined>, string]>([
+    ['a parameter left undefined is not sent', '/api/cli/q', { p: 0, q: undefined }, '?p=0'],
+    ['only undefined parameters add nothing', '/api/cli/q', { q: undefined }, ''],
+    ['a URL ending in ?', '/api/cli/q?', { p: 0 }, '?p=0'],
+    ['a URL ending in &', '/api/cli/q?tid=01&', { p: 0 }, '?tid=01&p=0'],
+  ])('query string: %s', async (_name, path, params, search) => {
+    let seen = '';
+    server.use(
+      http.get(url('/api/cli/q'), ({ request }) => {
+        seen = request.url.slice(request.url.indexOf('/api/cli/q') + '/api/cli/q'.length);
+        return HttpResponse.json({});
+      }),
+    );
+    await API({ method: 'get', url: path, params });
+    expect(seen).toBe(search);
+  });
+
   it('sends no credentials when none are given', async () => {
     let header: string | null = 'unset';
     server.use(

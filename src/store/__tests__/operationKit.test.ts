@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/types';
-import { envelopeOf, isRecord, oneOutcome, payloadOf, sameId } from '../operationKit';
+import { envelopeOf, isRecord, oneOutcome, payloadOf, sameId, succeeded } from '../operationKit';
 
 describe('sameId', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -47,9 +47,10 @@ describe('envelopeOf and payloadOf', () => {
     expect(payloadOf(result)).toEqual(payload);
   });
 
-  it('no result at all has neither', () => {
+  it('no result at all has neither, and is no success', () => {
     expect(envelopeOf(undefined)).toBeUndefined();
     expect(payloadOf(undefined)).toBeUndefined();
+    expect(succeeded(undefined)).toBe(false);
   });
 });
 
