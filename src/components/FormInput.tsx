@@ -33,6 +33,9 @@ export function FormInput<F extends FieldValues>({
     fieldState,
     formState,
   } = useController({ control, name });
+  // Read the error on every render, shown or not: the form only keeps a field's error state up to
+  // date for the fields that read it, so a message read first when it becomes visible is stale.
+  const message = fieldState.error?.message;
   const visible = showError ?? (fieldState.isTouched || formState.isSubmitted);
   return (
     <Input
@@ -44,7 +47,7 @@ export function FormInput<F extends FieldValues>({
         leave();
         onBlur?.(event);
       }}
-      error={visible ? fieldState.error?.message : undefined}
+      error={visible ? message : undefined}
     />
   );
 }

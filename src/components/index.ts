@@ -39,3 +39,4 @@ export { ListSelfScaning, coveredByCart } from './ListSelfScaning';
 export type { ListSelfScaningProps } from './ListSelfScaning';
 export { useScanTiming, SCAN_SECONDS } from './useScanTiming';
 export type { ScanTiming } from './useScanTiming';
+export { PromoList } from './PromoList';

@@ -74,4 +74,5 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
     background: colors.white,
   },
   FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
+  loginModal: { load: () => import('../../screens/Login') },
 };
