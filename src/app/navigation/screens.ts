@@ -76,4 +76,5 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
   loginModal: { load: () => import('../../screens/Login') },
   register: { load: () => import('../../screens/Register') },
+  ResetPassword: { load: () => import('../../screens/ResetPassword') },
 };
