@@ -15,6 +15,8 @@ export type FormInputProps<F extends FieldValues> = Omit<
    * been touched or the form submitted.
    */
   showError?: boolean;
+  /** Rewrites what is typed before the form takes it (capitals as typed, for instance). */
+  transform?: (text: string) => string;
 };
 
 /**
@@ -26,6 +28,7 @@ export function FormInput<F extends FieldValues>({
   name,
   showError,
   onBlur,
+  transform,
   ...inputProps
 }: FormInputProps<F>) {
   const {
@@ -42,7 +45,7 @@ export function FormInput<F extends FieldValues>({
       {...inputProps}
       ref={fieldRef}
       value={value == null ? '' : String(value)}
-      onChangeText={onChange}
+      onChangeText={transform ? (text) => onChange(transform(text)) : onChange}
       onBlur={(event) => {
         leave();
         onBlur?.(event);
