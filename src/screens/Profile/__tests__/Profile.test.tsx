@@ -173,13 +173,13 @@ describe('Profile screen', () => {
 
   it('reads the stored gender without regard to case; a tap selects one and clears the other', async () => {
     const { user } = await openProfile();
-    expect(radio('FEMMINA')).toBeSelected();
-    expect(radio('MASCHIO')).not.toBeSelected();
+    expect(radio('FEMMINA')).toBeChecked();
+    expect(radio('MASCHIO')).not.toBeChecked();
     await user.press(radio('MASCHIO'));
-    expect(radio('MASCHIO')).toBeSelected();
-    expect(radio('FEMMINA')).not.toBeSelected();
+    expect(radio('MASCHIO')).toBeChecked();
+    expect(radio('FEMMINA')).not.toBeChecked();
     await user.press(radio('MASCHIO'));
-    expect(radio('MASCHIO')).toBeSelected();
+    expect(radio('MASCHIO')).toBeChecked();
   });
 
   it('turns the province into capitals as typed, two letters at most', async () => {
@@ -322,7 +322,7 @@ describe('Profile save', () => {
       await user.press(saveButton());
       await advance(1050);
       expect(field('Città').props.value).toBe('Milano');
-      expect(radio('FEMMINA')).toBeSelected();
+      expect(radio('FEMMINA')).toBeChecked();
       expect(flashes).toEqual([]);
       await advance(250);
       expect(flashes).toEqual([expect.objectContaining({ message: FAILURE, type: 'danger' })]);
