@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '../../api';
@@ -31,7 +31,7 @@ export default function Login({ navigation }: Props) {
   // One request per submission, however often the button is tapped before the overlay shows.
   const pending = useRef(false);
 
-  const { control, handleSubmit, trigger, reset, setFocus, formState } = useForm<LoginForm>({
+  const { control, handleSubmit, trigger, reset, setFocus } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
     mode: 'all',
     defaultValues: initialValues,
@@ -81,7 +81,13 @@ export default function Login({ navigation }: Props) {
   }, [handleSubmit, submit]);
 
   const bothEmpty = !username && !password;
-  const hasErrors = Object.keys(formState.errors).length > 0;
+  // Decided from the values as they stand, not from the form's own validity flag: that flag is
+  // set by whichever validation finishes last, and a loss of focus that races a change (a
+  // browser filling the fields in) can leave it stale.
+  const valid = useMemo(
+    () => loginSchema.isValidSync({ username, password }),
+    [username, password],
+  );
 
   return (
     <LoginView
@@ -91,7 +97,7 @@ export default function Login({ navigation }: Props) {
       onUsernameBlur={() => setShowUsernameError(true)}
       onPasswordBlur={() => setShowPasswordError(true)}
       onUsernameNext={() => setFocus('password')}
-      submitDisabled={bothEmpty || hasErrors || !formState.isValid}
+      submitDisabled={bothEmpty || !valid}
       onSubmit={onSubmit}
       onForgot={() => navigation.navigate('ResetPassword')}
       onRegister={() => navigation.navigate('register')}

@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 
 import { delay } from '../../api';
@@ -145,7 +145,10 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
   );
 
   const namesGiven = Boolean(values.firstName) && Boolean(values.lastName);
-  const valid = formState.isValid && Object.keys(formState.errors).length === 0;
+  // Decided from the values as they stand, not from the form's own validity flag: that flag is
+  // set by whichever validation finishes last, and a loss of focus that races a change (a
+  // browser filling the fields in) can leave it stale.
+  const valid = useMemo(() => profileSchema.isValidSync(values), [values]);
 
   return (
     <ProfileView

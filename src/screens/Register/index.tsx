@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '../../api';
@@ -112,7 +112,10 @@ function Register({ navigation, setwithActionDialog }: Props) {
   }, [handleSubmit, submit]);
 
   const allEmpty = !values.email && !values.password && !values.confirmPassword && !values.storeId;
-  const hasErrors = Object.keys(errors).length > 0;
+  // Decided from the values as they stand, not from the form's own validity flag: that flag is
+  // set by whichever validation finishes last, and a loss of focus that races a change (a
+  // browser filling the fields in) can leave it stale.
+  const valid = useMemo(() => registerSchema.isValidSync(values), [values]);
 
   return (
     <RegisterView
@@ -133,7 +136,7 @@ function Register({ navigation, setwithActionDialog }: Props) {
       onConsent={onConsent}
       onEmailNext={() => setFocus('password')}
       onPasswordNext={() => setFocus('confirmPassword')}
-      submitDisabled={allEmpty || hasErrors || !formState.isValid}
+      submitDisabled={allEmpty || !valid}
       onSubmit={onSubmit}
     />
   );

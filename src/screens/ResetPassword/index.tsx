@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '../../api';
@@ -30,7 +30,7 @@ function ResetPassword({ navigation, setwithActionDialog }: Props) {
   const initialValues = useAppSelector(selectForgotPasswordInitialValues);
   const pending = useRef(false);
 
-  const { control, handleSubmit, formState } = useForm<ResetForm>({
+  const { control, handleSubmit } = useForm<ResetForm>({
     resolver: yupResolver(resetSchema),
     mode: 'all',
     defaultValues: initialValues,
@@ -67,14 +67,13 @@ function ResetPassword({ navigation, setwithActionDialog }: Props) {
     void handleSubmit(submit)();
   }, [handleSubmit, submit]);
 
-  const hasErrors = Object.keys(formState.errors).length > 0;
+  // Decided from the values as they stand, not from the form's own validity flag: that flag is
+  // set by whichever validation finishes last, and a loss of focus that races a change (a
+  // browser filling the fields in) can leave it stale.
+  const valid = useMemo(() => resetSchema.isValidSync({ email }), [email]);
 
   return (
-    <ResetPasswordView
-      control={control}
-      submitDisabled={!email || hasErrors || !formState.isValid}
-      onSubmit={onSubmit}
-    />
+    <ResetPasswordView control={control} submitDisabled={!email || !valid} onSubmit={onSubmit} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loaderRef } from '../../../app/loader';
 import { makeStore } from '../../../store';
@@ -101,6 +101,16 @@ describe('Login form', () => {
     await user.clear(field('Password*'));
     await advance(10);
     expect(screen.getByText('* Campo obbligatorio')).toBeTruthy();
+  });
+
+  it('fields filled in one go, as a browser fills them, enable the button', async () => {
+    await openLogin();
+    // The e-mail is left while the password arrives: two checks of the form run at once.
+    fireEvent.changeText(field('Email*'), EMAIL);
+    fireEvent(field('Email*'), 'blur');
+    fireEvent.changeText(field('Password*'), 'Orvel2024!');
+    await advance(50);
+    expect(submitButton()).toBeEnabled();
   });
 
   it('starts from the start values of the app slice', async () => {
