@@ -90,7 +90,7 @@ export default function ProfileView({
         style={styles.field}
       />
       <DatePicker
-        value={readDate(birthDate)}
+        value={isBirthDateSet(birthDate) ? readDate(birthDate) : null}
         placeholder={profile('birthDate')}
         showPlaceholder={!isBirthDateSet(birthDate)}
         onChange={onBirthDate}
