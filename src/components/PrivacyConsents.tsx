@@ -53,6 +53,7 @@ export function PrivacyConsents({ values, onChange, errors = {}, hideLink }: Pri
           onCheckedChange={(value) => onChange(key, value)}
           label={t(label)}
           error={values[key] === true ? undefined : errors[key]}
+          labelStyle={styles.label}
           style={styles.box}
         />
       ))}
@@ -69,6 +70,8 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   box: { marginTop: dimensions.halfIndent },
+  // Long texts the customer must read: dark enough to read on white (4.5:1 at least).
+  label: { color: colors.black3 },
 });
 
 export default PrivacyConsents;

@@ -62,6 +62,10 @@ export function PromoList() {
   return (
     <View testID="promo-list">
       <FlatList
+        // Reachable with the keyboard in the browser, so the arrows can page through it.
+        focusable
+        role="region"
+        aria-label={t('login.whySubscribe')}
         data={promos}
         horizontal
         pagingEnabled

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { t } from '../i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
@@ -14,12 +15,20 @@ export type DeleteProfileRecord = {
 
 function DeleteProfileDialog({ record, close }: DialogViewProps<DeleteProfileRecord>) {
   const dismiss = () => close();
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={record.visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible={record.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      onShow={onShow}
+      accessibilityLabel={record.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal>
+        <View style={styles.card} accessibilityViewIsModal testID="dialog">
           {record.title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text ref={target} style={styles.title} accessibilityRole="header">
               {record.title.toLocaleUpperCase('it-IT')}
             </Text>
           ) : null}
