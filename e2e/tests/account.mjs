@@ -13,7 +13,7 @@ import { ResetPasswordPage } from '../pages/resetPassword.mjs';
 const PASSWORD = 'Orvel2024!';
 const MARIO = 'mario.rossi@orvel.example';
 const GIULIA = 'giulia.bianchi@orvel.example';
-const NO_ANSWER = 'Nessuna risposta dal server. Controlla la connessione e riprova.';
+const NO_ANSWER = 'Nessuna risposta dal server, riprova';
 
 async function expectPath(page, pathname) {
   await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));

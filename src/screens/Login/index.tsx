@@ -18,8 +18,11 @@ type Props = NativeStackScreenProps<ModalStackParamList, 'loginModal'>;
 
 /** The backend turned the credentials down. */
 export const REFUSED_TEXT = 'Credenziali errate';
-/** Nothing usable came back (no network, a time-out, a server fault): the credentials may be right. */
-export const NO_ANSWER_TEXT = 'Nessuna risposta dal server. Controlla la connessione e riprova.';
+/**
+ * Nothing usable came back (no network, a time-out, a server fault): the credentials may be right.
+ * Short enough for the one-line flash banner.
+ */
+export const NO_ANSWER_TEXT = 'Nessuna risposta dal server, riprova';
 /** The flash comes once the overlay has gone: 1000 ms, then 200 ms more. */
 const FLASH_AFTER_MS = 1000 + 200;
 
