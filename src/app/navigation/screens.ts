@@ -79,7 +79,7 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
     background: colors.white,
   },
   FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
-  loginModal: { load: () => import('../../screens/Login') },
-  register: { load: () => import('../../screens/Register') },
-  ResetPassword: { load: () => import('../../screens/ResetPassword') },
+  loginModal: { load: () => import('../../screens/Login'), background: colors.white },
+  register: { load: () => import('../../screens/Register'), background: colors.white },
+  ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
 };
