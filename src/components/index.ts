@@ -39,3 +39,6 @@ export { ListSelfScaning, coveredByCart } from './ListSelfScaning';
 export type { ListSelfScaningProps } from './ListSelfScaning';
 export { useScanTiming, SCAN_SECONDS } from './useScanTiming';
 export type { ScanTiming } from './useScanTiming';
+export { PromoList } from './PromoList';
+export { PrivacyConsents, openPrivacyPage } from './PrivacyConsents';
+export type { ConsentKey, PrivacyConsentsProps } from './PrivacyConsents';

@@ -18,3 +18,5 @@ export type { TutorialsRecord } from './withTutorials';
 export { withTrackingAccess, APP_SETTINGS_URL } from './withTrackingAccess';
 export { withProductCount } from './withProductCount';
 export type { ProductChange, ProductCountRecord } from './withProductCount';
+export { withDeleteProfileModal } from './withDeleteProfileModal';
+export type { DeleteProfileRecord } from './withDeleteProfileModal';

@@ -146,3 +146,56 @@ export const selectClosedCarts = createAppSelector(
   [(state: RootState) => state.selfScaning.closedCarts],
   (list) => asList(list).filter(isObject) as CartRecord[],
 );
+
+const asFlag = (value: unknown): boolean => value === true;
+
+/** Start values of the login form. */
+export const selectLoginInitialValues = createAppSelector(
+  [(state: RootState) => state.app.loginInitialValues],
+  (values) => {
+    const v: Record<string, unknown> = isObject(values) ? values : {};
+    return { username: asText(v.username), password: asText(v.password) };
+  },
+);
+
+/** Start values of the sign-up form. */
+export const selectRegisterInitialValues = createAppSelector(
+  [(state: RootState) => state.app.registerInitialValues],
+  (values) => {
+    const v: Record<string, unknown> = isObject(values) ? values : {};
+    return {
+      email: asText(v.email),
+      password: asText(v.password),
+      confirmPassword: asText(v.confirmPassword),
+      storeId: asText(v.storeId),
+      accept1: asFlag(v.accept1),
+      accept2: asFlag(v.accept2),
+      accept3: asFlag(v.accept3),
+    };
+  },
+);
+
+/** Start values of the password-reset form. */
+export const selectForgotPasswordInitialValues = createAppSelector(
+  [(state: RootState) => state.app.forgotPasswordInitialValues],
+  (values) => ({ email: asText(isObject(values) ? values.email : undefined) }),
+);
+
+/** A store picker's option: label and value always texts (the backend sends numbers at times). */
+export type StoreChoice = { value: string; label: string };
+
+/** The stores of the `flyer` slice as picker options; entries without an identifier are left out. */
+export const selectStoreChoices = createAppSelector(
+  [(state: RootState) => state.flyer.stores],
+  (list): StoreChoice[] =>
+    asList(list)
+      .filter(isObject)
+      .map((option) => ({
+        value:
+          typeof option.value === 'number' && Number.isFinite(option.value)
+            ? String(option.value)
+            : asText(option.value),
+        label: asText(option.label),
+      }))
+      .filter((option) => option.value !== ''),
+);

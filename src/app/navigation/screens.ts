@@ -45,13 +45,17 @@ export type StackScreens<P extends ParamListBase> = {
 
 // Screens that several stacks hold, loaded from the same chunk.
 const news = { load: () => import('../../screens/News'), background: colors.white };
+const profile = { load: () => import('../../screens/Profile'), background: colors.white };
 
 export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
+  Profile: profile,
 };
 
-export const flyerScreens: StackScreens<FlyerStackParamList> = {};
+export const flyerScreens: StackScreens<FlyerStackParamList> = {
+  Profile: profile,
+};
 
 export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
 
@@ -62,6 +66,7 @@ export const couponScreens: StackScreens<CouponStackParamList> = {
 export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
+  Profile: profile,
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
@@ -74,4 +79,7 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
     background: colors.white,
   },
   FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
+  loginModal: { load: () => import('../../screens/Login'), background: colors.white },
+  register: { load: () => import('../../screens/Register'), background: colors.white },
+  ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
 };
