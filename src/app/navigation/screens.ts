@@ -82,4 +82,6 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   loginModal: { load: () => import('../../screens/Login'), background: colors.white },
   register: { load: () => import('../../screens/Register'), background: colors.white },
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
+  SmartList: { load: () => import('../../screens/SmartList'), background: colors.white },
+  AllSmartList: { load: () => import('../../screens/AllSmartList'), background: colors.white },
 };

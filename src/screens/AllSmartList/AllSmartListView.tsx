@@ -1,0 +1,67 @@
+import dayjs from 'dayjs';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, Text } from 'react-native';
+
+import { t } from '../../i18n';
+import type { ListId, ShoppingList } from '../../store/selectors';
+import styles from './styles';
+
+/** "DD/MM/YYYY", or nothing for a date the backend did not give in a readable form. */
+export function listDate(updated: string): string {
+  const date = dayjs(updated);
+  return updated && date.isValid() ? date.format('DD/MM/YYYY') : '';
+}
+
+type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: ShoppingList) => void };
+
+const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
+  const date = listDate(list.updated);
+  const count = `${list.itemsCount} products`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // A button cannot carry a selected state in the page: the label says it.
+      accessibilityLabel={`${list.title}${selected ? ', lista selezionata' : ''}, ${count}`}
+      onPress={() => onSelect(list)}
+      style={styles.row}
+      testID="smart-list-row"
+    >
+      <Text style={[styles.title, selected && styles.selected]} numberOfLines={2}>
+        {list.title}
+      </Text>
+      <Text style={styles.detail}>{`${t('smartList.created')}: ${date}`}</Text>
+      <Text style={styles.detail}>{count}</Text>
+    </Pressable>
+  );
+});
+
+export type AllSmartListViewProps = {
+  lists: ShoppingList[];
+  selectedId: ListId;
+  onSelect: (list: ShoppingList) => void;
+};
+
+export function AllSmartListView({ lists, selectedId, onSelect }: AllSmartListViewProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: ShoppingList }) => (
+      <ListRow
+        list={item}
+        selected={selectedId !== undefined && String(item.id) === String(selectedId)}
+        onSelect={onSelect}
+      />
+    ),
+    [selectedId, onSelect],
+  );
+  return (
+    <FlatList
+      testID="screen-AllSmartList"
+      style={styles.list}
+      data={lists}
+      keyExtractor={(list) => list.key}
+      renderItem={renderItem}
+      extraData={selectedId}
+    />
+  );
+}
+
+export default AllSmartListView;
