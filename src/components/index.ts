@@ -42,3 +42,7 @@ export type { ScanTiming } from './useScanTiming';
 export { PromoList } from './PromoList';
 export { PrivacyConsents, openPrivacyPage } from './PrivacyConsents';
 export type { ConsentKey, PrivacyConsentsProps } from './PrivacyConsents';
+export { SmartListSearch, canSearch } from './SmartListSearch';
+export type { SmartListSearchProps } from './SmartListSearch';
+export { CategoryItem } from './CategoryItem';
+export type { CategoryItemData, CategoryItemProps } from './CategoryItem';

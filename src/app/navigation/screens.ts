@@ -84,4 +84,8 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
   SmartList: { load: () => import('../../screens/SmartList'), background: colors.white },
   AllSmartList: { load: () => import('../../screens/AllSmartList'), background: colors.white },
+  SearchSmartList: {
+    load: () => import('../../screens/SearchSmartList'),
+    background: colors.white,
+  },
 };
