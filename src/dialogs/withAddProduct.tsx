@@ -45,8 +45,7 @@ function Content({ record, close }: DialogViewProps<AddProductRecord>) {
       <CountRow count={count} onChange={setCount} plusDisabled={Boolean(product.specialPrice)} />
       <Button
         title={t('smartList.update').toLocaleUpperCase('it-IT')}
-        // Search results rarely carry a quantity, so the button is usually on.
-        disabled={product.amount !== undefined && count === product.amount}
+        // Always on: a product is added at its start quantity as well as at any other.
         backgroundColor={colors.darkRed}
         onPress={add}
       />

@@ -1,21 +1,15 @@
-import dayjs from 'dayjs';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { t } from '../../i18n';
+import { dateText } from '../../i18n/format';
 import type { ListId, ShoppingList } from '../../store/selectors';
 import styles from './styles';
-
-/** "DD/MM/YYYY", or nothing for a date the backend did not give in a readable form. */
-export function listDate(updated: string): string {
-  const date = dayjs(updated);
-  return updated && date.isValid() ? date.format('DD/MM/YYYY') : '';
-}
 
 type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: ShoppingList) => void };
 
 const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
-  const date = listDate(list.updated);
+  const date = dateText(list.updated);
   const count = `${list.itemsCount} products`;
   return (
     <Pressable

@@ -321,7 +321,7 @@ describe('SearchSmartList', () => {
       });
     });
 
-    it('a product with its own amount starts there; a special price cannot be raised', async () => {
+    it('a product with its own amount starts there and adds with it; a special price cannot be raised', async () => {
       const { user } = open({
         productCategories: [{ id: 9, description: 'Olio', amount: 2, specialPrice: true }],
         isProduct: true,
@@ -329,9 +329,11 @@ describe('SearchSmartList', () => {
       await user.press(screen.getByRole('button', { name: 'Olio' }));
       expect(screen.getByTestId('count')).toHaveTextContent('2');
       expect(screen.getByRole('button', { name: 'Aumenta' })).toBeDisabled();
-      expect(screen.getByRole('button', { name: 'AGGIORNA' })).toBeDisabled();
-      await user.press(screen.getByRole('button', { name: 'Diminuisci' }));
       expect(screen.getByRole('button', { name: 'AGGIORNA' })).toBeEnabled();
+      await user.press(screen.getByRole('button', { name: 'AGGIORNA' }));
+      // The add, then the lists' reload.
+      await waitFor(() => expect(backend.requests).toHaveLength(2), { timeout: 3000 });
+      expect(backend.requests[0].body).toMatchObject({ itemId: 9, amount: 2, type: 'PRODUCT' });
     });
 
     it.each([
