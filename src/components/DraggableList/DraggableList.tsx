@@ -21,6 +21,9 @@ export type DraggableListProps = {
 };
 
 const keyOf = (item: ShoppingListItem) => item.key;
+// The lifted row stays opaque (the library fades it by default), so the row it passes over does
+// not show through its text; it still grows a little while held.
+const CELL_ANIMATIONS = { opacity: 1 };
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -94,6 +97,7 @@ export function DraggableList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       onReorder={onReorder}
+      cellAnimations={CELL_ANIMATIONS}
       getItemLayout={layoutOf}
       initialNumToRender={12}
       windowSize={7}
