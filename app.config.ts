@@ -39,6 +39,9 @@ const config: ExpoConfig = {
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   web: {
+    // The page's language and title (public/index.html): screen readers read the app in Italian.
+    lang: 'it',
+    name: 'Orvel',
     favicon: './assets/favicon.png',
     output: 'single',
     bundler: 'metro',

@@ -4,6 +4,6 @@ export { default as fontSizes } from './fontSizes';
 export { default as dimensions } from './dimensions';
 export { default as scalingUtils, scale, verticalScale, moderateScale } from './scalingUtils';
 export { default as AppStyles } from './AppStyles';
-export { fontFamilies, FontGate, useAppFonts, loadAppFonts } from './fonts';
-export type { FontLoader, FontReport } from './fonts';
+export { fontFamilies } from './fontFamilies';
+export { FontGate } from './fonts';
 export { getPlatform } from './platform';
