@@ -2,9 +2,8 @@
 // browser accepts (the export writes .br and .gz beside each text file, scripts/precompress.mjs),
 // content-hashed files cached for a year, everything else (index.html first) revalidated on each
 // use so a new export shows at the next load.
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
@@ -19,7 +18,7 @@ export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(name) ? CACHE_HASHED : CACHE_REVALIDATE;
 }
 
-function setHeaders(res: ServerResponse, file: string) {
+function setHeaders(res: SetHeadersResponse, file: string) {
   res.setHeader('Cache-Control', cacheControlFor(file));
   // The same address answers brotli, gzip or plain, after the request's Accept-Encoding.
   res.setHeader('Vary', 'Accept-Encoding');
