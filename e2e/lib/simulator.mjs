@@ -11,13 +11,13 @@ const CONTROL_TIMEOUT_MS = 10_000;
 /**
  * Starts the simulator serving the web build in `distDir`. The returned handle speaks to its
  * test-only control routes; every call throws when the simulator refuses.
- * @param {{ distDir: string, seed?: number, testMode?: boolean }} options
+ * @param {{ distDir: string, seed?: number, testMode?: boolean, port?: number }} options
  */
-export async function startSimulator({ distDir, seed, testMode = true }) {
+export async function startSimulator({ distDir, seed, testMode = true, port = 0 }) {
   const { buildServer } = tsxRequire('../../server/app.ts', import.meta.url);
   const app = await buildServer({ testMode, distDir: path.resolve(distDir), seed });
   /** @type {string} */
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = await app.listen({ host: '127.0.0.1', port });
 
   /**
    * @param {string} method
