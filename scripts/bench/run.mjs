@@ -17,6 +17,7 @@
 //   BENCH_PORT=10100      first of three ports (app, baseline, debugging); default: any free one
 //   BENCH_SKIP_EXPORT=1   reuse tmp/bench/app and tmp/bench/baseline from an earlier run
 //   BENCH_APP_DIST=dir    measure that export (of another commit, say) as the app, as it is
+//   BENCH_LIGHTHOUSE_RUNS=3  audits per page; the one with the median performance score counts
 //   BENCH_NO_LIGHTHOUSE=1 leave Lighthouse out
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -34,6 +35,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const outDir = path.join(root, 'tmp/bench');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+// Its performance score moves with the machine's load from one audit to the next.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const LIGHTHOUSE_VERSION = '13.8.0';
 const VIEWPORT = { width: 390, height: 844 };
 const THROTTLING = {
@@ -224,7 +227,7 @@ async function loadLighthouse() {
   return (await import(pathToFileURL(entry).href)).default;
 }
 
-async function audit(lighthouse, url, port) {
+async function auditOnce(lighthouse, url, port) {
   const { lhr } = await lighthouse(url, {
     port,
     output: 'json',
@@ -249,6 +252,16 @@ async function audit(lighthouse, url, port) {
     failingAccessibility: failing,
     failingInsights: insights,
     runWarnings: lhr.runWarnings,
+  };
+}
+
+async function audit(lighthouse, url, port) {
+  const audits = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) audits.push(await auditOnce(lighthouse, url, port));
+  audits.sort((a, b) => a.performance - b.performance);
+  return {
+    ...audits[Math.floor(audits.length / 2)],
+    performanceScores: audits.map((a) => a.performance),
   };
 }
 
@@ -308,7 +321,8 @@ async function main() {
 
   const { app, baseline } = sizes;
   const lines = [
-    `Web benchmark ${results.date}, ${results.chromium}, median of ${RUNS} loads`,
+    `Web benchmark ${results.date}, ${results.chromium}, ` +
+      `median of ${RUNS} loads and of ${LIGHTHOUSE_RUNS} audits`,
     `  initial JS gzip   app ${kib(app.initialGzip)} (${app.initialFiles} file), baseline ${kib(baseline.initialGzip)}: ratio ${ratio(app.initialGzip, baseline.initialGzip)}`,
     `  all JS gzip       app ${kib(app.allGzip)} (${app.allFiles} files), baseline ${kib(baseline.allGzip)}`,
   ];
@@ -323,7 +337,8 @@ async function main() {
     for (const name of ['app', 'baseline']) {
       const l = results.lighthouse[name];
       lines.push(
-        `  Lighthouse ${name.padEnd(8)}   performance ${l.performance}, accessibility ${l.accessibility}, ` +
+        `  Lighthouse ${name.padEnd(8)}   performance ${l.performance} (of ${l.performanceScores.join(', ')}), ` +
+          `accessibility ${l.accessibility}, ` +
           `LCP ${(l.lcpMs / 1000).toFixed(1)} s, ${l.totalKiB} KiB in all` +
           (l.failingAccessibility.length ? `; failing: ${l.failingAccessibility.join(', ')}` : '') +
           (l.failingInsights.length ? `; insights: ${l.failingInsights.join(', ')}` : ''),

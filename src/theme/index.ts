@@ -5,5 +5,7 @@ export { default as dimensions } from './dimensions';
 export { default as scalingUtils, scale, verticalScale, moderateScale } from './scalingUtils';
 export { default as AppStyles } from './AppStyles';
 export { fontFamilies } from './fontFamilies';
+export { fontFaces } from './fontFaces';
+export type { FontFaceName } from './fontFaces';
 export { FontGate } from './fonts';
 export { getPlatform } from './platform';
