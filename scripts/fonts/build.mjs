@@ -24,7 +24,8 @@ const outDir = path.join(root, 'public/fonts');
 const htmlFile = path.join(root, 'public/index.html');
 const manifestFile = path.join(here, 'manifest.json');
 
-// Family names as the app asks for them (src/theme/fontFamilies.ts), with the package's files.
+// The faces by the names the app registers them under (src/theme/fontFaces.ts), with the
+// package's files.
 const FACES = [
   ['Montserrat-Regular', '400Regular'],
   ['Montserrat-Medium', '500Medium'],
