@@ -20,7 +20,8 @@ export function describeViolations(violations) {
     .map((v) => {
       const where = v.nodes.map((n) => {
         const why = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
-        return `      ${n.target.join(' ')}: ${why}`;
+        const html = n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html;
+        return `      ${n.target.join(' ')}: ${why}\n        ${html}`;
       });
       return [`  ${v.id} (${v.impact}): ${v.help} [${v.helpUrl}]`, ...where].join('\n');
     })
