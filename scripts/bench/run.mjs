@@ -323,7 +323,7 @@ async function main() {
   const lines = [
     `Web benchmark ${results.date}, ${results.chromium}, ` +
       `median of ${RUNS} loads and of ${LIGHTHOUSE_RUNS} audits`,
-    `  initial JS gzip   app ${kib(app.initialGzip)} (${app.initialFiles} file), baseline ${kib(baseline.initialGzip)}: ratio ${ratio(app.initialGzip, baseline.initialGzip)}`,
+    `  initial JS gzip   app ${kib(app.initialGzip)} (${app.initialFiles} ${app.initialFiles === 1 ? 'file' : 'files'}), baseline ${kib(baseline.initialGzip)}: ratio ${ratio(app.initialGzip, baseline.initialGzip)}`,
     `  all JS gzip       app ${kib(app.allGzip)} (${app.allFiles} files), baseline ${kib(baseline.allGzip)}`,
   ];
   for (const profile of ['unthrottled', 'throttled']) {
