@@ -2,6 +2,8 @@
 // malformed payload is turned into an empty value in one place.
 import { createSelector } from '@reduxjs/toolkit';
 
+import { storePosition } from './flyer/distance';
+import type { Store } from './flyer/types';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -124,6 +126,37 @@ export const selectHomeStore = createAppSelector(
 export const selectSeenTutorials = createAppSelector(
   [(state: RootState) => state.persist.tutorials],
   (list) => asList(list),
+// Stores and the device position.
+
+/** The stores the store-list search found: records only. */
+export const selectSearchedStores = createAppSelector(
+  [(state: RootState) => state.menu.searchedStores],
+  (list) => asList(list).filter(isObject) as Store[],
+);
+
+export const selectSearchedStoresLoading = (state: RootState) =>
+  state.menu.loading.searchedStores === true;
+
+/** The device position, or null while none is known (or the record is unusable). */
+export const selectCoords = createAppSelector(
+  [(state: RootState) => state.menu.coords],
+  (coords) => (isObject(coords) && isObject(coords.coords) ? coords : null),
+);
+
+/** One map marker per found store that has a position. */
+export const selectStoreMarkers = createAppSelector([selectSearchedStores], (stores) =>
+  stores.flatMap((s) => {
+    const at = storePosition(isObject(s.address) ? s.address : undefined);
+    if (!at || (typeof s.id !== 'string' && typeof s.id !== 'number')) return [];
+    return [
+      {
+        id: String(s.id),
+        ...at,
+        name: asText(s.name),
+        street: isObject(s.address) ? asText(s.address.address) : '',
+      },
+    ];
+  }),
 );
 
 /** The cart the backend last reported, or undefined when there is none (or it is malformed). */

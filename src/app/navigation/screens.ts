@@ -67,6 +67,7 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
   Profile: profile,
+  StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
