@@ -3,7 +3,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { storePosition } from './flyer/distance';
-import type { Store } from './flyer/types';
+import type { Leaflet, Store } from './flyer/types';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -232,3 +232,30 @@ export const selectStoreChoices = createAppSelector(
       }))
       .filter((option) => option.value !== ''),
 );
+/** The store record last asked for, as a record (empty when the payload is not one). */
+export const selectStoreDetail = createAppSelector(
+  [(state: RootState) => state.flyer.storeDetail],
+  (store) => (isObject(store) ? (store as Store) : ({} as Store)),
+);
+
+/** The flyers last asked for: records only. */
+export const selectLeaflets = createAppSelector(
+  [(state: RootState) => state.flyer.leaflets],
+  (list) => asList(list).filter(isObject) as Leaflet[],
+);
+
+export const selectFlyerLoading = createAppSelector(
+  [(state: RootState) => state.flyer.loading],
+  (loading) => ({
+    stores: loading?.stores === true,
+    leaflets: loading?.leaflets === true,
+    storeDetail: loading?.storeDetail === true,
+  }),
+);
+
+/** The id of the customer's preferred store, or '' when none is known. */
+export const selectPreferredStoreId = createAppSelector([selectProfile], (profile) => {
+  const preferences = isObject(profile?.preferences) ? profile.preferences : undefined;
+  const id = preferences?.storeId;
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+});

@@ -51,6 +51,8 @@ export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
   Profile: profile,
+export const homeScreens: StackScreens<HomeStackParamList> = {
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
 };
 
 export const flyerScreens: StackScreens<FlyerStackParamList> = {
@@ -68,6 +70,7 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   News: news,
   Profile: profile,
   StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
