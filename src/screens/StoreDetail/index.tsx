@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SharedScreenProps } from '../../app/navigation/types';
 import { linking } from '../../platform/linking';
@@ -65,9 +65,14 @@ export default function StoreDetail({ navigation, route }: Props) {
 
   const id = typeof store.id === 'string' ? store.id : '';
   const position = storePosition(store.address);
-  const place: MapPlace | null = position
-    ? { ...position, title: storeAddressLine(store.address).replace(/\s*\n/g, ' ') }
-    : null;
+  const lat = position?.latitude;
+  const lng = position?.longitude;
+  const title = storeAddressLine(store.address).replace(/\s*\n/g, ' ');
+  const place = useMemo<MapPlace | null>(
+    () =>
+      lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng, title } : null,
+    [lat, lng, title],
+  );
 
   const openMaps = useCallback(async () => {
     if (!place) return;
