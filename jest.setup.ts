@@ -6,6 +6,22 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// jest-expo's image loader double answers through a callback, where React Native 0.88 asks the
+// native loader for a promise of the size.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the preset's own double
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+for (const name of ['ImageLoader', 'ImageViewManager']) {
+  Object.defineProperty(nativeModules, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => ({
+      prefetchImage: jest.fn(() => Promise.resolve(true)),
+      getSize: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+      getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    }),
+  });
+}
+
 // The platform map draws natively; in jest its parts are plain views that keep their props.
 jest.mock('react-native-maps', () => {
   const React = jest.requireActual('react');

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
@@ -8,12 +9,15 @@ import { cardStyles } from './styles';
 
 /** The navigation a dialog leads on with: the wrapped screen's own. */
 type ProfileNavigation = { navigate: (route: 'Profile') => void };
+type Navigation = { navigate: (route: keyof ParamListBase & string) => void };
 
 export type UpdateProfileRecord = {
   visible: boolean;
   message?: string;
   navigation?: ProfileNavigation;
   /** Called with false when given (the first-login flag of the screen that opened it). */
+  navigation?: Navigation;
+  /** Called with false when the button is pressed (the first-login check hands it over). */
   setFirstLoggedIn?: (value: boolean) => void;
 };
 
@@ -21,6 +25,7 @@ export type CopyUpdateProfileRecord = {
   visible: boolean;
   message?: string;
   navigation?: ProfileNavigation;
+  navigation?: Navigation;
   /** Clears the pending press of the loyalty tab. */
   handleSetFidelityPressed?: () => void;
 };
@@ -30,6 +35,10 @@ const ignoreBack = () => {};
 
 function ProfileCard({ onContinue, visible }: { visible: boolean; onContinue: () => void }) {
   const { target, onShow } = useModalFocus();
+// The back action is ignored: the profile must be completed, the button is the only way out.
+const ignoreBack = () => {};
+
+function Card({ onContinue, visible }: { onContinue: () => void; visible: boolean }) {
   return (
     <Modal
       visible={visible}
@@ -86,3 +95,32 @@ export const withCopyUpdateProfileDialog = createDialog({
 
 /** The hooks the screens that host these dialogs share. */
 export { useFirstLoginCheck, usePendingFidelityDialog } from './profileChecks';
+function UpdateProfile({ record, close }: DialogViewProps<UpdateProfileRecord>) {
+  const onContinue = () => {
+    record.navigation?.navigate('Profile');
+    close(() => record.setFirstLoggedIn?.(false));
+  };
+  return <Card visible={record.visible} onContinue={onContinue} />;
+}
+
+function CopyUpdateProfile({ record, close }: DialogViewProps<CopyUpdateProfileRecord>) {
+  const onContinue = () => {
+    record.handleSetFidelityPressed?.();
+    close(() => record.navigation?.navigate('Profile'));
+  };
+  return <Card visible={record.visible} onContinue={onContinue} />;
+}
+
+/** Asks a customer whose card needs a complete profile to complete it first. */
+export const withUpdateProfileDialog = createDialog({
+  name: 'updateProfileModalVisible',
+  setter: 'setUpdateProfileModalVisible',
+  Dialog: UpdateProfile,
+});
+
+/** The same request, shown when the loyalty tab was refused for an incomplete profile. */
+export const withCopyUpdateProfileDialog = createDialog({
+  name: 'withCopyUpdateProfileDialog',
+  setter: 'setwithCopyUpdateProfileDialog',
+  Dialog: CopyUpdateProfile,
+});

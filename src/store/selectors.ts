@@ -3,7 +3,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { storePosition } from './flyer/distance';
-import type { Leaflet, Store } from './flyer/types';
+import type { Leaflet, Store, StoreOption } from './flyer/types';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -259,3 +259,19 @@ export const selectPreferredStoreId = createAppSelector([selectProfile], (profil
   const id = preferences?.storeId;
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 });
+
+/** Every store as the pickers list it: records only. */
+export const selectStoreOptions = createAppSelector(
+  [(state: RootState) => state.flyer.stores],
+  (list) => asList(list).filter(isObject) as StoreOption[],
+);
+
+/** The id of the store whose flyers the Flyer tab shows. */
+export const selectFlyerSelectedStoreId = (state: RootState) => {
+  const id = state.flyer.selectedStore?.id;
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+};
+
+export const selectIsFirstLoggedIn = (state: RootState) => state.menu.isFirstLoggedIn === true;
+
+export const selectIsFidelityPressed = (state: RootState) => state.app.isFidelityPressed === true;

@@ -53,10 +53,14 @@ export const homeScreens: StackScreens<HomeStackParamList> = {
   Profile: profile,
 export const homeScreens: StackScreens<HomeStackParamList> = {
   StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
 
 export const flyerScreens: StackScreens<FlyerStackParamList> = {
   Profile: profile,
+  Flyer: { load: () => import('../../screens/Flyer'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  NewFlyerDetail: { load: () => import('../../screens/NewFlyerDetail'), background: colors.white },
 };
 
 export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
@@ -71,6 +75,7 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   Profile: profile,
   StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
   StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {

@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { FlyerStackParamList } from '../../app/navigation/types';
+import NewFlyerDetailView from './NewFlyerDetailView';
+
+type Props = NativeStackScreenProps<FlyerStackParamList, 'NewFlyerDetail'>;
+
+/** The store's flyer web page, with a progress bar while it loads. */
+export default function NewFlyerDetail({ route }: Props) {
+  const url = typeof route.params?.url === 'string' ? route.params.url : '';
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(!/^https?:\/\//i.test(url));
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!loading) {
+      progress.setValue(0);
+      return;
+    }
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: false,
+    }).start();
+  });
+
+  const onError = useCallback(() => {
+    setFailed(true);
+    setLoading(false);
+  }, []);
+
+  return (
+    <NewFlyerDetailView
+      url={url}
+      loading={loading && !failed}
+      failed={failed}
+      progress={progress}
+      onLoading={setLoading}
+      onError={onError}
+    />
+  );
+}
