@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SharedScreenProps } from '../../app/navigation/types';
@@ -50,6 +51,27 @@ export default function StoreDetail({ navigation, route }: Props) {
     dispatch(flyerOperations.fetchStoreDetail(storeId));
     dispatch(flyerOperations.fetchLeaflets(storeId));
   }, [dispatch, storeId]);
+
+  // The record is shared with the other screens that ask for a store: coming back to this one
+  // after another store was asked for, this store is asked for again.
+  const shownId = typeof store.id === 'string' ? store.id : '';
+  const shownRef = useRef(shownId);
+  useEffect(() => {
+    shownRef.current = shownId;
+  }, [shownId]);
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      if (storeId !== undefined && shownRef.current !== storeId) {
+        dispatch(flyerOperations.fetchStoreDetail(storeId));
+        dispatch(flyerOperations.fetchLeaflets(storeId));
+      }
+    }, [dispatch, storeId]),
+  );
 
   useEffect(() => {
     if (!refreshing) return undefined;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setTestPlatform } from '../../../platform/device/testing';
 import { getTestOpened, setTestOpenable } from '../../../platform/linking/testing';
+import { getStoreDetail } from '../../../store/flyer';
 import { loginSuccess } from '../../../store/persist/actions';
 import { setCoordinates } from '../../../store/menu/actions';
 import { makeStore } from '../../../store';
@@ -254,4 +255,21 @@ it('pull-to-refresh asks for the store and its flyers again', async () => {
   await waitFor(() =>
     expect(backend.requests.filter((r) => r.path === '/api/cli/stores/12')).toHaveLength(2),
   );
+});
+
+it('coming back after another store was asked for asks for this store again', async () => {
+  serve();
+  const { navigation, store } = renderScreen(StoreDetail, {
+    name: 'StoreDetail',
+    params: { storeId: '12' },
+    routes: ['Other'],
+  });
+  await screen.findByText('Orvel Milano Duomo');
+  act(() => navigation.navigate('Other'));
+  act(() => {
+    store.dispatch(getStoreDetail({ id: '31', name: 'Orvel Altro' }));
+  });
+  act(() => navigation.goBack());
+  expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
+  expect(backend.requests.filter((r) => r.path === '/api/cli/stores/12')).toHaveLength(2);
 });
