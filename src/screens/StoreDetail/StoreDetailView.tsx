@@ -7,6 +7,7 @@ import { Spinner } from '../../components/Spinner';
 import type { Leaflet, Store } from '../../store/flyer/types';
 import MapAppChooser from './MapAppChooser';
 import type { MapApp } from './mapApps';
+import { featureName } from './featureNames';
 import { codesOf, detailAddress, formatTimeTable } from './format';
 import styles from './styles';
 
@@ -78,7 +79,7 @@ function Pictures({ codes, kind }: { codes: string[]; kind: string }) {
             style={[styles.tile, !picture && styles.unknownTile]}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`${kind} ${code.toLowerCase()}`}
+            accessibilityLabel={`${kind}: ${featureName(code)}`}
             testID={picture ? `feature-${code.toLowerCase()}` : 'feature-unknown'}
           >
             {picture ? (

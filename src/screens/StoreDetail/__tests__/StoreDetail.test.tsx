@@ -91,6 +91,7 @@ describe('StoreDetail', () => {
     expect(screen.getByTestId('store-openings').props.children).toBe('n.d');
     // Codes in capitals find the same picture; an unknown code draws the neutral tile.
     expect(screen.getByTestId('feature-enot')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Reparto: Enoteca' })).toBeTruthy();
     expect(screen.getByTestId('feature-unknown')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Volantini del negozio' })).toBeNull();
   });
