@@ -45,7 +45,7 @@ const Page = memo(function Page({ uri, index, onOpen, count }: PageProps) {
   }, [uri]);
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Pagina ${index + 1} di ${count}, ingrandisci`}
       onPress={() => onOpen(index)}
       style={styles.page}
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   right: { right: 8 },
   back: { transform: [{ rotate: '180deg' }] },
   zoomLayer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
-  zoomPage: { width: W, height: '100%' },
+  zoomPage: { width: W, height: H },
   zoomContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',

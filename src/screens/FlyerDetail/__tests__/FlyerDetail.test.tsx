@@ -67,7 +67,7 @@ describe('FlyerDetail', () => {
       params: { flyerData: flyer(pages) },
     });
     await user.press(screen.getByRole('button', { name: 'Pagina successiva' }));
-    await user.press(screen.getByRole('imagebutton', { name: 'Pagina 2 di 3, ingrandisci' }));
+    await user.press(screen.getByRole('button', { name: 'Pagina 2 di 3, ingrandisci' }));
     expect(await screen.findByRole('button', { name: 'Chiudi' })).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Pagina 2 di 3' })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Chiudi' }));
