@@ -42,7 +42,7 @@ export function FavButton({
       disabled={disabled}
       style={[styles.button, selected ? styles.selected : containerDisabled, containerStyle]}
     >
-      <Icon icon={selected ? 'whiteHeart' : 'pinkHeart'} size={18} aria-hidden />
+      <Icon icon={selected ? 'whiteHeart' : 'pinkHeart'} size={18} />
       <Text style={[styles.title, !selected && styles.titleNotSelected, titleStyle]}>{title}</Text>
     </TouchableOpacity>
   );

@@ -57,7 +57,7 @@ export const FlyerCard = memo(function FlyerCard({
           {dates}
         </Text>
       </View>
-      <Icon icon="listArrow" size={20} aria-hidden />
+      <Icon icon="listArrow" size={20} />
     </Pressable>
   );
 });

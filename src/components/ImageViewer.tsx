@@ -13,6 +13,7 @@ import {
 
 import { colors, dimensions } from '../theme';
 import { Icon } from './Icon';
+import { useModalFocus } from './modalFocus';
 
 export type ImageViewerProps = {
   banners: string[];
@@ -114,6 +115,7 @@ function ZoomViewer({
   onClose: () => void;
 }) {
   // A swipe down closes the viewer.
+  const { target, onShow } = useModalFocus();
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -125,7 +127,13 @@ function ZoomViewer({
     [onClose],
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={onShow}
+    >
       <View
         style={styles.zoomLayer}
         {...pan.panHandlers}
@@ -152,8 +160,9 @@ function ZoomViewer({
           hitSlop={10}
           onPress={onClose}
           style={styles.close}
+          ref={target}
         >
-          <Icon icon="closeIconModal" size={24} color={colors.white} aria-hidden />
+          <Icon icon="closeIconModal" size={24} color={colors.white} />
         </Pressable>
       </View>
     </Modal>
@@ -213,19 +222,21 @@ export function ImageViewer({ banners, setCurrentCount }: ImageViewerProps) {
         accessibilityRole="button"
         accessibilityLabel="Pagina precedente"
         accessibilityState={{ disabled: current <= 0 }}
+        aria-disabled={current <= 0}
         onPress={() => current > 0 && go(current - 1)}
         style={[styles.arrow, styles.left]}
       >
-        <Icon icon="listArrow" size={20} style={styles.back} aria-hidden />
+        <Icon icon="listArrow" size={20} style={styles.back} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Pagina successiva"
         accessibilityState={{ disabled: current >= pages.length - 1 }}
+        aria-disabled={current >= pages.length - 1}
         onPress={() => current < pages.length - 1 && go(current + 1)}
         style={[styles.arrow, styles.right]}
       >
-        <Icon icon="listArrow" size={20} aria-hidden />
+        <Icon icon="listArrow" size={20} />
       </Pressable>
       {showImageModal ? (
         <ZoomViewer
@@ -259,7 +270,7 @@ const styles = StyleSheet.create({
   left: { left: 8 },
   right: { right: 8 },
   back: { transform: [{ rotate: '180deg' }] },
-  zoomLayer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  zoomLayer: { flex: 1, backgroundColor: colors.black },
   zoomPage: { width: W, height: H },
   zoomContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   close: {

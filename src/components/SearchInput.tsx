@@ -45,7 +45,7 @@ export function SearchInput({
             onPress={handleClearSearch}
             style={styles.clear}
           >
-            <Icon icon="closeIcon" size={20} aria-hidden />
+            <Icon icon="closeIcon" size={20} />
           </Pressable>
         ) : null}
       </View>
@@ -57,7 +57,7 @@ export function SearchInput({
         onPress={handleSearch}
         style={[styles.search, empty && styles.searchDisabled]}
       >
-        <Icon icon="searchIcon" size={20} color={colors.white} aria-hidden />
+        <Icon icon="searchIcon" size={20} color={colors.white} />
       </Pressable>
     </View>
   );

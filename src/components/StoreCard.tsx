@@ -60,7 +60,7 @@ export const StoreCard = memo(function StoreCard({
           <Text style={styles.distance}>{`Distanza: ${distance} KM`}</Text>
         ) : null}
       </View>
-      <Icon icon="listArrow" size={20} aria-hidden />
+      <Icon icon="listArrow" size={20} />
     </Pressable>
   );
 });

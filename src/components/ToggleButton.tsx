@@ -33,6 +33,8 @@ export function ToggleButton({ onClick, style }: ToggleButtonProps) {
       accessibilityRole="switch"
       accessibilityLabel="Mostra la mappa"
       accessibilityState={{ checked: !list }}
+      // react-native-web drops accessibilityState: the aria prop reaches the page as well.
+      aria-checked={!list}
       onPress={press}
       style={[styles.box, style]}
       testID="store-toggle"

@@ -39,6 +39,7 @@ function ProfileCard({ onContinue, visible }: { visible: boolean; onContinue: ()
 const ignoreBack = () => {};
 
 function Card({ onContinue, visible }: { onContinue: () => void; visible: boolean }) {
+  const { target, onShow } = useModalFocus();
   return (
     <Modal
       visible={visible}
@@ -50,6 +51,9 @@ function Card({ onContinue, visible }: { onContinue: () => void; visible: boolea
     >
       <View style={cardStyles.backdrop}>
         <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+    >
+      <View style={cardStyles.backdrop}>
+        <View style={cardStyles.card} accessibilityViewIsModal aria-modal>
           <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention')}
           </Text>

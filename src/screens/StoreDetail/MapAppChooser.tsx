@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '../../components/modalFocus';
 import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
 import type { MapApp } from './mapApps';
 
@@ -12,8 +13,15 @@ type Props = {
 
 /** The sheet that asks which map app should show the store. */
 export default function MapAppChooser({ visible, apps, onChoose, onClose }: Props) {
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={onShow}
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -29,7 +37,7 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           aria-modal
           accessibilityLabel="Apri nelle mappe"
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text ref={target} style={styles.title} accessibilityRole="header">
             Apri nelle mappe
           </Text>
           <Text style={styles.message}>Quale app vorresti usare?</Text>

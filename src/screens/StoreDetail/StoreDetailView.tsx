@@ -199,7 +199,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
           onOpen={props.onOpen}
         />
         <Contact
-          icon={<Icon icon="emailIcon" size={22} aria-hidden />}
+          icon={<Icon icon="emailIcon" size={22} />}
           value={text(store.email)}
           scheme="mailto:"
           label="Email"
@@ -209,7 +209,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
 
       <View style={styles.card}>
         <View style={styles.headingRow}>
-          <Icon icon="clock" size={22} aria-hidden />
+          <Icon icon="clock" size={22} />
           <Text style={[styles.heading, styles.headingWithIcon]} accessibilityRole="header">
             Orari di apertura
           </Text>
@@ -219,7 +219,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
         </Text>
         <View style={styles.divider} />
         <View style={styles.headingRow}>
-          <Icon icon="warning" size={22} aria-hidden />
+          <Icon icon="warning" size={22} />
           <Text style={[styles.heading, styles.headingWithIcon]} accessibilityRole="header">
             Aperture / Chiusure straordinarie
           </Text>

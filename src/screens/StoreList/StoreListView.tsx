@@ -152,7 +152,7 @@ export default function StoreListView({
             onPress={onLocator}
             style={styles.mapButton}
           >
-            <Icon icon="locator" size={30} aria-hidden />
+            <Icon icon="locator" size={30} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -160,7 +160,7 @@ export default function StoreListView({
             onPress={onOverview}
             style={styles.mapButton}
           >
-            <Icon icon="italy" size={30} aria-hidden />
+            <Icon icon="italy" size={30} />
           </Pressable>
         </View>
       </Animated.View>
