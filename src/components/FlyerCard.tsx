@@ -37,6 +37,7 @@ export const FlyerCard = memo(function FlyerCard({
       accessibilityLabel={`${title}, ${dates}`}
       onPress={() => handleFlyer(leaflet)}
       style={styles.card}
+      testID="flyer-card"
     >
       <View style={styles.coverBox}>
         <Image

@@ -40,6 +40,7 @@ export const StoreCard = memo(function StoreCard({
         .join(', ')}
       onPress={() => handleStoreCard(store)}
       style={styles.card}
+      testID={`store-card-${text(store?.id)}`}
     >
       <View style={styles.pictureBox}>
         <Image

@@ -67,10 +67,15 @@ function Contact({
   );
 }
 
-function Pictures({ codes, kind }: { codes: string[]; kind: string }) {
-  if (codes.length === 0) return <Text style={styles.body}>{ND}</Text>;
+function Pictures({ codes, kind, testID }: { codes: string[]; kind: string; testID: string }) {
+  if (codes.length === 0)
+    return (
+      <Text style={styles.body} testID={testID}>
+        {ND}
+      </Text>
+    );
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} testID={testID}>
       {codes.map((code, i) => {
         const picture = storeFeatureImage(code);
         return (
@@ -233,14 +238,14 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
         <Text style={styles.heading} accessibilityRole="header">
           Reparti
         </Text>
-        <Pictures codes={codesOf(store.departments)} kind="Reparto" />
+        <Pictures codes={codesOf(store.departments)} kind="Reparto" testID="store-departments" />
       </View>
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
           Servizi
         </Text>
-        <Pictures codes={codesOf(store.services)} kind="Servizio" />
+        <Pictures codes={codesOf(store.services)} kind="Servizio" testID="store-services" />
       </View>
 
       <MapAppChooser
