@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
@@ -24,6 +24,7 @@ import { getPlatform } from '../../theme/platform';
 import type { StoreMapHandle, StoreMarker } from './mapTypes';
 import { OVERVIEW_REGION } from './region';
 import styles from './styles';
+import { useProgressive } from './useProgressive';
 
 // The map library loads beside the list, so the list is on screen before the map is ready.
 const StoreMap = lazy(() => import('./StoreMap'));
@@ -92,6 +93,15 @@ export default function StoreListView({
     [coords, onStoreCard],
   );
 
+  const lat = coords?.coords?.latitude;
+  const lng = coords?.coords?.longitude;
+  // A new record only when the position moves: the map redraws nothing while the customer types.
+  const userPosition = useMemo(
+    () =>
+      typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : null,
+    [lat, lng],
+  );
+  const mapMarkers = useProgressive(markers);
   const busy = loading && !refreshing;
   const notice = locationStatus ? NOTICES[locationStatus] : undefined;
   const header = (
@@ -133,15 +143,8 @@ export default function StoreListView({
           <StoreMap
             ref={mapRef}
             initialRegion={OVERVIEW_REGION}
-            markers={markers}
-            userPosition={
-              coords?.coords
-                ? {
-                    latitude: Number(coords.coords.latitude),
-                    longitude: Number(coords.coords.longitude),
-                  }
-                : null
-            }
+            markers={mapMarkers}
+            userPosition={userPosition}
             onCalloutPress={onCallout}
           />
         </Suspense>

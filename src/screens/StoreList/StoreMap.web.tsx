@@ -77,6 +77,8 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
     onPress.current = onCalloutPress;
   }, [onCalloutPress]);
   const start = useRef(initialRegion);
+  // Markers are kept by store: a longer list adds only the new ones.
+  const drawn = useRef(new Map<string, { marker: L.Marker; key: string }>());
 
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, duration = 500) =>
@@ -85,6 +87,7 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
 
   useEffect(() => {
     const node = holder.current as unknown as HTMLElement | null;
+    const shown = drawn.current;
     if (!node) return undefined;
     addCalloutStyle();
     const m = L.map(node, { zoomControl: false, attributionControl: true });
@@ -109,20 +112,38 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
       map.current = null;
       storeLayer.current = null;
       userLayer.current = null;
+      shown.clear();
     };
   }, []);
 
   useEffect(() => {
     const layer = storeLayer.current;
     if (!layer) return;
-    layer.clearLayers();
     const icon = markerIcon();
+    const wanted = new Set<string>();
     for (const s of markers) {
-      L.marker([s.latitude, s.longitude], { icon, title: s.name, alt: s.name, keyboard: true })
+      const key = `${s.latitude},${s.longitude},${s.name},${s.street}`;
+      wanted.add(s.id);
+      const had = drawn.current.get(s.id);
+      if (had?.key === key) continue;
+      had?.marker.remove();
+      const marker = L.marker([s.latitude, s.longitude], {
+        icon,
+        title: s.name,
+        alt: s.name,
+        keyboard: true,
+      })
         .bindPopup(() => callout(s.name, s.street, () => onPress.current(s.id)), {
           closeButton: false,
         })
         .addTo(layer);
+      drawn.current.set(s.id, { marker, key });
+    }
+    for (const [id, { marker }] of drawn.current) {
+      if (!wanted.has(id)) {
+        marker.remove();
+        drawn.current.delete(id);
+      }
     }
   }, [markers]);
 

@@ -19,7 +19,7 @@ export type StoreMarker = {
 /** What the store list gives its map, the same on phones and on the web. */
 export type StoreMapProps = {
   initialRegion: MapRegion;
-  markers: StoreMarker[];
+  markers: readonly StoreMarker[];
   /** The device's position, drawn where the platform does not draw it itself. */
   userPosition: { latitude: number; longitude: number } | null;
   onCalloutPress: (storeId: string) => void;

@@ -1,0 +1,31 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useProgressive } from '../useProgressive';
+
+describe('useProgressive', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hands out a long list a slice per frame, and a new list from its first slice', () => {
+    const long = Array.from({ length: 450 }, (_, i) => i);
+    const { result, rerender } = renderHook(({ list }) => useProgressive(list, 200), {
+      initialProps: { list: long },
+    });
+    expect(result.current).toHaveLength(200);
+    act(() => jest.advanceTimersByTime(16));
+    expect(result.current).toHaveLength(400);
+    act(() => jest.advanceTimersByTime(16));
+    expect(result.current).toEqual(long);
+
+    const next = long.slice(0, 300).reverse();
+    rerender({ list: next });
+    expect(result.current).toEqual(next.slice(0, 200));
+    act(() => jest.advanceTimersByTime(100));
+    expect(result.current).toEqual(next);
+  });
+
+  it('a short list is whole at once', () => {
+    const { result } = renderHook(() => useProgressive([1, 2, 3]));
+    expect(result.current).toEqual([1, 2, 3]);
+  });
+});
