@@ -2,13 +2,13 @@
 // (and Leaflet with it) loads only with the store list's map.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { forwardRef, memo, useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets';
 import { config } from '../../config';
-import { colors, fontFamilies } from '../../theme';
+import { colors } from '../../theme';
+import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
 
 const boundsOf = (r: MapRegion): L.LatLngBoundsExpression => [
@@ -31,6 +31,7 @@ function callout(name: string, street: string, onPress: () => void): HTMLElement
   box.setAttribute('aria-label', `${name}, apri il negozio`);
   const texts = document.createElement('span');
   texts.className = 'orvel-callout-texts';
+  texts.style.maxWidth = `${Math.round(window.innerWidth / 2)}px`;
   const title = document.createElement('span');
   title.className = 'orvel-callout-name';
   title.textContent = name;
@@ -47,20 +48,11 @@ function callout(name: string, street: string, onPress: () => void): HTMLElement
   return box;
 }
 
-const CALLOUT_CSS = `
-.orvel-callout{display:flex;align-items:center;gap:8px;border:0;background:none;padding:0;cursor:pointer;text-align:left;font-family:${fontFamilies.regular},sans-serif}
-.orvel-callout-texts{display:flex;flex-direction:column;max-width:${Math.round(window.innerWidth / 2)}px}
-.orvel-callout-name{font-family:${fontFamilies.bold},sans-serif;font-size:14px;color:${colors.black2};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.orvel-callout-street{font-size:12px;color:${colors.black3};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.orvel-callout-info{flex:none;width:20px;height:20px;border-radius:10px;border:2px solid ${colors.niceBlue};color:${colors.niceBlue};font:bold 13px/16px serif;text-align:center}
-.orvel-user-dot{border-radius:50%}
-`;
-
 function addCalloutStyle(): void {
   if (document.getElementById('orvel-map-style')) return;
   const style = document.createElement('style');
   style.id = 'orvel-map-style';
-  style.textContent = CALLOUT_CSS;
+  style.textContent = MAP_CSS;
   document.head.append(style);
 }
 

@@ -8,9 +8,12 @@ describe('useProgressive', () => {
 
   it('hands out a long list a slice per frame, and a new list from its first slice', () => {
     const long = Array.from({ length: 450 }, (_, i) => i);
-    const { result, rerender } = renderHook(({ list }) => useProgressive(list, 200), {
-      initialProps: { list: long },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: number[] }) => useProgressive(list, 200),
+      {
+        initialProps: { list: long },
+      },
+    );
     expect(result.current).toHaveLength(200);
     act(() => jest.advanceTimersByTime(16));
     expect(result.current).toHaveLength(400);
