@@ -1,23 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
-import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
 
 /** The navigation a dialog leads on with: the wrapped screen's own. */
 type ProfileNavigation = { navigate: (route: 'Profile') => void };
-type Navigation = { navigate: (route: keyof ParamListBase & string) => void };
 
 export type UpdateProfileRecord = {
   visible: boolean;
   message?: string;
   navigation?: ProfileNavigation;
   /** Called with false when given (the first-login flag of the screen that opened it). */
-  navigation?: Navigation;
-  /** Called with false when the button is pressed (the first-login check hands it over). */
   setFirstLoggedIn?: (value: boolean) => void;
 };
 
@@ -25,7 +20,6 @@ export type CopyUpdateProfileRecord = {
   visible: boolean;
   message?: string;
   navigation?: ProfileNavigation;
-  navigation?: Navigation;
   /** Clears the pending press of the loyalty tab. */
   handleSetFidelityPressed?: () => void;
 };
@@ -52,9 +46,11 @@ function Card({ onContinue, visible }: { onContinue: () => void; visible: boolea
       <View style={cardStyles.backdrop}>
         <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
     >
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
       <View style={cardStyles.backdrop}>
         <View style={cardStyles.card} accessibilityViewIsModal aria-modal>
-          <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
+          <Text style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention')}
           </Text>
           <Text style={cardStyles.body}>{t('general.profileUpdateMessage')}</Text>
@@ -99,32 +95,3 @@ export const withCopyUpdateProfileDialog = createDialog({
 
 /** The hooks the screens that host these dialogs share. */
 export { useFirstLoginCheck, usePendingFidelityDialog } from './profileChecks';
-function UpdateProfile({ record, close }: DialogViewProps<UpdateProfileRecord>) {
-  const onContinue = () => {
-    record.navigation?.navigate('Profile');
-    close(() => record.setFirstLoggedIn?.(false));
-  };
-  return <Card visible={record.visible} onContinue={onContinue} />;
-}
-
-function CopyUpdateProfile({ record, close }: DialogViewProps<CopyUpdateProfileRecord>) {
-  const onContinue = () => {
-    record.handleSetFidelityPressed?.();
-    close(() => record.navigation?.navigate('Profile'));
-  };
-  return <Card visible={record.visible} onContinue={onContinue} />;
-}
-
-/** Asks a customer whose card needs a complete profile to complete it first. */
-export const withUpdateProfileDialog = createDialog({
-  name: 'updateProfileModalVisible',
-  setter: 'setUpdateProfileModalVisible',
-  Dialog: UpdateProfile,
-});
-
-/** The same request, shown when the loyalty tab was refused for an incomplete profile. */
-export const withCopyUpdateProfileDialog = createDialog({
-  name: 'withCopyUpdateProfileDialog',
-  setter: 'setwithCopyUpdateProfileDialog',
-  Dialog: CopyUpdateProfile,
-});

@@ -126,6 +126,8 @@ export const selectHomeStore = createAppSelector(
 export const selectSeenTutorials = createAppSelector(
   [(state: RootState) => state.persist.tutorials],
   (list) => asList(list),
+);
+
 // Stores and the device position.
 
 /** The stores the store-list search found: records only. */
@@ -253,13 +255,6 @@ export const selectFlyerLoading = createAppSelector(
   }),
 );
 
-/** The id of the customer's preferred store, or '' when none is known. */
-export const selectPreferredStoreId = createAppSelector([selectProfile], (profile) => {
-  const preferences = isObject(profile?.preferences) ? profile.preferences : undefined;
-  const id = preferences?.storeId;
-  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
-});
-
 /** Every store as the pickers list it: records only. */
 export const selectStoreOptions = createAppSelector(
   [(state: RootState) => state.flyer.stores],
@@ -271,7 +266,3 @@ export const selectFlyerSelectedStoreId = (state: RootState) => {
   const id = state.flyer.selectedStore?.id;
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 };
-
-export const selectIsFirstLoggedIn = (state: RootState) => state.menu.isFirstLoggedIn === true;
-
-export const selectIsFidelityPressed = (state: RootState) => state.app.isFidelityPressed === true;

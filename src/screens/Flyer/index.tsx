@@ -1,29 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { FlyerStackParamList } from '../../app/navigation/types';
 import {
+  useFirstLoginCheck,
+  usePendingFidelityDialog,
   withCopyUpdateProfileDialog,
+  withTrackingAccess,
   withUpdateProfileDialog,
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
 } from '../../dialogs';
-import { setIsFidelityPressed } from '../../store/app';
-import { fidelityOperations } from '../../store/fidelity';
 import { flyerOperations } from '../../store/flyer';
 import type { Leaflet, StoreOption } from '../../store/flyer/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setFirstLoggedIn } from '../../store/menu';
-import { setIsProfileUpdated } from '../../store/persist/actions';
 import type { RootState } from '../../store/rootReducer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
-  selectIsFidelityPressed,
   selectLeaflets,
-  selectPrincipalCard,
   selectStoreOptions,
 } from '../../store/selectors';
 import FlyerView from './FlyerView';
@@ -48,10 +45,8 @@ function Flyer({
   const stores = useAppSelector(selectStoreOptions);
   const leaflets = useAppSelector(selectLeaflets);
   const loading = useAppSelector(selectFlyerLoading);
-  const fidelityPressed = useAppSelector(selectIsFidelityPressed);
   const [selectedStore, setSelectedStore] = useState<StoreOption>(EMPTY_OPTION);
   const [refreshing, setRefreshing] = useState(false);
-  const firstFidelityValue = useRef(fidelityPressed);
 
   // The drop-down follows the store the slice names, once the options hold it.
   const syncStore = useCallback(
@@ -77,34 +72,19 @@ function Flyer({
 
   useFocusEffect(
     useCallback(() => {
-      const state = appStore.getState();
-      syncStore(selectStoreOptions(state));
-      const card = selectPrincipalCard(state);
-      if (state.menu.isFirstLoggedIn === true && card.startsWith('04')) {
-        dispatch(
-          fidelityOperations.profileCheck(
-            () => dispatch(setIsProfileUpdated(true)),
-            () => {
-              setUpdateProfileModalVisible?.({ visible: true, navigation });
-              dispatch(setIsProfileUpdated(false));
-            },
-          ),
-        );
-        dispatch(setFirstLoggedIn(false));
-      }
-    }, [appStore, dispatch, navigation, setUpdateProfileModalVisible, syncStore]),
+      syncStore(selectStoreOptions(appStore.getState()));
+    }, [appStore, syncStore]),
   );
-
-  useEffect(() => {
-    // Only a change of the flag opens (or closes) the dialog, not its value at mount.
-    if (firstFidelityValue.current === fidelityPressed) return;
-    firstFidelityValue.current = fidelityPressed;
-    setwithCopyUpdateProfileDialog?.({
-      visible: fidelityPressed,
-      navigation,
-      handleSetFidelityPressed: () => dispatch(setIsFidelityPressed(false)),
-    });
-  }, [dispatch, fidelityPressed, navigation, setwithCopyUpdateProfileDialog]);
+  const openUpdateDialog = useCallback(
+    (record: UpdateProfileRecord) => setUpdateProfileModalVisible?.(record),
+    [setUpdateProfileModalVisible],
+  );
+  const openCopyDialog = useCallback(
+    (record: CopyUpdateProfileRecord) => setwithCopyUpdateProfileDialog?.(record),
+    [setwithCopyUpdateProfileDialog],
+  );
+  useFirstLoginCheck(navigation, openUpdateDialog);
+  usePendingFidelityDialog(navigation, openCopyDialog);
 
   useEffect(() => {
     if (!refreshing) return undefined;
@@ -156,7 +136,7 @@ function Flyer({
   );
 }
 
-const WithDialogs = withUpdateProfileDialog(withCopyUpdateProfileDialog(Flyer));
+const WithDialogs = withTrackingAccess(withUpdateProfileDialog(withCopyUpdateProfileDialog(Flyer)));
 
 export default function FlyerScreen(props: NativeStackScreenProps<FlyerStackParamList, 'Flyer'>) {
   return <WithDialogs {...props} />;

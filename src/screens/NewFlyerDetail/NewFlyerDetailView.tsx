@@ -1,24 +1,32 @@
 import { Animated, ScrollView, Text, View } from 'react-native';
 
-import { getPlatform } from '../../theme/platform';
-import FlyerPage from './FlyerPage';
+import { getPlatform } from '../../platform/device';
+import { WebPage } from '../../platform/webview';
 import styles from './styles';
+
+export const LOAD_ERROR = 'There was error in loading.';
 
 export type NewFlyerDetailViewProps = {
   url: string;
   loading: boolean;
+  /** The address is not a web page: nothing is opened. */
   failed: boolean;
   progress: Animated.Value;
   onLoading: (loading: boolean) => void;
-  onError: () => void;
 };
 
 export default function NewFlyerDetailView(props: NewFlyerDetailViewProps) {
   const width = props.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const page = props.failed ? (
-    <Text style={styles.error}>There was error in loading.</Text>
+    <Text style={styles.error}>{LOAD_ERROR}</Text>
   ) : (
-    <FlyerPage url={props.url} onLoading={props.onLoading} onError={props.onError} />
+    <WebPage
+      uri={props.url}
+      title="Volantino del negozio"
+      errorText={LOAD_ERROR}
+      onLoadingChange={props.onLoading}
+      style={styles.page}
+    />
   );
   return (
     <View style={styles.root} testID="screen-NewFlyerDetail">

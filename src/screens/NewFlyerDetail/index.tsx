@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FlyerStackParamList } from '../../app/navigation/types';
@@ -11,7 +11,8 @@ type Props = NativeStackScreenProps<FlyerStackParamList, 'NewFlyerDetail'>;
 export default function NewFlyerDetail({ route }: Props) {
   const url = typeof route.params?.url === 'string' ? route.params.url : '';
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(!/^https?:\/\//i.test(url));
+  // Only a web page is opened; anything else reads as a page that failed.
+  const failed = !/^https?:\/\//i.test(url);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -27,11 +28,6 @@ export default function NewFlyerDetail({ route }: Props) {
     }).start();
   });
 
-  const onError = useCallback(() => {
-    setFailed(true);
-    setLoading(false);
-  }, []);
-
   return (
     <NewFlyerDetailView
       url={url}
@@ -39,7 +35,6 @@ export default function NewFlyerDetail({ route }: Props) {
       failed={failed}
       progress={progress}
       onLoading={setLoading}
-      onError={onError}
     />
   );
 }

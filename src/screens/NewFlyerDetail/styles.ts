@@ -5,6 +5,7 @@ import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
 export default StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1 },
+  page: { width: dimensions.width, flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, height: 5, backgroundColor: colors.red, zIndex: 1 },
   error: {
     margin: dimensions.doubleIndent,

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { getTestWebPage } from '../../../platform/webview/testing';
 import { renderScreen } from '../../../testing/renderScreen';
 import NewFlyerDetail from '..';
 
@@ -8,22 +9,13 @@ const URL = 'http://127.0.0.1:8080/web/stores/31/flyers';
 describe('NewFlyerDetail', () => {
   it('shows the page with a progress bar until it has loaded', () => {
     renderScreen(NewFlyerDetail, { name: 'NewFlyerDetail', params: { url: URL } });
-    const page = screen.getByTestId('flyer-web-page');
-    expect(page.props.source).toEqual({ uri: URL });
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(getTestWebPage()).toMatchObject({ uri: URL, errorText: 'There was error in loading.' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    act(() => fireEvent(page, 'navigationStateChange', { loading: false, url: URL }));
+    act(() => getTestWebPage()?.onLoadingChange?.(false));
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-
-  it.each([
-    ['a failed load', (page: object) => fireEvent(page as never, 'error', {})],
-    ['an error answer', (page: object) => fireEvent(page as never, 'httpError', {})],
-  ])('%s shows the error text instead of the page', (_case, fail) => {
-    renderScreen(NewFlyerDetail, { name: 'NewFlyerDetail', params: { url: URL } });
-    act(() => fail(screen.getByTestId('flyer-web-page')));
-    expect(screen.getByText('There was error in loading.')).toBeTruthy();
-    expect(screen.queryByTestId('flyer-web-page')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => getTestWebPage()?.onLoadingChange?.(true));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it.each([[''], ['javascript:alert(1)'], [undefined]])(
@@ -31,7 +23,8 @@ describe('NewFlyerDetail', () => {
     (url) => {
       renderScreen(NewFlyerDetail, { name: 'NewFlyerDetail', params: { url } });
       expect(screen.getByText('There was error in loading.')).toBeTruthy();
-      expect(screen.queryByTestId('flyer-web-page')).toBeNull();
+      expect(screen.queryByTestId('web-page')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
     },
   );
 });
