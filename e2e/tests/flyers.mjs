@@ -42,7 +42,7 @@ describe('flyers', () => {
     // A card opens the store's flyer page.
     await tab.cards.first().click();
     await app.expectScreen('NewFlyerDetail');
-    const frame = page.frameLocator('[data-testid="flyer-web-page"]');
+    const frame = page.frameLocator('iframe[title="Volantino del negozio"]');
     await expectVisible(frame.getByRole('heading', { name: chosen.flyers[0].title }), 'the page');
   });
 

@@ -182,15 +182,23 @@ export function ImageViewer({ banners, setCurrentCount }: ImageViewerProps) {
     if (current >= 0 && current < pages.length) setCurrentCount?.(current);
   }, [current, pages.length, setCurrentCount]);
 
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: { index?: number | null; isViewable: boolean }[] }) => {
-        const seen = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
-        if (seen?.index != null) setCurrent(seen.index);
-      },
+  // The page an arrow is scrolling to: reports of the pages passed on the way (or a late report
+  // of the page left) must not move the counter back.
+  const target = useRef<number | null>(null);
+  // Stable for the list's whole life: the list refuses a new one while it runs.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: { index?: number | null; isViewable: boolean }[] }) => {
+      const seen = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
+      if (seen?.index == null) return;
+      if (target.current !== null && seen.index !== target.current) return;
+      target.current = null;
+      setCurrent(seen.index);
+    },
+    [],
   );
 
   const go = (index: number) => {
+    target.current = index;
     list.current?.scrollToIndex({ index, animated: true });
     // The viewability report follows the scroll; the page on view is known now.
     setCurrent(index);
@@ -214,6 +222,10 @@ export function ImageViewer({ banners, setCurrentCount }: ImageViewerProps) {
         renderItem={renderItem}
         getItemLayout={(_, index) => ({ length: W, offset: W * index, index })}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScrollBeginDrag={() => {
+          // A swipe of the customer's own takes over from the arrows.
+          target.current = null;
+        }}
         viewabilityConfig={viewability}
         initialNumToRender={2}
         windowSize={3}
@@ -254,7 +266,7 @@ const styles = StyleSheet.create({
   page: { width: W, alignItems: 'center' },
   arrow: {
     position: 'absolute',
-    top: H / 4 - ARROW,
+    top: H / 4,
     width: ARROW,
     height: ARROW,
     borderRadius: ARROW / 2,

@@ -6,7 +6,7 @@ import { getPlatform } from '../theme/platform';
 
 export type ToggleButtonProps = { onClick: () => void; style?: object };
 
-const WIDTH = dimensions.width - 4 * dimensions.doubleIndent;
+const WIDTH = dimensions.width - 2 * dimensions.doubleIndent;
 
 /** The list and map switch: a dark-red slider under "LISTA" or "MAPPA". */
 export function ToggleButton({ onClick, style }: ToggleButtonProps) {
