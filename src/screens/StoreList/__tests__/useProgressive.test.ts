@@ -6,14 +6,14 @@ describe('useProgressive', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('hands out a long list a slice per frame, and a new list from its first slice', () => {
+  it('hands out a list a slice per frame after the first frame; a new list starts again', () => {
     const long = Array.from({ length: 450 }, (_, i) => i);
     const { result, rerender } = renderHook(
       ({ list }: { list: number[] }) => useProgressive(list, 200),
-      {
-        initialProps: { list: long },
-      },
+      { initialProps: { list: long } },
     );
+    expect(result.current).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(16));
     expect(result.current).toHaveLength(200);
     act(() => jest.advanceTimersByTime(16));
     expect(result.current).toHaveLength(400);
@@ -22,13 +22,14 @@ describe('useProgressive', () => {
 
     const next = long.slice(0, 300).reverse();
     rerender({ list: next });
-    expect(result.current).toEqual(next.slice(0, 200));
-    act(() => jest.advanceTimersByTime(100));
+    expect(result.current).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(16));
+    act(() => jest.advanceTimersByTime(16));
     expect(result.current).toEqual(next);
   });
 
-  it('a short list is whole at once', () => {
-    const { result } = renderHook(() => useProgressive([1, 2, 3]));
+  it('a list of one slice or less is whole at once', () => {
+    const { result } = renderHook(() => useProgressive([1, 2, 3], 200));
     expect(result.current).toEqual([1, 2, 3]);
   });
 });
