@@ -20,5 +20,3 @@ export { withProductCount } from './withProductCount';
 export type { ProductChange, ProductCountRecord } from './withProductCount';
 export { withDeleteProfileModal } from './withDeleteProfileModal';
 export type { DeleteProfileRecord } from './withDeleteProfileModal';
-export { withCopyUpdateProfileDialog, withUpdateProfileDialog } from './withUpdateProfileDialog';
-export type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateProfileDialog';

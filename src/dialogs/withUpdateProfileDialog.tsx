@@ -1,6 +1,7 @@
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
@@ -29,11 +30,6 @@ const ignoreBack = () => {};
 
 function ProfileCard({ onContinue, visible }: { visible: boolean; onContinue: () => void }) {
   const { target, onShow } = useModalFocus();
-// The back action is ignored: the profile must be completed, the button is the only way out.
-const ignoreBack = () => {};
-
-function Card({ onContinue, visible }: { onContinue: () => void; visible: boolean }) {
-  const { target, onShow } = useModalFocus();
   return (
     <Modal
       visible={visible}
@@ -45,12 +41,7 @@ function Card({ onContinue, visible }: { onContinue: () => void; visible: boolea
     >
       <View style={cardStyles.backdrop}>
         <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
-    >
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal aria-modal>
-          <Text style={cardStyles.heading} accessibilityRole="header">
+          <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention')}
           </Text>
           <Text style={cardStyles.body}>{t('general.profileUpdateMessage')}</Text>

@@ -51,7 +51,6 @@ export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
   Profile: profile,
-export const homeScreens: StackScreens<HomeStackParamList> = {
   StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
   FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
