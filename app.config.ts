@@ -26,6 +26,8 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: 'La fotocamera serve per leggere i codici a barre e i QR code.',
       NSLocationWhenInUseUsageDescription: 'La posizione serve per mostrare i negozi vicini.',
       NSUserTrackingUsageDescription: 'Il permesso serve per mostrare i coupon personalizzati.',
+      // The store detail offers Google Maps only when it is installed.
+      LSApplicationQueriesSchemes: ['comgooglemaps'],
     },
   },
   android: {

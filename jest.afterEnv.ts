@@ -7,6 +7,7 @@ import { resetTestBrowser } from './src/platform/browser/testing';
 import { resetTestDevice } from './src/platform/device/testing';
 import { resetTestLinking } from './src/platform/linking/testing';
 import { resetTestLocalNotifications } from './src/platform/localNotifications/testing';
+import { resetTestLocation } from './src/platform/location/testing';
 import { resetTestPush } from './src/platform/push/testing';
 import { resetTestSecureStore } from './src/platform/secureStore/testing';
 import { resetTestSplash } from './src/platform/splash/testing';
@@ -23,6 +24,7 @@ beforeEach(() => {
   resetTestDevice();
   resetTestLinking();
   resetTestLocalNotifications();
+  resetTestLocation();
   resetTestPush();
   resetTestSecureStore();
   resetTestSplash();

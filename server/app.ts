@@ -27,6 +27,7 @@ import { mailRoutes } from './routes/mail';
 import { pageRoutes } from './routes/pages';
 import { storeRoutes } from './routes/stores';
 import { ticketRoutes } from './routes/tickets';
+import { tileRoutes } from './routes/tiles';
 import { buildWorld, ORIGIN } from './seed';
 import { Sessions } from './sessions';
 import type { Sim } from './sim';
@@ -223,6 +224,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   mailRoutes(app, sim);
   ticketRoutes(app, sim);
   pageRoutes(app, sim);
+  tileRoutes(app);
 
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
   const hasWeb = distDir !== null && existsSync(path.join(distDir, 'index.html'));

@@ -2,6 +2,8 @@
 // malformed payload is turned into an empty value in one place.
 import { createSelector } from '@reduxjs/toolkit';
 
+import { storePosition } from './flyer/distance';
+import type { Leaflet, Store, StoreOption } from './flyer/types';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -126,6 +128,39 @@ export const selectSeenTutorials = createAppSelector(
   (list) => asList(list),
 );
 
+// Stores and the device position.
+
+/** The stores the store-list search found: records only. */
+export const selectSearchedStores = createAppSelector(
+  [(state: RootState) => state.menu.searchedStores],
+  (list) => asList(list).filter(isObject) as Store[],
+);
+
+export const selectSearchedStoresLoading = (state: RootState) =>
+  state.menu.loading.searchedStores === true;
+
+/** The device position, or null while none is known (or the record is unusable). */
+export const selectCoords = createAppSelector(
+  [(state: RootState) => state.menu.coords],
+  (coords) => (isObject(coords) && isObject(coords.coords) ? coords : null),
+);
+
+/** One map marker per found store that has a position. */
+export const selectStoreMarkers = createAppSelector([selectSearchedStores], (stores) =>
+  stores.flatMap((s) => {
+    const at = storePosition(isObject(s.address) ? s.address : undefined);
+    if (!at || (typeof s.id !== 'string' && typeof s.id !== 'number')) return [];
+    return [
+      {
+        id: String(s.id),
+        ...at,
+        name: asText(s.name),
+        street: isObject(s.address) ? asText(s.address.address) : '',
+      },
+    ];
+  }),
+);
+
 /** The cart the backend last reported, or undefined when there is none (or it is malformed). */
 export const selectCurrentCart = createAppSelector(
   [(state: RootState) => state.selfScaning.currentCart],
@@ -199,3 +234,35 @@ export const selectStoreChoices = createAppSelector(
       }))
       .filter((option) => option.value !== ''),
 );
+/** The store record last asked for, as a record (empty when the payload is not one). */
+export const selectStoreDetail = createAppSelector(
+  [(state: RootState) => state.flyer.storeDetail],
+  (store) => (isObject(store) ? (store as Store) : ({} as Store)),
+);
+
+/** The flyers last asked for: records only. */
+export const selectLeaflets = createAppSelector(
+  [(state: RootState) => state.flyer.leaflets],
+  (list) => asList(list).filter(isObject) as Leaflet[],
+);
+
+export const selectFlyerLoading = createAppSelector(
+  [(state: RootState) => state.flyer.loading],
+  (loading) => ({
+    stores: loading?.stores === true,
+    leaflets: loading?.leaflets === true,
+    storeDetail: loading?.storeDetail === true,
+  }),
+);
+
+/** Every store as the pickers list it: records only. */
+export const selectStoreOptions = createAppSelector(
+  [(state: RootState) => state.flyer.stores],
+  (list) => asList(list).filter(isObject) as StoreOption[],
+);
+
+/** The id of the store whose flyers the Flyer tab shows. */
+export const selectFlyerSelectedStoreId = (state: RootState) => {
+  const id = state.flyer.selectedStore?.id;
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+};

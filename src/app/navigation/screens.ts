@@ -51,10 +51,15 @@ export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
   Profile: profile,
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
 
 export const flyerScreens: StackScreens<FlyerStackParamList> = {
   Profile: profile,
+  Flyer: { load: () => import('../../screens/Flyer'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  NewFlyerDetail: { load: () => import('../../screens/NewFlyerDetail'), background: colors.white },
 };
 
 export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
@@ -67,6 +72,9 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
   Profile: profile,
+  StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
