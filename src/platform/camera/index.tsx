@@ -68,7 +68,7 @@ function Scanner({
 
 export const camera = { requestPermission, Scanner } satisfies CameraPort;
 
-export type { CameraPort };
+export * from './types';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

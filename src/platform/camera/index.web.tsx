@@ -131,7 +131,7 @@ function Scanner({
 
 export const camera = { requestPermission, Scanner } satisfies CameraPort;
 
-export type { CameraPort };
+export * from './types';
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 

@@ -88,4 +88,4 @@ function Scanner({ symbologies, active, onRead, onUnavailable, typedCode, testID
 
 export const camera = { requestPermission, Scanner } satisfies CameraPort;
 
-export type { CameraPort };
+export * from './types';
