@@ -42,3 +42,5 @@ export type { ScanTiming } from './useScanTiming';
 export { PromoList } from './PromoList';
 export { PrivacyConsents, openPrivacyPage } from './PrivacyConsents';
 export type { ConsentKey, PrivacyConsentsProps } from './PrivacyConsents';
+export { ScanInput } from './ScanInput';
+export type { ScanInputProps } from './ScanInput';

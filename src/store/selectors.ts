@@ -199,3 +199,30 @@ export const selectStoreChoices = createAppSelector(
       }))
       .filter((option) => option.value !== ''),
 );
+/** The card number typed or scanned on the loyalty tab. */
+export const selectFidelityCardNumber = (state: RootState) =>
+  asText(state.fidelity.fidelityCardNumber);
+
+/** The picture of the first loyalty banner, or '' when it has none. */
+export const selectFidelityBannerImage = createAppSelector(
+  [(state: RootState) => state.home.fidelityBanner],
+  (banners) => {
+    const first = asList(banners)[0];
+    return isObject(first) ? asText(first.imageUrl) : '';
+  },
+);
+
+/** The balance; anything but a finite number reads as 0. */
+export const selectLoyaltyPoints = (state: RootState) => {
+  const points: unknown = state.fidelity.loyaltyPoints;
+  return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+};
+
+/** The pending point transfer, when the last check found one. */
+export const selectPendingTransfer = createAppSelector(
+  [(state: RootState) => state.fidelity.transferRequest],
+  (envelope) => (isObject(envelope) && isObject(envelope.data) ? envelope.data : null),
+);
+
+export const selectTransferBusy = (state: RootState) =>
+  state.fidelity.loading.transferPoints === true;

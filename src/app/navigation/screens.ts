@@ -57,7 +57,9 @@ export const flyerScreens: StackScreens<FlyerStackParamList> = {
   Profile: profile,
 };
 
-export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
+export const fidelityScreens: StackScreens<FidelityStackParamList> = {
+  Fidelity: { load: () => import('../../screens/Fidelity') },
+};
 
 export const couponScreens: StackScreens<CouponStackParamList> = {
   Coupon: { load: () => import('../../screens/Coupon'), background: colors.white },
