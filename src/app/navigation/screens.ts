@@ -85,4 +85,5 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   register: { load: () => import('../../screens/Register'), background: colors.white },
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
   scan: { load: () => import('../../screens/Scan'), background: colors.black },
+  fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
 };
