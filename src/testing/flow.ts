@@ -31,7 +31,9 @@ const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
 /**
  * Moves the fake clock on in small steps, letting real ticks pass for the HTTP answers, until
  * `check` stops throwing (or returns something other than false). Fails after `limitMs` of fake
- * time.
+ * time. Keep checks cheap: a failed `getBy…` or a matcher on an element prints the whole
+ * rendered tree, which takes long enough to run into the test's time-out; compare
+ * `queryBy…` with null instead.
  */
 export async function until(check: () => unknown, limitMs = 20_000): Promise<void> {
   let last: unknown;

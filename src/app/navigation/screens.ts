@@ -59,6 +59,10 @@ export const flyerScreens: StackScreens<FlyerStackParamList> = {
 
 export const fidelityScreens: StackScreens<FidelityStackParamList> = {
   Fidelity: { load: () => import('../../screens/Fidelity') },
+  FidelityDetail: {
+    load: () => import('../../screens/FidelityDetail'),
+    background: colors.lightPink2,
+  },
 };
 
 export const couponScreens: StackScreens<CouponStackParamList> = {

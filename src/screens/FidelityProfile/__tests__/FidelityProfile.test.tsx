@@ -164,7 +164,7 @@ describe('fidelityProfile', () => {
     expect(field('Provincia').props.value).toBe('RM');
     await user.clear(field('CAP'));
     await user.type(field('CAP'), '0018');
-    await until(() => screen.getByText('Deve contenere esattamente 5 caratteri'));
+    await until(() => screen.queryByText('Deve contenere esattamente 5 caratteri') !== null);
     await user.type(field('CAP'), '45');
     expect(field('CAP').props.value).toBe('00184');
   });
