@@ -203,15 +203,6 @@ export const selectStoreChoices = createAppSelector(
 export const selectFidelityCardNumber = (state: RootState) =>
   asText(state.fidelity.fidelityCardNumber);
 
-/** The picture of the first loyalty banner, or '' when it has none. */
-export const selectFidelityBannerImage = createAppSelector(
-  [(state: RootState) => state.home.fidelityBanner],
-  (banners) => {
-    const first = asList(banners)[0];
-    return isObject(first) ? asText(first.imageUrl) : '';
-  },
-);
-
 /** The balance; anything but a finite number reads as 0. */
 export const selectLoyaltyPoints = (state: RootState) => {
   const points: unknown = state.fidelity.loyaltyPoints;

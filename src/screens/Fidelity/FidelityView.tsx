@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AvoidKeyboardIOS, Button, ScanInput } from '../../components';
+import { AvoidKeyboardIOS, Button, RemoteImage, ScanInput } from '../../components';
 import { t } from '../../i18n';
 import styles from './styles';
 
@@ -34,16 +34,7 @@ export default function FidelityView({
       keyboardShouldPersistTaps="handled"
       testID="screen-Fidelity"
     >
-      {bannerImage ? (
-        <Image
-          source={{ uri: bannerImage }}
-          style={styles.banner}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          aria-hidden
-        />
-      ) : null}
+      {bannerImage ? <RemoteImage uri={bannerImage} style={styles.banner} /> : null}
       <Image
         source={images.fidelityMain}
         style={styles.picture}

@@ -5,12 +5,13 @@ import { useCallback, useRef, useState } from 'react';
 import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { FidelityStackParamList } from '../../app/navigation/types';
+import { withTrackingAccess } from '../../dialogs';
 import { t } from '../../i18n';
 import { fidelityOperations, setFidelityCardNumber } from '../../store/fidelity';
 import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '../../store/fidelity/card';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
-  selectFidelityBannerImage,
+  selectFidelityBannerPicture,
   selectFidelityCardNumber,
   selectIsLoggedIn,
   selectPrincipalCard,
@@ -24,14 +25,14 @@ const FLASH_PAUSE_MS = 200;
 const flash = (message: string) => delay(() => showFlash(message), FLASH_PAUSE_MS);
 
 /** The loyalty tab without a card: bind one by its number, or ask for a new one. */
-export default function Fidelity({ navigation }: Props) {
+function Fidelity({ navigation }: Props) {
   const dispatch = useAppDispatch();
   // The modal stack lies over the tabs: it is reached through the root navigator.
   const root = useNavigation();
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const principalCard = useAppSelector(selectPrincipalCard);
   const cardNumber = useAppSelector(selectFidelityCardNumber);
-  const bannerImage = useAppSelector(selectFidelityBannerImage);
+  const bannerImage = useAppSelector(selectFidelityBannerPicture);
   const [cardError, setCardError] = useState<string | undefined>();
   // One bind at a time: a second tap while the first is on its way sends nothing.
   const binding = useRef(false);
@@ -115,3 +116,6 @@ export default function Fidelity({ navigation }: Props) {
     />
   );
 }
+
+// The coupons' tracking request may be shown over the loyalty tab too.
+export default withTrackingAccess(Fidelity);

@@ -1,16 +1,8 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { IconName } from '../../assets';
 import { Ean13Barcode } from '../../components/barcode/Ean13Barcode';
-import { Icon } from '../../components';
+import { Icon, RemoteImage } from '../../components';
 import { t } from '../../i18n';
 import { colors } from '../../theme';
 import styles, { BARCODE_WIDTH } from './styles';
@@ -65,15 +57,7 @@ export default function FidelityDetailView({
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        {bannerImage ? (
-          <Image
-            source={{ uri: bannerImage }}
-            style={styles.banner}
-            resizeMode="cover"
-            accessible={false}
-            aria-hidden
-          />
-        ) : null}
+        {bannerImage ? <RemoteImage uri={bannerImage} style={styles.banner} /> : null}
         <View style={styles.card}>
           <Icon
             icon="orvelHeaderLogo"

@@ -10,6 +10,7 @@ import {
   withConfirmPointTransfer,
   withPointTransfer,
   withReplaceCardConfirm,
+  withTrackingAccess,
   type ConfirmModalRecord,
   type ConfirmPointTransferRecord,
   type PointTransferRecord,
@@ -28,7 +29,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   asText,
   selectAuth,
-  selectFidelityBannerImage,
+  selectFidelityBannerPicture,
   selectIsLoggedIn,
   selectLoyaltyPoints,
   selectPendingTransfer,
@@ -70,7 +71,7 @@ function FidelityDetail({
   const points = useAppSelector(selectLoyaltyPoints);
   const pending = useAppSelector(selectPendingTransfer);
   const busy = useAppSelector(selectTransferBusy);
-  const bannerImage = useAppSelector(selectFidelityBannerImage);
+  const bannerImage = useAppSelector(selectFidelityBannerPicture);
   const [refreshing, setRefreshing] = useState(false);
   // A check or a filing on its way answers every further tap with nothing.
   const checking = useRef(false);
@@ -282,8 +283,11 @@ function FidelityDetail({
   );
 }
 
-const WithDialogs = withPointTransfer(
-  withConfirmPointTransfer(withReplaceCardConfirm(withConfirmModal(FidelityDetail))),
+// The coupons' tracking request may be shown over the card screen too.
+const WithDialogs = withTrackingAccess(
+  withPointTransfer(
+    withConfirmPointTransfer(withReplaceCardConfirm(withConfirmModal(FidelityDetail))),
+  ),
 );
 
 export default function FidelityDetailScreen(

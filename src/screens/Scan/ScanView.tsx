@@ -59,7 +59,9 @@ export default function ScanView({
               style={styles.track}
               accessibilityRole="progressbar"
               accessibilityLabel="Tempo per la scansione"
-              accessibilityValue={{ min: 0, max: seconds, now: Math.min(currentTime, seconds) }}
+              aria-valuemin={0}
+              aria-valuemax={seconds}
+              aria-valuenow={Math.min(currentTime, seconds)}
             >
               <Animated.View style={[styles.bar, { width }]} testID="scan-timer-bar" />
             </View>

@@ -175,7 +175,7 @@ describe('fidelityProfile', () => {
       ...complete,
       address: { ...complete.address!, county: '' },
     });
-    expect(screen.getByRole('radio', { name: 'FEMMINA' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'FEMMINA' })).toBeChecked();
     await user.type(field('Provincia'), 'mi');
     await until(() => expect(submit()).toBeEnabled());
     await user.press(submit());
@@ -201,8 +201,8 @@ describe('fidelityProfile', () => {
     answer(okReply(withCard(complete)));
     const { user } = await open(complete);
     await user.press(screen.getByRole('radio', { name: 'MASCHIO' }));
-    expect(screen.getByRole('radio', { name: 'MASCHIO' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'FEMMINA' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'MASCHIO' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'FEMMINA' })).not.toBeChecked();
     await user.press(submit());
     await until(() => expect(backend.requests.length).toBe(2));
     expect(backend.requests[0].body).toMatchObject({ gender: 'MALE' });
