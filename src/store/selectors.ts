@@ -2,6 +2,7 @@
 // malformed payload is turned into an empty value in one place.
 import { createSelector } from '@reduxjs/toolkit';
 
+import { formatShortDate } from '../formats';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -217,3 +218,22 @@ export const selectPendingTransfer = createAppSelector(
 
 export const selectTransferBusy = (state: RootState) =>
   state.fidelity.loading.transferPoints === true;
+
+/** A card movement as the list draws it: its key, its date as shown and its amount, if any. */
+export type TransactionRow = { key: string; date: string; amount: number | null };
+
+export const selectTransactionRows = createAppSelector(
+  [(state: RootState) => state.menu.transactions],
+  (list) =>
+    asList(list)
+      .filter(isObject)
+      .map((t, index): TransactionRow => {
+        const id = typeof t.id === 'string' || typeof t.id === 'number' ? String(t.id) : '';
+        const amount =
+          typeof t.amount === 'number' && Number.isFinite(t.amount) && t.amount !== 0
+            ? t.amount
+            : null;
+        // Rows are keyed by their id; one without (or a repeated one) keeps its place.
+        return { key: `${id}:${index}`, date: formatShortDate(t.date), amount };
+      }),
+);

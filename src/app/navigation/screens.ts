@@ -73,6 +73,7 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
   Profile: profile,
+  Transactions: { load: () => import('../../screens/Transactions'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { delay, type ResponseEnvelope } from '../../api';
 import { showFlash } from '../../app/flash';
@@ -17,6 +17,7 @@ import {
   type ReplaceCardRecord,
 } from '../../dialogs';
 import { t } from '../../i18n';
+import { useTimedRefresh } from '../../components';
 import { appOperations } from '../../store/app';
 import {
   fidelityOperations as ops,
@@ -50,7 +51,6 @@ type Props = NativeStackScreenProps<FidelityStackParamList, 'FidelityDetail'> & 
 /** Flash messages wait for the dialog or the overlay to be gone. */
 const AFTER_DIALOG_MS = 1000;
 const AFTER_OVERLAY_MS = 200;
-const REFRESH_SHOWN_MS = 2000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -72,7 +72,6 @@ function FidelityDetail({
   const pending = useAppSelector(selectPendingTransfer);
   const busy = useAppSelector(selectTransferBusy);
   const bannerImage = useAppSelector(selectFidelityBannerPicture);
-  const [refreshing, setRefreshing] = useState(false);
   // A check or a filing on its way answers every further tap with nothing.
   const checking = useRef(false);
   const filing = useRef(false);
@@ -95,25 +94,26 @@ function FidelityDetail({
     }, [principalCard, toBinding]),
   );
 
-  const onRefresh = () => {
-    setRefreshing(true);
+  const renew = () => {
     dispatch(ops.checkTransferRequest());
-    if (loggedIn) {
-      dispatch(
-        appOperations.login(
-          auth,
-          (profile) => {
-            if (!asText(profile.principalCard)) toBinding();
-            else dispatch(ops.fetchLoyalty());
-          },
-          openLogin,
-          // No answer at all: the stored card stays on screen, to be shown at the till.
-          () => undefined,
-        ),
-      );
-    } else openLogin();
-    delay(() => setRefreshing(false), REFRESH_SHOWN_MS);
+    if (!loggedIn) {
+      openLogin();
+      return;
+    }
+    dispatch(
+      appOperations.login(
+        auth,
+        (profile) => {
+          if (!asText(profile.principalCard)) toBinding();
+          else dispatch(ops.fetchLoyalty());
+        },
+        openLogin,
+        // No answer at all: the stored card stays on screen, to be shown at the till.
+        () => undefined,
+      ),
+    );
   };
+  const [refreshing, onRefresh] = useTimedRefresh(renew);
 
   const openCodeDialog = (answer: ResponseEnvelope<TransferRequest> | undefined) => {
     const request = answer?.data;
