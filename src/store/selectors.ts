@@ -2,7 +2,7 @@
 // malformed payload is turned into an empty value in one place.
 import { createSelector } from '@reduxjs/toolkit';
 
-import { formatShortDate } from '../formats';
+import { dateText } from '../i18n/format';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -234,6 +234,6 @@ export const selectTransactionRows = createAppSelector(
             ? t.amount
             : null;
         // Rows are keyed by their id; one without (or a repeated one) keeps its place.
-        return { key: `${id}:${index}`, date: formatShortDate(t.date), amount };
+        return { key: `${id}:${index}`, date: dateText(t.date, 'DD/MM/YY'), amount };
       }),
 );

@@ -3,7 +3,7 @@ import { FlatList, ImageBackground, RefreshControl, Text, View } from 'react-nat
 
 import { images } from '../../assets';
 import { Spinner } from '../../components';
-import { formatMoney } from '../../formats';
+import { money } from '../../i18n/format';
 import type { TransactionRow } from '../../store/selectors';
 import styles, { ROW_HEIGHT } from './styles';
 
@@ -11,7 +11,7 @@ const Row = memo(function Row({ item }: { item: TransactionRow }) {
   return (
     <View style={styles.row}>
       <Text style={styles.cell}>{item.date}</Text>
-      <Text style={styles.cell}>{item.amount === null ? '' : formatMoney(item.amount)}</Text>
+      <Text style={styles.cell}>{item.amount === null ? '' : money(item.amount)}</Text>
     </View>
   );
 });
