@@ -33,7 +33,10 @@ function Fidelity({ navigation }: Props) {
   const principalCard = useAppSelector(selectPrincipalCard);
   const cardNumber = useAppSelector(selectFidelityCardNumber);
   const bannerImage = useAppSelector(selectFidelityBannerPicture);
-  const [cardError, setCardError] = useState<string | undefined>();
+  // The number refused for its check digit: its message goes as soon as the number changes,
+  // typed or scanned.
+  const [refused, setRefused] = useState<string | null>(null);
+  const cardError = refused !== null && refused === cardNumber ? INVALID_CARD_NUMBER : undefined;
   // One bind at a time: a second tap while the first is on its way sends nothing.
   const binding = useRef(false);
 
@@ -45,10 +48,7 @@ function Fidelity({ navigation }: Props) {
 
   const openLogin = () => root.navigate('modalView', { screen: 'login' });
 
-  const onCardNumber = (text: string) => {
-    setCardError(undefined);
-    dispatch(setFidelityCardNumber(text));
-  };
+  const onCardNumber = (text: string) => dispatch(setFidelityCardNumber(text));
 
   const onBind = () => {
     if (!loggedIn) {
@@ -57,7 +57,7 @@ function Fidelity({ navigation }: Props) {
     }
     const number = cardNumber;
     if (!isCardNumber(number)) {
-      setCardError(INVALID_CARD_NUMBER);
+      setRefused(number);
       return;
     }
     if (binding.current) return;

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../../../store';
 import { loginSuccess } from '../../../store/persist/actions';
@@ -84,8 +84,10 @@ describe('Fidelity', () => {
     ).toBeTruthy();
     expect(backend.requests).toEqual([]);
     expect(store.getState().fidelity.fidelityCardNumber).toBe('2700002000006');
-    // Typing again clears the message.
-    await user.clear(field());
+    // A new number, typed or scanned, clears the message.
+    act(() => {
+      store.dispatch(setFidelityCardNumber(CARD));
+    });
     expect(
       screen.queryByText('Il numero della carta non è valido: controlla le 13 cifre.'),
     ).toBeNull();
