@@ -51,6 +51,8 @@ export const fidelityDialogStyles = StyleSheet.create({
   gap: { width: dimensions.halfIndent },
   outlined: { borderWidth: 1, borderColor: colors.red },
   stacked: { marginTop: dimensions.halfIndent },
+  // A text the customer must read before agreeing: dark enough on white (4.5:1 at least).
+  consent: { color: colors.black3 },
 });
 
 export const outlinedColors = { backgroundColor: colors.white, color: colors.red } as const;

@@ -105,6 +105,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           checked={consent}
           onCheckedChange={setConsent}
           label={t('fidelity.pointTransfermConfirm')}
+          labelStyle={styles.consent}
           mandatory
         />
         <View style={styles.buttons}>

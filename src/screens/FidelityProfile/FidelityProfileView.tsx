@@ -219,6 +219,7 @@ export default function FidelityProfileView({
                   label={t(label)}
                   mandatory
                   error={fieldState.error?.message}
+                  labelStyle={styles.consent}
                   style={styles.checkbox}
                 />
               )}

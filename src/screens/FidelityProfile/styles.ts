@@ -35,5 +35,7 @@ export default StyleSheet.create({
     textDecorationLine: 'underline',
   },
   checkbox: { marginBottom: dimensions.halfIndent },
+  // Long texts the customer must read: dark enough on white (4.5:1 at least).
+  consent: { color: colors.black3 },
   submit: { marginTop: dimensions.indent },
 });

@@ -56,7 +56,9 @@ export default function TransactionsView({
             source={images.transactionHeader}
             style={styles.header}
             resizeMode="cover"
+            accessibilityIgnoresInvertColors
           >
+            <View style={styles.veil} />
             <Text style={styles.title} accessibilityRole="header">
               Lista moviementi
             </Text>

@@ -13,6 +13,8 @@ export default StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The picture carries drawings of its own: a dark veil keeps the white title readable.
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.55 },
   title: {
     fontFamily: fontFamilies.bold,
     fontSize: fontSizes.xxmedium,
