@@ -35,12 +35,13 @@ function sandboxArgs(args) {
   return root ? [...rest, '--no-sandbox'] : rest;
 }
 
-export async function launchChromium() {
+/** `args`: more command-line switches (a fake camera, for instance). */
+export async function launchChromium({ args: extra = [] } = {}) {
   const system = process.env.CHROMIUM_PATH || SYSTEM_NAMES.map(onPath).find(Boolean);
   if (system) {
     const browser = await chromium.launch({
       executablePath: system,
-      args: sandboxArgs(QUIET),
+      args: sandboxArgs([...QUIET, ...extra]),
       headless: true,
     });
     return { browser, source: system };
@@ -51,7 +52,7 @@ export async function launchChromium() {
   const args = sparticuz.args.filter((a) => a !== '--single-process');
   const browser = await chromium.launch({
     executablePath: await sparticuz.executablePath(),
-    args: sandboxArgs([...args, ...QUIET]),
+    args: sandboxArgs([...args, ...QUIET, ...extra]),
     headless: true,
   });
   return { browser, source: '@sparticuz/chromium' };
