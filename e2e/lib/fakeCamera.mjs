@@ -1,6 +1,7 @@
 // Chromium's fake camera, showing a card's barcode: the symbol is drawn by the app's own encoder
 // (the same drawing the card screen shows), rasterized and written as a one-frame Y4M video that
 // Chromium plays in a loop to every getUserMedia caller.
+import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';

@@ -3,48 +3,16 @@
 // screen with its transfer and code dialogs.
 import assert from 'node:assert/strict';
 
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { eventually, expectVisible } from '../lib/expect.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
-
-export const DEMO_PASSWORD = 'Orvel2024!';
 
 export const fidelityAddresses = {
   binding: '/fidelity',
   card: '/fidelity/fidelity-detail',
   scan: '/modal/scan',
 };
-
-/**
- * Logs in through the login screen as a customer does, then waits for it to close and the
- * overlay to go.
- * @param {Page} page
- */
-export async function logIn(page, email, password = DEMO_PASSWORD) {
-  await page.goto('/modal/login');
-  const screen = page.getByTestId('screen-loginModal');
-  const field = (/** @type {string} */ name) => screen.getByLabel(name, { exact: true });
-  await expectVisible(field('Email*'), 'the login e-mail field');
-  await field('Email*').pressSequentially(email);
-  await field('Password*').pressSequentially(password);
-  await screen.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await expectHidden(screen, 'the login screen');
-  await expectNoOverlay(page);
-}
-
-/** @param {Page} page */
-export async function expectNoOverlay(page) {
-  await expectHidden(page.getByTestId('app-loader'), 'the loading overlay');
-}
-
-/** The flash banner, by its text. @param {Page} page */
-export async function expectFlash(page, text) {
-  await expectVisible(
-    page.getByTestId('flash-message').filter({ hasText: text }),
-    `the flash "${text}"`,
-  );
-}
 
 export class BindingPage {
   /** @param {Page} page */

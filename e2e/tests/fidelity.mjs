@@ -12,22 +12,33 @@ import {
   BindingPage,
   CardHolderForm,
   CardPage,
-  expectFlash,
-  expectNoOverlay,
   fidelityAddresses,
-  logIn,
   ScanPage,
 } from '../pages/fidelity.mjs';
+import { expectNoOverlay, Flash } from '../pages/flash.mjs';
+import { LoginPage } from '../pages/login.mjs';
 
 const MARIO = { email: 'mario.rossi@orvel.example', card: '2700001000174', points: 1250 };
 const ANNA = 'anna.neri@orvel.example';
 const PAOLO = 'paolo.conti@orvel.example';
 const SARA = { email: 'sara.gallo@orvel.example', card: '2700001000556' };
 const FREE = ['2700002000005', '2700002000012', '0400002000198'];
+const PASSWORD = 'Orvel2024!';
+
+/** Logs in from the login address and waits until the login screen has closed. */
+async function logIn(page, app, email) {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.login(email, PASSWORD);
+  await app.expectNoScreen('loginModal');
+  await expectNoOverlay(page);
+}
+
+const expectFlash = (page, text) => new Flash(page).expectShown(text);
 
 /** Logs in and opens the loyalty tab as a customer does. */
 async function openLoyaltyTab(page, app, email) {
-  await logIn(page, email);
+  await logIn(page, app, email);
   await app.tabBar.press('Fidelity');
 }
 

@@ -1,54 +1,78 @@
-import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { Control } from 'react-hook-form';
+import { ScrollView, Text, View } from 'react-native';
 
 import {
   AvoidKeyboardIOS,
   Button,
-  Checkbox,
   DatePicker,
   FormInput,
   Input,
+  PrivacyConsents,
   RadioButton,
+  type ConsentKey,
 } from '../../components';
 import { t } from '../../i18n';
-import type { CardHolderValues, Gender } from './form';
+import {
+  fieldSettings,
+  isBirthDateSet,
+  readDate,
+  toCounty,
+  type BirthDateValue,
+} from '../Profile/fields';
+import type { CardHolderValues } from './form';
 import styles from './styles';
+
+type Focusable = 'lastName' | `address.${'address' | 'streetNumber' | 'zip' | 'city' | 'county'}`;
 
 export type FidelityProfileViewProps = {
   subHeading: string;
   /** Shown read-only when binding. */
   bindCardNumber?: string;
-  showConsents: boolean;
   control: Control<CardHolderValues>;
-  errors: FieldErrors<CardHolderValues>;
+  errors: { birthDate?: string; accept1?: string; accept2?: string };
   isEditable: boolean;
-  gender: Gender;
+  birthDate: BirthDateValue;
+  onBirthDate: (date: Date) => void;
+  isMale: boolean;
+  isFemale: boolean;
+  onGender: (type: 'male' | 'female') => void;
+  /** The consents, or null when the stored ones apply unseen. */
+  consents: Record<ConsentKey, boolean> | null;
+  onConsent: (key: ConsentKey, value: boolean) => void;
   canSubmit: boolean;
-  onGender: (gender: 'male' | 'female') => void;
-  onPrivacy: () => void;
   onSubmit: () => void;
-  /** Moves the focus as the keyboard's next key asks. */
-  focus: (
-    field: 'lastName' | `address.${'address' | 'streetNumber' | 'zip' | 'city' | 'county'}`,
-  ) => void;
+  focus: (field: Focusable) => void;
 };
 
 export default function FidelityProfileView({
   subHeading,
   bindCardNumber,
-  showConsents,
   control,
   errors,
   isEditable,
-  gender,
-  canSubmit,
+  birthDate,
+  onBirthDate,
+  isMale,
+  isFemale,
   onGender,
-  onPrivacy,
+  consents,
+  onConsent,
+  canSubmit,
   onSubmit,
   focus,
 }: FidelityProfileViewProps) {
   // Every message shows from the start: the form is checked as soon as it opens.
   const common = { control, showError: true, style: styles.field } as const;
+  const next = (name: Focusable) => ({
+    returnKeyType: 'next' as const,
+    submitBehavior: 'submit' as const,
+    onSubmitEditing: () => focus(name),
+  });
+  const greyed = isEditable ? undefined : styles.readOnly;
+  const genders = [
+    ['male', isMale],
+    ['female', isFemale],
+  ] as const;
   return (
     <ScrollView
       style={styles.root}
@@ -73,62 +97,45 @@ export default function FidelityProfileView({
         name="firstName"
         placeholder={t('profile.firstName')}
         editable={isEditable}
-        inputStyle={isEditable ? undefined : styles.readOnly}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus('lastName')}
+        inputStyle={greyed}
+        {...next('lastName')}
       />
       <FormInput
         {...common}
         name="lastName"
         placeholder={t('profile.lastName')}
         editable={isEditable}
-        inputStyle={isEditable ? undefined : styles.readOnly}
+        inputStyle={greyed}
       />
-      <Controller
-        control={control}
-        name="birthDate"
-        render={({ field: { value, onChange } }) => (
-          <DatePicker
-            value={value}
-            showPlaceholder={!value}
-            placeholder={t('profile.birthDate')}
-            onChange={onChange}
-            error={errors.birthDate?.message}
-            style={styles.field}
-          />
-        )}
+      <DatePicker
+        value={readDate(birthDate)}
+        showPlaceholder={!isBirthDateSet(birthDate)}
+        placeholder={t('profile.birthDate')}
+        onChange={onBirthDate}
+        error={errors.birthDate}
+        style={styles.field}
       />
       <View style={styles.genders} accessibilityRole="radiogroup">
-        {(['male', 'female'] as const).map((type) => (
-          <Pressable
-            key={type}
-            style={styles.gender}
-            onPress={() => onGender(type)}
-            accessible={false}
-          >
+        {genders.map(([type, selected]) => (
+          <View key={type} style={styles.gender}>
             <RadioButton
               type={type}
-              selected={gender === type}
+              selected={selected}
               accessibilityLabel={t(`profile.${type}`)}
               handleGenderSelect={() => onGender(type)}
             />
-            <Text style={styles.genderLabel} aria-hidden>
+            <Text style={styles.genderLabel} aria-hidden onPress={() => onGender(type)}>
               {t(`profile.${type}`)}
             </Text>
-          </Pressable>
+          </View>
         ))}
       </View>
       <FormInput
         {...common}
         name="ssnCode"
         placeholder={t('profile.ssnCode')}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={16}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus('address.address')}
+        {...fieldSettings.ssnCode}
+        {...next('address.address')}
       />
       <FormInput
         {...common}
@@ -141,91 +148,40 @@ export default function FidelityProfileView({
         {...common}
         name="address.address"
         placeholder={t('profile.address')}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus('address.streetNumber')}
+        {...next('address.streetNumber')}
       />
       <FormInput
         {...common}
         name="address.streetNumber"
         placeholder={t('profile.streetNumber')}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus('address.zip')}
+        {...next('address.zip')}
       />
       <FormInput
         {...common}
         name="address.zip"
         placeholder={t('profile.zip')}
-        keyboardType="numeric"
-        inputMode="numeric"
-        maxLength={5}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus('address.city')}
+        {...fieldSettings.zip}
+        {...next('address.city')}
       />
       <FormInput
         {...common}
         name="address.city"
         placeholder={t('profile.city')}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus('address.county')}
+        {...next('address.county')}
       />
-      <Controller
-        control={control}
+      <FormInput
+        {...common}
         name="address.county"
-        render={({ field: { ref, value, onChange, onBlur }, fieldState }) => (
-          <Input
-            ref={ref}
-            value={value}
-            // The province is kept in capitals, whatever is typed.
-            onChangeText={(typed) => onChange(typed.toUpperCase())}
-            onBlur={onBlur}
-            placeholder={t('profile.county')}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={2}
-            error={fieldState.error?.message}
-            style={styles.field}
-          />
-        )}
+        placeholder={t('profile.county')}
+        transform={toCounty}
+        {...fieldSettings.county}
       />
-      {showConsents ? (
-        <>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('register.privacyHeading')}
-            onPress={onPrivacy}
-            style={styles.privacy}
-          >
-            <Text style={styles.privacyText}>{t('register.privacyHeading')}</Text>
-          </Pressable>
-          {(
-            [
-              ['accept1', 'register.privacyPolicies.acceptTermsAndConditions'],
-              ['accept2', 'register.privacyPolicies.acceptPrivacyPolicy'],
-              ['accept3', 'register.privacyPolicies.acceptMarketing'],
-            ] as const
-          ).map(([name, label]) => (
-            <Controller
-              key={name}
-              control={control}
-              name={name}
-              render={({ field: { value, onChange }, fieldState }) => (
-                <Checkbox
-                  checked={value}
-                  onCheckedChange={onChange}
-                  label={t(label)}
-                  mandatory
-                  error={fieldState.error?.message}
-                  labelStyle={styles.consent}
-                  style={styles.checkbox}
-                />
-              )}
-            />
-          ))}
-        </>
+      {consents ? (
+        <PrivacyConsents
+          values={consents}
+          errors={{ accept1: errors.accept1, accept2: errors.accept2 }}
+          onChange={onConsent}
+        />
       ) : null}
       <Button
         title={t('fidelity.updateProfileButton')}

@@ -1,24 +1,27 @@
 import * as yup from 'yup';
 
-import {
-  addressRule,
-  birthDateRule,
-  readBirthDate,
-  requiredText,
-  ssnRule,
-} from '../../forms/profileRules';
 import type { Profile } from '../../store/types/profile';
+import {
+  addressForm,
+  birthDateRule,
+  requiredText,
+  ssnCodeRule,
+  zipRule,
+  type AddressForm,
+  type BirthDateValue,
+} from '../Profile/fields';
 
 export const ACCEPT1_REQUIRED = "L'accettazione delle Condizioni di servizio è obbligatoria";
 export const ACCEPT2_REQUIRED = "L'accettazione della Privacy Policy è obbligatoria";
 
+/** The card holder's data: the profile's fields the loyalty programme needs. */
 export type CardHolderValues = {
   firstName: string;
   lastName: string;
-  birthDate: Date | null;
+  birthDate: BirthDateValue;
   ssnCode: string;
   email: string;
-  address: { address: string; streetNumber: string; zip: string; city: string; county: string };
+  address: AddressForm;
   accept1: boolean;
   accept2: boolean;
   accept3: boolean;
@@ -28,9 +31,15 @@ export const cardHolderSchema = yup.object({
   firstName: requiredText(),
   lastName: requiredText(),
   birthDate: birthDateRule(),
-  ssnCode: ssnRule(),
+  ssnCode: ssnCodeRule(),
   email: yup.string().default(''),
-  address: addressRule(),
+  address: yup.object({
+    address: requiredText(),
+    streetNumber: requiredText(),
+    zip: zipRule(),
+    city: requiredText(),
+    county: requiredText(),
+  }),
   accept1: yup.boolean().default(false).oneOf([true], ACCEPT1_REQUIRED),
   accept2: yup.boolean().default(false).oneOf([true], ACCEPT2_REQUIRED),
   accept3: yup.boolean().default(false),
@@ -40,30 +49,15 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The form's starting values: a copy of the stored profile, read defensively. */
 export function valuesOf(profile: Profile | undefined): CardHolderValues {
-  const address = profile?.address && typeof profile.address === 'object' ? profile.address : {};
   return {
     firstName: text(profile?.firstName),
     lastName: text(profile?.lastName),
-    birthDate: readBirthDate(profile?.birthDate),
+    birthDate: text(profile?.birthDate) || null,
     ssnCode: text(profile?.ssnCode),
     email: text(profile?.email),
-    address: {
-      address: text(address.address),
-      streetNumber: text(address.streetNumber),
-      zip: text(address.zip),
-      city: text(address.city),
-      county: text(address.county),
-    },
+    address: addressForm(profile),
     accept1: profile?.accept1 === true,
     accept2: profile?.accept2 === true,
     accept3: profile?.accept3 === true,
   };
-}
-
-export type Gender = 'male' | 'female' | null;
-
-/** The stored gender, compared without regard to case. */
-export function genderOf(profile: Profile | undefined): Gender {
-  const gender = text(profile?.gender).toLowerCase();
-  return gender === 'male' || gender === 'female' ? gender : null;
 }

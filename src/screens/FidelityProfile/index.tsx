@@ -1,16 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { ModalStackParamList } from '../../app/navigation/types';
-import { config } from '../../config';
-import { birthDateText } from '../../forms/profileRules';
+import type { ConsentKey } from '../../components';
 import { t } from '../../i18n';
-import { linking } from '../../platform/linking';
 import { appOperations } from '../../store/app';
 import {
   fidelityOperations,
@@ -22,7 +20,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectProfile } from '../../store/selectors';
 import type { Profile } from '../../store/types/profile';
 import FidelityProfileView from './FidelityProfileView';
-import { cardHolderSchema, genderOf, valuesOf, type CardHolderValues, type Gender } from './form';
+import { birthDateForRequest, genderFlags, genderToSend, pickGender } from '../Profile/fields';
+import { cardHolderSchema, valuesOf, type CardHolderValues } from './form';
 
 type Props = NativeStackScreenProps<ModalStackParamList, 'fidelityProfile'>;
 
@@ -56,28 +55,42 @@ export default function FidelityProfile({ route }: Props) {
   const [start] = useState(() => ({
     profile: stored ?? {},
     values: valuesOf(stored),
-    gender: genderOf(stored),
+    gender: genderFlags(stored?.gender),
     isEditable: !(stored?.firstName && stored?.lastName),
     // When binding, the stored consents apply unseen; a profile without them would leave the
     // button disabled with nothing to tick, so then they are asked for here too.
     showConsents: mode !== 'bind' || !(stored?.accept1 === true && stored?.accept2 === true),
   }));
-  const [gender, setGender] = useState<Gender>(start.gender);
+  const [gender, setGender] = useState(start.gender);
   const sending = useRef(false);
 
-  const form = useForm<CardHolderValues>({
-    mode: 'all',
-    resolver: yupResolver(cardHolderSchema) as never,
-    defaultValues: start.values,
-  });
-  const { control, formState, handleSubmit, reset, setFocus, trigger } = form;
-  const values = useWatch({ control });
+  const { control, formState, handleSubmit, reset, setFocus, setValue, trigger } =
+    useForm<CardHolderValues>({
+      mode: 'all',
+      resolver: yupResolver(cardHolderSchema) as never,
+      defaultValues: start.values,
+    });
+  const values = useWatch({ control }) as CardHolderValues;
 
   // Checked at once, so every message shows from the start.
   useEffect(() => {
     void trigger();
   }, [trigger]);
 
+  const onBirthDate = useCallback(
+    (date: Date) =>
+      setValue('birthDate', date, { shouldValidate: true, shouldDirty: true, shouldTouch: true }),
+    [setValue],
+  );
+  const onConsent = useCallback(
+    (key: ConsentKey, value: boolean) =>
+      setValue(key, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true }),
+    [setValue],
+  );
+
+  // Decided from the values as they stand (as the profile screen does), not from the form's
+  // validity flag, which the last validation to finish sets.
+  const valid = useMemo(() => cardHolderSchema.isValidSync(values), [values]);
   const address = values.address ?? {};
   const filled = (text: unknown) => typeof text === 'string' && text !== '';
   const canSubmit =
@@ -88,7 +101,7 @@ export default function FidelityProfile({ route }: Props) {
     ) &&
     values.accept1 === true &&
     values.accept2 === true &&
-    formState.isValid;
+    valid;
 
   const showCard = () =>
     root.navigate(
@@ -138,14 +151,15 @@ export default function FidelityProfile({ route }: Props) {
       ...start.profile,
       firstName: valid.firstName,
       lastName: valid.lastName,
-      birthDate: valid.birthDate ? birthDateText(valid.birthDate) : start.profile.birthDate,
+      birthDate: birthDateForRequest(valid.birthDate) ?? start.profile.birthDate,
       ssnCode: valid.ssnCode,
       address: { ...(start.profile.address ?? {}), ...valid.address },
       accept1: valid.accept1,
       accept2: valid.accept2,
       accept3: valid.accept3,
     };
-    if (gender) record.gender = gender === 'male' ? 'MALE' : 'FEMALE';
+    const sentGender = genderToSend(gender, start.profile.gender);
+    if (sentGender !== undefined) record.gender = sentGender;
     try {
       let saved = false;
       await dispatch(
@@ -168,22 +182,33 @@ export default function FidelityProfile({ route }: Props) {
     }
   };
 
-  const onPrivacy = async () => {
-    if (await linking.canOpenURL(config.PRIVACY_URL)) await linking.openURL(config.PRIVACY_URL);
-  };
-
   return (
     <FidelityProfileView
       subHeading={subHeadings[mode]}
       bindCardNumber={mode === 'bind' ? bindCardNumber : undefined}
-      showConsents={start.showConsents}
       control={control}
-      errors={formState.errors}
+      errors={{
+        birthDate: formState.errors.birthDate?.message,
+        accept1: formState.errors.accept1?.message,
+        accept2: formState.errors.accept2?.message,
+      }}
       isEditable={start.isEditable}
-      gender={gender}
+      birthDate={values.birthDate}
+      onBirthDate={onBirthDate}
+      isMale={gender.isMale}
+      isFemale={gender.isFemale}
+      onGender={(type) => setGender(pickGender(type))}
+      consents={
+        start.showConsents
+          ? {
+              accept1: values.accept1 === true,
+              accept2: values.accept2 === true,
+              accept3: values.accept3 === true,
+            }
+          : null
+      }
+      onConsent={onConsent}
       canSubmit={canSubmit}
-      onGender={setGender}
-      onPrivacy={() => void onPrivacy()}
       onSubmit={() => void handleSubmit(submit)()}
       focus={(field) => setFocus(field)}
     />

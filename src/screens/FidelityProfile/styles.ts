@@ -22,20 +22,5 @@ export default StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.black2,
   },
-  privacy: {
-    alignSelf: 'flex-start',
-    marginBottom: dimensions.indent,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  privacyText: {
-    fontFamily: fontFamilies.semiBold,
-    fontSize: 15,
-    color: colors.red,
-    textDecorationLine: 'underline',
-  },
-  checkbox: { marginBottom: dimensions.halfIndent },
-  // Long texts the customer must read: dark enough on white (4.5:1 at least).
-  consent: { color: colors.black3 },
   submit: { marginTop: dimensions.indent },
 });

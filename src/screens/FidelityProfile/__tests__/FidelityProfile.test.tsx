@@ -144,9 +144,14 @@ describe('fidelityProfile', () => {
     expect(submit().props.accessibilityState.disabled).toBe(refused);
   });
 
+  it('a stored tax code with characters around a valid one passes', async () => {
+    await open({ ...complete, ssnCode: 'X CNTPLA80D12F205X' });
+    expect(screen.queryByText('Non valido')).toBeNull();
+    expect(submit()).toBeEnabled();
+  });
+
   it.each([
     ['in small letters', 'cntpla80d12f205x', false],
-    ['inside other characters', 'XXCNTPLA80D12F205', true],
     ['with a wrong month letter', 'CNTPLA80Z12F205X', true],
   ])('a tax code %s', async (_n, code, refused) => {
     const { user } = await open(complete);
