@@ -52,6 +52,16 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',
+    // The scanners read codes only: no microphone is asked for and no sound is recorded.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'La fotocamera serve per leggere i codici a barre e i QR code.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

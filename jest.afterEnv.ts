@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 import { resetTestAlerts } from './src/platform/alert/testing';
 import { resetTestAppState } from './src/platform/appState/testing';
 import { resetTestBrowser } from './src/platform/browser/testing';
+import { resetTestCamera } from './src/platform/camera/testing';
 import { resetTestDevice } from './src/platform/device/testing';
 import { resetTestLinking } from './src/platform/linking/testing';
 import { resetTestLocalNotifications } from './src/platform/localNotifications/testing';
@@ -21,6 +22,7 @@ beforeEach(() => {
   resetTestAlerts();
   resetTestAppState();
   resetTestBrowser();
+  resetTestCamera();
   resetTestDevice();
   resetTestLinking();
   resetTestLocalNotifications();

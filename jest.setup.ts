@@ -61,6 +61,7 @@ jest.mock('./src/platform/localNotifications', () =>
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/testing'));
 jest.mock('./src/platform/tracking', () => jest.requireActual('./src/platform/tracking/testing'));
 jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/location/testing'));
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/testing'));
 
 // The tab "Home" and its first route "Home" share their name by design; navigation's dev check
 // about nested equal names would otherwise fill every test's output.

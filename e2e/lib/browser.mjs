@@ -39,8 +39,8 @@ function sandboxArgs(args) {
 }
 
 /**
- * @param {{ args?: string[] }} [options] further command-line switches (the benchmark opens a
- *   debugging port with them)
+ * @param {{ args?: string[] }} [options] further command-line switches (a debugging port for the
+ *   benchmark, a fake camera for the scanner cases)
  * @returns {Promise<{ browser: import('playwright-core').Browser, source: string }>}
  */
 export async function launchChromium({ args: extra = [] } = {}) {

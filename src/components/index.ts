@@ -56,3 +56,5 @@ export { FlyerDropDown } from './FlyerDropDown';
 export type { FlyerDropDownProps } from './FlyerDropDown';
 export { ImageViewer } from './ImageViewer';
 export type { ImageViewerProps } from './ImageViewer';
+export { ScanInput } from './ScanInput';
+export type { ScanInputProps } from './ScanInput';

@@ -4,6 +4,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { storePosition } from './flyer/distance';
 import type { Leaflet, Store, StoreOption } from './flyer/types';
+import { dateText } from '../i18n/format';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -266,3 +267,40 @@ export const selectFlyerSelectedStoreId = (state: RootState) => {
   const id = state.flyer.selectedStore?.id;
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 };
+/** The card number typed or scanned on the loyalty tab. */
+export const selectFidelityCardNumber = (state: RootState) =>
+  asText(state.fidelity.fidelityCardNumber);
+
+/** The balance; anything but a finite number reads as 0. */
+export const selectLoyaltyPoints = (state: RootState) => {
+  const points: unknown = state.fidelity.loyaltyPoints;
+  return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+};
+
+/** The pending point transfer, when the last check found one. */
+export const selectPendingTransfer = createAppSelector(
+  [(state: RootState) => state.fidelity.transferRequest],
+  (envelope) => (isObject(envelope) && isObject(envelope.data) ? envelope.data : null),
+);
+
+export const selectTransferBusy = (state: RootState) =>
+  state.fidelity.loading.transferPoints === true;
+
+/** A card movement as the list draws it: its key, its date as shown and its amount, if any. */
+export type TransactionRow = { key: string; date: string; amount: number | null };
+
+export const selectTransactionRows = createAppSelector(
+  [(state: RootState) => state.menu.transactions],
+  (list) =>
+    asList(list)
+      .filter(isObject)
+      .map((t, index): TransactionRow => {
+        const id = typeof t.id === 'string' || typeof t.id === 'number' ? String(t.id) : '';
+        const amount =
+          typeof t.amount === 'number' && Number.isFinite(t.amount) && t.amount !== 0
+            ? t.amount
+            : null;
+        // Rows are keyed by their id; one without (or a repeated one) keeps its place.
+        return { key: `${id}:${index}`, date: dateText(t.date, 'DD/MM/YY'), amount };
+      }),
+);

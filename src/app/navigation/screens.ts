@@ -62,7 +62,13 @@ export const flyerScreens: StackScreens<FlyerStackParamList> = {
   NewFlyerDetail: { load: () => import('../../screens/NewFlyerDetail'), background: colors.white },
 };
 
-export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
+export const fidelityScreens: StackScreens<FidelityStackParamList> = {
+  Fidelity: { load: () => import('../../screens/Fidelity') },
+  FidelityDetail: {
+    load: () => import('../../screens/FidelityDetail'),
+    background: colors.lightPink2,
+  },
+};
 
 export const couponScreens: StackScreens<CouponStackParamList> = {
   Coupon: { load: () => import('../../screens/Coupon'), background: colors.white },
@@ -75,6 +81,7 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
   StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
   FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  Transactions: { load: () => import('../../screens/Transactions'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
@@ -90,4 +97,6 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   loginModal: { load: () => import('../../screens/Login'), background: colors.white },
   register: { load: () => import('../../screens/Register'), background: colors.white },
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
+  scan: { load: () => import('../../screens/Scan'), background: colors.black },
+  fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
 };
