@@ -1,3 +1,4 @@
+// @ts-check
 // Chromium's fake camera, showing a card's barcode: the symbol is drawn by the app's own encoder
 // (the same drawing the card screen shows), rasterized and written as a one-frame Y4M video that
 // Chromium plays in a loop to every getUserMedia caller.
@@ -12,7 +13,10 @@ const nodeRequire = createRequire(import.meta.url);
 const WIDTH = 640;
 const HEIGHT = 480;
 
-/** Writes a Y4M file whose frame shows the EAN-13 symbol of `code`; resolves with its path. */
+/**
+ * Writes a Y4M file whose frame shows the EAN-13 symbol of `code`; resolves with its path.
+ * @param {string} code
+ */
 export async function barcodeVideo(code) {
   const { ean13SvgDocument } = tsxRequire(
     '../../src/components/barcode/svgDocument.ts',
@@ -41,7 +45,10 @@ export async function barcodeVideo(code) {
   return file;
 }
 
-/** Switches that give Chromium a camera showing `file`, with the permission granted. */
+/**
+ * Switches that give Chromium a camera showing `file`, with the permission granted.
+ * @param {string} file
+ */
 export const fakeCameraArgs = (file) => [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',

@@ -17,6 +17,10 @@ export class FlyerTabPage {
     await expectVisible(this.picker, 'the store picker');
   }
 
+  /**
+   * A store in the picker's sheet, by its name.
+   * @param {string} name
+   */
   option(name) {
     return this.sheet.getByRole('button', { name: new RegExp(`^${name},`) });
   }
