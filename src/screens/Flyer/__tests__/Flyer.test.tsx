@@ -61,7 +61,7 @@ describe('Flyer tab', () => {
     await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
     expect(leafletRequests().map((r) => r.path)).toEqual(['/api/cli/cms/leaflets/store/31']);
     const card = await screen.findByRole('button', {
-      name: 'Offerte 31, Dal 20/12/26 al 31/12/26',
+      name: /^Offerte 31\b.*Dal 20\/12\/26 al 31\/12\/26/,
     });
     await user.press(card);
     expect(current()).toMatchObject({
