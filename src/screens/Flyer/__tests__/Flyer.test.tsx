@@ -60,9 +60,8 @@ describe('Flyer tab', () => {
     const { user, current } = renderScreen(Flyer, { name: 'Flyer', routes: ['NewFlyerDetail'] });
     await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
     expect(leafletRequests().map((r) => r.path)).toEqual(['/api/cli/cms/leaflets/store/31']);
-    const card = await screen.findByRole('button', {
-      name: /^Offerte 31\b.*Dal 20\/12\/26 al 31\/12\/26/,
-    });
+    const card = await screen.findByRole('button', { name: /^Offerte 31/ });
+    expect(within(card).getByText('Dal 20/12/26 al 31/12/26')).toBeTruthy();
     await user.press(card);
     expect(current()).toMatchObject({
       name: 'NewFlyerDetail',
