@@ -18,11 +18,13 @@ export class FlyerTabPage {
   }
 
   /**
-   * A store in the picker's sheet, by its name.
+   * A store in the picker's sheet, by its name (the row is named by its name and address).
    * @param {string} name
    */
   option(name) {
-    return this.sheet.getByRole('button', { name: new RegExp(`^${name},`) });
+    return this.sheet
+      .getByRole('button')
+      .filter({ has: this.sheet.page().getByText(name, { exact: true }) });
   }
 }
 

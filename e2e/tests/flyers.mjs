@@ -71,7 +71,7 @@ describe('flyers', () => {
     await tab.sheet.getByPlaceholder('Cerca il tuo negozio').fill('monza');
     await tab.sheet.getByRole('button', { name: 'Cerca', exact: true }).click();
     await eventually(async () =>
-      assert.equal(await tab.sheet.getByRole('button', { name: /, .*Monza/ }).count(), 1),
+      assert.equal(await tab.sheet.getByRole('button', { name: /Monza/ }).count(), 1),
     );
     await tab.option(monza.name).click();
     await expectVisible(tab.picker.getByText(monza.name, { exact: true }), 'the chosen store');
