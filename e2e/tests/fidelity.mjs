@@ -301,8 +301,8 @@ describe('loyalty card scanner', () => {
       await openLoyaltyTab(page, app, ANNA);
       const binding = new BindingPage(page);
       await binding.scan.click();
-      const scan = new ScanPage(page);
-      await scan.expectCounter();
+      // The symbol is read within a frame or two: the scanner may close before its counter can
+      // be looked at, so the case waits for what the read leaves behind.
       await binding.expectShown();
       await eventually(async () => assert.equal(await binding.number.inputValue(), FREE[1]));
       await binding.bind.click();
