@@ -3,10 +3,12 @@
 // levels, and their dialogs.
 import assert from 'node:assert/strict';
 
+import { AccessibilityAudit } from '../lib/a11y.mjs';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('./app.mjs').App} App */
 
 /** The dialog on top (edit, creation, quantity, add). */
 export class ListDialog {
@@ -27,6 +29,7 @@ export class ListDialog {
 
   async expectShown() {
     await expectVisible(this.root, 'the dialog');
+    await new AccessibilityAudit(this.page).check('the dialog');
   }
 
   async expectGone() {
@@ -42,6 +45,7 @@ export class SmartListPage {
     this.rows = this.root.getByTestId('smart-list-item');
     this.viewAll = this.root.getByRole('button', { name: 'VEDI TUTTE LE LISTE DELLA SPESA' });
     this.search = this.root.getByRole('button', { name: 'Cerca', exact: true });
+    this.scan = this.root.getByRole('button', { name: 'Scansiona', exact: true });
     this.title = page.getByTestId('header-title').filter({ visible: true });
     this.edit = page.getByRole('button', { name: 'Modifica lista' }).filter({ visible: true });
   }
@@ -49,7 +53,7 @@ export class SmartListPage {
   /**
    * From the menu, as a customer opens the lists: through the tab bar, or from the menu's
    * address after a reload.
-   * @param {{ tabBar: { press: (tab: string) => Promise<void> } }} [app]
+   * @param {App} [app]
    */
   async openFromMenu(app) {
     if (app) await app.tabBar.press('Menu');
@@ -63,6 +67,7 @@ export class SmartListPage {
 
   async expectShown() {
     await expectVisible(this.root, 'the list screen');
+    await new AccessibilityAudit(this.page).check('the list screen');
   }
 
   /** @param {string} text */
@@ -131,6 +136,7 @@ export class AllSmartListPage {
 
   async expectShown() {
     await expectVisible(this.root, 'the overview of all lists');
+    await new AccessibilityAudit(this.page).check('the overview of all lists');
   }
 
   /** @param {string} title */
@@ -141,7 +147,9 @@ export class AllSmartListPage {
   async titles() {
     return this.root
       .getByTestId('smart-list-row')
-      .evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0]));
+      .evaluateAll((rows) =>
+        rows.map((row) => /** @type {HTMLElement} */ (row).innerText.split('\n')[0]),
+      );
   }
 }
 
@@ -159,6 +167,7 @@ export class SearchPage {
 
   async expectShown() {
     await expectVisible(this.root, 'the search screen');
+    await new AccessibilityAudit(this.page).check('the search screen');
   }
 
   /** @param {string} text */
@@ -192,5 +201,39 @@ export class SearchPage {
     const dialog = new ListDialog(this.page);
     await dialog.expectShown();
     await dialog.button('AGGIORNA').click();
+  }
+}
+
+export class ProductScanPage {
+  /** @param {Page} page */
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('screen-ProductScan');
+    this.countdown = this.root.getByRole('progressbar', { name: 'Tempo per la scansione' });
+    this.typedField = this.root.getByLabel('Digita il codice a barre', { exact: true });
+    this.confirm = this.root.getByRole('button', { name: 'CONFERMA', exact: true });
+  }
+
+  async expectShown() {
+    await expectVisible(this.root, 'the barcode scanner');
+  }
+
+  /** The camera is on: the countdown and the frame show over it. */
+  async expectScanning() {
+    await expectVisible(this.countdown, "the scanner's countdown");
+    await new AccessibilityAudit(this.page).check('the barcode scanner');
+  }
+
+  /** No camera can read: the code is typed. */
+  async expectTyping() {
+    await expectVisible(this.typedField, 'the typed-code field');
+    await new AccessibilityAudit(this.page).check('the barcode scanner without a camera');
+  }
+
+  /** @param {string} code */
+  async type(code) {
+    await this.typedField.fill('');
+    await this.typedField.pressSequentially(code);
+    await this.confirm.click();
   }
 }

@@ -1,16 +1,39 @@
+// @ts-check
 // The shopping-list journeys: lists created, filled by text, category and free text, reordered
-// with the mouse, ticked, duplicated and deleted; the search history; a refused move.
+// with the mouse, ticked, duplicated and deleted; the search history; a refused move; products
+// added by their barcode, read by the camera or typed where there is none.
 import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
 
+import { launchChromium } from '../lib/browser.mjs';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { barcodeVideo, fakeCameraArgs } from '../lib/fakeCamera.mjs';
 import { describe, test } from '../lib/harness.mjs';
+import { App } from '../pages/app.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
 import { LoginPage } from '../pages/login.mjs';
-import { AllSmartListPage, ListDialog, SearchPage, SmartListPage } from '../pages/smartList.mjs';
+import {
+  AllSmartListPage,
+  ListDialog,
+  ProductScanPage,
+  SearchPage,
+  SmartListPage,
+} from '../pages/smartList.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
 
 const PASSWORD = 'Orvel2024!';
 const MARIO = 'mario.rossi@orvel.example';
+// A product of the seeded catalogue, and a valid EAN-13 that is none of them.
+const KNOWN_BARCODE = '8021000000373';
+const UNKNOWN_BARCODE = '8000000000000';
 
+/**
+ * Logs in from the login address and waits until the login screen has closed.
+ * @param {Page} page
+ * @param {App} app
+ * @param {string} [email]
+ */
 async function logIn(page, app, email = MARIO) {
   const login = new LoginPage(page);
   await login.open();
@@ -19,7 +42,12 @@ async function logIn(page, app, email = MARIO) {
   await expectNoOverlay(page);
 }
 
-/** A new list from the overview, which then shows it first and selected. */
+/**
+ * A new list from the overview, which then shows it first and selected.
+ * @param {Page} page
+ * @param {SmartListPage} lists
+ * @param {string} title
+ */
 async function createList(page, lists, title) {
   await lists.viewAll.click();
   const overview = new AllSmartListPage(page);
@@ -31,12 +59,21 @@ async function createList(page, lists, title) {
   await dialog.button('SALVA').click();
   await eventually(async () => assert.equal((await overview.titles())[0], title));
   await expectVisible(
-    overview.root.getByRole('button', { name: `${title}, lista selezionata, 0 products` }),
+    overview.root.getByRole('radio', {
+      name: new RegExp(`^${title} .* 0 products$`),
+      checked: true,
+    }),
     'the new list, selected',
   );
   await overview.row(title).click();
   await lists.expectTitle(title.toLocaleUpperCase('it-IT'));
 }
+
+/**
+ * The description in a row's text ("2 x Latte" gives "Latte").
+ * @param {string} text
+ */
+const description = (text) => text.replace(/^\d+ x /, '');
 
 describe('shopping lists', () => {
   test('a new list filled by text search, by category and with a free text', async ({
@@ -99,7 +136,6 @@ describe('shopping lists', () => {
     await lists.openFromMenu(app);
     const before = await lists.rowTexts();
     assert.ok(before.length >= 3, 'the first list has rows to move');
-    const description = (text) => text.replace(/^\d+ x /, '');
     const moved = [before[1], before[2], before[0], ...before.slice(3)];
     const waiting = page.waitForResponse('**/api/cli/slists/items/index');
     await lists.drag(description(before[0]), description(before[2]));
@@ -121,9 +157,9 @@ describe('shopping lists', () => {
     await lists.openFromMenu(app);
     const title = await lists.title.innerText();
     const rows = await lists.rowTexts();
-    const description = rows.map((r) => r.replace(/^\d+ x /, ''));
+    /** @type {string[]} */
     const open = [];
-    for (const d of description) {
+    for (const d of rows.map(description)) {
       if ((await lists.tick(d).getAttribute('aria-checked')) === 'false') open.push(d);
     }
     assert.ok(open.length > 0, 'the list has an open row');
@@ -178,9 +214,80 @@ describe('shopping lists', () => {
       responseCode: 1,
       errorMessage: 'No',
     });
-    const description = (text) => text.replace(/^\d+ x /, '');
     await lists.drag(description(before[0]), description(before[1]));
     await new Flash(page).expectShown('Something went wrong!');
     await lists.expectRows(before);
+  });
+});
+
+describe('shopping lists by barcode', () => {
+  /**
+   * The description the backend gives the known barcode.
+   * @param {Page} page
+   */
+  async function knownProduct(page) {
+    const answer = await page.request.get(`/api/cli/slists/products/fetch/${KNOWN_BARCODE}`);
+    return /** @type {string} */ ((await answer.json()).data.description);
+  }
+
+  test("the camera reads a product's barcode and the product joins the list", async ({ sim }) => {
+    const video = await barcodeVideo(KNOWN_BARCODE);
+    const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
+    /** @type {string[]} */
+    const errors = [];
+    try {
+      const context = await browser.newContext({
+        baseURL: sim.url,
+        viewport: { width: 390, height: 844 },
+        locale: 'it-IT',
+        permissions: ['camera'],
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => errors.push(err.message));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      const app = new App(page);
+      await logIn(page, app);
+      const lists = new SmartListPage(page);
+      await lists.openFromMenu(app);
+      const before = await lists.rowTexts();
+      const name = await knownProduct(page);
+      const adding = page.waitForRequest('**/api/cli/slists/items/create');
+      await lists.scan.click();
+      // The camera may read the symbol before the countdown is looked for: the request tells.
+      const body = JSON.parse((await adding).postData() ?? '{}');
+      assert.deepEqual(
+        { type: body.type, amount: body.amount, barcode: body.barcode },
+        { type: 'PRODUCT', amount: 1, barcode: KNOWN_BARCODE },
+      );
+      await lists.expectShown();
+      await lists.expectRows([...before, `1 x ${name}`]);
+    } finally {
+      await browser.close();
+      await rm(video, { force: true });
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('without a camera the code is typed; an unknown one says so and another can be typed', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    const before = await lists.rowTexts();
+    const name = await knownProduct(page);
+    await lists.scan.click();
+    const scanner = new ProductScanPage(page);
+    await scanner.expectShown();
+    await scanner.expectTyping();
+    await scanner.type(UNKNOWN_BARCODE);
+    await new Flash(page).expectShown('Something went wrong!');
+    await scanner.expectTyping();
+    await scanner.type(KNOWN_BARCODE);
+    await lists.expectShown();
+    await lists.expectRows([...before, `1 x ${name}`]);
   });
 });

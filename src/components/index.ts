@@ -39,6 +39,8 @@ export { ListSelfScaning, coveredByCart } from './ListSelfScaning';
 export type { ListSelfScaningProps } from './ListSelfScaning';
 export { useScanTiming, SCAN_SECONDS } from './useScanTiming';
 export type { ScanTiming } from './useScanTiming';
+export { ScanOverlay, SCAN_FRAME_HEIGHT } from './ScanOverlay';
+export type { ScanOverlayProps } from './ScanOverlay';
 export { PromoList } from './PromoList';
 export { PrivacyConsents, openPrivacyPage } from './PrivacyConsents';
 export type { ConsentKey, PrivacyConsentsProps } from './PrivacyConsents';

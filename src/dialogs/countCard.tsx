@@ -105,7 +105,7 @@ export const countStyles = StyleSheet.create({
   barcode: {
     fontSize: fontSizes.small,
     fontFamily: fontFamilies.regular,
-    color: colors.lightGrey10,
+    color: colors.black3,
     textAlign: 'center',
     marginBottom: dimensions.indent,
   },

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     marginBottom: dimensions.indent,
   },
   field: { marginBottom: dimensions.indent * 1.5 },
-  label: { fontSize: fontSizes.small, fontFamily: fontFamilies.regular, color: colors.lightGrey10 },
+  label: { fontSize: fontSizes.small, fontFamily: fontFamilies.regular, color: colors.black3 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -105,4 +105,5 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   },
   scan: { load: () => import('../../screens/Scan'), background: colors.black },
   fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
+  ProductScan: { load: () => import('../../screens/ProductScan'), background: colors.black },
 };

@@ -9,13 +9,14 @@ import styles from './styles';
 type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: ShoppingList) => void };
 
 const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
-  const date = dateText(list.updated);
+  const updated = `${t('smartList.created')}: ${dateText(list.updated)}`;
   const count = `${list.itemsCount} products`;
   return (
+    // One choice among the lists, the selected one checked; named by the texts it shows, since
+    // a name of its own would have to repeat them word for word.
     <Pressable
-      accessibilityRole="button"
-      // A button cannot carry a selected state in the page: the label says it.
-      accessibilityLabel={`${list.title}${selected ? ', lista selezionata' : ''}, ${count}`}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={() => onSelect(list)}
       style={styles.row}
       testID="smart-list-row"
@@ -23,7 +24,7 @@ const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
       <Text style={[styles.title, selected && styles.selected]} numberOfLines={2}>
         {list.title}
       </Text>
-      <Text style={styles.detail}>{`${t('smartList.created')}: ${date}`}</Text>
+      <Text style={styles.detail}>{updated}</Text>
       <Text style={styles.detail}>{count}</Text>
     </Pressable>
   );
@@ -49,6 +50,8 @@ export function AllSmartListView({ lists, selectedId, onSelect }: AllSmartListVi
   return (
     <FlatList
       testID="screen-AllSmartList"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Liste della spesa"
       style={styles.list}
       data={lists}
       keyExtractor={(list) => list.key}

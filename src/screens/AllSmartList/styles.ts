@@ -17,7 +17,7 @@ export default StyleSheet.create({
   detail: {
     fontFamily: fontFamilies.regular,
     fontSize: fontSizes.small,
-    color: colors.lightGrey10,
+    color: colors.black3,
     marginTop: 4,
   },
   plus: {

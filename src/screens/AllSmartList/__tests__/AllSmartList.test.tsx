@@ -32,9 +32,8 @@ describe('AllSmartList', () => {
     expect(first.getByText('Data ultima modifica: 02/05/2026')).toBeTruthy();
     expect(first.getByText('4 products')).toBeTruthy();
     expect(within(rows()[1]).getByText('Festa')).toHaveStyle({ color: 'rgb(51, 51, 51)' });
-    expect(
-      screen.getByRole('button', { name: 'Spesa, lista selezionata, 4 products' }),
-    ).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Spesa/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Festa/ })).not.toBeChecked();
   });
 
   it('a malformed answer reads as rows with empty texts, or none', () => {
@@ -58,7 +57,7 @@ describe('AllSmartList', () => {
     act(() =>
       navigation.reset({ index: 1, routes: [{ name: 'SmartList' }, { name: 'AllSmartList' }] }),
     );
-    await user.press(await screen.findByRole('button', { name: 'Festa, 0 products' }));
+    await user.press(await screen.findByRole('radio', { name: /^Festa/ }));
     await waitFor(() => expect(current()?.name).toBe('SmartList'));
     expect(store.getState().smartList.selectedList).toEqual(lists[1]);
     expect(store.getState().smartList.allLists).toEqual(lists);
@@ -82,9 +81,8 @@ describe('AllSmartList', () => {
     await user.type(dialog.getByLabelText('Titolo'), 'Nuova');
     await user.press(dialog.getByRole('button', { name: 'SALVA' }));
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(
-      screen.getByRole('button', { name: 'Nuova, lista selezionata, 0 products' }),
-    ).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^Nuova/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Spesa/ })).not.toBeChecked();
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/api/cli/slists/create', { title: 'Nuova' }],
     ]);
