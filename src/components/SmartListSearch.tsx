@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { ownFocusRing } from '../theme/focusRing';
 import { Icon } from './Icon';
 
 export type SmartListSearchProps = {
@@ -26,9 +28,13 @@ export function SmartListSearch({
   handleSearch,
 }: SmartListSearchProps) {
   const enabled = canSearch(value);
+  // The pill's own border shows the focus: the browser's square ring would cut across its ends.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <TextInput
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
   },
+  focused: { borderColor: colors.black2 },
   input: {
     flex: 1,
     height: HEIGHT - 2,
@@ -72,6 +79,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     fontFamily: fontFamilies.regular,
     color: colors.black2,
+    ...ownFocusRing,
   },
   button: {
     width: HEIGHT,

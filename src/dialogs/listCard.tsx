@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -17,6 +17,7 @@ import { Icon } from '../components/Icon';
 import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { ownFocusRing } from '../theme/focusRing';
 
 // The Android back action does nothing while a list dialog is shown: only its buttons close it.
 const ignoreBack = () => {};
@@ -75,13 +76,17 @@ export function TitleField({
   onChangeText: (text: string) => void;
 }) {
   const label = t('smartList.title');
+  // The field's bottom line shows the focus, instead of the browser's ring around it.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.label} aria-hidden>
         {label}
       </Text>
-      <View style={styles.line}>
+      <View style={[styles.line, focused && styles.lineFocused]}>
         <TextInput
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={label}
@@ -157,9 +162,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.borderBottom,
   },
+  // Two points high, drawn into the field's height, so the dialog does not move.
+  lineFocused: { borderBottomWidth: 2, borderBottomColor: colors.black2, marginBottom: -1 },
   input: {
     flex: 1,
     height: 40,
+    ...ownFocusRing,
     fontSize: fontSizes.medium,
     fontFamily: fontFamilies.regular,
     color: colors.black2,
