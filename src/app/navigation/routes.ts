@@ -78,3 +78,24 @@ export function fidelityProfileTitle(params?: {
   if (params?.isReplaceCard) return 'Sostituisci carta';
   return '';
 }
+
+/** The self-scanning scanner's title follows its mode. */
+export function shopScanTitle(params?: {
+  openCart?: boolean;
+  shopEnd?: boolean;
+  addProduct?: boolean;
+}): string {
+  if (params?.openCart) return 'INIZIA LA SPESA';
+  if (params?.shopEnd) return 'FINE SPESA';
+  if (params?.addProduct) return 'AGGUNGI PRODOTTO';
+  return '';
+}
+
+/** A modal route's title, for the routes whose title depends on their parameters. */
+export function modalTitle(route: string, params: unknown, fallback: string): string {
+  if (route === 'fidelityProfile') {
+    return fidelityProfileTitle(params as Parameters<typeof fidelityProfileTitle>[0]);
+  }
+  if (route === 'ShopScan') return shopScanTitle(params as Parameters<typeof shopScanTitle>[0]);
+  return fallback;
+}
