@@ -149,6 +149,7 @@ export function DropDownSheet({
       animationType={animation}
       onRequestClose={onClose}
       onShow={onShow}
+      accessibilityLabel={header}
     >
       <View style={styles.layer}>
         <Pressable
@@ -159,7 +160,8 @@ export function DropDownSheet({
           importantForAccessibility="no"
           tabIndex={-1}
         />
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal accessibilityLabel={header}>
+        {/* The modal layer is the dialog (named by the header); a second one inside is not allowed. */}
+        <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text ref={target} style={styles.headerText} accessibilityRole="header">
               {header}

@@ -15,6 +15,8 @@ export type FormInputProps<F extends FieldValues> = Omit<
    * been touched or the form submitted.
    */
   showError?: boolean;
+  /** Rewrites what is typed before the form takes it (capitals as typed, for instance). */
+  transform?: (text: string) => string;
 };
 
 /**
@@ -26,6 +28,7 @@ export function FormInput<F extends FieldValues>({
   name,
   showError,
   onBlur,
+  transform,
   ...inputProps
 }: FormInputProps<F>) {
   const {
@@ -33,18 +36,21 @@ export function FormInput<F extends FieldValues>({
     fieldState,
     formState,
   } = useController({ control, name });
+  // Read the error on every render, shown or not: the form only keeps a field's error state up to
+  // date for the fields that read it, so a message read first when it becomes visible is stale.
+  const message = fieldState.error?.message;
   const visible = showError ?? (fieldState.isTouched || formState.isSubmitted);
   return (
     <Input
       {...inputProps}
       ref={fieldRef}
       value={value == null ? '' : String(value)}
-      onChangeText={onChange}
+      onChangeText={transform ? (text) => onChange(transform(text)) : onChange}
       onBlur={(event) => {
         leave();
         onBlur?.(event);
       }}
-      error={visible ? fieldState.error?.message : undefined}
+      error={visible ? message : undefined}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { money } from '../i18n/format';
 import type { CartLine } from '../store/selfScaning/types';
@@ -24,7 +25,11 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 /** The offer row writes prices as "€2.5". */
 const offerPrice = (value: number) => `€${String(value)}`;
 
-function ProductCountCard({ record, close }: DialogViewProps<ProductCountRecord>) {
+function ProductCountCard({
+  record,
+  close,
+  target,
+}: DialogViewProps<ProductCountRecord> & { target: ReturnType<typeof useModalFocus>['target'] }) {
   const product = record.product ?? {};
   const start = Math.max(0, Math.round(num(product.amount)));
   const [count, setCount] = useState(start);
@@ -45,8 +50,8 @@ function ProductCountCard({ record, close }: DialogViewProps<ProductCountRecord>
 
   return (
     <View style={styles.backdrop}>
-      <View style={[cardStyles.card, styles.card]} accessibilityViewIsModal aria-modal>
-        <Text style={styles.description} numberOfLines={2}>
+      <View style={[cardStyles.card, styles.card]} accessibilityViewIsModal testID="dialog">
+        <Text ref={target} style={styles.description} numberOfLines={2} accessibilityRole="header">
           {description.toLocaleUpperCase('it-IT')}
         </Text>
         <Text style={styles.small}>{barcode}</Text>
@@ -110,15 +115,19 @@ function ProductCountCard({ record, close }: DialogViewProps<ProductCountRecord>
 }
 
 function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
+  const { target, onShow } = useModalFocus();
+  const description = props.record.product?.description;
   return (
     <Modal
       visible={props.record.visible}
       transparent
       animationType="slide"
       onRequestClose={() => props.close()}
+      onShow={onShow}
+      accessibilityLabel={typeof description === 'string' && description ? description : 'Quantità'}
     >
       {/* A fresh card per opening: its count starts at the line's amount each time. */}
-      {props.record.visible ? <ProductCountCard {...props} /> : null}
+      {props.record.visible ? <ProductCountCard {...props} target={target} /> : null}
     </Modal>
   );
 }

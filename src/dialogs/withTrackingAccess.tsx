@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { linking } from '../platform/linking';
 import { setIsCouponPressed } from '../store/app/actions';
@@ -24,11 +25,19 @@ function TrackingAccessDialog() {
     dismiss();
     void linking.openURL(APP_SETTINGS_URL);
   };
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      onShow={onShow}
+      accessibilityLabel={t('general.attention')}
+    >
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal aria-modal>
-          <Text style={cardStyles.heading} accessibilityRole="header">
+        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+          <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention').toLocaleUpperCase('it-IT')}
           </Text>
           <Text style={cardStyles.body}>Si prega di consentire l&apos;accesso al tracciamento</Text>

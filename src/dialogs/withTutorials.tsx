@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useModalFocus } from '../components/modalFocus';
 import { RemoteImage } from '../components/RemoteImage';
 import type { Tutorial } from '../store/home/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -64,6 +65,8 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
     });
   };
 
+  const { target, onShow } = useModalFocus();
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCard(Math.round(event.nativeEvent.contentOffset.x / WIDTH));
   };
@@ -73,9 +76,11 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
       visible={record.visible}
       animationType="fade"
       onRequestClose={() => nextTutorial(false)}
+      onShow={onShow}
+      accessibilityLabel={asText(tutorial?.title) || 'Tutorial'}
       presentationStyle="fullScreen"
     >
-      <View style={styles.screen} accessibilityViewIsModal aria-modal testID="tutorials">
+      <View style={styles.screen} accessibilityViewIsModal testID="tutorials">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chiudi"
@@ -85,7 +90,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
         >
           <Text style={styles.closeText}>X</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={target} style={styles.title} accessibilityRole="header">
           {asText(tutorial?.title)}
         </Text>
         <FlatList

@@ -1,6 +1,7 @@
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
@@ -28,11 +29,19 @@ export type CopyUpdateProfileRecord = {
 const ignoreBack = () => {};
 
 function ProfileCard({ onContinue, visible }: { visible: boolean; onContinue: () => void }) {
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      onShow={onShow}
+      accessibilityLabel={t('general.attention')}
+    >
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal aria-modal>
-          <Text style={cardStyles.heading} accessibilityRole="header">
+        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+          <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention')}
           </Text>
           <Text style={cardStyles.body}>{t('general.profileUpdateMessage')}</Text>

@@ -33,7 +33,8 @@ const colors = {
   rustyRed: '#ab2814',
   errorRed: '#FF3443',
   qrGreen: 'rgb(96, 253, 92)',
-  placeholder: '#9e9e9e',
+  // Dark enough on white to read (4.5:1), as hints in pickers are text, not input hints.
+  placeholder: '#767676',
   modalBackground: 'rgba(0, 0, 0, 0.30)',
   battleshipGrey32: 'rgba(120, 120, 128, 0.32)',
   charcoalGrey29: 'rgba(60, 60, 67, 0.29)',

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '../../config';
-import { API, httpStatusOf, REQUEST_TIMEOUT_MS } from '..';
+import { API, basicAuthorization, httpStatusOf, REQUEST_TIMEOUT_MS } from '..';
 
 const server = setupServer();
 const url = (path: string) => `${config.BASE_URL}${path}`;
@@ -63,6 +63,20 @@ describe('API outcomes', () => {
   });
 });
 
+describe('API with a success status and JSON that is not an object', () => {
+  // A bare value carries no responseCode to refuse with: counted as success, a point transfer
+  // answered with `[]` would tell the customer it worked.
+  it.each(['[]', '[{"responseCode":0}]', '42', '"ok"', 'true', 'null'])(
+    '%s is no envelope: a transport failure',
+    async (body) => {
+      server.use(http.get(url('/api/cli/x'), () => new HttpResponse(body, { status: 200 })));
+      const result = await API({ method: 'get', url: '/api/cli/x' });
+      expect(result).toEqual({ success: false });
+      expect(httpStatusOf(result)).toBe(200);
+    },
+  );
+});
+
 describe('API requests', () => {
   it('appends params to a URL that already carries a query, sends JSON, any method case', async () => {
     let seen: { url: URL; method: string; type: string | null; body: unknown } | undefined;
@@ -103,6 +117,10 @@ describe('API requests', () => {
       auth: { username: 'niccolò@esempio.it', password: 'però€' },
       plain: 'niccolò@esempio.it:però€',
     },
+    {
+      auth: { username: 'sara@esempio.it', password: 'chiave🔑' },
+      plain: 'sara@esempio.it:chiave🔑',
+    },
   ])('sends Basic credentials as UTF-8 for $auth.username', async ({ auth, plain }) => {
     let header: string | null = null;
     server.use(
@@ -113,6 +131,23 @@ describe('API requests', () => {
     );
     await API({ method: 'get', url: '/api/cli/profiles/login', auth });
     expect(header).toBe(`Basic ${Buffer.from(plain, 'utf8').toString('base64')}`);
+  });
+
+  it.each<[string, string, Record<string, string | number | undefined>, string]>([
+    ['a parameter left undefined is not sent', '/api/cli/q', { p: 0, q: undefined }, '?p=0'],
+    ['only undefined parameters add nothing', '/api/cli/q', { q: undefined }, ''],
+    ['a URL ending in ?', '/api/cli/q?', { p: 0 }, '?p=0'],
+    ['a URL ending in &', '/api/cli/q?tid=01&', { p: 0 }, '?tid=01&p=0'],
+  ])('query string: %s', async (_name, path, params, search) => {
+    let seen = '';
+    server.use(
+      http.get(url('/api/cli/q'), ({ request }) => {
+        seen = request.url.slice(request.url.indexOf('/api/cli/q') + '/api/cli/q'.length);
+        return HttpResponse.json({});
+      }),
+    );
+    await API({ method: 'get', url: path, params });
+    expect(seen).toBe(search);
   });
 
   it('sends no credentials when none are given', async () => {
@@ -131,24 +166,31 @@ describe('API requests', () => {
 describe('API time-out', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('gives up after the time-out as a transport failure', async () => {
+  it('aborts the request after the time-out and reports a transport failure', async () => {
     jest.useFakeTimers();
     const originalFetch = global.fetch;
+    let signal: AbortSignal | undefined;
     // A server that never answers: the request only ends when it is aborted.
     global.fetch = jest.fn(
       (_input: unknown, init?: { signal?: AbortSignal }) =>
         new Promise<Response>((_resolve, reject) => {
+          signal = init?.signal;
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         }),
     ) as unknown as typeof fetch;
     try {
       let settled: unknown;
-      const pending = API({ method: 'get', url: '/api/cli/slow' }).then((r) => (settled = r));
+      const pending = API({ method: 'post', url: '/api/cli/slow', data: { points: '10' } }).then(
+        (r) => (settled = r),
+      );
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(settled).toBeUndefined();
+      expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await pending;
       expect(settled).toEqual({ success: false });
+      // Given up is not enough: a POST still in flight could land after the failure was shown.
+      expect(signal?.aborted).toBe(true);
     } finally {
       global.fetch = originalFetch;
     }
@@ -174,5 +216,31 @@ describe('httpStatusOf', () => {
         ? ['data', 'status', 'success']
         : ['success'],
     );
+  });
+});
+
+describe('basicAuthorization', () => {
+  const utf8 = (plain: string) => `Basic ${Buffer.from(plain, 'utf8').toString('base64')}`;
+
+  it.each([
+    ['no padding', 'ab', 'cde'],
+    ['one padding sign', 'ab', 'cd'],
+    ['two padding signs', 'ab', 'c'],
+    ['an emoji (outside the basic plane)', 'anna@example.it', 'chiave🔑segreta'],
+    ['the first and last of the astral planes', 'a', '\u{10000}\u{10FFFF}'],
+    ['either side of U+0080', 'a', 'x\u007f\u0080y'],
+    ['either side of U+0800', 'a', 'x\u07ff\u0800y'],
+    ['around the surrogates and the top of the basic plane', 'a', '\ud7ff\ue000\uffff'],
+  ])('encodes UTF-8: %s', (_name, username, password) => {
+    expect(basicAuthorization(username, password)).toBe(utf8(`${username}:${password}`));
+  });
+
+  it.each([
+    ['a lone high surrogate', 'pass\ud800word'],
+    ['a lone low surrogate', 'pass\udfffword'],
+    ['a high surrogate at the end', 'password\ud83d'],
+  ])('sends %s as U+FFFD, as the platform encoders do', (_name, password) => {
+    const replaced = password.replace(/[\ud800-\udfff]/g, '\ufffd');
+    expect(basicAuthorization('a', password)).toBe(utf8(`a:${replaced}`));
   });
 });

@@ -1,4 +1,4 @@
-import { calculateDistance, delay, paths, wait } from '..';
+import { calculateDistance, couponsPagePath, delay, paths, wait } from '..';
 
 const degree = 60 * 1.1515 * 1.609344;
 
@@ -14,9 +14,23 @@ describe('calculateDistance', () => {
     expect(calculateDistance(a, b, c, d)).toBeCloseTo(km, km > 200 ? -1 : 9);
   });
 
-  it('gives exactly 0 for equal points and never NaN for near-equal ones', () => {
+  it('gives exactly 0 for equal points', () => {
     expect(calculateDistance(45.1, 9.1, 45.1, 9.1)).toBe(0);
-    expect(Number.isNaN(calculateDistance(45.1, 9.1, 45.1, 9.1000000000001))).toBe(false);
+  });
+
+  // Rounding takes the cosine of these pairs just past ±1 (1 + 2.2e-16), where acos is NaN: a
+  // phone a few centimetres from a store, and a pair of antipodes.
+  it.each([
+    {
+      name: 'a store and a phone 1e-6 degrees east of it',
+      args: [45.811166, 8.222799, 45.811166, 8.2228],
+      km: 0,
+    },
+    { name: 'another such pair', args: [45.664232, 8.889451, 45.664232, 8.889452], km: 0 },
+    { name: 'antipodes', args: [56.6423, 109.6771, -56.6423, -70.3229], km: 180 * degree },
+  ])('never NaN when the cosine rounds past its range: $name', ({ args, km }) => {
+    const [a, b, c, d] = args as [number, number, number, number];
+    expect(calculateDistance(a, b, c, d)).toBeCloseTo(km, 3);
   });
 });
 
@@ -57,5 +71,11 @@ describe('paths', () => {
 
   it.each(['.', '..'])('refuses %s as a segment', (code) => {
     expect(() => paths.listProductByBarcode(code)).toThrow();
+  });
+});
+
+describe('couponsPagePath', () => {
+  it('is the coupon provider page below BASE_URL', () => {
+    expect(couponsPagePath).toBe('/ui/basis/profiles/coupons/valassis');
   });
 });

@@ -8,6 +8,9 @@ type NavState = { routes: Route[]; index?: number };
 /** Routes of the modal stack that a logged-out visitor may open. */
 const publicModalRoutes = new Set(['loginModal', 'register', 'ResetPassword']);
 
+/** Routes of the tab stacks that show the customer's own data. */
+const customerTabRoutes = new Set(['Profile']);
+
 const focusedRoute = (state: NavState | undefined): Route | undefined =>
   state?.routes[state.index ?? state.routes.length - 1];
 
@@ -37,6 +40,11 @@ export function guardAddress<S extends NavState | undefined>(
     if (!effects.some((e) => e.kind === 'goTab')) {
       return { state: homeState, actions: stay.map((e) => (e as { action: AnyAction }).action) };
     }
+  }
+  const tabRoute =
+    root?.name === 'main' ? focusedRoute(focusedRoute(root.state)?.state) : undefined;
+  if (tabRoute && customerTabRoutes.has(tabRoute.name) && !access.loggedIn) {
+    return { state: loginState, actions: [] };
   }
   if (root?.name === 'modalView' && !access.loggedIn) {
     const modal = focusedRoute(root.state)?.name ?? 'loginModal';

@@ -45,15 +45,30 @@ export type StackScreens<P extends ParamListBase> = {
 
 // Screens that several stacks hold, loaded from the same chunk.
 const news = { load: () => import('../../screens/News'), background: colors.white };
+const profile = { load: () => import('../../screens/Profile'), background: colors.white };
 
 export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
+  Profile: profile,
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
 
-export const flyerScreens: StackScreens<FlyerStackParamList> = {};
+export const flyerScreens: StackScreens<FlyerStackParamList> = {
+  Profile: profile,
+  Flyer: { load: () => import('../../screens/Flyer'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  NewFlyerDetail: { load: () => import('../../screens/NewFlyerDetail'), background: colors.white },
+};
 
-export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
+export const fidelityScreens: StackScreens<FidelityStackParamList> = {
+  Fidelity: { load: () => import('../../screens/Fidelity') },
+  FidelityDetail: {
+    load: () => import('../../screens/FidelityDetail'),
+    background: colors.lightPink2,
+  },
+};
 
 export const couponScreens: StackScreens<CouponStackParamList> = {
   Coupon: { load: () => import('../../screens/Coupon'), background: colors.white },
@@ -62,6 +77,11 @@ export const couponScreens: StackScreens<CouponStackParamList> = {
 export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
+  Profile: profile,
+  StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  Transactions: { load: () => import('../../screens/Transactions'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
@@ -74,4 +94,9 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
     background: colors.white,
   },
   FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
+  loginModal: { load: () => import('../../screens/Login'), background: colors.white },
+  register: { load: () => import('../../screens/Register'), background: colors.white },
+  ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
+  scan: { load: () => import('../../screens/Scan'), background: colors.black },
+  fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
 };

@@ -1,5 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
@@ -140,6 +141,36 @@ describe('FormInput', () => {
     const user = userEvent.setup();
     render(<Form showError={false} />);
     await user.clear(screen.getByLabelText('Email*'));
+    expect(screen.queryByText('* Campo obbligatorio')).toBeNull();
+  });
+
+  it('shows the message as it stands now when a hidden error becomes visible', async () => {
+    const user = userEvent.setup();
+    function LateForm() {
+      const [shown, setShown] = useState(false);
+      const { control, trigger } = useForm({
+        resolver: yupResolver(
+          yup.object({ email: yup.string().required('* Campo obbligatorio').email('Non valida') }),
+        ),
+        mode: 'all',
+        defaultValues: { email: '' },
+      });
+      useEffect(() => {
+        void trigger();
+      }, [trigger]);
+      return (
+        <FormInput
+          control={control}
+          name="email"
+          placeholder="Email*"
+          showError={shown}
+          onBlur={() => setShown(true)}
+        />
+      );
+    }
+    render(<LateForm />);
+    await user.type(screen.getByLabelText('Email*'), 'anna');
+    expect(await screen.findByText('Non valida')).toBeTruthy();
     expect(screen.queryByText('* Campo obbligatorio')).toBeNull();
   });
 });

@@ -13,7 +13,9 @@ import persistReducer, {
   setIsProfileUpdated,
   setLastAddedProduct,
   setLastDeletedProduct,
+  setLastSearchedProducts,
   setLastUpdatedProduct,
+  setMsSelectedProducts,
   setTutorials,
   updateProfileSuccess,
 } from '../persist';
@@ -61,6 +63,21 @@ describe('persist slice', () => {
   ])('%s arriving after logout leaves nothing behind for the next customer', (_name, late) => {
     const state = run(persistReducer, [signedIn, logout(), late]);
     expect(state).toEqual(initialPersistState);
+  });
+
+  // A reducer that dropped the rest of the slice would log the customer out (`auth` gone).
+  it.each<[string, AnyAction, Partial<typeof initialPersistState>]>([
+    ['the profile flag', setIsProfileUpdated(true), { isProfileUpdated: true }],
+    [
+      'the search history',
+      setLastSearchedProducts(['latte', 'pane']),
+      { lastSearchedProducts: ['latte', 'pane'] },
+    ],
+    ['the ticked list items', setMsSelectedProducts([3, 'a7']), { msSelectedProducts: [3, 'a7'] }],
+    ['the tutorials seen', setTutorials(['intro']), { tutorials: ['intro'] }],
+  ])('%s replaces its field while logged in and keeps the rest', (_name, action, change) => {
+    const before = run(persistReducer, [signedIn, setLastAddedProduct(line('7'))]);
+    expect(persistReducer(before, action)).toEqual({ ...before, ...change });
   });
 
   it('login stores copies; profile update replaces the profile record', () => {

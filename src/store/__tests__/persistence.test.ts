@@ -1,6 +1,6 @@
 import { createMemoryStorage, makeStore } from '..';
 import type { SecureStorePort } from '../../platform/secureStore/types';
-import { loginSuccess, logout, setTutorials } from '../persist';
+import { loginSuccess, logout, setIsProfileUpdated, setTutorials } from '../persist';
 import { initialPersistState } from '../persist/reducer';
 
 const auth = { username: 'giulia@example.it', password: 'Pa$$w0rd-segreta' };
@@ -23,6 +23,19 @@ async function start(storage: ReturnType<typeof createMemoryStorage>) {
   const store = makeStore({ storage, secureStore });
   await ready(store);
   return store;
+}
+
+const version = JSON.stringify({ version: -1, rehydrated: true });
+const mark = { inProtectedStorage: true };
+
+/** The two records as the app writes them: one field a JSON text each, and the plain slice. */
+function savedRecords(slice: Record<string, unknown>, keys = ['persist', 'root']) {
+  const fields = Object.fromEntries(Object.entries(slice).map(([k, v]) => [k, JSON.stringify(v)]));
+  const records: Record<string, string> = {
+    persist: JSON.stringify({ ...fields, _persist: version }),
+    root: JSON.stringify({ persist: JSON.stringify(slice), _persist: version }),
+  };
+  return Object.fromEntries(keys.map((key) => [key, records[key]]));
 }
 
 async function settle(store: ReturnType<typeof makeStore>) {
@@ -196,4 +209,94 @@ describe('persistence', () => {
     const again = await start(storage);
     expect(again.getState().persist.auth).toEqual({});
   });
+
+  it('a credentials write that failed is tried again at the next save', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    setTestSecureStoreFailing(true);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await settle(store);
+    setTestSecureStoreFailing(false);
+    expect(getTestSecureItems().size).toBe(0);
+
+    // The slice is saved whole at every change, the credentials with it.
+    store.dispatch(setTutorials(['t1']));
+    await settle(store);
+    const again = await start(storage);
+    expect(again.getState().persist).toMatchObject({ auth, profile: { profile } });
+  });
+
+  it('keeps the credentials under their key, the saved records only marking them as there', async () => {
+    const storage = createMemoryStorage();
+    const store = await start(storage);
+    store.dispatch(loginSuccess({ auth, profile }));
+    await settle(store);
+    // Both names are read back by every later version of the app: a change logs everybody out.
+    expect([...getTestSecureItems()]).toEqual([['orvel.credentials', JSON.stringify(auth)]]);
+    expect(JSON.parse(JSON.parse(storage.items.get('persist')!).auth)).toEqual(mark);
+    expect(JSON.parse(JSON.parse(storage.items.get('root')!).persist).auth).toEqual(mark);
+  });
+
+  it.each(['persist', 'root'])(
+    'restores from the %s record alone (an older install, a failed write)',
+    async (only) => {
+      const storage = createMemoryStorage();
+      const first = await start(storage);
+      first.dispatch(loginSuccess({ auth, profile }));
+      first.dispatch(setTutorials(['t1']));
+      first.dispatch(setIsProfileUpdated(true));
+      await settle(first);
+      for (const key of [...storage.items.keys()]) if (key !== only) storage.items.delete(key);
+
+      const second = await start(storage);
+      expect(second.getState().persist).toMatchObject({
+        auth,
+        profile: { profile },
+        tutorials: ['t1'],
+        isProfileUpdated: true,
+      });
+    },
+  );
+
+  it.each(['persist', 'root'])(
+    'a saved profile of null (in the %s record) reads as no profile',
+    async (key) => {
+      await secureStore.setItem('orvel.credentials', JSON.stringify(auth));
+      const storage = createMemoryStorage(
+        savedRecords({ auth: mark, profile: null, tutorials: ['t1'] }, [key]),
+      );
+      const { persist } = (await start(storage)).getState();
+      // toEqual: toMatchObject would take null for {}.
+      expect(persist.profile).toEqual({});
+      expect(persist).toMatchObject({ auth, tutorials: ['t1'] });
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['a username without a password', { username: auth.username }],
+    ['a password that is not text', { username: auth.username, password: 12345 }],
+    ['a password without a username', { password: auth.password }],
+    ['not a record', 'giulia@example.it:segreta'],
+  ])('stored credentials holding %s mean nobody is logged in', async (_n, stored) => {
+    await secureStore.setItem('orvel.credentials', JSON.stringify(stored));
+    const storage = createMemoryStorage(savedRecords({ auth: mark, profile: { profile } }));
+    expect((await start(storage)).getState().persist.auth).toEqual({});
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a mark that is not true', { inProtectedStorage: 'true' }],
+    ['credentials in the clear', auth],
+  ])(
+    'a record whose auth is %s is no mark: nothing is restored, the leftover goes',
+    async (_n, a) => {
+      await secureStore.setItem('orvel.credentials', JSON.stringify(auth));
+      const store = await start(
+        createMemoryStorage(savedRecords({ auth: a, profile: { profile } })),
+      );
+      expect(store.getState().persist.auth).toEqual({});
+      await settle(store);
+      expect(getTestSecureItems().size).toBe(0);
+    },
+  );
 });

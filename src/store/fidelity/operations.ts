@@ -39,6 +39,15 @@ type Handlers = {
   error?: () => void;
 };
 
+/** Hides the overlay the first time it is called: an error after hiding must not hide again. */
+function hideOnce(): () => void {
+  let hidden = false;
+  return () => {
+    if (!hidden) hideLoader();
+    hidden = true;
+  };
+}
+
 /**
  * The overlay pattern: show, maybe wait, send, hide, branch on success. The request is built
  * once the overlay is up, so a path that cannot be built ends like any other error.
@@ -51,11 +60,7 @@ function withOverlay(
   return async (dispatch) => {
     // Made per run so each run has its own single outcome.
     const handlers = makeHandlers();
-    let hidden = false;
-    const hide = () => {
-      if (!hidden) hideLoader();
-      hidden = true;
-    };
+    const hide = hideOnce();
     try {
       showLoader();
       if (waitFirst) await wait(CARD_WAIT_MS);
@@ -82,10 +87,14 @@ const profileCheck = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
     },
   );
 
-/** The card changes answer with the customer's profile, which replaces the stored one first. */
+/**
+ * The card changes answer with the customer's profile, which replaces the stored one first. A
+ * success without a profile record (`data` null, missing or malformed) still means the change
+ * was made: the screen hears of it with an empty record, and the stored profile stays.
+ */
 function replaceProfile(result: ApiResult, dispatch: AppDispatch): Profile {
   const profile = payloadOf(result);
-  if (!isRecord(profile)) throw new Error('card change answered without a profile');
+  if (!isRecord(profile)) return {};
   dispatch(updateProfileSuccess({ profile: profile as Profile }));
   return profile as Profile;
 }
@@ -177,19 +186,20 @@ const transferPoints =
     const once = oneOutcome();
     const done = once(ok);
     const failed = once(fail);
+    const hide = hideOnce();
     try {
       dispatch(setLoading('transferPoints', true));
       showLoader();
       await wait(CARD_WAIT_MS);
       const result = await API({ method: 'post', url: paths.pointTransfer, data: body });
       dispatch(setLoading('transferPoints', false));
-      hideLoader();
+      hide();
       const envelope = envelopeOf(result);
       if (succeeded(result)) done(envelope);
       else if (envelope) failed(envelope);
       else failed();
     } catch {
-      hideLoader();
+      hide();
       quietly(() => {
         dispatch(setLoading('transferPoints', false));
         failed();
@@ -247,8 +257,12 @@ const confirmOtp = (
       const failed = once(fail);
       return {
         success: (result, dispatch) => {
-          done(envelopeOf(result));
-          dispatch(setTransferRequest(null));
+          try {
+            done(envelopeOf(result));
+          } finally {
+            // Confirmed whatever the screen's callback does: no code is awaited any more.
+            dispatch(setTransferRequest(null));
+          }
         },
         failure: (result) => {
           const envelope = envelopeOf(result);

@@ -458,21 +458,30 @@ describe('quantity changes', () => {
   });
 });
 
-describe('card changes answered without a profile', () => {
-  it.each<[string, (c: Callbacks) => AppThunk]>([
+describe('card changes answered with success but without a profile', () => {
+  // The backend made the change: the screen hears of it, and the stored profile stays.
+  const cases: [string, (c: Callbacks) => AppThunk][] = [
     ['bindCard', (c) => fidelityOperations.bindCard({ cardCode: '0412345678901' }, c.ok, c.fail)],
     ['requestNewCard', (c) => fidelityOperations.requestNewCard(c.ok, c.fail)],
     ['replaceCard', (c) => fidelityOperations.replaceCard(c.ok, c.fail)],
     ['unbindCard', (c) => fidelityOperations.unbindCard(c.ok, c.fail)],
-  ])('%s: an error while handling, so nothing more is done', async (_n, make) => {
+  ];
+  const payloads: [string, Reply][] = [
+    ['data null', okReply(null)],
+    ['no data', okReply()],
+    ['a list for data', okReply(['not', 'a', 'profile'])],
+  ];
+  it.each(
+    cases.flatMap(([name, make]) => payloads.map(([p, reply]) => [name, p, make, reply] as const)),
+  )('%s with %s: success with an empty record', async (_n, _p, make, reply) => {
     const store = loggedIn();
     const before = store.getState().persist.profile;
     const loader = recordLoader();
-    backend.answer(okReply(['not', 'a', 'profile']));
+    backend.answer(reply);
     const ok = jest.fn();
     const fail = jest.fn();
     await run(store, make({ ok, fail }));
-    expect(ok).not.toHaveBeenCalled();
+    expect(ok.mock.calls).toEqual([[{}]]);
     expect(fail).not.toHaveBeenCalled();
     expect(store.getState().persist.profile).toBe(before);
     expect(loader.events).toEqual(['show', 'hide']);

@@ -39,6 +39,9 @@ describe('web addresses keep the access rules', () => {
     ['/modal/register', loggedOut, ['modalView', 'register'], 0],
     ['/modal/cart', customer('2700001000174'), ['modalView', 'Cart'], 0],
     ['/menu/stores', loggedOut, ['main', 'Menu', 'StoreList'], 0],
+    ['/menu/profile', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/home/profile', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/menu/profile', customer('2700001000174'), ['main', 'Menu', 'Profile'], 0],
   ])('%s', (path, access, expected, flags) => {
     const { state, actions } = guardAddress(getStateFromPath(path, config), access);
     expect(focusedPath(state)).toEqual(expected);

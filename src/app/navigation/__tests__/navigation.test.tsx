@@ -67,7 +67,8 @@ describe('navigation', () => {
     renderApp();
     await screen.findByTestId('screen-Home');
     fireEvent.press(screen.getByTestId('tab-Fidelity'));
-    expect(await screen.findByTestId('screen-loginModal')).toBeTruthy();
+    // The login screen's own chunk loads first (a cold transform in jest can take a while).
+    expect(await screen.findByTestId('screen-loginModal', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Accedi / Registrati')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-close'));
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();

@@ -15,6 +15,7 @@ import {
   run,
   withOperationTimers,
 } from '../../testing/harness';
+import type { RootState } from '../../rootReducer';
 import type { AppThunk } from '../../thunk';
 import { getFidelityError } from '../errors';
 import { fidelityOperations as ops } from '../operations';
@@ -168,7 +169,7 @@ describe('fidelityOperations outcomes', () => {
       'bindCard without a profile',
       (ok, f) => ops.bindCard({ cardCode: 'x' }, ok, f),
       okReply(),
-      [],
+      [[{}]],
       [],
       true,
     ],
@@ -308,6 +309,41 @@ describe('fidelityOperations outcomes', () => {
     expect(store.getState().persist.profile).toEqual({ profile: bound });
   });
 
+  it('fetchLoyalty answered without points keeps the balance and reports success', async () => {
+    const store = makeTestStore({ loggedIn: true });
+    backend.answer(okReply({ points: 420 }));
+    await run(store, ops.fetchLoyalty());
+    const ok = jest.fn();
+    backend.answer(okReply({ cardCode: '0412345678901' }));
+    await run(store, ops.fetchLoyalty(ok));
+    expect(store.getState().fidelity.loyaltyPoints).toBe(420);
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => AppThunk, (s: RootState) => boolean]>([
+    ['fetchLoyalty', () => ops.fetchLoyalty(), (s) => s.fidelity.loading.loyaltyPoints],
+    [
+      'checkTransferRequest',
+      () => ops.checkTransferRequest(),
+      (s) => s.fidelity.loading.transferPoints,
+    ],
+    [
+      'transferPoints',
+      () => ops.transferPoints(transfer),
+      (s) => s.fidelity.loading.transferPoints,
+    ],
+  ])('%s holds its loading kind while the request is out', async (_n, make, flag) => {
+    const store = makeTestStore({ loggedIn: true });
+    const inFlight: boolean[] = [];
+    backend.answer(() => {
+      inFlight.push(flag(store.getState()));
+      return okReply({ points: 1 });
+    });
+    await run(store, make());
+    expect(inFlight).toEqual([true]);
+    expect(flag(store.getState())).toBe(false);
+  });
+
   it('fetchLoyalty keeps the balance on failure and records an error while handling', async () => {
     const store = makeTestStore();
     backend.answer(okReply({ points: 420 }));
@@ -388,5 +424,61 @@ describe('getFidelityError', () => {
     ['another code, no texts at all', { responseCode: 17 }, 'Qualcosa è andato storto'],
   ])('%s', (_n, envelope, text) => {
     expect(getFidelityError(envelope)).toBe(text);
+  });
+});
+
+describe('fidelityOperations with a success status and a body that is not an envelope', () => {
+  // The transfer was not confirmed by anything the backend said: never report it as done.
+  it.each<[string, Make, string]>([
+    ['transferPoints, []', (ok, f) => ops.transferPoints(transfer, ok, f), '[]'],
+    ['transferPoints, 42', (ok, f) => ops.transferPoints(transfer, ok, f), '42'],
+    ['transferPoints, "ok"', (ok, f) => ops.transferPoints(transfer, ok, f), '"ok"'],
+    ['confirmOtp, []', (ok, f) => ops.confirmOtp({ id: 5, otp: '123456' }, ok, f), '[]'],
+    ['deleteRequest, 42', (ok, f) => ops.deleteRequest(5, ok, f), '42'],
+  ])('%s fails without a message', async (_n, make, text) => {
+    const result = await outcome(make, { kind: 'raw', status: 200, text }, true);
+    expect(result.ok).toEqual([]);
+    expect(result.fail).toEqual([[]]);
+  });
+});
+
+describe('fidelityOperations whose success callback throws', () => {
+  // The screen's fault must not also reach its failure callback: the customer would see the
+  // success and then an error for the same action.
+  it.each<[string, Make, Reply]>([
+    ['confirmOtp', (ok, f) => ops.confirmOtp({ id: 5, otp: '123456' }, ok, f), okReply()],
+    ['deleteRequest', (ok, f) => ops.deleteRequest(5, ok, f), okReply()],
+    [
+      'transferPoints',
+      (ok, f) => ops.transferPoints(transfer, ok, f),
+      okReply({ notificationType: 'EMAIL' }),
+    ],
+  ])('%s reports success only', async (_n, make, reply) => {
+    const throwing = (ok: jest.Mock, fail: jest.Mock) =>
+      make(
+        jest.fn((...args: unknown[]) => {
+          ok(...args);
+          throw new Error('screen fault');
+        }),
+        fail,
+      );
+    const result = await outcome(throwing, reply, true);
+    expect(result.ok).toHaveLength(1);
+    expect(result.fail).toEqual([]);
+    expect(result.store.getState().fidelity.loading.transferPoints).toBe(false);
+  });
+
+  it('confirmOtp still empties the confirmed transfer', async () => {
+    const store = makeTestStore({ loggedIn: true });
+    store.dispatch({ type: 'SET_TRANSFER_REQUEST', payload: { responseCode: 0, data: { id: 5 } } });
+    backend.answer(okReply());
+    const { rejected } = await run(
+      store,
+      ops.confirmOtp({ id: 5, otp: '123456' }, () => {
+        throw new Error('screen fault');
+      }),
+    );
+    expect(rejected).toBeUndefined();
+    expect(store.getState().fidelity.transferRequest).toBeNull();
   });
 });

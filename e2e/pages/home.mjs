@@ -1,0 +1,23 @@
+// The home tab's first screen, its tutorials and its update-profile dialog.
+import { expectHidden, expectVisible } from '../lib/expect.mjs';
+
+export class HomePage {
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('screen-Home');
+    this.tutorials = page.getByTestId('tutorials');
+    this.updateProfile = page.getByRole('dialog', { name: 'ATTENZIONE' });
+  }
+
+  async expectShown() {
+    await expectVisible(this.root.getByText('Il tuo negozio preferito'), 'the home screen');
+  }
+
+  /** Closes every tutorial with its "X", the last one storing them as seen. */
+  async closeAllTutorials(count) {
+    for (let i = 0; i < count; i += 1) {
+      await this.tutorials.getByRole('button', { name: 'Chiudi' }).click();
+    }
+    await expectHidden(this.tutorials, 'the tutorials');
+  }
+}

@@ -1,0 +1,48 @@
+// The registration screen of the modal stack ("REGISTRAZIONE") and its success dialog.
+import { expectHidden, expectVisible } from '../lib/expect.mjs';
+
+export class RegisterPage {
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('screen-register');
+    this.email = this.root.getByLabel('Email*', { exact: true });
+    this.password = this.root.getByLabel('Password*', { exact: true });
+    this.confirmPassword = this.root.getByLabel('Conferma password*', { exact: true });
+    this.storeBox = this.root.getByRole('button', { name: /^Seleziona store preferito\*/ });
+    this.terms = this.root.getByRole('checkbox', { name: /integralmente i termini/ });
+    this.marketing = this.root.getByRole('checkbox', { name: /Marketing Diretto/ });
+    this.statistics = this.root.getByRole('checkbox', { name: /Profilazione/ });
+    this.submit = this.root.getByRole('button', { name: 'REGISTRATI', exact: true });
+    this.success = page.getByRole('dialog', { name: 'Registrazione avvenuta con successo' });
+  }
+
+  async expectShown() {
+    await expectVisible(
+      this.root.getByRole('heading', { name: 'Registrazione nuovo utente' }),
+      'the registration screen',
+    );
+  }
+
+  /** Opens the store picker and picks its option at `index`; answers with the option's name. */
+  async pickStore(index) {
+    await this.storeBox.click();
+    const sheet = this.page.getByRole('dialog', { name: 'Select store' });
+    await expectVisible(sheet, 'the store picker');
+    const option = sheet.getByRole('button').filter({ hasNotText: '✕' }).nth(index);
+    const name = (await option.innerText()).trim();
+    await option.click();
+    await expectHidden(sheet, 'the store picker');
+    return name;
+  }
+
+  async fill({ email, password, storeIndex = 0, statistics = false }) {
+    await this.email.pressSequentially(email);
+    await this.password.pressSequentially(password);
+    await this.confirmPassword.pressSequentially(password);
+    const store = await this.pickStore(storeIndex);
+    await this.terms.click();
+    await this.marketing.click();
+    if (statistics) await this.statistics.click();
+    return store;
+  }
+}

@@ -1,0 +1,244 @@
+// The account journeys: sign-up with activation, login and its failures, password reset, the
+// profile and its deletion request.
+import assert from 'node:assert/strict';
+
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { expectNoOverlay, Flash } from '../pages/flash.mjs';
+import { LoginPage } from '../pages/login.mjs';
+import { profileAddress, ProfilePage } from '../pages/profile.mjs';
+import { RegisterPage } from '../pages/register.mjs';
+import { ResetPasswordPage } from '../pages/resetPassword.mjs';
+
+const PASSWORD = 'Orvel2024!';
+const MARIO = 'mario.rossi@orvel.example';
+const GIULIA = 'giulia.bianchi@orvel.example';
+const NO_ANSWER = 'Nessuna risposta dal server, riprova';
+
+async function expectPath(page, pathname) {
+  await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));
+}
+
+/** Logs in from the login address and waits until the login screen has closed. */
+async function logIn(page, app, email, password = PASSWORD) {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.login(email, password);
+  await app.expectNoScreen('loginModal');
+  await expectNoOverlay(page);
+}
+
+/** The menu's "Profilo" link, as a customer reaches the profile. */
+async function openProfileFromMenu(page, app) {
+  await app.tabBar.press('Menu');
+  await app.expectScreen('Menu');
+  await page.getByTestId('screen-Menu').getByRole('button', { name: 'Profilo' }).click();
+  const profile = new ProfilePage(page);
+  await profile.expectShown();
+  return profile;
+}
+
+describe('account', () => {
+  test('a new customer signs up with a preferred store, activates the account from the e-mail and logs in', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const email = 'nuova.cliente@orvel.example';
+    const login = new LoginPage(page);
+    await login.open();
+    await login.registerButton.click();
+    const register = new RegisterPage(page);
+    await register.expectShown();
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/cli/profiles/signup'),
+    );
+    const store = await register.fill({ email, password: 'Segreta1!', storeIndex: 1 });
+    await register.submit.click();
+    const body = (await sent).postDataJSON();
+    const stores = await (await fetch(`${sim.url}/api/cli/stores?q=&p=0&s=9999`)).json();
+    const chosen = stores.data.find((s) => s.name === store);
+    assert.ok(chosen, `the store "${store}" is one of the simulator's`);
+    assert.deepEqual(body.profile.preferences, { storeId: chosen.id });
+    assert.equal(body.username, email);
+
+    await expectVisible(register.success, 'the sign-up success dialog');
+    await register.success.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
+    await app.expectScreen('Home');
+    await app.expectNoScreen('register');
+    await expectPath(page, '/home');
+
+    // Not active yet: the backend refuses it.
+    await login.open();
+    await login.login(email, 'Segreta1!');
+    await new Flash(page).expectShown('Credenziali errate');
+
+    const [activation] = await sim.outbox({ to: email, kind: 'ACTIVATION' });
+    assert.ok(activation?.link, 'an activation e-mail with its link');
+    await page.goto(activation.link);
+    await expectVisible(
+      page.getByRole('heading', { name: 'Account attivato' }),
+      'the activation page',
+    );
+
+    await logIn(page, app, email, 'Segreta1!');
+    await app.expectScreen('Home');
+    const profile = await openProfileFromMenu(page, app);
+    await profile.expectValue('Email', email);
+  });
+
+  test('a wrong password shows "Credenziali errate", keeps the e-mail and clears the password', async ({
+    page,
+    app,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.login(MARIO, 'sbagliata1');
+    await new Flash(page).expectShown('Credenziali errate');
+    await login.expectValues(MARIO, '');
+    await expectNoOverlay(page);
+    await app.expectScreen('loginModal');
+    assert.equal(await login.submit.isDisabled(), true);
+  });
+
+  test('a customer with a card beginning "04" completes the profile, saves it, and finds it after a reload', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, GIULIA);
+    // The first screen after the login asks for the missing data and leads to the profile.
+    const attention = page.getByRole('dialog').filter({ hasText: 'ATTENZIONE' });
+    await expectVisible(attention, 'the profile-update dialog');
+    await attention.getByRole('button', { name: 'CONTINUA' }).click();
+    const profile = new ProfilePage(page);
+    await profile.expectShown();
+    assert.equal(await profile.save.isDisabled(), true);
+    await profile.pickBirthDate({ day: 12, month: 'aprile', year: 1985 });
+    await profile.radio('FEMMINA').click();
+    await profile.replace('Codice fiscale', 'bncgli85d52a944x');
+    await profile.replace('Numero civico', '12');
+    await profile.replace('CAP', '40121');
+    await profile.replace('Provincia', 'bo');
+    await profile.expectValue('Provincia', 'BO');
+    await profile.save.click();
+    await expectHidden(profile.root, 'the profile screen');
+    await expectNoOverlay(page);
+
+    await page.goto(profileAddress);
+    await profile.expectShown();
+    await expectVisible(profile.root.getByRole('button', { name: '12/04/1985' }), 'the birth date');
+    await profile.expectValue('Codice fiscale', 'BNCGLI85D52A944X');
+    await profile.expectValue('Numero civico', '12');
+    await profile.expectValue('CAP', '40121');
+    await profile.expectValue('Provincia', 'BO');
+    await eventually(async () =>
+      assert.equal(await profile.radio('FEMMINA').getAttribute('aria-checked'), 'true'),
+    );
+    // The profile check passed: the loyalty tab opens now.
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await app.tabBar.press('Fidelity');
+    await expectPath(page, '/fidelity');
+  });
+
+  test('asking for a new password shows "Email inviata" and sends the reset e-mail', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.forgotLink.click();
+    const reset = new ResetPasswordPage(page);
+    await reset.expectShown();
+    await reset.email.pressSequentially(MARIO);
+    await reset.submit.click();
+    await expectVisible(reset.sent, 'the "Email inviata" dialog');
+    const [mail] = await sim.outbox({ to: MARIO, kind: 'PASSWORD_RESET' });
+    assert.match(mail?.link ?? '', /\/ui\/basis\/profiles\/password\/reset\?token=/);
+    await reset.sent.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
+    await app.expectScreen('Home');
+    await expectPath(page, '/home');
+  });
+
+  test('asking for the deletion of the profile: confirmed, it is sent and the customer stays', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, MARIO);
+    const profile = await openProfileFromMenu(page, app);
+    await profile.remove.click();
+    await expectVisible(profile.deleteDialog, 'the deletion dialog');
+    await profile.deleteDialog.getByRole('button', { name: 'Annulla' }).click();
+    await expectHidden(profile.deleteDialog, 'the deletion dialog');
+
+    await profile.remove.click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/cli/profiles/deleteRequest'));
+    await profile.deleteDialog.getByRole('button', { name: 'Conferma' }).click();
+    await sent;
+    await new Flash(page).expectShown(
+      'Richiesta eliminazione profilo inviata, verrà eseguita il prima possibile',
+    );
+    await profile.expectShown();
+    await expectNoOverlay(page);
+  });
+});
+
+describe('account, backend faults', () => {
+  test('a login while the simulator drops connections says so and leaves no overlay', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_EMPTY_RESPONSE|Failed to load resource/);
+    await sim.addFault({ path: '/api/cli/profiles/login', drop: true });
+    const login = new LoginPage(page);
+    await login.open();
+    await login.login(MARIO, PASSWORD);
+    await new Flash(page).expectShown(NO_ANSWER);
+    await expectNoOverlay(page);
+    // No verdict on the credentials: both stay for another try, which works once it answers.
+    await login.expectValues(MARIO, PASSWORD);
+    await sim.clearFaults();
+    await login.submit.click();
+    await app.expectNoScreen('loginModal');
+    await app.expectScreen('Home');
+  });
+
+  test('a profile save answered with a server error shows the failure text and puts the stored values back', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 500/);
+    await logIn(page, app, MARIO);
+    const profile = await openProfileFromMenu(page, app);
+    await sim.addFault({ path: '/api/cli/profiles', method: 'PUT', status: 500 });
+    const city = await profile.field('Città').inputValue();
+    await profile.replace('Città', 'Altrove');
+    await profile.save.click();
+    await new Flash(page).expectShown(
+      'Si è verificato un errore. Riprova più tardi o contattaci per segnalare il problema.',
+    );
+    await profile.expectValue('Città', city);
+    await profile.expectShown();
+    await expectNoOverlay(page);
+  });
+
+  test('a password reset answered with a page that is not JSON shows "Something went wrong" and keeps the address', async ({
+    page,
+    sim,
+  }) => {
+    await sim.addFault({ path: '/api/cli/profiles/password', method: 'POST', nonJson: true });
+    await page.goto('/modal/reset-password');
+    const reset = new ResetPasswordPage(page);
+    await reset.expectShown();
+    await reset.email.pressSequentially(MARIO);
+    await reset.submit.click();
+    await new Flash(page).expectShown('Something went wrong');
+    await expectNoOverlay(page);
+    assert.equal(await reset.email.inputValue(), MARIO);
+    await expectHidden(reset.sent, 'the "Email inviata" dialog');
+  });
+});

@@ -1,0 +1,115 @@
+// Home, menu and coupons as a customer meets them: the launch with its session renewal, the
+// tutorials and the update-profile dialog, the menu with its logout, the coupons page.
+import assert from 'node:assert/strict';
+
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { expectNoOverlay } from '../pages/flash.mjs';
+import { HomePage } from '../pages/home.mjs';
+import { LoginPage } from '../pages/login.mjs';
+import { MenuPage } from '../pages/menu.mjs';
+
+const PASSWORD = 'Orvel2024!';
+const MARIO = 'mario.rossi@orvel.example';
+const GIULIA = 'giulia.bianchi@orvel.example';
+
+async function logIn(page, app, email) {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.login(email, PASSWORD);
+  await app.expectNoScreen('loginModal');
+  await expectNoOverlay(page);
+}
+
+describe('home', () => {
+  test('unseen tutorials show after a launch, and not after the next one', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, MARIO);
+    await page.reload();
+    const home = new HomePage(page);
+    await expectVisible(home.tutorials.getByText("Benvenuto nell'app Orvel"), 'the first tutorial');
+    await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
+    await home.closeAllTutorials(2);
+    await page.reload();
+    await home.expectShown();
+    await expectNoOverlay(page);
+    await expectHidden(home.tutorials, 'the tutorials after a second launch');
+  });
+
+  test('a card beginning "04" with an incomplete profile gets the update dialog, which opens the profile', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, GIULIA);
+    await page.reload();
+    const home = new HomePage(page);
+    await expectVisible(home.updateProfile, 'the update-profile dialog');
+    await home.updateProfile.getByRole('button', { name: 'CONTINUA' }).click();
+    await app.expectScreen('Profile');
+  });
+
+  test('a launch while the backend drops connections keeps the stored customer, with no overlay left', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_EMPTY_RESPONSE/);
+    await logIn(page, app, MARIO);
+    await sim.addFault({ path: '/api/cli/profiles/login', drop: true });
+    await sim.addFault({ path: '/api/cli/profiles/notifications', drop: true });
+    await page.reload();
+    await new HomePage(page).expectShown();
+    await expectNoOverlay(page);
+    await app.tabBar.press('Menu');
+    const menu = new MenuPage(page);
+    await expectVisible(menu.profile, 'the logged-in menu');
+    await expectVisible(menu.logout, 'the logout entry');
+  });
+});
+
+describe('menu', () => {
+  test('logged in it shows the customer and LOGOUT; logout asks first, then the loyalty tab wants a login', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, MARIO);
+    await app.tabBar.press('Menu');
+    const menu = new MenuPage(page);
+    await menu.expectShown();
+    await expectVisible(menu.root.getByText('MARIO ROSSI', { exact: false }), 'the name line');
+    await menu.logout.click();
+    await expectVisible(menu.confirm.getByText('SEI SICURO DI VOLER USCIRE?'), 'the question');
+    await menu.confirm.getByRole('button', { name: 'NO' }).click();
+    await expectVisible(menu.logout, 'still logged in after NO');
+    const ended = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/cli/profiles/logout'),
+    );
+    await menu.logout.click();
+    await menu.confirm.getByRole('button', { name: 'SI' }).click();
+    await ended;
+    await expectVisible(menu.login, 'ACCEDI after logout');
+    await expectHidden(menu.logout, 'the logout entry');
+    await app.tabBar.press('Fidelity');
+    await new LoginPage(page).expectShown();
+  });
+});
+
+describe('coupons', () => {
+  test('the coupon tab shows the page with a token; its "fidelity" link switches to the loyalty tab', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, MARIO);
+    await app.tabBar.press('Coupon');
+    await app.expectScreen('Coupon');
+    const frame = page.frameLocator('iframe[title="I tuoi coupon"]');
+    await expectVisible(frame.getByText('ecco i tuoi coupon', { exact: false }), 'the coupons');
+    assert.doesNotMatch(page.url(), /token/);
+    await frame.getByRole('link', { name: 'Vai alla carta Club Orvel' }).click();
+    await eventually(async () => assert.equal(new URL(page.url()).pathname, '/fidelity'));
+    await app.tabBar.expectSelected('Fidelity');
+  });
+});

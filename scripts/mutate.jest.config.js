@@ -1,0 +1,19 @@
+// The app's jest project on its own, for the mutation run (`npm run mutate`). Stryker's jest
+// runner wraps one test environment to see which test covers which mutant, so it needs a config
+// without `projects`, with the preset's environment named where it can find it.
+const path = require('node:path');
+
+const { projects } = require('../jest.config');
+
+const app = projects.find((project) => project.displayName === 'app');
+const preset = require(`${app.preset}/jest-preset`);
+
+module.exports = {
+  ...app,
+  // The repository's root, where the project's own jest config lives.
+  rootDir: path.dirname(require.resolve('../jest.config')),
+  testEnvironment: preset.testEnvironment,
+  // The simulator contract picks its own (node) environment in its file, which reports no
+  // coverage to Stryker; `npm test` runs it.
+  testPathIgnorePatterns: [...app.testPathIgnorePatterns, '<rootDir>/src/store/testing/contract/'],
+};

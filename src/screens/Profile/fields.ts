@@ -1,0 +1,117 @@
+// The profile's field rules and conversions, shared by every form that edits the customer's
+// personal data (the profile screen and the card-holder form).
+import dayjs from 'dayjs';
+import * as yup from 'yup';
+
+import { t } from '../../i18n';
+import type { Profile } from '../../store/types/profile';
+
+export const REQUIRED_TEXT = t('register.registerSchema.requiredField');
+export const AGE_TEXT = "L'età deve essere maggiore di 18 anni";
+export const INVALID_TEXT = 'Non valido';
+export const ZIP_LENGTH_TEXT = 'Deve contenere esattamente 5 caratteri';
+
+/** An Italian tax code, found anywhere in the text, letters in either case. */
+export const SSN_PATTERN = /[A-Z]{6}[0-9]{2}[ABCDEHLMPRST][0-9]{2}[A-Z][0-9]{3}[A-Z]/i;
+
+/** The year the backend gives a birth date that was never set. */
+export const UNSET_BIRTH_YEAR = 1900;
+
+/** A birth date as the form holds it: a date picked in the sheet, or the backend's text. */
+export type BirthDateValue = Date | string | null | undefined;
+
+/** The date a birth-date value names, or null when it names none. */
+export function readDate(value: BirthDateValue): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = value instanceof Date ? dayjs(value) : dayjs(String(value));
+  return date.isValid() ? date.toDate() : null;
+}
+
+/** Whether a birth date counts as given: a date, and not one in 1900. */
+export function isBirthDateSet(value: BirthDateValue): boolean {
+  const date = readDate(value);
+  return date !== null && date.getFullYear() !== UNSET_BIRTH_YEAR;
+}
+
+/** At least 18 whole years between the date and today: the 18th birthday itself passes. */
+export function isAdult(date: Date, now: Date = new Date()): boolean {
+  return dayjs(now).startOf('day').diff(dayjs(date).startOf('day'), 'year') >= 18;
+}
+
+/** How a birth date travels to the backend: the calendar day the customer picked. */
+export function birthDateForRequest(value: BirthDateValue): string | undefined {
+  if (value instanceof Date) return dayjs(value).format('YYYY-MM-DD');
+  return typeof value === 'string' ? value : undefined;
+}
+
+export const requiredText = () => yup.string().default('').required(REQUIRED_TEXT);
+
+export const birthDateRule = () =>
+  yup
+    .mixed<Date | string>()
+    .nullable()
+    .test('required', REQUIRED_TEXT, (value) => readDate(value) !== null)
+    .test('adult', AGE_TEXT, (value) => {
+      const date = readDate(value);
+      return date === null || isAdult(date);
+    })
+    .test('set', REQUIRED_TEXT, (value) => readDate(value) === null || isBirthDateSet(value));
+
+export const ssnCodeRule = () => requiredText().matches(SSN_PATTERN, INVALID_TEXT);
+
+export const zipRule = () => requiredText().length(5, ZIP_LENGTH_TEXT);
+
+/** The province as typed: capitals, two letters at most. */
+export const toCounty = (text: string): string => text.toUpperCase().slice(0, 2);
+
+/** Input settings of the fields every profile form shares. */
+export const fieldSettings = {
+  ssnCode: { autoCapitalize: 'characters', maxLength: 16, autoCorrect: false },
+  zip: { keyboardType: 'numeric', maxLength: 5 },
+  county: { autoCapitalize: 'characters', maxLength: 2, autoCorrect: false },
+  mobilePhone: { keyboardType: 'number-pad' },
+} as const;
+
+/** The gender choice of a stored profile, compared without regard to case. */
+export function genderFlags(gender: unknown): { isMale: boolean; isFemale: boolean } {
+  const g = typeof gender === 'string' ? gender.toLowerCase() : '';
+  return { isMale: g === 'male', isFemale: g === 'female' };
+}
+
+/** The gender to send: the chosen one, else whatever the profile held. */
+export function genderToSend(
+  { isMale, isFemale }: { isMale: boolean; isFemale: boolean },
+  stored: unknown,
+): string | undefined {
+  if (isMale) return 'MALE';
+  if (isFemale) return 'FEMALE';
+  return typeof stored === 'string' ? stored : undefined;
+}
+
+/** Tapping one choice selects it and clears the other; tapping the selected one keeps it. */
+export function pickGender(type: string): { isMale: boolean; isFemale: boolean } {
+  return { isMale: type === 'male', isFemale: type === 'female' };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export type AddressForm = {
+  address: string;
+  streetNumber: string;
+  zip: string;
+  city: string;
+  county: string;
+};
+
+/** The address record of a profile, every part a text. */
+export function addressForm(profile: Profile | undefined): AddressForm {
+  const a: Record<string, unknown> =
+    profile?.address && typeof profile.address === 'object' ? profile.address : {};
+  return {
+    address: text(a.address),
+    streetNumber: text(a.streetNumber),
+    zip: text(a.zip),
+    city: text(a.city),
+    county: text(a.county),
+  };
+}

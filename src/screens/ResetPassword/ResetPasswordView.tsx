@@ -1,0 +1,43 @@
+import type { Control } from 'react-hook-form';
+import { ScrollView, Text } from 'react-native';
+
+import { Button, FormInput } from '../../components';
+import type { ResetForm } from './schema';
+import styles from './styles';
+
+type Props = {
+  control: Control<ResetForm>;
+  submitDisabled: boolean;
+  onSubmit: () => void;
+};
+
+export default function ResetPasswordView({ control, submitDisabled, onSubmit }: Props) {
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-ResetPassword"
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        HAI DIMENTICATO LA PASSWORD ?
+      </Text>
+      <FormInput
+        control={control}
+        name="email"
+        placeholder="Email*"
+        showError
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        returnKeyType="send"
+        onSubmitEditing={submitDisabled ? undefined : onSubmit}
+        style={styles.field}
+      />
+      <Button title="INVIA" disabled={submitDisabled} onPress={onSubmit} />
+    </ScrollView>
+  );
+}
