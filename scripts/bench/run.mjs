@@ -19,8 +19,13 @@
 //   BENCH_APP_DIST=dir    measure that export (of another commit, say) as the app, as it is
 //   BENCH_LIGHTHOUSE_RUNS=3  audits per page; the one with the median performance score counts
 //   BENCH_NO_LIGHTHOUSE=1 leave Lighthouse out
+//   BENCH_NO_SCREENS=1    leave the screens' own benchmarks out
+// Then each screen's own benchmark, long lists against short ones as ratios: the ones drawn in
+// Chromium (scripts/bench/*.mjs but this one) on the app's export, and the ones rendered under
+// jest (scripts/bench/*.bench.tsx, with the app's own jest set-up).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -32,6 +37,7 @@ import { startSimulator } from '../../e2e/lib/simulator.mjs';
 import { precompress } from '../precompress.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
 const root = path.resolve(here, '../..');
 const outDir = path.join(root, 'tmp/bench');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -349,6 +355,30 @@ async function main() {
     `  (${((Date.now() - started) / 1000).toFixed(0)} s; figures in ${path.relative(root, outDir)}/results.json)`,
   );
   console.log(lines.join('\n'));
+  if (!process.env.BENCH_NO_SCREENS) screenBenches(pages.app.dist);
+}
+
+/** Runs the screens' benchmarks one after the other; each prints its own figures. */
+function screenBenches(dist) {
+  const inBrowser = readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs');
+  for (const file of inBrowser.sort()) {
+    console.log(`\n${file}:`);
+    spawnSync(process.execPath, [path.join(here, file)], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_SCREEN_DIST: dist },
+    });
+  }
+  console.log('\njest benchmarks (scripts/bench/*.bench.tsx):');
+  spawnSync(
+    process.execPath,
+    [
+      require.resolve('jest/bin/jest'),
+      '--config',
+      path.join(here, 'jest.config.js'),
+      '--runInBand',
+    ],
+    { stdio: 'inherit', cwd: root },
+  );
 }
 
 main().catch((err) => {

@@ -2,7 +2,7 @@
 // against 30, in Chromium on the exported web build. Prints the ratios (3,000 over 30) of the
 // medians; a list that stays virtualized keeps both near 1.
 //   node scripts/bench/storeList.mjs [--runs N]
-// Needs the web export in dist/ (npm run export:web).
+// Needs the web export in dist/ (npm run export:web), or in BENCH_SCREEN_DIST (npm run bench).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,7 @@ import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const dist = path.join(root, 'dist');
+const dist = process.env.BENCH_SCREEN_DIST || path.join(root, 'dist');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 const KEYS = 12;
