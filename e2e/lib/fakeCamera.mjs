@@ -1,3 +1,4 @@
+// @ts-check
 // Chromium's fake camera, showing a card's barcode or a QR code: the barcode is drawn by the
 // app's own encoder (the same drawing the card screen shows) and rasterized, the QR code is
 // encoded by zxing; either is written as a one-frame Y4M video that Chromium plays in a loop to
@@ -13,7 +14,10 @@ const nodeRequire = createRequire(import.meta.url);
 const WIDTH = 640;
 const HEIGHT = 480;
 
-/** Writes a Y4M file whose frame shows the EAN-13 symbol of `code`; resolves with its path. */
+/**
+ * Writes a Y4M file whose frame shows the EAN-13 symbol of `code`; resolves with its path.
+ * @param {string} code
+ */
 export async function barcodeVideo(code) {
   const { ean13SvgDocument } = tsxRequire(
     '../../src/components/barcode/svgDocument.ts',
@@ -29,7 +33,10 @@ export async function barcodeVideo(code) {
   });
 }
 
-/** Writes a Y4M file whose frame shows a QR code holding `text`; resolves with its path. */
+/**
+ * Writes a Y4M file whose frame shows a QR code holding `text`; resolves with its path.
+ * @param {string} text
+ */
 export async function qrVideo(text) {
   const { QRCodeWriter, BarcodeFormat, EncodeHintType } = nodeRequire('@zxing/library');
   const size = 360;
@@ -70,7 +77,10 @@ async function writeFrame(name, width, height, grey) {
   return file;
 }
 
-/** Switches that give Chromium a camera showing `file`, with the permission granted. */
+/**
+ * Switches that give Chromium a camera showing `file`, with the permission granted.
+ * @param {string} file
+ */
 export const fakeCameraArgs = (file) => [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',

@@ -7,6 +7,8 @@ import { eventually, expectVisible } from '../lib/expect.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
+/** A day as the date wheel offers it, the month by its Italian name. */
+/** @typedef {{ day: number, month: string, year: number }} WheelDate */
 
 export const fidelityAddresses = {
   binding: '/fidelity',
@@ -31,6 +33,7 @@ export class BindingPage {
     await expectVisible(this.bind, 'the binding screen');
   }
 
+  /** @param {string} number */
   async type(number) {
     await this.number.fill('');
     await this.number.pressSequentially(number);
@@ -63,11 +66,15 @@ export class CardHolderForm {
     return this.root.getByLabel(label, { exact: true });
   }
 
+  /** @param {string} subHeading */
   async expectShown(subHeading) {
     await expectVisible(this.root.getByText(subHeading, { exact: true }), 'the card-holder form');
   }
 
-  /** Chooses a birth date on the date wheel. */
+  /**
+   * Chooses a birth date on the date wheel.
+   * @param {WheelDate} date
+   */
   async birthDate({ day, month, year }) {
     await this.root.getByRole('button', { name: 'Data di nascita' }).click();
     const wheel = (/** @type {string} */ name) => this.page.getByTestId(`wheel-${name}`);
@@ -126,14 +133,17 @@ export class CardPage {
     this.codeDialog = new CodeDialog(page);
   }
 
+  /** @param {string} card the card's 13 digits */
   barcode(card) {
     return this.root.getByRole('img', { name: `Codice a barre della carta ${card}` });
   }
 
+  /** @param {string} card */
   async expectCard(card) {
     await expectVisible(this.barcode(card), `the barcode of ${card}`);
   }
 
+  /** @param {number} points */
   async expectBalance(points) {
     await expectVisible(
       this.root.getByText(`Il tuo saldo punti è: ${points}`, { exact: true }),
@@ -154,6 +164,7 @@ export class CardPage {
       .allInnerTexts();
   }
 
+  /** @param {string[]} expected the captions, in order */
   async expectActions(expected) {
     await eventually(async () => assert.deepEqual(await this.actions(), expected));
   }

@@ -17,8 +17,14 @@ export class FlyerTabPage {
     await expectVisible(this.picker, 'the store picker');
   }
 
+  /**
+   * A store in the picker's sheet, by its name (the row is named by its name and address).
+   * @param {string} name
+   */
   option(name) {
-    return this.sheet.getByRole('button', { name: new RegExp(`^${name},`) });
+    return this.sheet
+      .getByRole('button')
+      .filter({ has: this.sheet.page().getByText(name, { exact: true }) });
   }
 }
 

@@ -4,6 +4,7 @@ import { expectVisible } from '../lib/expect.mjs';
 
 export const storeIds = {
   list: 'store-list',
+  /** @param {string} id */
   card: (id) => `store-card-${id}`,
   map: 'store-map',
   toggle: 'store-toggle',
@@ -27,6 +28,7 @@ export class StoreListPage {
     return this.root.locator('[data-testid^="store-card-"]');
   }
 
+  /** @param {string} id */
   card(id) {
     return this.root.getByTestId(storeIds.card(id));
   }
@@ -36,6 +38,7 @@ export class StoreListPage {
     await expectVisible(this.cards, 'the store cards');
   }
 
+  /** @param {string} text */
   async search(text) {
     await this.searchField.fill(text);
     await this.searchButton.click();
@@ -55,10 +58,12 @@ export class StoreListPage {
     return this.root.locator('.leaflet-marker-icon');
   }
 
+  /** @param {string} name */
   marker(name) {
     return this.root.locator(`.leaflet-marker-icon[title="${name.replace(/"/g, '\\"')}"]`);
   }
 
+  /** @param {string} name */
   callout(name) {
     return this.root.getByRole('button', { name: `${name}, apri il negozio` });
   }
@@ -73,6 +78,7 @@ export class StoreDetailPage {
     this.flyerBanner = this.root.getByRole('button', { name: 'Volantini del negozio' });
   }
 
+  /** @param {string} storeId */
   async open(storeId) {
     await this.page.goto(`/menu/store-detail?storeId=${encodeURIComponent(storeId)}`);
     await expectVisible(this.root.getByText('Contatti'), 'the store detail');

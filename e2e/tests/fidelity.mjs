@@ -1,3 +1,4 @@
+// @ts-check
 // The loyalty card journeys: binding by number and through the card-holder form, the point
 // transfer with its code, a wrong code, unbinding, and the card shown without any answer.
 import assert from 'node:assert/strict';
@@ -18,6 +19,9 @@ import {
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
 import { LoginPage } from '../pages/login.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../../server/state.ts').Card} Card */
+
 const MARIO = { email: 'mario.rossi@orvel.example', card: '2700001000174', points: 1250 };
 const ANNA = 'anna.neri@orvel.example';
 const PAOLO = 'paolo.conti@orvel.example';
@@ -25,7 +29,12 @@ const SARA = { email: 'sara.gallo@orvel.example', card: '2700001000556' };
 const FREE = ['2700002000005', '2700002000012', '0400002000198'];
 const PASSWORD = 'Orvel2024!';
 
-/** Logs in from the login address and waits until the login screen has closed. */
+/**
+ * Logs in from the login address and waits until the login screen has closed.
+ * @param {Page} page
+ * @param {App} app
+ * @param {string} email
+ */
 async function logIn(page, app, email) {
   const login = new LoginPage(page);
   await login.open();
@@ -34,9 +43,18 @@ async function logIn(page, app, email) {
   await expectNoOverlay(page);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} text
+ */
 const expectFlash = (page, text) => new Flash(page).expectShown(text);
 
-/** Logs in and opens the loyalty tab as a customer does. */
+/**
+ * Logs in and opens the loyalty tab as a customer does.
+ * @param {Page} page
+ * @param {App} app
+ * @param {string} email
+ */
 async function openLoyaltyTab(page, app, email) {
   await logIn(page, app, email);
   await app.tabBar.press('Fidelity');
@@ -64,6 +82,7 @@ describe('loyalty card', () => {
   test('a wrong check digit is refused before any request', async ({ page, app }) => {
     await openLoyaltyTab(page, app, ANNA);
     const binding = new BindingPage(page);
+    /** @type {string[]} */
     const sent = [];
     page.on('request', (r) => {
       if (r.url().includes('/loyalty/')) sent.push(r.url());
@@ -143,7 +162,9 @@ describe('loyalty card', () => {
     app,
     sim,
   }) => {
-    const pointsOf = async (code) => (await sim.cards()).find((c) => c.cardCode === code).points;
+    /** @param {string} code */
+    const pointsOf = async (code) =>
+      (await sim.cards()).find((/** @type {Card} */ c) => c.cardCode === code).points;
     const before = await pointsOf(FREE[1]);
     await openLoyaltyTab(page, app, MARIO.email);
     const card = new CardPage(page);
@@ -262,6 +283,7 @@ describe('loyalty card scanner', () => {
   }) => {
     const video = await barcodeVideo(FREE[1]);
     const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
+    /** @type {string[]} */
     const errors = [];
     try {
       const context = await browser.newContext({
@@ -279,8 +301,8 @@ describe('loyalty card scanner', () => {
       await openLoyaltyTab(page, app, ANNA);
       const binding = new BindingPage(page);
       await binding.scan.click();
-      const scan = new ScanPage(page);
-      await scan.expectCounter();
+      // The symbol is read within a frame or two: the scanner may close before its counter can
+      // be looked at, so the case waits for what the read leaves behind.
       await binding.expectShown();
       await eventually(async () => assert.equal(await binding.number.inputValue(), FREE[1]));
       await binding.bind.click();

@@ -1,3 +1,4 @@
+// @ts-check
 // Flyers: the store detail's shortcut, the flyer tab with its picker, the page viewer.
 import assert from 'node:assert/strict';
 
@@ -6,6 +7,16 @@ import { describe, test } from '../lib/harness.mjs';
 import { FlyerDetailPage, FlyerTabPage } from '../pages/flyer.mjs';
 import { StoreDetailPage } from '../pages/stores.mjs';
 
+/** @typedef {import('../../server/state.ts').Store} Store */
+/** @typedef {import('../../server/state.ts').Leaflet} Leaflet */
+
+/**
+ * The data of a simulator route's answer, whose shape the caller names.
+ * @template T
+ * @param {import('../lib/simulator.mjs').Simulator} sim
+ * @param {string} path
+ * @returns {Promise<T>}
+ */
 async function api(sim, path) {
   return (await (await fetch(`${sim.url}${path}`)).json()).data;
 }
@@ -16,9 +27,11 @@ describe('flyers', () => {
     app,
     sim,
   }) => {
+    /** @type {Store[]} */
     const stores = await api(sim, '/api/cli/stores?q=&p=0&s=9999');
     let chosen = null;
     for (const s of stores.slice(0, 10)) {
+      /** @type {Leaflet[]} */
       const flyers = await api(sim, `/api/cli/cms/leaflets/store/${s.id}?p=0&s=9999`);
       if (flyers.length > 1 && s.id !== '31') {
         chosen = { store: s, flyers };
@@ -35,7 +48,9 @@ describe('flyers', () => {
     await expectVisible(tab.picker.getByText(chosen.store.name, { exact: true }), 'the store');
     await eventually(async () =>
       assert.deepEqual(
-        await tab.cards.evaluateAll((els) => els.map((e) => e.innerText.split('\n')[0])),
+        await tab.cards.evaluateAll((els) =>
+          els.map((e) => /** @type {HTMLElement} */ (e).innerText.split('\n')[0]),
+        ),
         chosen.flyers.map((f) => f.title),
       ),
     );
@@ -49,15 +64,18 @@ describe('flyers', () => {
   test('the picker searches stores and the flyers follow the pick', async ({ page, sim }) => {
     const tab = new FlyerTabPage(page);
     await tab.open();
-    const monza = (await api(sim, '/api/cli/stores?q=monza&p=0&s=9999'))[0];
+    /** @type {Store[]} */
+    const found = await api(sim, '/api/cli/stores?q=monza&p=0&s=9999');
+    const monza = found[0];
     await tab.picker.click();
     await tab.sheet.getByPlaceholder('Cerca il tuo negozio').fill('monza');
     await tab.sheet.getByRole('button', { name: 'Cerca', exact: true }).click();
     await eventually(async () =>
-      assert.equal(await tab.sheet.getByRole('button', { name: /, .*Monza/ }).count(), 1),
+      assert.equal(await tab.sheet.getByRole('button', { name: /Monza/ }).count(), 1),
     );
     await tab.option(monza.name).click();
     await expectVisible(tab.picker.getByText(monza.name, { exact: true }), 'the chosen store');
+    /** @type {Leaflet[]} */
     const flyers = await api(sim, `/api/cli/cms/leaflets/store/${monza.id}?p=0&s=9999`);
     await eventually(async () => assert.equal(await tab.cards.count(), flyers.length));
   });
@@ -67,9 +85,11 @@ describe('flyers', () => {
     app,
     sim,
   }) => {
+    /** @type {Store[]} */
     const stores = await api(sim, '/api/cli/stores?q=&p=0&s=9999');
     let chosen = null;
     for (const s of stores.slice(0, 10)) {
+      /** @type {Leaflet[]} */
       const flyers = await api(sim, `/api/cli/cms/leaflets/store/${s.id}?p=0&s=9999`);
       if (flyers.length === 1) {
         chosen = { store: s, flyer: flyers[0] };

@@ -1,17 +1,31 @@
+// @ts-check
 // Stores: the list with distances from a device in Milan, the search, the map, the detail.
 import assert from 'node:assert/strict';
 
-import { eventually, expectHidden, expectText, expectVisible } from '../lib/expect.mjs';
+import {
+  eventually,
+  expectAttribute,
+  expectHidden,
+  expectText,
+  expectVisible,
+} from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
+import { LoginPage } from '../pages/login.mjs';
 import { StoreDetailPage, StoreListPage } from '../pages/stores.mjs';
+
+/** @typedef {import('../../server/state.ts').Store} Store */
+/** @typedef {Store & { address: { latitude: number, longitude: number } }} PlacedStore */
 
 const MILAN = { latitude: 45.4642, longitude: 9.19 };
 const KM_PER_DEGREE = 60 * 1.1515 * 1.609344;
 
-/** The distance as the app writes it: spherical law of cosines, one decimal, a comma. */
+/**
+ * The distance as the app writes it: spherical law of cosines, one decimal, a comma.
+ * @param {PlacedStore} store
+ */
 function distanceText(store) {
   const { latitude, longitude } = store.address;
-  const rad = (d) => (d * Math.PI) / 180;
+  const rad = (/** @type {number} */ d) => (d * Math.PI) / 180;
   const cos =
     Math.sin(rad(MILAN.latitude)) * Math.sin(rad(latitude)) +
     Math.cos(rad(MILAN.latitude)) *
@@ -21,8 +35,18 @@ function distanceText(store) {
   return `Distanza: ${(Math.round(km * 10) / 10).toFixed(1).replace('.', ',')} KM`;
 }
 
+/**
+ * A store with a position (none, or 0/0, is no position).
+ * @param {Store} s
+ * @returns {s is PlacedStore}
+ */
 const placed = (s) => Boolean(s.address.latitude) && Boolean(s.address.longitude);
 
+/**
+ * @param {import('../lib/simulator.mjs').Simulator} sim
+ * @param {string} [q] the search text
+ * @returns {Promise<Store[]>}
+ */
 async function storesOf(sim, q = '') {
   const res = await fetch(
     `${sim.url}/api/cli/stores?${new URLSearchParams({ q, p: '0', s: '9999' })}`,
@@ -30,6 +54,7 @@ async function storesOf(sim, q = '') {
   return (await res.json()).data;
 }
 
+/** @param {import('playwright-core').Page} page */
 async function inMilan(page) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(MILAN);
@@ -54,7 +79,9 @@ describe('store list', () => {
     }
     // The seeded stores without a position (none, or 0/0) are listed without a distance.
     for (const id of ['47', '133']) {
-      await list.search(byId.get(id).name);
+      const store = byId.get(id);
+      assert.ok(store, `the seed has store ${id}`);
+      await list.search(store.name);
       await expectVisible(list.card(id), `store ${id}`);
       assert.ok(!(await list.card(id).innerText()).includes('Distanza'));
     }
@@ -112,6 +139,7 @@ describe('store list', () => {
     );
     await list.locator.click();
     const milan = stores.find((s) => s.address.city === 'Milano' && placed(s));
+    assert.ok(milan, 'a placed store in Milan');
     await expectVisible(list.marker(milan.name), 'a marker in Milan');
     await list.marker(milan.name).first().click();
     await list.callout(milan.name).click();
@@ -130,6 +158,7 @@ describe('store detail', () => {
     page,
     app,
   }) => {
+    /** @type {string[]} */
     const posts = [];
     page.on('request', (r) => r.method() === 'POST' && posts.push(r.url()));
     const detail = new StoreDetailPage(page);
@@ -138,6 +167,26 @@ describe('store detail', () => {
     await detail.favourite.click();
     await app.expectScreen('loginModal');
     assert.deepEqual(posts, []);
+  });
+
+  test('a logged-in customer makes a store preferred and still sees it so after a reload', async ({
+    page,
+    app,
+  }) => {
+    // Mario's preferred store is Milan (31); he picks another one.
+    const login = new LoginPage(page);
+    await login.open();
+    await login.login('mario.rossi@orvel.example', 'Orvel2024!');
+    await app.expectNoScreen('loginModal');
+    const detail = new StoreDetailPage(page);
+    await detail.open('12');
+    await expectText(detail.favourite, 'IMPOSTA COME PREFERITO', 'the heart');
+    await detail.favourite.click();
+    await expectText(detail.favourite, 'IL TUO PREFERITO', 'the heart once chosen');
+    await page.reload();
+    await expectVisible(detail.root.getByText('Contatti'), 'the store detail after a reload');
+    await expectText(detail.favourite, 'IL TUO PREFERITO', 'the heart after a reload');
+    await expectAttribute(detail.favourite, 'aria-disabled', 'true', 'the chosen heart');
   });
 
   test('missing hours and departments print "n.d"', async ({ page, sim }) => {

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     color: colors.white,
   },
-  titleNotSelected: { color: colors.lightPink },
+  titleNotSelected: { color: colors.pinkText },
 });
 
 export default FavButton;

@@ -32,9 +32,10 @@ export const FlyerCard = memo(function FlyerCard({
   const dates = validityText(validFrom, validTo);
   const cover = typeof imageUrl === 'string' && imageUrl ? imageUrl : null;
   return (
+    // Named by the texts it shows, title then dates: a name of its own would have to repeat them
+    // word for word.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${dates}`}
       onPress={() => handleFlyer(leaflet)}
       style={styles.card}
       testID="flyer-card"

@@ -27,9 +27,9 @@ type RowProps = {
 const StoreRow = memo(function StoreRow({ option, label, selected, onPick }: RowProps) {
   const address = storeAddressLine(option.address);
   return (
+    // Named by the texts it shows, name then address.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[label, address.replace(/\s*\n/g, ' ')].filter(Boolean).join(', ')}
       accessibilityState={{ selected }}
       onPress={() => onPick(option)}
       style={styles.row}

@@ -29,15 +29,10 @@ export const StoreCard = memo(function StoreCard({
   const address = storeAddressLine(store?.address);
   const distance = storeDistance(coords, store?.address);
   return (
+    // Named by the texts it shows (name, address, distance): a name of its own would have to
+    // repeat them word for word.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[
-        name,
-        address.replace(/\s*\n/g, ' '),
-        distance && `Distanza: ${distance} KM`,
-      ]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => handleStoreCard(store)}
       style={styles.card}
       testID={`store-card-${text(store?.id)}`}

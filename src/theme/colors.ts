@@ -9,6 +9,8 @@ const colors = {
   red3: 'rgb(219, 47, 33)',
   lightPink: 'rgb(255, 119, 119)',
   lightPink2: 'rgb(251, 248, 248)',
+  // The light pink deepened until text in it reads on white (5.6:1).
+  pinkText: 'rgb(200, 30, 60)',
   lightGrey2: 'rgb(227, 227, 227)',
   lightGrey3: 'rgb(236, 236, 236)',
   lightGrey4: 'rgb(202, 199, 199)',

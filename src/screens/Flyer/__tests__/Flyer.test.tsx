@@ -60,9 +60,8 @@ describe('Flyer tab', () => {
     const { user, current } = renderScreen(Flyer, { name: 'Flyer', routes: ['NewFlyerDetail'] });
     await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
     expect(leafletRequests().map((r) => r.path)).toEqual(['/api/cli/cms/leaflets/store/31']);
-    const card = await screen.findByRole('button', {
-      name: 'Offerte 31, Dal 20/12/26 al 31/12/26',
-    });
+    const card = await screen.findByRole('button', { name: /^Offerte 31/ });
+    expect(within(card).getByText('Dal 20/12/26 al 31/12/26')).toBeTruthy();
     await user.press(card);
     expect(current()).toMatchObject({
       name: 'NewFlyerDetail',
@@ -83,14 +82,22 @@ describe('Flyer tab', () => {
     const { user } = renderScreen(Flyer, { name: 'Flyer' });
     await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
     await user.press(picker());
-    await user.press(await screen.findByRole('button', { name: /^Orvel Monza,/ }));
+    await user.press(
+      await within(await screen.findByTestId('flyer-dropdown-list')).findByRole('button', {
+        name: /^Orvel Monza/,
+      }),
+    );
     expect(await screen.findByRole('button', { name: /^Offerte 12/ })).toBeTruthy();
     expect(within(picker()).getByText('Orvel Monza')).toBeTruthy();
     expect(leafletRequests()).toHaveLength(2);
 
     const searches = storeSearches().length;
     await user.press(picker());
-    await user.press(await screen.findByRole('button', { name: /^Orvel Monza,/ }));
+    await user.press(
+      await within(await screen.findByTestId('flyer-dropdown-list')).findByRole('button', {
+        name: /^Orvel Monza/,
+      }),
+    );
     await waitFor(() => expect(storeSearches()).toHaveLength(searches + 1));
     expect(storeSearches().at(-1)?.query.q).toBe('');
     expect(leafletRequests()).toHaveLength(2);
@@ -104,10 +111,24 @@ describe('Flyer tab', () => {
     await user.press(picker());
     await user.type(await screen.findByLabelText('Cerca il tuo negozio'), 'lodi');
     await user.press(screen.getByRole('button', { name: 'Cerca' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /^Orvel Monza,/ })).toBeNull());
-    expect(screen.getByRole('button', { name: /^Orvel Lodi,/ })).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('flyer-dropdown-list')).queryByRole('button', {
+          name: /^Orvel Monza/,
+        }),
+      ).toBeNull(),
+    );
+    expect(
+      within(screen.getByTestId('flyer-dropdown-list')).getByRole('button', {
+        name: /^Orvel Lodi/,
+      }),
+    ).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Cancella ricerca' }));
-    expect(await screen.findByRole('button', { name: /^Orvel Monza,/ })).toBeTruthy();
+    expect(
+      await within(await screen.findByTestId('flyer-dropdown-list')).findByRole('button', {
+        name: /^Orvel Monza/,
+      }),
+    ).toBeTruthy();
     expect(storeSearches().map((r) => r.query.q)).toEqual(['', 'lodi', '']);
   });
 

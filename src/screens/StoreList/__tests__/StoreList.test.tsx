@@ -36,7 +36,7 @@ function answerStores(list = stores) {
 }
 
 const storeRequests = () => backend.requests.filter((r) => r.path === '/api/cli/stores');
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
 
 describe('StoreList', () => {
   it('lists every store and writes distances once the position is known', async () => {
