@@ -9,6 +9,13 @@ export const LINE_REACH = 0.96;
 export const LINE_HEIGHT = 5;
 const BAR_HEIGHT = 5;
 
+// White texts over the camera's picture: a dark halo keeps them legible on a light scene.
+const halo = {
+  textShadowColor: colors.black,
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 4,
+} as const;
+
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   camera: { ...StyleSheet.absoluteFill },
@@ -28,6 +35,7 @@ export default StyleSheet.create({
     fontSize: fontSizes.medium,
     textTransform: 'uppercase',
     marginHorizontal: dimensions.indent,
+    ...halo,
   },
   bar: {
     alignSelf: 'stretch',
@@ -43,6 +51,7 @@ export default StyleSheet.create({
     fontFamily: fontFamilies.semiBold,
     fontSize: fontSizes.small,
     textAlign: 'center',
+    ...halo,
   },
   frame: {
     alignSelf: 'center',
@@ -69,5 +78,6 @@ export default StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: fontSizes.verySmall,
     pointerEvents: 'none',
+    ...halo,
   },
 });
