@@ -45,7 +45,7 @@ const open = (params: object, store = setup()) => {
     fakeTimers: true,
   });
   /** The routes of the stack, bottom first. */
-  const stack = () => rendered.navigation.getRootState().routes.map((r) => r.name);
+  const stack = () => (rendered.navigation.getRootState()?.routes ?? []).map((r) => r.name);
   return { ...rendered, stack };
 };
 
@@ -114,7 +114,7 @@ describe('self-scanning scanner: store mode', () => {
     });
     expect(typeof (backend.requests[0].body as { terminalId: unknown }).terminalId).toBe('string');
     expect(current()?.name).toBe('Cart');
-    expect(stack()).not.toContain('ShopScan');
+    expect(stack()).toEqual(['Cart']);
     expect(store.getState().selfScaning.currentCart).toMatchObject({
       isCartPresent: true,
       cartInfo: { cart: { id: 56 } },
