@@ -209,8 +209,10 @@ export class ProductScanPage {
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-ProductScan');
-    this.countdown = this.root.getByRole('progressbar', { name: 'Tempo per la scansione' });
-    this.typedField = this.root.getByLabel('Digita il codice a barre', { exact: true });
+    this.countdown = this.root.getByRole('progressbar', {
+      name: 'Secondi rimasti per la scansione',
+    });
+    this.typedField = this.root.getByLabel('Codice a barre del prodotto', { exact: true });
     this.confirm = this.root.getByRole('button', { name: 'CONFERMA', exact: true });
   }
 

@@ -6,13 +6,19 @@ import { SCAN_SECONDS } from './useScanTiming';
 
 /** The frame a code is held in, scaled to the screen's height. */
 export const SCAN_FRAME_HEIGHT = verticalScale(200);
-const LINE_HEIGHT = 5;
-/** The line runs down to this share of the frame and back. */
+/** The red line runs down to this share of the frame and back. */
 const LINE_REACH = 0.96;
+const LINE_HEIGHT = 5;
+const BAR_HEIGHT = 5;
 
 export type ScanOverlayProps = {
-  /** Instruction lines above the countdown (none on the shopping-list scanner). */
-  lines?: string[];
+  /** Instruction lines at the top, shown in capitals (none on the shopping-list scanner). */
+  lines?: readonly string[];
+  /**
+   * The countdown bar with the seconds left and the frame with its sweeping line. Off where the
+   * customer types the code because no camera reads: no time runs out then.
+   */
+  timed?: boolean;
   /** Seconds shown on the countdown. */
   currentTime: number;
   /** Filled share of the countdown bar, 0 to 1. */
@@ -22,37 +28,48 @@ export type ScanOverlayProps = {
 };
 
 /**
- * What the timed scanners draw over the camera: their instructions, the countdown bar with the
- * seconds left, the frame with its sweeping line, and the vendor's line at the bottom. Touches go
- * through to the camera below.
+ * What the timed scanners draw over the camera (the self-scanning and the shopping-list
+ * scanners, with `useScanTiming`): their instructions, the countdown bar with the seconds left,
+ * the frame with its sweeping line, and the vendor's line at the bottom. Touches go through to
+ * what lies below (the camera, or the typed-code field).
  */
-export function ScanOverlay({ lines = [], currentTime, progress, line }: ScanOverlayProps) {
+export function ScanOverlay({
+  lines = [],
+  timed = true,
+  currentTime,
+  progress,
+  line,
+}: ScanOverlayProps) {
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const top = line.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, SCAN_FRAME_HEIGHT * LINE_REACH],
+    outputRange: [0, SCAN_FRAME_HEIGHT * LINE_REACH - LINE_HEIGHT],
   });
   return (
-    <View style={styles.overlay} pointerEvents="none" testID="scan-overlay">
-      {lines.map((text) => (
-        <Text key={text} style={styles.instruction}>
-          {text.toLocaleUpperCase('it-IT')}
-        </Text>
-      ))}
-      <View style={styles.countdown}>
-        <View
-          style={styles.track}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Tempo per la scansione"
-          aria-valuemin={0}
-          aria-valuemax={SCAN_SECONDS}
-          aria-valuenow={currentTime}
-        >
-          <Animated.View style={[styles.fill, { width }]} testID="scan-timer-bar" />
-        </View>
-        <Text style={styles.seconds}>{`${currentTime}s`}</Text>
+    <View style={styles.overlay} testID="scan-overlay">
+      <View style={styles.top}>
+        {lines.map((text) => (
+          <Text key={text} style={styles.text}>
+            {text}
+          </Text>
+        ))}
+        {timed ? (
+          <>
+            <View
+              style={styles.bar}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Secondi rimasti per la scansione"
+              aria-valuemin={0}
+              aria-valuemax={SCAN_SECONDS}
+              aria-valuenow={currentTime}
+            >
+              <Animated.View style={[styles.barFill, { width }]} testID="scan-timer-bar" />
+            </View>
+            <Text style={styles.seconds}>{`${currentTime}s`}</Text>
+          </>
+        ) : null}
       </View>
-      <View style={styles.middle}>
+      {timed ? (
         <View
           style={styles.frame}
           accessibilityElementsHidden
@@ -61,49 +78,79 @@ export function ScanOverlay({ lines = [], currentTime, progress, line }: ScanOve
         >
           <Animated.View style={[styles.line, { transform: [{ translateY: top }] }]} />
         </View>
-      </View>
+      ) : null}
       <Text style={styles.powered}>{t('selfScaning.poweredBy')}</Text>
     </View>
   );
 }
 
+// White texts over the camera's picture: a dark halo keeps them legible on a light scene.
+const halo = {
+  textShadowColor: colors.black,
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 4,
+} as const;
+
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    paddingTop: dimensions.indent,
-    paddingBottom: dimensions.indent * 2,
+    justifyContent: 'space-between',
+    paddingTop: dimensions.indent * 2,
+    // Over the typed field only the texts show; the field itself takes the touches.
+    pointerEvents: 'box-none',
   },
-  instruction: {
+  top: { alignItems: 'center', pointerEvents: 'none' },
+  text: {
     color: colors.white,
-    fontFamily: fontFamilies.semiBold,
-    fontSize: fontSizes.small,
     textAlign: 'center',
-    paddingHorizontal: dimensions.indent,
+    fontFamily: fontFamilies.bold,
+    fontSize: fontSizes.medium,
+    textTransform: 'uppercase',
+    marginHorizontal: dimensions.indent,
+    ...halo,
   },
-  countdown: { marginTop: dimensions.indent },
-  track: { height: 5, backgroundColor: colors.white, overflow: 'hidden' },
-  fill: { height: 5, backgroundColor: colors.qrGreen },
+  bar: {
+    alignSelf: 'stretch',
+    height: BAR_HEIGHT,
+    marginTop: dimensions.indent * 1.5,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  barFill: { height: BAR_HEIGHT, backgroundColor: colors.qrGreen },
   seconds: {
     marginTop: dimensions.halfIndent,
     color: colors.white,
     fontFamily: fontFamilies.semiBold,
     fontSize: fontSizes.small,
     textAlign: 'center',
+    ...halo,
   },
-  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: dimensions.indent * 2 },
   frame: {
+    alignSelf: 'center',
+    width: dimensions.width - dimensions.indent * 4,
     height: SCAN_FRAME_HEIGHT,
     borderWidth: 2,
     borderColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
+    pointerEvents: 'none',
   },
-  line: { height: LINE_HEIGHT, backgroundColor: colors.errorRed },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: LINE_HEIGHT,
+    backgroundColor: colors.errorRed,
+  },
   powered: {
+    alignSelf: 'center',
+    marginBottom: dimensions.indent * 2,
     color: colors.white,
     fontFamily: fontFamilies.regular,
-    fontSize: fontSizes.small,
-    textAlign: 'center',
+    fontSize: fontSizes.verySmall,
+    pointerEvents: 'none',
+    ...halo,
   },
 });
 

@@ -9,7 +9,7 @@ import styles from './styles';
 export const PRODUCT_SYMBOLOGIES: readonly Symbology[] = ['ean13', 'upc_a', 'ean8', 'code128'];
 
 export type ProductScanViewProps = {
-  /** The camera is on (or the typed field is shown, where no camera can read). */
+  /** The camera is on (or the typed field is shown, where no camera can read); off, only black. */
   scanning: boolean;
   /** No camera can read here: the customer types the code instead. */
   typing: boolean;
@@ -37,15 +37,15 @@ export function ProductScanView({
         onRead={onRead}
         onUnavailable={onUnavailable}
         typedCode={{
-          placeholder: 'Digita il codice a barre',
+          placeholder: 'Codice a barre del prodotto',
           keyboardType: 'number-pad',
         }}
         style={typing ? styles.typed : styles.camera}
         testID="product-camera"
       />
       {/* While paused only black shows under the header. */}
-      {scanning && !typing ? (
-        <ScanOverlay currentTime={currentTime} progress={progress} line={line} />
+      {scanning ? (
+        <ScanOverlay timed={!typing} currentTime={currentTime} progress={progress} line={line} />
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ModalScreenProps } from '../../app/navigation/types';
 import { useScanTiming } from '../../components';
@@ -20,50 +20,39 @@ type Props = ModalScreenProps<'ProductScan'>;
 export default function ProductScan({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const timing = useScanTiming(() => navigation.goBack());
-  const { pause, resume } = timing;
-
-  // Where no camera can read, the typed field takes its place, without the camera's timers: a
-  // customer typing a code is not sent back after 20 seconds.
+  const { paused, currentTime, progress, line, isPaused, pause, resume, stopClock } = useScanTiming(
+    () => navigation.goBack(),
+  );
   const [typing, setTyping] = useState(false);
-  const typingRef = useRef(false);
-  // A typed code being looked up: the field is away meanwhile, so it is sent once.
-  const [looking, setLooking] = useState(false);
-  // One code is handled once: reads that come before the pause has taken effect are dropped.
-  const handled = useRef(false);
 
-  // Each time the scanner comes into view it scans again, and does nothing else then.
+  // Each time the scanner comes into view it scans again, and does nothing else then. Out of
+  // view the camera closes.
   useFocusEffect(
     useCallback(() => {
-      handled.current = false;
-      if (!typingRef.current) resume();
+      resume();
       return pause;
     }, [pause, resume]),
   );
 
+  // Without a camera the customer types the code: no camera to close, so no time runs out.
   const onUnavailable = useCallback(() => {
-    typingRef.current = true;
     setTyping(true);
-    pause();
-  }, [pause]);
+    stopClock();
+  }, [stopClock]);
 
   const onRead = useCallback(
     (read: ScanRead) => {
-      if (handled.current) return;
-      handled.current = true;
+      // One code is handled once: reads that come before the camera has closed are dropped.
+      if (isPaused()) return;
       pause();
       const code = read.data;
       if (!code) return;
       const typed = read.source === 'typed';
-      if (typed) setLooking(true);
       const failed = () => {
         flashLater(SOMETHING_WRONG);
         // The camera stays closed after a failed read, until the customer leaves; a typed code
         // can be put right at once, since the field cannot read the same code over and over.
-        if (typed) {
-          handled.current = false;
-          setLooking(false);
-        }
+        if (typed) resume();
       };
       dispatch(
         smartListOperations.fetchProductWithBarcode(
@@ -95,16 +84,16 @@ export default function ProductScan({ navigation }: Props) {
         ),
       );
     },
-    [dispatch, store, navigation, pause],
+    [dispatch, store, navigation, isPaused, pause, resume],
   );
 
   return (
     <ProductScanView
-      scanning={typing ? !looking : !timing.paused}
+      scanning={!paused}
       typing={typing}
-      currentTime={timing.currentTime}
-      progress={timing.progress}
-      line={timing.line}
+      currentTime={currentTime}
+      progress={progress}
+      line={line}
       onRead={onRead}
       onUnavailable={onUnavailable}
     />

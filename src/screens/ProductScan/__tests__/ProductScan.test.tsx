@@ -84,6 +84,7 @@ describe('ProductScan', () => {
     await openScanner();
     expect(getTestCamera().scanning).toEqual(PRODUCT_SYMBOLOGIES);
     expect(screen.getByText('20s')).toBeTruthy();
+    expect(screen.getByTestId('scan-timer-bar')).toBeTruthy();
     expect(screen.getByText('Powered by Zelvik')).toBeTruthy();
     expect(screen.queryByText(/Inquadra/i)).toBeNull();
     await settle(1000);
@@ -170,6 +171,21 @@ describe('ProductScan', () => {
     expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
   });
 
+  it('a second code read before the camera has closed is dropped', async () => {
+    answer();
+    await openScanner();
+    act(() => {
+      readTestCode(BARCODE);
+      readTestCode('8021000000380');
+    });
+    await settle(2000);
+    expect(paths()).toEqual([
+      `GET ${PRODUCT_PATH}`,
+      'POST /api/cli/slists/items/create',
+      'GET /api/cli/slists',
+    ]);
+  });
+
   it('a read without text only closes the camera', async () => {
     answer();
     const view = await openScanner();
@@ -204,17 +220,18 @@ describe('ProductScan', () => {
         answer();
         const flashes = captureFlashes();
         const view = await openScanner();
-        expect(screen.queryByTestId('scan-overlay')).toBeNull();
+        expect(screen.queryByTestId('scan-timer-bar')).toBeNull();
+        expect(screen.getByText('Powered by Zelvik')).toBeTruthy();
         await settle(30_000);
         expect(view.current()?.name).toBe('ProductScan');
 
-        await view.user.type(screen.getByLabelText('Digita il codice a barre'), '8000000000000');
+        await view.user.type(screen.getByLabelText('Codice a barre del prodotto'), '8000000000000');
         await view.user.press(screen.getByRole('button', { name: 'CONFERMA' }));
         await settle(500);
         expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
         expect(paths()).toEqual(['GET /api/cli/slists/products/fetch/8000000000000']);
 
-        await view.user.type(screen.getByLabelText('Digita il codice a barre'), BARCODE);
+        await view.user.type(screen.getByLabelText('Codice a barre del prodotto'), BARCODE);
         await view.user.press(screen.getByRole('button', { name: 'CONFERMA' }));
         await settle(2000);
         expect(paths().slice(1)).toEqual([
