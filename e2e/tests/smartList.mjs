@@ -10,8 +10,8 @@ import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { barcodeVideo, fakeCameraArgs } from '../lib/fakeCamera.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { App } from '../pages/app.mjs';
-import { expectNoOverlay, Flash } from '../pages/flash.mjs';
-import { LoginPage } from '../pages/login.mjs';
+import { Flash } from '../pages/flash.mjs';
+import { logIn as logInAs } from '../pages/login.mjs';
 import {
   AllSmartListPage,
   ListDialog,
@@ -35,11 +35,8 @@ const UNKNOWN_BARCODE = '8000000000000';
  * @param {string} [email]
  */
 async function logIn(page, app, email = MARIO) {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.login(email, PASSWORD);
+  await logInAs(page, email, PASSWORD);
   await app.expectNoScreen('loginModal');
-  await expectNoOverlay(page);
 }
 
 /**
