@@ -20,8 +20,6 @@ export type { RadioButtonProps, RadioChoice } from './RadioButton';
 export { AvoidKeyboardIOS } from './AvoidKeyboardIOS';
 export { DropDown, DropDownBox, DropDownSheet, optionLabel } from './DropDown';
 export type { DropDownBoxProps, DropDownOption, DropDownProps } from './DropDown';
-export { FormInput } from './FormInput';
-export type { FormInputProps } from './FormInput';
 export { RemoteImage } from './RemoteImage';
 export type { RemoteImageProps } from './RemoteImage';
 export { useTimedRefresh, REFRESH_INDICATOR_MS } from './useTimedRefresh';

@@ -5,12 +5,12 @@ import {
   AvoidKeyboardIOS,
   Button,
   DatePicker,
-  FormInput,
   Input,
   PrivacyConsents,
   RadioButton,
   type ConsentKey,
 } from '../../components';
+import { FormInput } from '../../components/forms';
 import { t } from '../../i18n';
 import {
   fieldSettings,

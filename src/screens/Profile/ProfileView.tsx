@@ -5,10 +5,10 @@ import {
   AvoidKeyboardIOS,
   Button,
   DatePicker,
-  FormInput,
   PrivacyConsents,
   type ConsentKey,
 } from '../../components';
+import { FormInput } from '../../components/forms';
 import { scoped } from '../../i18n';
 import { fieldSettings, isBirthDateSet, readDate, toCounty, type BirthDateValue } from './fields';
 import { GenderRadios } from './GenderRadios';

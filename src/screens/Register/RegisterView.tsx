@@ -1,7 +1,8 @@
 import type { Control } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, DropDown, FormInput, PrivacyConsents, type ConsentKey } from '../../components';
+import { Button, DropDown, PrivacyConsents, type ConsentKey } from '../../components';
+import { FormInput } from '../../components/forms';
 import { scoped } from '../../i18n';
 import type { StoreChoice } from '../../store/selectors';
 import type { RegisterForm } from './schema';

@@ -8,7 +8,7 @@ import { showFlash } from '../../app/flash';
 import { goHome } from '../../app/navigation/home';
 import type { ModalStackParamList } from '../../app/navigation/types';
 import type { ConsentKey } from '../../components';
-import { withActionResponse, type ActionDialogRecord } from '../../dialogs';
+import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
 import { appOperations } from '../../store/app';
 import { flyerOperations } from '../../store/flyer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
