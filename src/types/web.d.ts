@@ -1,5 +1,6 @@
-// The one react-native-web export the app uses directly (in `.web` files only); the package
-// ships no types of its own.
+// Types for the few web-only imports whose packages ship none.
+
+// react-native-web's element factory, used directly by `.web` files only.
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 
