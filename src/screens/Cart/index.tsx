@@ -6,7 +6,9 @@ import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import { openMenu, useCloseToMenu } from '../../app/navigation/leave';
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { Icon, ListSelfScaning, type LastProductKind } from '../../components';
+import { Icon } from '../../components/Icon';
+import type { LastProductKind } from '../../components/LastProduct';
+import { ListSelfScaning } from '../../components/ListSelfScaning';
 import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
 import {
   withProductCount,

@@ -17,7 +17,7 @@ import {
 } from '../../dialogs/withReplaceCardConfirm';
 import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
 import { t } from '../../i18n';
-import { useTimedRefresh } from '../../components';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
 import { appOperations } from '../../store/app';
 import {
   fidelityOperations as ops,

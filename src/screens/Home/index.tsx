@@ -5,7 +5,8 @@ import { openIfPossible, openOnlineShopping } from '../../app/externalPages';
 import { needsProfileCheck } from '../../app/navigation/pressRules';
 import type { HomeStackParamList, TabStackScreenProps } from '../../app/navigation/types';
 import { compareVersionNames } from '../../app/version';
-import { useTimedRefresh, type BannerItem } from '../../components';
+import type { BannerItem } from '../../components/Banners';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
 import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
 import { withTutorials, type TutorialsRecord } from '../../dialogs/withTutorials';
 import {

@@ -7,7 +7,7 @@ import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import { goHome } from '../../app/navigation/home';
 import type { ModalStackParamList } from '../../app/navigation/types';
-import type { ConsentKey } from '../../components';
+import type { ConsentKey } from '../../components/PrivacyConsents';
 import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
 import { appOperations } from '../../store/app';
 import { flyerOperations } from '../../store/flyer';
