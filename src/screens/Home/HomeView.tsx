@@ -74,7 +74,7 @@ export function HomeView(props: HomeViewProps) {
               accessibilityRole="link"
               accessibilityLabel="Vedi tutte"
               onPress={props.onAllNews}
-              hitSlop={10}
+              style={styles.seeAllTarget}
             >
               <Text style={styles.seeAll}>Vedi tutte</Text>
             </Pressable>
