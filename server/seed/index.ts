@@ -296,9 +296,13 @@ function seedContent(w: World, now: number): void {
   ): Banner => ({
     id,
     category,
+    // The home carousel's slides are 1080 by 605 in shape; the loyalty and catalogue banners are
+    // drawn as 23 by 8 strips.
     imageUrl: picture(w, `banner-${id}`, {
       width: FULL_WIDTH,
-      height: Math.round((FULL_WIDTH * 605) / 1080),
+      height: Math.round(
+        category === 'APP-HOME' ? (FULL_WIDTH * 605) / 1080 : (FULL_WIDTH * 8) / 23,
+      ),
       title,
       subtitle,
       hue,
