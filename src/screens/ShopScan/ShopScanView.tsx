@@ -1,7 +1,7 @@
 import { Animated, Text, View } from 'react-native';
 
 import type { ShopScanMode } from '../../app/navigation/routes';
-import { SCAN_SECONDS } from '../../components';
+import { SCAN_SECONDS } from '../../components/useScanTiming';
 import { t } from '../../i18n';
 import { camera, type ScanRead, type Symbology } from '../../platform/camera';
 import styles, { FRAME_HEIGHT, LINE_HEIGHT, LINE_REACH } from './styles';
