@@ -48,6 +48,12 @@ const config: ExpoConfig = {
     output: 'single',
     bundler: 'metro',
   },
+  experiments: {
+    // The web export groups the modules that screens share by the screens that need them, so a
+    // screen's chunk brings only its own libraries: with the default, everything two screens
+    // share goes into one common file that the page loads at start.
+    chunking: { mode: 'granular' },
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',

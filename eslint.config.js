@@ -14,6 +14,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/components/**', '**/__tests__/**'],
+    rules: {
+      // A screen imports each component from its own module: through the component index it
+      // would load the whole kit (on web, every component in the chunk of every screen).
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)components(/index)?$',
+              message: "Import the component from its own module ('../../components/Button').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'scripts/**',

@@ -142,18 +142,24 @@ describe('seed data', () => {
 });
 
 describe('pictures and the web build', () => {
-  it('serves seeded pictures as PNG and refuses unknown ones', async () => {
+  it('serves seeded pictures as JPEG, cached like an image host, and refuses unknown ones', async () => {
     const banners = await ok(call(base, 'GET', '/api/cli/cms/banners?category=FIDELITY'));
     expect(banners[0].imageUrl.startsWith(`${base}/media/`)).toBe(true);
     const res = await fetch(banners[0].imageUrl);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    expect(
-      Buffer.from(await res.arrayBuffer())
-        .subarray(1, 4)
-        .toString(),
-    ).toBe('PNG');
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=2592000');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const etag = res.headers.get('etag');
+    expect(etag).toMatch(/^"[0-9a-f]{32}"$/);
+    const again = await fetch(banners[0].imageUrl, { headers: { 'If-None-Match': etag! } });
+    expect(again.status).toBe(304);
+    expect((await again.arrayBuffer()).byteLength).toBe(0);
+    const stale = await fetch(banners[0].imageUrl, { headers: { 'If-None-Match': '"old"' } });
+    expect(stale.status).toBe(200);
     expect((await fetch(`${base}/media/../../etc/passwd`)).status).toBe(404);
-    expect((await fetch(`${base}/media/nothing.png`)).status).toBe(404);
+    expect((await fetch(`${base}/media/nothing.jpg`)).status).toBe(404);
+    expect((await fetch(banners[0].imageUrl.replace(/\.jpg$/, '.png'))).status).toBe(404);
   });
 
   it('serves the web build at / with a fallback to index.html for app routes', async () => {

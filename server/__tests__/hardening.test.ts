@@ -266,7 +266,7 @@ describe('the picture cache', () => {
       }));
       const [a, b] = [new PictureCache(dir), new PictureCache(dir)];
       const rendered = await Promise.all(pictures.flatMap((p) => [a.get(p), b.get(p)]));
-      for (const png of rendered) expect(png.subarray(1, 4).toString()).toBe('PNG');
+      for (const jpeg of rendered) expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
       expect((await readdir(dir)).filter((f) => f.endsWith('.tmp'))).toEqual([]);
     } finally {
       await rm(dir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import Jimp from 'jimp-compact';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -39,14 +40,24 @@ export function pictureSvg(p: Picture): string {
 </svg>`;
 }
 
+// Pictures go out as JPEG, as a photo or artwork host sends them: a gradient with text is a
+// third of its PNG's size at this quality, with no visible loss on a phone.
+export const PICTURE_TYPE = 'image/jpeg';
+const JPEG_QUALITY = 80;
+
+/** The picture's version: changes with its recipe and with the way it is encoded. */
+export function pictureTag(p: Picture): string {
+  return sha256(JSON.stringify({ p, jpeg: JPEG_QUALITY })).slice(0, 32);
+}
+
 export class PictureCache {
   private inFlight = new Map<string, Promise<Buffer>>();
 
   constructor(private readonly dir: string) {}
 
-  /** PNG bytes of the picture; rendered once, then read from the cache folder. */
+  /** JPEG bytes of the picture; rendered once, then read from the cache folder. */
   get(p: Picture): Promise<Buffer> {
-    const key = sha256(JSON.stringify(p)).slice(0, 32);
+    const key = pictureTag(p);
     let job = this.inFlight.get(key);
     if (!job) {
       job = this.load(key, p);
@@ -57,22 +68,27 @@ export class PictureCache {
   }
 
   private async load(key: string, p: Picture): Promise<Buffer> {
-    const file = path.join(this.dir, `${key}.png`);
+    const file = path.join(this.dir, `${key}.jpg`);
     try {
       return await readFile(file);
     } catch {
       // not cached yet
     }
-    const png = new Resvg(pictureSvg(p), {
+    const drawn = new Resvg(pictureSvg(p), {
       font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
+    }).render();
+    const jpeg = await new Jimp({
+      data: Buffer.from(drawn.pixels),
+      width: drawn.width,
+      height: drawn.height,
     })
-      .render()
-      .asPng();
+      .quality(JPEG_QUALITY)
+      .getBufferAsync(Jimp.MIME_JPEG);
     await mkdir(this.dir, { recursive: true });
     // Unique per write: two caches on one folder (or two processes) never share a half-written file.
     const tmp = `${file}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
-    await writeFile(tmp, png);
+    await writeFile(tmp, jpeg);
     await rename(tmp, file);
-    return png;
+    return jpeg;
   }
 }

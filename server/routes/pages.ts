@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readCookie, setCookie } from '../core/cookies';
 import { refusal, Codes } from '../core/envelope';
 import { asPage, escapeHtml } from '../core/html';
+import { PICTURE_TYPE, pictureTag } from '../media/render';
 import { randomToken, sha256 } from '../core/secrets';
 import type { Json } from '../core/validate';
 import { accountById } from '../sessions';
@@ -155,15 +156,19 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
     );
   });
 
+  // Pictures are cached like an image host's: for 30 days, then checked again by their tag,
+  // which changes with the picture (a reseeded world draws another under the same name).
   app.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
-    const m = /^([a-z0-9-]{1,80})\.png$/.exec(req.params.file);
+    const m = /^([a-z0-9-]{1,80})\.jpg$/.exec(req.params.file);
     const recipe = m ? sim.world.pictures.get(m[1]) : undefined;
     if (!recipe)
       return reply
         .code(404)
         .type('application/json')
         .send(refusal(Codes.NOT_FOUND, 'Immagine non trovata'));
-    const png = await sim.pictures.get(recipe);
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    const etag = `"${pictureTag(recipe)}"`;
+    reply.header('Cache-Control', 'public, max-age=2592000').header('ETag', etag);
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type(PICTURE_TYPE).send(await sim.pictures.get(recipe));
   });
 }

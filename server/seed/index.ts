@@ -49,9 +49,13 @@ export interface SeedOptions {
   demoPassword: string;
 }
 
+// Pictures drawn across the phone's width (banners, store photos) are made 860 pixels wide: the
+// widest phone (430 points) at twice its density, which is what the app draws them at.
+const FULL_WIDTH = 860;
+
 export function picture(w: World, name: string, recipe: Picture): string {
   w.pictures.set(name, recipe);
-  return `${ORIGIN}/media/${name}.png`;
+  return `${ORIGIN}/media/${name}.jpg`;
 }
 
 const DAY = 86_400_000;
@@ -132,8 +136,8 @@ const STORE_COUNT = 150;
 function seedStores(w: World, rng: Rng): void {
   const photos = Array.from({ length: 6 }, (_, i) =>
     picture(w, `store-photo-${i + 1}`, {
-      width: 1080,
-      height: 520,
+      width: FULL_WIDTH,
+      height: Math.round((FULL_WIDTH * 520) / 1080),
       title: 'Orvel',
       subtitle: ['Il tuo supermercato', 'Freschezza ogni giorno', 'Sempre vicino a te'][i % 3],
       hue: 350 + i * 9,
@@ -292,7 +296,17 @@ function seedContent(w: World, now: number): void {
   ): Banner => ({
     id,
     category,
-    imageUrl: picture(w, `banner-${id}`, { width: 1080, height: 605, title, subtitle, hue }),
+    // The home carousel's slides are 1080 by 605 in shape; the loyalty and catalogue banners are
+    // drawn as 23 by 8 strips.
+    imageUrl: picture(w, `banner-${id}`, {
+      width: FULL_WIDTH,
+      height: Math.round(
+        category === 'APP-HOME' ? (FULL_WIDTH * 605) / 1080 : (FULL_WIDTH * 8) / 23,
+      ),
+      title,
+      subtitle,
+      hue,
+    }),
     bannerUrl,
   });
   w.banners = [

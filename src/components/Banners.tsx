@@ -20,10 +20,18 @@ export const BANNER_ADVANCE_MS = 5000;
 const WIDTH = dimensions.width;
 const HEIGHT = WIDTH * 0.56;
 
-type SlideProps = { item: BannerItem; onOpen: (item: BannerItem) => void };
+type SlideProps = {
+  item: BannerItem;
+  onOpen: (item: BannerItem) => void;
+  /** Whether the slide's picture is asked for yet; until then its placeholder box shows. */
+  load: boolean;
+  onSettled?: () => void;
+};
 
-const Slide = memo(function Slide({ item, onOpen }: SlideProps) {
-  const picture = <RemoteImage uri={item.imageUrl} style={styles.slide} />;
+const Slide = memo(function Slide({ item, onOpen, load, onSettled }: SlideProps) {
+  const picture = (
+    <RemoteImage uri={load ? item.imageUrl : null} style={styles.slide} onSettled={onSettled} />
+  );
   if (!item.bannerUrl) return picture;
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Banner" onPress={() => onOpen(item)}>
@@ -37,14 +45,20 @@ export type BannersProps = { banners: BannerItem[]; onOpen: (item: BannerItem) =
 /**
  * The promotional banners: a paged row, dots over it when there are several, and an automatic
  * advance every 5 s driven by its own counter (manual swipes do not move the counter). The
- * advance pauses while the screen is not shown.
+ * advance pauses while the screen is not shown. The pictures of the later slides are asked for
+ * once the first one has arrived (or failed), or once the row has moved: the first banner is
+ * what the screen shows at start, and it does not share the connection with pictures not seen.
  */
 export function Banners({ banners, onOpen }: BannersProps) {
   const list = useRef<FlatList<BannerItem>>(null);
   const counter = useRef(0);
   const [visible, setVisible] = useState(0);
+  const [firstSettled, setFirstSettled] = useState(false);
   const focused = useIsFocused();
   const count = banners.length;
+  const first = banners[0]?.imageUrl;
+  const loadAll = firstSettled || visible > 0 || !(typeof first === 'string' && first.length > 0);
+  const onFirstSettled = useCallback(() => setFirstSettled(true), []);
 
   useEffect(() => {
     if (!focused || count === 0) return undefined;
@@ -62,8 +76,13 @@ export function Banners({ banners, onOpen }: BannersProps) {
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: { item: BannerItem }) => <Slide item={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }: { item: BannerItem; index: number }) =>
+      index === 0 ? (
+        <Slide item={item} onOpen={onOpen} load onSettled={onFirstSettled} />
+      ) : (
+        <Slide item={item} onOpen={onOpen} load={loadAll} />
+      ),
+    [onOpen, onFirstSettled, loadAll],
   );
 
   return (
@@ -76,6 +95,7 @@ export function Banners({ banners, onOpen }: BannersProps) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
+        extraData={loadAll}
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_, index) => ({ length: WIDTH, offset: WIDTH * index, index })}

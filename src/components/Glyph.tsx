@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '../assets/icons/svg';
 import { colors } from '../theme';
 import { iconAccessibility } from './iconAccessibility';
 

@@ -23,6 +23,8 @@ export type RemoteImageProps = {
   resizeMode?: ImageResizeMode;
   /** A text for pictures that carry meaning; decorative ones are hidden from screen readers. */
   label?: string;
+  /** Called once the remote picture has loaded, or has failed (the placeholder stays). */
+  onSettled?: () => void;
 };
 
 /** A picture from the backend over a shipped placeholder, which stays when the address fails. */
@@ -32,6 +34,7 @@ export function RemoteImage({
   style,
   resizeMode = 'cover',
   label,
+  onSettled,
 }: RemoteImageProps) {
   const [failed, setFailed] = useState(false);
   const address = typeof uri === 'string' && uri.length > 0 && !failed ? uri : null;
@@ -53,7 +56,11 @@ export function RemoteImage({
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           resizeMode={resizeMode}
-          onError={() => setFailed(true)}
+          onLoad={onSettled}
+          onError={() => {
+            setFailed(true);
+            onSettled?.();
+          }}
         />
       ) : null}
     </View>

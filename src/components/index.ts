@@ -1,6 +1,8 @@
 // The component index: every shared component by name. Feature components join it as
 // their screens arrive. The shell's own views (the loading overlay, the flash host) stay in
-// src/app: the kit knows nothing of the shell.
+// src/app: the kit knows nothing of the shell. App code imports each component from its own
+// module (a lint rule holds it to that): on web this index would bring the whole kit into the
+// chunk of every screen that reads one name from it.
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export { Spinner } from './Spinner';
@@ -20,8 +22,6 @@ export type { RadioButtonProps, RadioChoice } from './RadioButton';
 export { AvoidKeyboardIOS } from './AvoidKeyboardIOS';
 export { DropDown, DropDownBox, DropDownSheet, optionLabel } from './DropDown';
 export type { DropDownBoxProps, DropDownOption, DropDownProps } from './DropDown';
-export { FormInput } from './FormInput';
-export type { FormInputProps } from './FormInput';
 export { RemoteImage } from './RemoteImage';
 export type { RemoteImageProps } from './RemoteImage';
 export { useTimedRefresh, REFRESH_INDICATOR_MS } from './useTimedRefresh';

@@ -1,15 +1,17 @@
 import { combineReducers } from 'redux';
 
-import app from './app';
-import fidelity from './fidelity';
-import flyer from './flyer';
-import home from './home';
-import menu from './menu';
-import notification from './notification';
-import persist from './persist';
-import selfScaning from './selfScaning';
-import smartList from './smartList';
-import ticket from './ticket';
+// The reducers by their own modules, not through each slice's index: an index also carries the
+// slice's operations, which belong to the screens that start them (and load with them on web).
+import app from './app/reducer';
+import fidelity from './fidelity/reducer';
+import flyer from './flyer/reducer';
+import home from './home/reducer';
+import menu from './menu/reducer';
+import notification from './notification/reducer';
+import persist from './persist/reducer';
+import selfScaning from './selfScaning/reducer';
+import smartList from './smartList/reducer';
+import ticket from './ticket/reducer';
 
 // The ten slices, in the tree's order.
 export const sliceReducers = {

@@ -10,16 +10,15 @@ type AnyScreen = ComponentType<object>;
  * Any stack's registry, seen from the navigator's side: a screen typed with any props is a
  * function of `never`.
  */
+type AnyModule = { default: (props: never) => ReactNode };
 export type AnyRegistry = Partial<
-  Record<
-    string,
-    { load: () => Promise<{ default: (props: never) => ReactNode }>; background?: string }
-  >
+  Record<string, { load?: () => Promise<AnyModule>; screen?: AnyModule; background?: string }>
 >;
 
 /**
  * One component per registered route, made once: a lazy component whose chunk loads the first
- * time the route is shown. Routes without a screen show the holder.
+ * time the route is shown, or the screen itself where the shell bundles it. Routes without a
+ * screen show the holder.
  */
 export function screenComponents(
   registry: AnyRegistry,
@@ -30,9 +29,9 @@ export function screenComponents(
     const entry = registry[route];
     // The registry's types check each screen against its route; the navigator passes the
     // matching props, which this record cannot spell per route.
-    made[route] = entry
-      ? (lazy(entry.load as () => Promise<{ default: AnyScreen }>) as AnyScreen)
-      : HolderScreen;
+    if (entry?.screen) made[route] = entry.screen.default as AnyScreen;
+    else if (entry?.load) made[route] = lazy(entry.load as () => Promise<{ default: AnyScreen }>);
+    else made[route] = HolderScreen;
   }
   return made;
 }

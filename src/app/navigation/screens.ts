@@ -1,6 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+// The screen the app opens on comes with the shell; every other screen loads on demand.
+import * as home from '../../screens/Home';
 import { colors } from '../../theme';
 
 import type {
@@ -28,11 +30,23 @@ export type ScreenProps<P extends ParamListBase, R extends keyof P> = P extends 
   : TabStackScreenProps<P, R & string>;
 
 export type ScreenEntry<P extends ParamListBase, R extends keyof P> = {
-  /** Loads the screen on demand: `() => import('../../screens/Home')`, one web chunk each. */
-  load: () => Promise<ScreenModule<P, R>>;
   /** The screen's own background, drawn while its chunk loads (white when not given). */
   background?: string;
-};
+} & (
+  | {
+      /** Loads the screen on demand: `() => import('../../screens/Menu')`, one web chunk each. */
+      load: () => Promise<ScreenModule<P, R>>;
+      screen?: never;
+    }
+  | {
+      /**
+       * The first screen, bundled with the shell and drawn at once: the start waits for no chunk
+       * and shows no suspense fallback. Only the route the app opens on is held this way.
+       */
+      screen: ScreenModule<P, R>;
+      load?: never;
+    }
+);
 
 /** The screens of one stack by route; a route missing here shows its holder until it is built. */
 export type StackScreens<P extends ParamListBase> = {
@@ -48,7 +62,7 @@ const news = { load: () => import('../../screens/News'), background: colors.whit
 const profile = { load: () => import('../../screens/Profile'), background: colors.white };
 
 export const homeScreens: StackScreens<HomeStackParamList> = {
-  Home: { load: () => import('../../screens/Home'), background: colors.white },
+  Home: { screen: home, background: colors.white },
   News: news,
   Profile: profile,
   StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },

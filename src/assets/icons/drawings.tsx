@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText, type SvgProps } from 'react-native-svg';
+
+import { Circle, G, Path, Rect, Svg, Text as SvgText, type SvgProps } from './svg';
 
 // Parts that set no fill of their own take the colour the caller passes (the root's fill,
 // inherited); parts with a fixed colour keep it whatever is passed.

@@ -6,7 +6,8 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
 import { colors } from '../../theme';
-import { DropDown, FormInput } from '../index';
+import { DropDown } from '../index';
+import { FormInput } from '../forms';
 
 const flat = (style: unknown): Record<string, unknown> =>
   (StyleSheet.flatten(style as never) as Record<string, unknown> | undefined) ?? {};

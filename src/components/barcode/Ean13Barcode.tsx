@@ -1,6 +1,6 @@
 import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { Rect, Svg, Text as SvgText } from '../../assets/icons/svg';
 import { colors, fontFamilies } from '../../theme';
 import { ean13Drawing, TOTAL_MODULES } from './ean13';
 

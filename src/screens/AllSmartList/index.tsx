@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { withCreateList, type CreateListRecord } from '../../dialogs';
+import { withCreateList, type CreateListRecord } from '../../dialogs/withCreateList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAllLists, selectSelectedList, type ShoppingList } from '../../store/selectors';
 import { setSelectedList, smartListOperations } from '../../store/smartList';

@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { Icon, LastProduct, type LastProductKind } from '../../components';
+import { Icon } from '../../components/Icon';
+import { LastProduct, type LastProductKind } from '../../components/LastProduct';
 import { t } from '../../i18n';
 import { money } from '../../i18n/format';
 import type { CartLine } from '../../store/selfScaning/types';

@@ -6,14 +6,15 @@ import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import { openMenu, useCloseToMenu } from '../../app/navigation/leave';
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { Icon, ListSelfScaning, type LastProductKind } from '../../components';
+import { Icon } from '../../components/Icon';
+import type { LastProductKind } from '../../components/LastProduct';
+import { ListSelfScaning } from '../../components/ListSelfScaning';
+import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
 import {
-  withConfirmModal,
   withProductCount,
-  type ConfirmModalRecord,
   type ProductChange,
   type ProductCountRecord,
-} from '../../dialogs';
+} from '../../dialogs/withProductCount';
 import { t } from '../../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setMsSelectedProducts } from '../../store/persist/actions';

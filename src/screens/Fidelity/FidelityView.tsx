@@ -3,7 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { images } from '../../assets';
-import { AvoidKeyboardIOS, Button, RemoteImage, ScanInput } from '../../components';
+import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
+import { Button } from '../../components/Button';
+import { RemoteImage } from '../../components/RemoteImage';
+import { ScanInput } from '../../components/ScanInput';
 import { t } from '../../i18n';
 import styles from './styles';
 

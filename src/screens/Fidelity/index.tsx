@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { FidelityStackParamList } from '../../app/navigation/types';
-import { withTrackingAccess } from '../../dialogs';
+import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
 import { t } from '../../i18n';
 import { fidelityOperations, setFidelityCardNumber } from '../../store/fidelity';
 import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '../../store/fidelity/card';

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } 
 
 import type { IconName } from '../../assets';
 import { Ean13Barcode } from '../../components/barcode/Ean13Barcode';
-import { Icon, RemoteImage } from '../../components';
+import { Icon } from '../../components/Icon';
+import { RemoteImage } from '../../components/RemoteImage';
 import { t } from '../../i18n';
 import { colors } from '../../theme';
 import styles, { BARCODE_WIDTH } from './styles';

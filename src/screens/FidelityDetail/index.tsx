@@ -5,19 +5,19 @@ import { useCallback, useRef } from 'react';
 import { delay, type ResponseEnvelope } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { FidelityStackParamList } from '../../app/navigation/types';
+import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
 import {
-  withConfirmModal,
   withConfirmPointTransfer,
-  withPointTransfer,
-  withReplaceCardConfirm,
-  withTrackingAccess,
-  type ConfirmModalRecord,
   type ConfirmPointTransferRecord,
-  type PointTransferRecord,
+} from '../../dialogs/withConfirmPointTransfer';
+import { withPointTransfer, type PointTransferRecord } from '../../dialogs/withPointTransfer';
+import {
+  withReplaceCardConfirm,
   type ReplaceCardRecord,
-} from '../../dialogs';
+} from '../../dialogs/withReplaceCardConfirm';
+import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
 import { t } from '../../i18n';
-import { useTimedRefresh } from '../../components';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
 import { appOperations } from '../../store/app';
 import {
   fidelityOperations as ops,

@@ -1,16 +1,13 @@
 import type { Control } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
-import {
-  AvoidKeyboardIOS,
-  Button,
-  DatePicker,
-  FormInput,
-  Input,
-  PrivacyConsents,
-  RadioButton,
-  type ConsentKey,
-} from '../../components';
+import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
+import { Button } from '../../components/Button';
+import { DatePicker } from '../../components/DatePicker';
+import { Input } from '../../components/Input';
+import { PrivacyConsents, type ConsentKey } from '../../components/PrivacyConsents';
+import { RadioButton } from '../../components/RadioButton';
+import { FormInput } from '../../components/forms';
 import { t } from '../../i18n';
 import {
   fieldSettings,

@@ -7,7 +7,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { ModalStackParamList } from '../../app/navigation/types';
-import type { ConsentKey } from '../../components';
+import type { ConsentKey } from '../../components/PrivacyConsents';
 import { t } from '../../i18n';
 import { appOperations } from '../../store/app';
 import {

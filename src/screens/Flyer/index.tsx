@@ -4,15 +4,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { FlyerStackParamList } from '../../app/navigation/types';
+import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
 import {
   useFirstLoginCheck,
   usePendingFidelityDialog,
   withCopyUpdateProfileDialog,
-  withTrackingAccess,
   withUpdateProfileDialog,
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
-} from '../../dialogs';
+} from '../../dialogs/withUpdateProfileDialog';
 import { flyerOperations } from '../../store/flyer';
 import type { Leaflet, StoreOption } from '../../store/flyer/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,7 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { Button, Icon } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import { t } from '../../i18n';
 import { colors, dimensions } from '../../theme';
 import styles from '../ShoppingSuccess/styles';

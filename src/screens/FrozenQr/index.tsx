@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { openMenu, useCloseToMenu } from '../../app/navigation/leave';
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { withDialog, type MessageDialogRecord } from '../../dialogs';
+import { withDialog, type MessageDialogRecord } from '../../dialogs/withDialog';
 import { t } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { envelopeOf } from '../../store/operationKit';

@@ -1,14 +1,11 @@
 import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { images } from '../../assets';
-import {
-  Banners,
-  FavShopCard,
-  NewsList,
-  RemoteImage,
-  Spinner,
-  type BannerItem,
-} from '../../components';
+import { Banners, type BannerItem } from '../../components/Banners';
+import { FavShopCard } from '../../components/FavShopCard';
+import { NewsList } from '../../components/NewsList';
+import { RemoteImage } from '../../components/RemoteImage';
+import { Spinner } from '../../components/Spinner';
 import type { NewsItem } from '../../store/selectors';
 import styles from './styles';
 
@@ -77,7 +74,7 @@ export function HomeView(props: HomeViewProps) {
               accessibilityRole="link"
               accessibilityLabel="Vedi tutte"
               onPress={props.onAllNews}
-              hitSlop={10}
+              style={styles.seeAllTarget}
             >
               <Text style={styles.seeAll}>Vedi tutte</Text>
             </Pressable>

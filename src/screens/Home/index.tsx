@@ -5,18 +5,18 @@ import { openIfPossible, openOnlineShopping } from '../../app/externalPages';
 import { needsProfileCheck } from '../../app/navigation/pressRules';
 import type { HomeStackParamList, TabStackScreenProps } from '../../app/navigation/types';
 import { compareVersionNames } from '../../app/version';
-import { useTimedRefresh, type BannerItem } from '../../components';
+import type { BannerItem } from '../../components/Banners';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
+import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
+import { withTutorials, type TutorialsRecord } from '../../dialogs/withTutorials';
 import {
   useFirstLoginCheck,
   usePendingFidelityDialog,
   withCopyUpdateProfileDialog,
-  withTrackingAccess,
-  withTutorials,
   withUpdateProfileDialog,
   type CopyUpdateProfileRecord,
-  type TutorialsRecord,
   type UpdateProfileRecord,
-} from '../../dialogs';
+} from '../../dialogs/withUpdateProfileDialog';
 import { device } from '../../platform/device';
 import { tracking } from '../../platform/tracking';
 import { appOperations } from '../../store/app';

@@ -29,5 +29,8 @@ export default StyleSheet.create({
     textTransform: 'uppercase',
   },
   seeAll: { fontFamily: fontFamilies.semiBold, fontSize: fontSizes.small, color: colors.darkRed },
+  // A touch area well past the 24 x 24 px the web asks of a target, on every platform (the web
+  // has no hit slop), with margins that give back the padding so the heading keeps its place.
+  seeAllTarget: { paddingVertical: 12, paddingHorizontal: 10, margin: -12, marginHorizontal: -10 },
   news: { marginBottom: indent },
 });

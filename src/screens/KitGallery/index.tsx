@@ -1,13 +1,8 @@
 import { useState } from 'react';
 
-import {
-  withActionResponse,
-  withConfirmModal,
-  withDialog,
-  type ActionDialogRecord,
-  type ConfirmModalRecord,
-  type MessageDialogRecord,
-} from '../../dialogs';
+import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
+import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
+import { withDialog, type MessageDialogRecord } from '../../dialogs/withDialog';
 import { t } from '../../i18n';
 import KitGalleryView from './KitGalleryView';
 

@@ -5,17 +5,16 @@ import { openCoupons } from '../../app/navigation/coupons';
 import type { MenuStackParamList, TabStackScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import { appVersionName } from '../../config/version';
+import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
+import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
 import {
-  withConfirmModal,
-  type ConfirmModalRecord,
   withCopyUpdateProfileDialog,
-  withTrackingAccess,
   withUpdateProfileDialog,
   useFirstLoginCheck,
   usePendingFidelityDialog,
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
-} from '../../dialogs';
+} from '../../dialogs/withUpdateProfileDialog';
 import { appOperations } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsLoggedIn, selectProfile } from '../../store/selectors';

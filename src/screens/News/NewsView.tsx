@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { images } from '../../assets';
-import { RemoteImage, Spinner } from '../../components';
+import { RemoteImage } from '../../components/RemoteImage';
+import { Spinner } from '../../components/Spinner';
 import type { NewsItem } from '../../store/selectors';
 import styles from './styles';
 

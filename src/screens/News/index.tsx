@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { openIfPossible } from '../../app/externalPages';
 import type { SharedScreenProps } from '../../app/navigation/types';
-import { useTimedRefresh } from '../../components';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
 import { homeOperations } from '../../store/home';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectNews, type NewsItem } from '../../store/selectors';

@@ -1,7 +1,7 @@
 import type { Animated } from 'react-native';
 import { View } from 'react-native';
 
-import { ScanOverlay } from '../../components';
+import { ScanOverlay } from '../../components/ScanOverlay';
 import { camera, type ScanRead, type Symbology } from '../../platform/camera';
 import styles from './styles';
 

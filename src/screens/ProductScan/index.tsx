@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { useScanTiming } from '../../components';
+import { useScanTiming } from '../../components/useScanTiming';
 import type { ScanRead } from '../../platform/camera';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { selectSelectedList } from '../../store/selectors';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RadioButton } from '../../components';
+import { RadioButton } from '../../components/RadioButton';
 import { t } from '../../i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
 

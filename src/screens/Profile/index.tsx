@@ -5,7 +5,10 @@ import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { SharedScreenProps } from '../../app/navigation/types';
-import { withDeleteProfileModal, type DeleteProfileRecord } from '../../dialogs';
+import {
+  withDeleteProfileModal,
+  type DeleteProfileRecord,
+} from '../../dialogs/withDeleteProfileModal';
 import { t } from '../../i18n';
 import { appOperations } from '../../store/app';
 import { fidelityOperations } from '../../store/fidelity';

@@ -7,7 +7,7 @@ import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import { goHome } from '../../app/navigation/home';
 import type { ModalStackParamList } from '../../app/navigation/types';
-import { withActionResponse, type ActionDialogRecord } from '../../dialogs';
+import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
 import { appOperations, forgotPasswordFailed } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectForgotPasswordInitialValues } from '../../store/selectors';

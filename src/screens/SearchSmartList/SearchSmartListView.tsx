@@ -1,7 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { CategoryItem, Icon, SmartListSearch } from '../../components';
+import { CategoryItem } from '../../components/CategoryItem';
+import { Icon } from '../../components/Icon';
+import { SmartListSearch } from '../../components/SmartListSearch';
 import { t } from '../../i18n';
 import type { CategoryEntry, SearchProduct } from '../../store/selectors';
 import { colors } from '../../theme';

@@ -4,8 +4,13 @@ import { Keyboard, Pressable } from 'react-native';
 import { delay, type ResponseEnvelope } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { canSearch, Icon } from '../../components';
-import { withAddProduct, type AddedItem, type AddProductRecord } from '../../dialogs';
+import { canSearch } from '../../components/SmartListSearch';
+import { Icon } from '../../components/Icon';
+import {
+  withAddProduct,
+  type AddedItem,
+  type AddProductRecord,
+} from '../../dialogs/withAddProduct';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLastSearchedProducts } from '../../store/persist';
 import {

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Button, Icon } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import { t } from '../../i18n';
 import { colors, dimensions } from '../../theme';
 import styles from './styles';

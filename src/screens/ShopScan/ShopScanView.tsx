@@ -1,7 +1,7 @@
 import { View, type Animated } from 'react-native';
 
 import type { ShopScanMode } from '../../app/navigation/routes';
-import { ScanOverlay } from '../../components';
+import { ScanOverlay } from '../../components/ScanOverlay';
 import { t } from '../../i18n';
 import { camera, type ScanRead, type Symbology } from '../../platform/camera';
 import styles from './styles';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { delay } from '../../api';
 import { showFlash } from '../../app/flash';
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { useScanTiming } from '../../components';
+import { useScanTiming } from '../../components/useScanTiming';
 import { t } from '../../i18n';
 import type { ScanRead } from '../../platform/camera';
 import { device } from '../../platform/device';

@@ -1,6 +1,7 @@
 import { ScrollView, Text } from 'react-native';
 
-import { Button, Icon } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import { t } from '../../i18n';
 import { dimensions } from '../../theme';
 import styles from './styles';

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Button, Icon } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import { DraggableList, type DraggableListProps } from '../../components/DraggableList';
 import { GestureRoot } from '../../components/gestures';
 import { t } from '../../i18n';

@@ -3,13 +3,12 @@ import { Pressable, Text } from 'react-native';
 
 import { delay } from '../../api';
 import type { ModalScreenProps } from '../../app/navigation/types';
-import { Icon } from '../../components';
+import { Icon } from '../../components/Icon';
+import { withModifyList, type ModifyListRecord } from '../../dialogs/withModifyList';
 import {
-  withModifyList,
   withSmartListProductCount,
-  type ModifyListRecord,
   type SmartListProductCountRecord,
-} from '../../dialogs';
+} from '../../dialogs/withSmartListProductCount';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSelectedList, type ShoppingListItem } from '../../store/selectors';
 import { smartListOperations } from '../../store/smartList';

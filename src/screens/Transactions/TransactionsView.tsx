@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, ImageBackground, RefreshControl, Text, View } from 'react-native';
 
 import { images } from '../../assets';
-import { Spinner } from '../../components';
+import { Spinner } from '../../components/Spinner';
 import { money } from '../../i18n/format';
 import type { TransactionRow } from '../../store/selectors';
 import styles, { ROW_HEIGHT } from './styles';

@@ -40,6 +40,21 @@ describe('screens loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen the shell bundles in the first render, without the loading background', () => {
+    const registry = { Home: { screen: { default: () => <Text>La home</Text> } } };
+    const components = screenComponents(registry, ['Home']);
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenLayout={suspenseLayout(screenBackgrounds(registry))}>
+          <Stack.Screen name="Home" component={components.Home} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('La home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('a route without a screen shows its holder', () => {
     const components = screenComponents({}, ['Ticket']);
     renderScreen(components.Ticket, { name: 'Ticket' });

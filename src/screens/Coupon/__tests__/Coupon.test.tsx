@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { couponsPageUrl } from '../../../app/navigation/coupons';
-import { withTrackingAccess } from '../../../dialogs';
+import { withTrackingAccess } from '../../../dialogs/withTrackingAccess';
 import { setTestPlatform } from '../../../platform/device/testing';
 import { getTestOpened } from '../../../platform/linking/testing';
 import { getTestReminderCancels } from '../../../platform/localNotifications/testing';
