@@ -82,4 +82,5 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   loginModal: { load: () => import('../../screens/Login'), background: colors.white },
   register: { load: () => import('../../screens/Register'), background: colors.white },
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
+  notification: { load: () => import('../../screens/Notification'), background: colors.white },
 };
