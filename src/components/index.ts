@@ -42,3 +42,7 @@ export type { ScanTiming } from './useScanTiming';
 export { PromoList } from './PromoList';
 export { PrivacyConsents, openPrivacyPage } from './PrivacyConsents';
 export type { ConsentKey, PrivacyConsentsProps } from './PrivacyConsents';
+export { TicketListItem } from './TicketListItem';
+export type { TicketListItemProps } from './TicketListItem';
+export { ListRefreshControl } from './ListRefreshControl';
+export type { ListRefreshControlProps } from './ListRefreshControl';

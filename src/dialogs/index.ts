@@ -20,3 +20,5 @@ export { withProductCount } from './withProductCount';
 export type { ProductChange, ProductCountRecord } from './withProductCount';
 export { withDeleteProfileModal } from './withDeleteProfileModal';
 export type { DeleteProfileRecord } from './withDeleteProfileModal';
+export { withTicketDialog } from './withTicketDialog';
+export type { TicketDialogRecord } from './withTicketDialog';

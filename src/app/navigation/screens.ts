@@ -67,6 +67,9 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
   Profile: profile,
+  Ticket: { load: () => import('../../screens/Ticket'), background: colors.white },
+  TicketDetail: { load: () => import('../../screens/TicketDetail'), background: colors.white },
+  NewTicket: { load: () => import('../../screens/NewTicket'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {

@@ -104,7 +104,6 @@ export default function NotificationView({
         <Animated.View style={[styles.bar, { bottom: bottomPosition }]} testID="inbox-bar">
           <Button
             title={t('notification.buttonText').toLocaleUpperCase('it-IT')}
-            accessibilityLabel={t('notification.buttonText')}
             disabled={selectedItems.length === 0}
             onPress={onDeleteSelected}
             rootStyle={styles.barButton}

@@ -111,7 +111,7 @@ describe('inbox', () => {
     await elapse(500);
     expect(refreshControlOf('inbox-list').refreshing).toBe(false);
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
-    expect(screen.getByRole('button', { name: 'Elimina notifiche' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeDisabled();
   });
 
   it('draws each message: date, title in capitals, subtitle, body, and a dot while unread', () => {
@@ -185,11 +185,11 @@ describe('inbox', () => {
 describe('edit mode', () => {
   it('the bar is hidden at first; edit slides it up disabled; a selection enables it; edit again keeps the selection', async () => {
     const { user } = showInbox();
-    expect(screen.queryByRole('button', { name: 'Elimina notifiche' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeNull();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     expect(screen.getByText('ELIMINA NOTIFICHE')).toBeTruthy();
-    const button = screen.getByRole('button', { name: 'Elimina notifiche' });
+    const button = screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' });
     expect(button).toBeDisabled();
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Nuovo volantino' }));
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Nuovo volantino' })).toBeChecked();
@@ -198,10 +198,10 @@ describe('edit mode', () => {
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     expect(screen.queryByRole('checkbox')).toBeNull();
     await elapse(250);
-    expect(screen.queryByRole('button', { name: 'Elimina notifiche' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Nuovo volantino' })).toBeChecked();
-    expect(screen.getByRole('button', { name: 'Elimina notifiche' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeEnabled();
   });
 
   it('deletes the selected messages in selection order after "SI", then reloads and empties the selection', async () => {
@@ -211,7 +211,7 @@ describe('edit mode', () => {
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' }));
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Nuovo volantino' }));
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Nuovo volantino' }));
-    await user.press(screen.getByRole('button', { name: 'Elimina notifiche' }));
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
     // The dialog's heading over the bar's caption.
     expect(screen.getAllByText('ELIMINA NOTIFICHE')).toHaveLength(2);
     expect(
@@ -226,7 +226,7 @@ describe('edit mode', () => {
       ['GET', '/api/cli/mail/boxes', undefined],
     ]);
     expect(screen.queryByText('PUNTI DOPPI')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Elimina notifiche' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeDisabled();
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Buon compleanno!' })).not.toBeChecked();
   });
 
@@ -235,11 +235,11 @@ describe('edit mode', () => {
     const { user } = showInbox();
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' }));
-    await user.press(screen.getByRole('button', { name: 'Elimina notifiche' }));
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
     await user.press(screen.getByRole('button', { name: 'NO' }));
     await elapse(1500);
     expect(backend.requests).toHaveLength(0);
-    await user.press(screen.getByRole('button', { name: 'Elimina notifiche' }));
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
     await user.press(screen.getByRole('button', { name: 'SI' }));
     await elapse(2500);
     expect(backend.requests).toHaveLength(1);
