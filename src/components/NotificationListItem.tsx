@@ -149,7 +149,7 @@ function NotificationListItemRow({
               onPress: () => handleReadNotification(id),
               style: [styles.action, styles.readAction],
               testID: 'notification-read-action',
-              children: <Icon icon="readNotification" size={30} color={colors.white} aria-hidden />,
+              children: <Icon icon="readNotification" size={30} color={colors.white} />,
             }
           : undefined
       }
@@ -160,7 +160,7 @@ function NotificationListItemRow({
               onPress: () => handleDeleteNotification(id),
               style: [styles.action, styles.deleteAction],
               testID: 'notification-delete-action',
-              children: <Icon icon="deleteIcon" size={30} style={styles.upsideDown} aria-hidden />,
+              children: <Icon icon="deleteIcon" size={30} style={styles.upsideDown} />,
             }
           : undefined
       }
@@ -203,7 +203,6 @@ function NotificationListItemRow({
                   icon="headerBack"
                   size={25}
                   style={unfolded ? styles.pointUp : styles.pointDown}
-                  aria-hidden
                 />
               </Pressable>
             ) : null}

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Icon } from '../components/Icon';
+import { useModalFocus } from '../components/modalFocus';
 import { colors, dimensions } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
@@ -26,19 +27,21 @@ function TicketDialog({ record, close }: DialogViewProps<TicketDialogRecord>) {
   const { icon, heading, button } = record.withReset ? wording.failed : wording.sent;
   // The button and the Android back action both close it and lead on.
   const leave = () => close(record.onConfirmCallback);
+  const { target, onShow } = useModalFocus();
   return (
-    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={leave}>
+    <Modal
+      visible={record.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={leave}
+      onShow={onShow}
+      accessibilityLabel={heading}
+    >
       <View style={cardStyles.backdrop}>
         <View style={cardStyles.card} accessibilityViewIsModal testID="ticket-dialog">
           {/* The heading says it all: the mark is decoration. */}
-          <Icon
-            icon={icon}
-            color={colors.white}
-            size={dimensions.width / 4}
-            style={styles.icon}
-            aria-hidden
-          />
-          <Text style={cardStyles.heading} accessibilityRole="header">
+          <Icon icon={icon} color={colors.white} size={dimensions.width / 4} style={styles.icon} />
+          <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {heading}
           </Text>
           <Button title={button} onPress={leave} />

@@ -1,8 +1,8 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { Animated, FlatList, ScrollView, Text, View, type ListRenderItem } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Button } from '../../components/Button';
+import { GestureRoot } from '../../components/gestures';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { NotificationListItem, type RowMemory } from '../../components/NotificationListItem';
 import type { SwipeGroup } from '../../components/SwipeRow';
@@ -86,31 +86,33 @@ export default function NotificationView({
 
   // The rows' gestures need a root of their own: the gesture library comes with this screen.
   return (
-    <GestureHandlerRootView style={styles.root} testID="screen-notification">
-      <FlatList
-        testID="inbox-list"
-        style={styles.list}
-        data={messages}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={selectedItems}
-        refreshControl={refresh}
-        contentContainerStyle={isEditable ? styles.listWithBar : undefined}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={11}
-      />
-      {showBar ? (
-        <Animated.View style={[styles.bar, { bottom: bottomPosition }]} testID="inbox-bar">
-          <Button
-            title={t('notification.buttonText').toLocaleUpperCase('it-IT')}
-            disabled={selectedItems.length === 0}
-            onPress={onDeleteSelected}
-            rootStyle={styles.barButton}
-            testID="inbox-delete-selected"
-          />
-        </Animated.View>
-      ) : null}
-    </GestureHandlerRootView>
+    <GestureRoot style={styles.root}>
+      <View style={styles.root} testID="screen-notification">
+        <FlatList
+          testID="inbox-list"
+          style={styles.list}
+          data={messages}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={selectedItems}
+          refreshControl={refresh}
+          contentContainerStyle={isEditable ? styles.listWithBar : undefined}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={11}
+        />
+        {showBar ? (
+          <Animated.View style={[styles.bar, { bottom: bottomPosition }]} testID="inbox-bar">
+            <Button
+              title={t('notification.buttonText').toLocaleUpperCase('it-IT')}
+              disabled={selectedItems.length === 0}
+              onPress={onDeleteSelected}
+              rootStyle={styles.barButton}
+              testID="inbox-delete-selected"
+            />
+          </Animated.View>
+        ) : null}
+      </View>
+    </GestureRoot>
   );
 }

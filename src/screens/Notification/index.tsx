@@ -36,7 +36,7 @@ function EditButton({ active, onPress }: { active: boolean; onPress: () => void 
       style={styles.edit}
       testID="inbox-edit"
     >
-      <Icon icon="editIcon" size={25} color={colors.white} aria-hidden />
+      <Icon icon="editIcon" size={25} color={colors.white} />
     </Pressable>
   );
 }

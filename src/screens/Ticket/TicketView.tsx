@@ -51,7 +51,7 @@ export default function TicketView({
             contentContainerStyle={styles.empty}
             refreshControl={refresh}
           >
-            <Icon icon="mailBoxPlaceholder" size={158} aria-hidden />
+            <Icon icon="mailBoxPlaceholder" size={158} />
             <Text style={styles.emptyHeading} accessibilityRole="header">
               I tuoi ticket
             </Text>

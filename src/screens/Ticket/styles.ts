@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppStyles, colors, dimensions, fontFamilies, fontSizes, getPlatform } from '../../theme';
 
 // The browser draws no elevation: the bar's shadow is spelt out there.
-const webShadow = getPlatform() === 'web' ? { boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)' } : {};
+const webShadow = getPlatform() === 'web' ? { boxShadow: `0 -2px 8px ${colors.lightGrey8}` } : {};
 
 export default StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

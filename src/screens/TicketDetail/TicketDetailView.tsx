@@ -23,7 +23,7 @@ export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) 
           {index > 0 ? <View style={styles.divider} testID="ticket-divider" /> : null}
           <View style={styles.message}>
             <View style={styles.messageHead}>
-              <Icon icon="ticketForwarded" size={20} aria-hidden />
+              <Icon icon="ticketForwarded" size={20} />
               <Text style={styles.messageHeading} accessibilityRole="header">
                 Il tuo ticket
               </Text>
