@@ -20,8 +20,9 @@ export async function logIn(page, email) {
   await page.goto('/modal/login');
   const form = page.getByTestId('screen-loginModal');
   await expectVisible(form, 'the login screen');
-  await form.getByPlaceholder('Email*', { exact: true }).fill(email);
-  await form.getByPlaceholder('Password*', { exact: true }).fill(DEMO_PASSWORD);
+  // Typed key by key, as a customer does.
+  await form.getByPlaceholder('Email*', { exact: true }).pressSequentially(email);
+  await form.getByPlaceholder('Password*', { exact: true }).pressSequentially(DEMO_PASSWORD);
   await form.getByTestId('login-submit').click();
   await expectHidden(form, 'the login screen', { timeout: 20_000 });
 }
