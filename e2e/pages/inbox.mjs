@@ -3,6 +3,18 @@
 // confirmation dialog. Rows are found by their title as the customer reads it (in capitals).
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 
+/**
+ * A closing dialog hides its card at once but keeps its layer over the page while it slides
+ * away; a press meanwhile would land on that layer.
+ * @param {import('playwright-core').Page} page
+ */
+export async function expectNoModalLayer(page) {
+  await eventually(async () => {
+    const layers = await page.locator('[aria-modal="true"]').count();
+    if (layers > 0) throw new Error(`a modal layer is still over the page (${layers})`);
+  });
+}
+
 export const inboxIds = {
   screen: 'screen-notification',
   list: 'inbox-list',
@@ -121,6 +133,7 @@ export class InboxPage {
     await expectVisible(dialog, `the dialog "${heading}"`);
     await dialog.getByRole('button', { name: answer, exact: true }).click();
     await expectHidden(dialog, `the dialog "${heading}"`);
+    await expectNoModalLayer(this.page);
   }
 
   /** Waits until the overlay of a mailbox change (its wait, the request, the reload) is gone. */

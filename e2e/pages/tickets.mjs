@@ -1,6 +1,7 @@
 // @ts-check
 // Customer service: the ticket list, the new-ticket form and its result dialog.
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expectNoModalLayer } from './inbox.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -84,6 +85,7 @@ export class NewTicketPage {
     await expectVisible(sheet, `the "${box}" sheet`);
     await sheet.getByRole('button', { name: option, exact: true }).click();
     await expectHidden(sheet, `the "${box}" sheet`);
+    await expectNoModalLayer(this.page);
   }
 
   /** The first store the store picker offers (the list is the simulator's). */
@@ -95,6 +97,7 @@ export class NewTicketPage {
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
     await expectHidden(sheet, 'the store sheet');
+    await expectNoModalLayer(this.page);
     return name;
   }
 
@@ -142,5 +145,6 @@ export class NewTicketPage {
     const name = outcome === 'sent' ? 'TORNA ALLA HOME' : 'CHIUDI';
     await this.result(outcome).getByRole('button', { name, exact: true }).click();
     await expectHidden(this.result(outcome), `the "${outcome}" dialog`);
+    await expectNoModalLayer(this.page);
   }
 }

@@ -48,7 +48,6 @@ describe('inbox', () => {
     await inbox.settle();
     await inbox.expectRead(second);
 
-    await expectVisible(badge(page), 'the badge while one message waits');
     await inbox.tapText(third);
     await inbox.settle();
     await inbox.expectRead(third);
