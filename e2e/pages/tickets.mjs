@@ -17,7 +17,7 @@ export class TicketListPage {
   }
 
   rows() {
-    return this.root.locator('[data-testid^="ticket-"][role="button"]');
+    return this.root.getByTestId('ticket-list').getByRole('button');
   }
 
   /** The rows' accessible names ("ID: TK-000012, Reclamo"), top first. */

@@ -9,6 +9,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import type { MenuStackParamList } from '../../app/navigation/types';
 import { withTicketDialog, type TicketDialogRecord } from '../../dialogs';
+import { flyerOperations } from '../../store/flyer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectIsLoggedIn,
@@ -45,6 +46,15 @@ function NewTicket({ navigation, setWithTicketDialog }: Props) {
       // Rules run on every change and loss of focus, never before the first of them.
       mode: 'all',
     });
+
+  // Opened straight from an address (or after the list's loads failed), the form loads what its
+  // pickers offer itself.
+  useEffect(() => {
+    if (types.length === 0) dispatch(ticketOperation.ticketsTypes());
+    if (stores.length === 0) dispatch(flyerOperations.fetchStores());
+    // Once when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // New start values (the profile arrived, the customer logged in or out) replace what the
   // customer has not typed; what they typed stays.

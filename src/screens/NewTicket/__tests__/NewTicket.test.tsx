@@ -259,3 +259,31 @@ describe('new ticket: sending', () => {
     expect(screen.queryByText('Sei già registrato?')).toBeNull();
   });
 });
+
+describe('new ticket: pickers', () => {
+  it('opened without types or stores loaded (straight from an address), it loads them itself', async () => {
+    const store = makeStore({ persist: false });
+    backend.answer((request) =>
+      okReply(
+        request.path === '/api/cli/stores'
+          ? [{ id: '31', name: 'Orvel Milano Centro' }]
+          : [{ masterCode: 'REC', description: 'Reclamo' }],
+      ),
+    );
+    const { user } = renderScreen(NewTicket, { name: 'NewTicket', store, fakeTimers: true });
+    await elapse(1200);
+    expect(backend.requests.map((r) => r.path).sort()).toEqual([
+      '/api/cli/stores',
+      '/api/cli/tickets/types',
+    ]);
+    await choose(user, 'Tipologia richiesta*', 'Reclamo');
+    await choose(user, 'Negozio*', 'Orvel Milano Centro');
+    expect(screen.getByRole('button', { name: 'Negozio*: Orvel Milano Centro' })).toBeTruthy();
+  });
+
+  it('with both loaded it asks for nothing', async () => {
+    showForm();
+    await elapse(1200);
+    expect(backend.requests).toHaveLength(0);
+  });
+});
