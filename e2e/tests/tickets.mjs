@@ -46,7 +46,10 @@ describe('tickets', () => {
     app,
   }) => {
     await logIn(page, customers.mario);
-    await app.open('/menu/tickets');
+    await app.expectScreen('Home');
+    await app.tabBar.press('Menu');
+    await app.expectScreen('Menu');
+    await page.getByRole('button', { name: 'Parla con noi' }).click();
     const list = new TicketListPage(page);
     await list.expectShown();
     await list.expectRowCount(3);
