@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,7 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { setTestPlatform } from '../../platform/device/testing';
 import { SwipeRow, useSwipeGroup, useSwipeGuard } from '../SwipeRow';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
 afterEach(() => jest.useRealTimers());
 
 const onTap = jest.fn();
@@ -145,5 +148,91 @@ describe('useSwipeGroup', () => {
     group.closed(b);
     group.opened(a);
     expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe('SwipeRow in the browser (pointer events)', () => {
+  // The browser's row, whatever platform jest resolves to.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = require('../SwipeRow.web') as typeof import('../SwipeRow.web');
+
+  function WebRows() {
+    const group = web.useSwipeGroup();
+    return (
+      <>
+        {['a', 'b'].map((name) => (
+          <web.SwipeRow
+            key={name}
+            testID={name}
+            group={group}
+            left={{ label: 'Leggi', onPress: onRead, children: <Text>L</Text> }}
+            right={{ label: 'Elimina', onPress: onDelete, children: <Text>D</Text> }}
+          >
+            <Tappable />
+          </web.SwipeRow>
+        ))}
+      </>
+    );
+  }
+
+  const pointer = (name: string, type: string, clientX: number, clientY = 100, at = 0) =>
+    act(() => {
+      fireEvent(screen.getByTestId(`${name}-front`), type, {
+        nativeEvent: {
+          pointerId: 1,
+          pointerType: 'mouse',
+          button: 0,
+          clientX,
+          clientY,
+          timeStamp: at,
+        },
+      });
+    });
+
+  async function dragRow(name: string, dx: number, { dy = 0, ms = 500, settle = true } = {}) {
+    await pointer(name, 'pointerDown', 200, 100, 0);
+    for (let i = 1; i <= 5; i += 1)
+      await pointer(name, 'pointerMove', 200 + (dx * i) / 5, 100 + (dy * i) / 5, (ms * i) / 5);
+    await pointer(name, 'pointerUp', 200 + dx, 100 + dy, ms);
+    if (settle) act(() => jest.advanceTimersByTime(300));
+  }
+
+  it.each([
+    ['a slow drag far left opens the right action', -150, 0, 500, -80],
+    ['a slow drag far right opens the left action', 150, 0, 500, 80],
+    ['a short slow drag falls back', -30, 0, 500, 0],
+    ['a quick short flick opens', -30, 0, 30, -80],
+    ['a drag that goes down first is the list scrolling', -150, 150, 500, 0],
+  ])('%s', async (_, dx, dy, ms, end) => {
+    render(<WebRows />);
+    await dragRow('a', dx, { dy, ms });
+    expect(offsetOf('a')).toBe(end);
+  });
+
+  it('a right button drags nothing; opening a row closes the other; a tap after a drag is none', async () => {
+    render(<WebRows />);
+    await act(() => {
+      fireEvent(screen.getByTestId('a-front'), 'pointerDown', {
+        nativeEvent: {
+          pointerId: 1,
+          pointerType: 'mouse',
+          button: 2,
+          clientX: 200,
+          clientY: 100,
+          timeStamp: 0,
+        },
+      });
+    });
+    await pointer('a', 'pointerMove', 50, 100, 100);
+    expect(offsetOf('a')).toBe(0);
+
+    await dragRow('a', -150);
+    await dragRow('b', 150, { settle: false });
+    // The release that ends a drag is no tap on what lies under it.
+    fireEvent.press(within(screen.getByTestId('b-front')).getByRole('button', { name: 'Testo' }));
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsetOf('a')).toBe(0);
+    expect(offsetOf('b')).toBe(80);
   });
 });

@@ -2,10 +2,9 @@ import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { Animated, FlatList, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { GestureRoot } from '../../components/gestures';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { NotificationListItem, type RowMemory } from '../../components/NotificationListItem';
-import type { SwipeGroup } from '../../components/SwipeRow';
+import { SwipeListRoot, type SwipeGroup } from '../../components/SwipeRow';
 import { t } from '../../i18n';
 import type { InboxMessage, MessageId } from '../../store/selectors';
 import styles from './styles';
@@ -84,9 +83,9 @@ export default function NotificationView({
     );
   }
 
-  // The rows' gestures need a root of their own: the gesture library comes with this screen.
+  // The rows' gestures need a root of their own (on phones; a plain view in the browser).
   return (
-    <GestureRoot style={styles.root}>
+    <SwipeListRoot style={styles.root}>
       <View style={styles.root} testID="screen-notification">
         <FlatList
           testID="inbox-list"
@@ -113,6 +112,6 @@ export default function NotificationView({
           </Animated.View>
         ) : null}
       </View>
-    </GestureRoot>
+    </SwipeListRoot>
   );
 }
