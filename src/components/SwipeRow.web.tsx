@@ -32,7 +32,7 @@ export function SwipeListRoot({
   return <View style={[{ flex: 1 }, style]}>{children}</View>;
 }
 
-// What react-native-web hands a pointer handler: the DOM event under `nativeEvent`.
+// What react-native-web hands a pointer handler: React's event, the DOM one under `nativeEvent`.
 type PointerLike = {
   pointerId: number;
   pointerType: string;
@@ -40,7 +40,6 @@ type PointerLike = {
   clientX: number;
   clientY: number;
   timeStamp: number;
-  currentTarget: EventTarget | null;
 };
 
 type Track = {
@@ -53,6 +52,11 @@ type Track = {
 
 const pointerOf = (event: unknown) =>
   ((event as { nativeEvent?: PointerLike }).nativeEvent ?? event) as PointerLike;
+
+// The row's own element: React's event names it (the DOM event's is the page root, where React
+// listens), and only a pointer captured by the row keeps coming to the row's handlers.
+const rowElement = (event: unknown) =>
+  ((event as { currentTarget?: EventTarget | null }).currentTarget ?? null) as Element | null;
 
 /** A drag with the mouse would select the text it crosses: the page stops selecting meanwhile. */
 function selectable(on: boolean) {
@@ -77,8 +81,7 @@ export function SwipeRow(props: SwipeRowProps) {
   const { drag } = motion;
   const track = useRef<Track | null>(null);
 
-  const release = (element: EventTarget | null, pointerId: number) => {
-    const el = element as Element | null;
+  const release = (el: Element | null, pointerId: number) => {
     if (el?.hasPointerCapture?.(pointerId)) el.releasePointerCapture(pointerId);
     selectable(true);
   };
@@ -111,7 +114,7 @@ export function SwipeRow(props: SwipeRowProps) {
         if (Math.abs(dx) <= SWIPE_SLOP) return;
         t.active = true;
         // The row keeps the pointer even when it leaves the row on its way.
-        (p.currentTarget as Element | null)?.setPointerCapture?.(p.pointerId);
+        rowElement(event)?.setPointerCapture?.(p.pointerId);
         selectable(false);
         drag.start();
       }
@@ -125,7 +128,7 @@ export function SwipeRow(props: SwipeRowProps) {
       if (!t || t.pointerId !== p.pointerId) return;
       track.current = null;
       if (!t.active) return;
-      release(p.currentTarget, p.pointerId);
+      release(rowElement(event), p.pointerId);
       drag.end(p.clientX - t.startX, velocityOf(t.samples));
     },
     onPointerCancel: (event: GestureResponderEvent) => {
@@ -133,7 +136,7 @@ export function SwipeRow(props: SwipeRowProps) {
       const t = track.current;
       track.current = null;
       if (!t?.active) return;
-      release(p.currentTarget, p.pointerId);
+      release(rowElement(event), p.pointerId);
       drag.cancel();
     },
   } as unknown as ViewProps;
