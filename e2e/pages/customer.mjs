@@ -1,6 +1,7 @@
 // @ts-check
 // A demo customer logging in through the login screen, as the journeys that need one begin.
-import { expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expectHidden } from '../lib/expect.mjs';
+import { LoginPage } from './login.mjs';
 
 /** Every demo account's password (the simulator's setting ORVEL_DEMO_PASSWORD). */
 export const DEMO_PASSWORD = process.env.ORVEL_DEMO_PASSWORD || 'Orvel2024!';
@@ -11,18 +12,15 @@ export const customers = {
 };
 
 /**
- * Opens the login screen, logs in and waits until it has closed (the login also loads the
- * mailbox).
+ * Opens the login screen, logs in and waits until it has closed and the overlay has gone (the
+ * login also loads the mailbox).
  * @param {import('playwright-core').Page} page
  * @param {string} email
  */
 export async function logIn(page, email) {
-  await page.goto('/modal/login');
-  const form = page.getByTestId('screen-loginModal');
-  await expectVisible(form, 'the login screen');
-  // Typed key by key, as a customer does.
-  await form.getByPlaceholder('Email*', { exact: true }).pressSequentially(email);
-  await form.getByPlaceholder('Password*', { exact: true }).pressSequentially(DEMO_PASSWORD);
-  await form.getByTestId('login-submit').click();
-  await expectHidden(form, 'the login screen', { timeout: 20_000 });
+  const login = new LoginPage(page);
+  await login.open();
+  await login.login(email, DEMO_PASSWORD);
+  await expectHidden(login.root, 'the login screen', { timeout: 20_000 });
+  await expectHidden(page.getByTestId('app-loader'), 'the loading overlay');
 }

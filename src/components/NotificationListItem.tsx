@@ -1,20 +1,13 @@
 // One message of the inbox. It swipes (SwipeRow carries the gesture library), so it is imported
 // by the inbox alone and stays out of the component index.
-import dayjs from 'dayjs';
 import { memo, useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { dateText } from '../i18n/format';
 import type { InboxMessage, MessageId } from '../store/selectors';
 import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '../theme';
 import { Icon } from './Icon';
 import { SwipeRow, useSwipeGuard, type SwipeGroup } from './SwipeRow';
-
-/** The message's creation day as DD/MM/YYYY; a date that cannot be read shows nothing. */
-export function formatCreated(created: string): string {
-  if (!created) return '';
-  const day = dayjs(created);
-  return day.isValid() ? day.format('DD/MM/YYYY') : '';
-}
 
 /** What a row remembers of its text between mounts (a long list unmounts far rows). */
 export type RowMemory = Map<string, { hasMoreLines: boolean; unfolded: boolean }>;
@@ -189,7 +182,7 @@ function NotificationListItemRow({
         />
         <View style={{ width: textWidth }}>
           <View style={styles.firstLine}>
-            <Text style={styles.date}>{formatCreated(item.created)}</Text>
+            <Text style={styles.date}>{dateText(item.created)}</Text>
             {hasMoreLines ? (
               <Pressable
                 accessibilityRole="button"
