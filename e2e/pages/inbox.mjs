@@ -21,6 +21,18 @@ export const inboxIds = {
   row: /^notification-.+-front$/,
 };
 
+const FRONT = '[data-testid^="notification-"][data-testid$="-front"]';
+
+/**
+ * A title as a row draws it, in capitals; matched case by case, since a plain text would also
+ * find it in another message's body.
+ * @param {string} title
+ */
+function shownTitle(title) {
+  const upper = title.toLocaleUpperCase('it-IT');
+  return new RegExp(upper.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
 
@@ -37,12 +49,12 @@ export class InboxPage {
 
   /** The drawn rows (their sliding front), top first. */
   rows() {
-    return this.root.locator('[data-testid^="notification-"][data-testid$="-front"]');
+    return this.root.locator(FRONT);
   }
 
   /** @param {string} title the message's title as the backend has it */
   row(title) {
-    return this.rows().filter({ hasText: title.toLocaleUpperCase('it-IT') });
+    return this.rows().filter({ hasText: shownTitle(title) });
   }
 
   /** The titles shown, top first, in capitals as drawn. */
@@ -101,9 +113,11 @@ export class InboxPage {
 
   /** The uncovered box of a row. @param {string} title @param {'Elimina notifica' | 'Segna come letta'} name */
   action(title, name) {
+    // The inner locator of `has` is looked for inside each candidate, so it starts from the page.
+    const front = this.page.locator(FRONT).filter({ hasText: shownTitle(title) });
     return this.root
       .locator('[data-testid^="notification-"]:not([data-testid$="-front"])')
-      .filter({ has: this.row(title) })
+      .filter({ has: front })
       .getByRole('button', { name, exact: true });
   }
 
