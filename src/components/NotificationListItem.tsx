@@ -215,15 +215,17 @@ function NotificationListItemRow({
 /** One message: selection circle in edit mode, unread dot, date, title, subtitle and body. */
 export const NotificationListItem = memo(NotificationListItemRow);
 
-const shadow =
-  getPlatform() === 'ios'
-    ? {
-        shadowColor: colors.black,
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 0.25,
-        shadowRadius: 3,
-      }
-    : { elevation: 4 };
+// The browser draws no elevation: the boxes' shadow is spelt out there.
+const shadow = {
+  ios: {
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+  },
+  android: { elevation: 4 },
+  web: { boxShadow: `0 1px 4px ${colors.lightGrey8}` },
+}[getPlatform()];
 
 const styles = StyleSheet.create({
   row: {
