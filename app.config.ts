@@ -26,6 +26,8 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: 'La fotocamera serve per leggere i codici a barre e i QR code.',
       NSLocationWhenInUseUsageDescription: 'La posizione serve per mostrare i negozi vicini.',
       NSUserTrackingUsageDescription: 'Il permesso serve per mostrare i coupon personalizzati.',
+      // The store detail offers Google Maps only when it is installed.
+      LSApplicationQueriesSchemes: ['comgooglemaps'],
     },
   },
   android: {
@@ -39,6 +41,9 @@ const config: ExpoConfig = {
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   web: {
+    // The page's language and title (public/index.html): screen readers read the app in Italian.
+    lang: 'it',
+    name: 'Orvel',
     favicon: './assets/favicon.png',
     output: 'single',
     bundler: 'metro',
@@ -47,6 +52,16 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',
+    // The scanners read codes only: no microphone is asked for and no sound is recorded.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'La fotocamera serve per leggere i codici a barre e i QR code.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

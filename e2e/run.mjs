@@ -1,9 +1,11 @@
+// @ts-check
 // Browser tests of the exported web build, run by `npm test` after jest:
 //   node e2e/run.mjs [name filter…]
 // Starts the simulator in test mode on a free loopback port, serving the build in E2E_DIST
 // (default dist/), launches Chromium and plays every case of e2e/tests/*.mjs in a fresh browser
 // context after a scenario reset. A case fails on any console error, page error, unhandled
-// rejection or request leaving the simulator; a failed case leaves a screenshot and the page's
+// rejection, request leaving the simulator or serious accessibility fault (axe, on every screen
+// the case waits for and on the page it ends on); a failed case leaves a screenshot and the page's
 // console in e2e/artifacts/. Exits non-zero when any case fails.
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -28,12 +30,28 @@ const RUN_TIMEOUT = 15 * 60_000;
 // A phone-sized window: the app is drawn for phones.
 const VIEWPORT = { width: 390, height: 844 };
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./lib/simulator.mjs').Simulator} Simulator */
+/** @typedef {import('./lib/harness.mjs').Case} Case */
+/**
+ * What the runner follows of one case's page.
+ * @typedef {object} CaseRecord
+ * @property {string[]} console every line, for the artefacts
+ * @property {string[]} errors what fails the case
+ * @property {RegExp[]} allowed console errors the case provokes on purpose
+ * @property {number} inFlight requests not yet answered
+ */
+
 // Console errors that are provably not the app's own, each with the reason. Keep this short: an
 // error the app causes is a fault to fix, not a line to add here.
+/** @type {{ pattern: RegExp, reason: string }[]} */
 const NOISE = [];
 
+/** @param {number} ms */
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+/** @param {string} name */
 function slug(name) {
   return name
     .toLowerCase()
@@ -42,8 +60,13 @@ function slug(name) {
     .slice(0, 100);
 }
 
-/** Follows one page: every console line, page error and request, and what is still in flight. */
+/**
+ * Follows one page: every console line, page error and request, and what is still in flight.
+ * @param {Page} page
+ * @param {CaseRecord} record
+ */
 function watch(page, record) {
+  /** @param {string | undefined} url */
   const label = (url) => (url ? ` (${url})` : '');
   page.on('console', (msg) => {
     const where = msg.location()?.url;
@@ -76,6 +99,7 @@ function watch(page, record) {
 
 // A round trip through the page's event loop: the browser delivers the events the page raised
 // before it (console lines, errors, requests) ahead of the answer.
+/** @param {Page} page */
 async function flush(page) {
   await page
     .evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
@@ -83,6 +107,10 @@ async function flush(page) {
 }
 
 // Lets what the last step started land, so its errors belong to this case.
+/**
+ * @param {Page | undefined} page
+ * @param {CaseRecord} record
+ */
 async function settle(page, record) {
   if (!page || page.isClosed()) return;
   await flush(page);
@@ -93,7 +121,14 @@ async function settle(page, record) {
   await flush(page);
 }
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @returns {Promise<T>}
+ */
 function withTimeout(promise, ms, what = 'the case') {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
@@ -101,7 +136,10 @@ function withTimeout(promise, ms, what = 'the case') {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Runs a clean-up step, giving up on it after a while: nothing left over may hold the run. */
+/**
+ * Runs a clean-up step, giving up on it after a while: nothing left over may hold the run.
+ * @param {Promise<unknown>} promise
+ */
 function bounded(promise, ms = STEP_TIMEOUT) {
   return withTimeout(promise, ms, 'clean-up').catch(() => {});
 }
@@ -110,13 +148,16 @@ function bounded(promise, ms = STEP_TIMEOUT) {
  * The simulator handle a case sees. Once the case is over (also after a time-out, while its body
  * may still be running) every control call throws, so a leftover step cannot change the
  * scenario of the next case.
+ * @param {Simulator} sim
+ * @param {() => boolean} isOver
+ * @returns {Simulator}
  */
 function caseSimulator(sim, isOver) {
   return new Proxy(sim, {
     get(target, key) {
-      const value = target[key];
+      const value = Reflect.get(target, key);
       if (typeof value !== 'function') return value;
-      return (...args) => {
+      return (/** @type {unknown[]} */ ...args) => {
         if (isOver()) return Promise.reject(new Error('the case is over'));
         return value.apply(target, args);
       };
@@ -124,6 +165,12 @@ function caseSimulator(sim, isOver) {
   });
 }
 
+/**
+ * @param {string} name
+ * @param {Page | undefined} page
+ * @param {CaseRecord} record
+ * @param {Error} failure
+ */
 async function saveArtifacts(name, page, record, failure) {
   await mkdir(artifactsDir, { recursive: true });
   const base = path.join(artifactsDir, slug(name));
@@ -133,7 +180,7 @@ async function saveArtifacts(name, page, record, failure) {
       await page.screenshot({ path: `${base}.png`, timeout: 10_000 });
       saved.push(`${base}.png`);
     } catch (err) {
-      record.console.push(`[runner] no screenshot: ${err.message}`);
+      record.console.push(`[runner] no screenshot: ${/** @type {Error} */ (err).message}`);
     }
   }
   const text = [
@@ -152,11 +199,20 @@ async function saveArtifacts(name, page, record, failure) {
   return saved.map((p) => path.relative(root, p));
 }
 
+/**
+ * @param {Case} testCase
+ * @param {{ browser: Browser, sim: Simulator }} run
+ * @returns {Promise<{ failure: Error | null, artifacts: string[] }>}
+ */
 async function runCase(testCase, { browser, sim }) {
+  /** @type {CaseRecord} */
   const record = { console: [], errors: [], allowed: [], inFlight: 0 };
   const origin = new URL(sim.url).origin;
+  /** @type {import('playwright-core').BrowserContext | undefined} */
   let context;
+  /** @type {Page | undefined} */
   let page;
+  /** @type {Error | null} */
   let failure = null;
   let over = false;
   try {
@@ -182,13 +238,18 @@ async function runCase(testCase, { browser, sim }) {
     );
     context.on('page', (p) => watch(p, record));
     page = await context.newPage();
-    const allowConsoleError = (pattern) => record.allowed.push(pattern);
+    /** @param {RegExp} pattern */
+    const allowConsoleError = (pattern) => {
+      record.allowed.push(pattern);
+    };
     const caseSim = caseSimulator(sim, () => over);
-    await withTimeout(
-      testCase.body({ page, app: new App(page), sim: caseSim, allowConsoleError }),
-      CASE_TIMEOUT,
-    );
+    const app = new App(page);
+    await withTimeout(testCase.body({ page, app, sim: caseSim, allowConsoleError }), CASE_TIMEOUT);
     await settle(page, record);
+    // The state the case leaves the app in is one it visited too, even unnamed by the case.
+    if (!page.isClosed() && page.url() !== 'about:blank') {
+      await withTimeout(app.audit.check('the page as the case ends'), STEP_TIMEOUT, 'axe');
+    }
     if (record.errors.length) {
       throw new Error(`the page reported errors:\n${record.errors.join('\n')}`);
     }
@@ -199,10 +260,11 @@ async function runCase(testCase, { browser, sim }) {
     }
   }
   over = true;
+  /** @type {string[]} */
   let artifacts = [];
   if (failure) {
     artifacts = await saveArtifacts(testCase.name, page, record, failure).catch((err) => [
-      `(artifacts not saved: ${err.message})`,
+      `(artifacts not saved: ${err instanceof Error ? err.message : String(err)})`,
     ]);
   }
   // Closing the context also ends whatever a timed-out body still waits for on its page.
@@ -210,6 +272,7 @@ async function runCase(testCase, { browser, sim }) {
   return { failure, artifacts };
 }
 
+/** @param {string[]} filters */
 async function loadTests(filters) {
   const dir = path.join(here, 'tests');
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();

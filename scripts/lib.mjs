@@ -47,14 +47,18 @@ function newestMtime(dir) {
 /** Exports the web build into dist/ unless it is newer than every source it is made from. */
 export function ensureWebBuild({ force = false } = {}) {
   const built = path.join(root, 'dist', 'index.html');
-  const sources = [path.join(root, 'src'), path.join(root, 'assets')].map(newestMtime);
+  const sources = ['src', 'assets', 'public'].map((dir) => newestMtime(path.join(root, dir)));
   const configs = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'].map(
     (f) => statSync(path.join(root, f)).mtimeMs,
   );
   const newestSource = Math.max(...sources, ...configs);
-  if (!force && existsSync(built) && statSync(built).mtimeMs >= newestSource) return true;
+  // index.html.br is written last of all (scripts/precompress.mjs): a build without it is unfinished.
+  const complete = existsSync(built) && existsSync(`${built}.br`);
+  if (!force && complete && statSync(built).mtimeMs >= newestSource) return true;
   console.log('Exporting the web app…');
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   }).ok;
+  // The simulator sends the brotli or gzip copies written beside the files.
+  return exported && run('node', ['scripts/precompress.mjs', 'dist']).ok;
 }

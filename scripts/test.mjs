@@ -14,7 +14,18 @@ const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 const layers = [
   ['lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])],
   ['format', () => run('npx', ['prettier', '--check', '.', '--log-level', 'warn'])],
-  ['types', () => run('npx', ['tsc', '--noEmit'])],
+  [
+    'types',
+    () => {
+      // The app and simulator, then the browser layer (JavaScript checked from its JSDoc types).
+      const app = run('npx', ['tsc', '--noEmit']);
+      const e2e = run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
+      return {
+        ok: app.ok && e2e.ok,
+        seconds: (Number(app.seconds) + Number(e2e.seconds)).toFixed(1),
+      };
+    },
+  ],
   ['jest (app and simulator)', () => run('npx', ['jest', '--ci'])],
 ];
 

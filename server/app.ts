@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -28,11 +27,13 @@ import { mailRoutes } from './routes/mail';
 import { pageRoutes } from './routes/pages';
 import { storeRoutes } from './routes/stores';
 import { ticketRoutes } from './routes/tickets';
+import { tileRoutes } from './routes/tiles';
 import { buildWorld, ORIGIN } from './seed';
 import { Sessions } from './sessions';
 import type { Sim } from './sim';
 import { originOf } from './sim';
 import { Throttle } from './throttle';
+import { sendAppPage, serveWebBuild } from './web';
 
 export interface ServerOptions {
   /** Mounts the control routes under /__control/ (reachable from loopback only). */
@@ -223,17 +224,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   mailRoutes(app, sim);
   ticketRoutes(app, sim);
   pageRoutes(app, sim);
+  tileRoutes(app);
 
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
   const hasWeb = distDir !== null && existsSync(path.join(distDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      index: ['index.html'],
-      cacheControl: false,
-    });
-  }
+  if (hasWeb) await serveWebBuild(app, distDir);
 
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
@@ -247,7 +242,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .type('application/json')
         .send(refusal(Codes.NOT_FOUND, `Percorso sconosciuto: ${req.method} ${urlPath}`));
     }
-    if (hasWeb) return reply.type('text/html').sendFile('index.html');
+    if (hasWeb) return sendAppPage(reply);
     return reply
       .code(404)
       .type('text/html')

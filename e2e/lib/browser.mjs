@@ -1,3 +1,4 @@
+// @ts-check
 // Finds and starts Chromium: CHROMIUM_PATH, else a system Chromium on PATH, else the one shipped
 // inside @sparticuz/chromium.
 import { accessSync, constants } from 'node:fs';
@@ -14,6 +15,7 @@ const QUIET = [
 
 const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
+/** @param {string} name */
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     if (!dir) continue;
@@ -29,18 +31,24 @@ function onPath(name) {
 }
 
 // The sandbox needs user namespaces that a root container does not give; elsewhere keep it.
+/** @param {string[]} args */
 function sandboxArgs(args) {
   const root = process.getuid?.() === 0;
   const rest = args.filter((a) => a !== '--no-sandbox');
   return root ? [...rest, '--no-sandbox'] : rest;
 }
 
-export async function launchChromium() {
+/**
+ * @param {{ args?: string[] }} [options] further command-line switches (a debugging port for the
+ *   benchmark, a fake camera for the scanner cases)
+ * @returns {Promise<{ browser: import('playwright-core').Browser, source: string }>}
+ */
+export async function launchChromium({ args: extra = [] } = {}) {
   const system = process.env.CHROMIUM_PATH || SYSTEM_NAMES.map(onPath).find(Boolean);
   if (system) {
     const browser = await chromium.launch({
       executablePath: system,
-      args: sandboxArgs(QUIET),
+      args: sandboxArgs([...QUIET, ...extra]),
       headless: true,
     });
     return { browser, source: system };
@@ -51,7 +59,7 @@ export async function launchChromium() {
   const args = sparticuz.args.filter((a) => a !== '--single-process');
   const browser = await chromium.launch({
     executablePath: await sparticuz.executablePath(),
-    args: sandboxArgs([...args, ...QUIET]),
+    args: sandboxArgs([...args, ...QUIET, ...extra]),
     headless: true,
   });
   return { browser, source: '@sparticuz/chromium' };

@@ -1,3 +1,4 @@
+// @ts-check
 // Assertions that wait: the page is asynchronous, so each one retries until it holds or the
 // timeout runs out, then fails with what it last saw.
 import assert from 'node:assert/strict';
@@ -5,7 +6,16 @@ import assert from 'node:assert/strict';
 export const DEFAULT_TIMEOUT = 15_000;
 const POLL_MS = 50;
 
-/** Retries `check` (which throws while the condition does not hold) until it passes. */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {{ timeout?: number }} WaitOptions */
+
+/**
+ * Retries `check` (which throws while the condition does not hold) until it passes.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {WaitOptions} [options]
+ * @returns {Promise<T>}
+ */
 export async function eventually(check, { timeout = DEFAULT_TIMEOUT } = {}) {
   const deadline = Date.now() + timeout;
   for (;;) {
@@ -18,6 +28,11 @@ export async function eventually(check, { timeout = DEFAULT_TIMEOUT } = {}) {
   }
 }
 
+/**
+ * @param {Locator} locator
+ * @param {string} what the element, as the failure names it
+ * @param {WaitOptions} [options]
+ */
 export async function expectVisible(locator, what, { timeout = DEFAULT_TIMEOUT } = {}) {
   try {
     await locator.first().waitFor({ state: 'visible', timeout });
@@ -28,7 +43,12 @@ export async function expectVisible(locator, what, { timeout = DEFAULT_TIMEOUT }
   }
 }
 
-/** Absent from the page or not drawn. */
+/**
+ * Absent from the page or not drawn.
+ * @param {Locator} locator
+ * @param {string} what
+ * @param {WaitOptions} [options]
+ */
 export async function expectHidden(locator, what, { timeout = DEFAULT_TIMEOUT } = {}) {
   await eventually(
     async () => {
@@ -39,6 +59,13 @@ export async function expectHidden(locator, what, { timeout = DEFAULT_TIMEOUT } 
   );
 }
 
+/**
+ * @param {Locator} locator
+ * @param {string} name
+ * @param {string} value
+ * @param {string} what
+ * @param {WaitOptions} [options]
+ */
 export async function expectAttribute(locator, name, value, what, options) {
   await eventually(async () => {
     const actual = await locator.getAttribute(name, { timeout: POLL_MS * 4 });
@@ -46,6 +73,12 @@ export async function expectAttribute(locator, name, value, what, options) {
   }, options);
 }
 
+/**
+ * @param {Locator} locator
+ * @param {string} text
+ * @param {string} what
+ * @param {WaitOptions} [options]
+ */
 export async function expectText(locator, text, what, options) {
   await eventually(async () => {
     const actual = (await locator.innerText({ timeout: POLL_MS * 4 })).trim();

@@ -1,10 +1,29 @@
+// @ts-check
 // The few pieces a browser test file needs: `describe` and `test` register cases that the runner
 // (e2e/run.mjs) plays one by one, each in a fresh browser context after a scenario reset.
 
+/**
+ * What a case receives.
+ * @typedef {object} CaseContext
+ * @property {import('playwright-core').Page} page
+ * @property {import('../pages/app.mjs').App} app the page object of the app's chrome
+ * @property {import('./simulator.mjs').Simulator} sim the simulator's control routes
+ * @property {(pattern: RegExp) => void} allowConsoleError lets a case that provokes an error
+ *   answer on purpose accept the console line the browser writes for it
+ */
+/** @typedef {(context: CaseContext) => Promise<void>} CaseBody */
+/** @typedef {{ name: string, body: CaseBody }} Case */
+
+/** @type {Case[]} */
 const registered = [];
+/** @type {string[]} */
 const groups = [];
 
-/** Groups related cases; names are joined with " › " in the report. */
+/**
+ * Groups related cases; names are joined with " › " in the report.
+ * @param {string} name
+ * @param {() => void} body
+ */
 export function describe(name, body) {
   groups.push(name);
   try {
@@ -15,11 +34,10 @@ export function describe(name, body) {
 }
 
 /**
- * Registers a case. `body` receives `{ page, app, sim, allowConsoleError }`:
- * - `app` is the page object of the app's chrome (e2e/pages/app.mjs),
- * - `sim` the simulator's control routes (e2e/lib/simulator.mjs),
- * - `allowConsoleError(pattern)` lets a case that provokes an error answer on purpose accept the
- *   console line the browser writes for it; anything else on the console fails the case.
+ * Registers a case. Anything on the console that the case did not allow fails it, and so does
+ * a serious accessibility fault on any screen it visits (e2e/lib/a11y.mjs).
+ * @param {string} name
+ * @param {CaseBody} body
  */
 export function test(name, body) {
   registered.push({ name: [...groups, name].join(' › '), body });

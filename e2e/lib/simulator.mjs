@@ -1,18 +1,30 @@
-// The backend simulator in test mode, in this process, on a free loopback port.
+// @ts-check
+// The backend simulator in this process, on a free loopback port (in test mode unless told not).
 import path from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 const CONTROL_TIMEOUT_MS = 10_000;
 
+/** @typedef {Awaited<ReturnType<typeof startSimulator>>} Simulator */
+/** @typedef {Record<string, unknown>} Json */
+
 /**
  * Starts the simulator serving the web build in `distDir`. The returned handle speaks to its
  * test-only control routes; every call throws when the simulator refuses.
+ * @param {{ distDir: string, seed?: number, testMode?: boolean, port?: number }} options
  */
-export async function startSimulator({ distDir, seed }) {
+export async function startSimulator({ distDir, seed, testMode = true, port = 0 }) {
   const { buildServer } = tsxRequire('../../server/app.ts', import.meta.url);
-  const app = await buildServer({ testMode: true, distDir: path.resolve(distDir), seed });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const app = await buildServer({ testMode, distDir: path.resolve(distDir), seed });
+  /** @type {string} */
+  const url = await app.listen({ host: '127.0.0.1', port });
 
+  /**
+   * @param {string} method
+   * @param {string} route
+   * @param {unknown} [body]
+   * @returns {Promise<any>} the answer's data, whose shape each route gives
+   */
   async function control(method, route, body) {
     const res = await fetch(`${url}/__control${route}`, {
       method,
@@ -36,16 +48,26 @@ export async function startSimulator({ distDir, seed }) {
 
   return {
     url,
-    /** Back to the seeded scenario: fresh world, no sessions, no faults. */
+    /**
+     * Back to the seeded scenario: fresh world, no sessions, no faults.
+     * @param {number} [seedOverride]
+     */
     reset: (seedOverride) =>
       control('POST', '/reset', seedOverride === undefined ? {} : { seed: seedOverride }),
-    /** Sets the versions answer; fields left out keep their value. */
+    /**
+     * Sets the versions answer; fields left out keep their value.
+     * @param {Json} versions
+     */
     setVersions: (versions) => control('PUT', '/versions', versions),
+    /** @param {Json} fault */
     addFault: (fault) => control('POST', '/faults', fault),
     clearFaults: () => control('DELETE', '/faults'),
+    /** @param {Record<string, string>} [query] */
     outbox: (query = {}) => control('GET', `/outbox?${new URLSearchParams(query)}`),
     clearOutbox: () => control('DELETE', '/outbox'),
+    /** @param {Json} checks */
     setNextChecks: (checks) => control('PUT', '/carts/next-checks', checks),
+    /** @param {string} [email] */
     carts: (email) => control('GET', email ? `/carts?${new URLSearchParams({ email })}` : '/carts'),
     cards: () => control('GET', '/cards'),
     // In-flight requests may hang on a latency fault: close what is open and stop waiting.

@@ -1,9 +1,16 @@
+// @ts-check
 // The app's own alert on web (react-native-web's Alert draws nothing): a dialog named by its title.
 import { expectHidden, expectVisible } from '../lib/expect.mjs';
 
 export class AlertDialog {
-  constructor(page, title) {
+  /**
+   * @param {import('playwright-core').Page} page
+   * @param {string} title
+   * @param {import('../lib/a11y.mjs').AccessibilityAudit} audit
+   */
+  constructor(page, title, audit) {
     this.title = title;
+    this.audit = audit;
     this.root = page.getByRole('alertdialog', { name: title, exact: true });
   }
 
@@ -11,22 +18,26 @@ export class AlertDialog {
     return this.root.getByRole('heading');
   }
 
+  /** @param {string} text */
   message(text) {
     return this.root.getByText(text, { exact: true });
   }
 
+  /** @param {string} name */
   button(name) {
     return this.root.getByRole('button', { name, exact: true });
   }
 
   async expectShown() {
     await expectVisible(this.root, `the alert "${this.title}"`);
+    await this.audit.check(`the alert "${this.title}"`);
   }
 
   async expectGone() {
     await expectHidden(this.root, `the alert "${this.title}"`);
   }
 
+  /** @param {string} name */
   async press(name) {
     await this.button(name).click();
   }

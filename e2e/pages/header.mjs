@@ -1,34 +1,46 @@
+// @ts-check
 // The header of the route on top: back arrow, modal close, bell, logo or title.
 import { expectText, expectVisible } from '../lib/expect.mjs';
 
 export const headerIds = {
-  back: 'header-back',
-  close: 'header-close',
-  bell: 'header-bell',
   title: 'header-title',
   logo: 'header-logo',
 };
 
+/** The header's buttons by their accessible names. */
+export const headerButtons = {
+  back: 'Indietro',
+  close: 'Chiudi',
+  bell: 'Notifiche',
+};
+
 export class Header {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
   }
 
   // Screens below the top one stay in the page, hidden; only the drawn header counts.
+  /** @param {string} name */
+  #button(name) {
+    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  }
+
+  /** @param {string} id */
   #shown(id) {
     return this.page.getByTestId(id).filter({ visible: true });
   }
 
   get back() {
-    return this.#shown(headerIds.back);
+    return this.#button(headerButtons.back);
   }
 
   get close() {
-    return this.#shown(headerIds.close);
+    return this.#button(headerButtons.close);
   }
 
   get bell() {
-    return this.#shown(headerIds.bell);
+    return this.#button(headerButtons.bell);
   }
 
   get title() {
@@ -49,6 +61,7 @@ export class Header {
     await this.close.click();
   }
 
+  /** @param {string} text */
   async expectTitle(text) {
     await expectText(this.title, text, 'the header title');
   }

@@ -1,7 +1,9 @@
+// @ts-check
 // The home tab's first screen, its tutorials and its update-profile dialog.
 import { expectHidden, expectVisible } from '../lib/expect.mjs';
 
 export class HomePage {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Home');
@@ -13,7 +15,10 @@ export class HomePage {
     await expectVisible(this.root.getByText('Il tuo negozio preferito'), 'the home screen');
   }
 
-  /** Closes every tutorial with its "X", the last one storing them as seen. */
+  /**
+   * Closes every tutorial with its "X", the last one storing them as seen.
+   * @param {number} count the tutorials left to close
+   */
   async closeAllTutorials(count) {
     for (let i = 0; i < count; i += 1) {
       await this.tutorials.getByRole('button', { name: 'Chiudi' }).click();

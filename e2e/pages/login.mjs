@@ -1,3 +1,4 @@
+// @ts-check
 // The login screen of the modal stack ("Accedi / Registrati").
 import assert from 'node:assert/strict';
 
@@ -6,6 +7,7 @@ import { eventually, expectVisible } from '../lib/expect.mjs';
 export const loginAddress = '/modal/login';
 
 export class LoginPage {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-loginModal');
@@ -26,7 +28,11 @@ export class LoginPage {
     await expectVisible(this.root.getByRole('heading', { name: 'Accedi' }), 'the login screen');
   }
 
-  /** Types as a customer does, key by key. */
+  /**
+   * Types as a customer does, key by key.
+   * @param {string} email
+   * @param {string} password
+   */
   async fill(email, password) {
     await this.email.fill('');
     await this.email.pressSequentially(email);
@@ -34,11 +40,19 @@ export class LoginPage {
     await this.password.pressSequentially(password);
   }
 
+  /**
+   * @param {string} email
+   * @param {string} password
+   */
   async login(email, password) {
     await this.fill(email, password);
     await this.submit.click();
   }
 
+  /**
+   * @param {string} email
+   * @param {string} password
+   */
   async expectValues(email, password) {
     await eventually(async () => {
       assert.equal(await this.email.inputValue(), email, 'the e-mail field');

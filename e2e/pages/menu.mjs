@@ -1,7 +1,9 @@
+// @ts-check
 // The menu tab's first screen: the customer block, the entries and the logout confirmation.
 import { expectVisible } from '../lib/expect.mjs';
 
 export class MenuPage {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Menu');
@@ -11,6 +13,7 @@ export class MenuPage {
     this.confirm = page.getByRole('dialog', { name: 'DISCONNETTERSI' });
   }
 
+  /** @param {string} text */
   entry(text) {
     return this.root.getByRole('button', { name: text, exact: true });
   }

@@ -1,11 +1,16 @@
+// @ts-check
 // The profile screen ("Profilo") and its deletion dialog.
 import assert from 'node:assert/strict';
 
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 
+/** A day as the date sheet offers it, the month by its Italian name. */
+/** @typedef {{ day: number, month: string, year: number }} WheelDate */
+
 export const profileAddress = '/menu/profile';
 
 export class ProfilePage {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Profile');
@@ -16,10 +21,12 @@ export class ProfilePage {
     });
   }
 
+  /** @param {string} label */
   field(label) {
     return this.root.getByLabel(label, { exact: true });
   }
 
+  /** @param {string} label */
   radio(label) {
     return this.root.getByRole('radio', { name: label, exact: true });
   }
@@ -33,12 +40,19 @@ export class ProfilePage {
     await expectVisible(this.root.getByRole('heading', { name: 'PROFILO' }), 'the profile screen');
   }
 
+  /**
+   * @param {string} label
+   * @param {string} value
+   */
   async replace(label, value) {
     await this.field(label).fill('');
     await this.field(label).pressSequentially(value);
   }
 
-  /** Picks a day in the date sheet by tapping its rows, then "Done". */
+  /**
+   * Picks a day in the date sheet by tapping its rows, then "Done".
+   * @param {WheelDate} date
+   */
   async pickBirthDate({ day, month, year }) {
     await this.birthDate.click();
     const sheet = this.page.getByTestId('date-sheet');
@@ -60,6 +74,10 @@ export class ProfilePage {
     await expectHidden(sheet, 'the date sheet');
   }
 
+  /**
+   * @param {string} label
+   * @param {string} value
+   */
   async expectValue(label, value) {
     await eventually(async () =>
       assert.equal(await this.field(label).inputValue(), value, `the field "${label}"`),

@@ -1,7 +1,9 @@
+// @ts-check
 // The registration screen of the modal stack ("REGISTRAZIONE") and its success dialog.
 import { expectHidden, expectVisible } from '../lib/expect.mjs';
 
 export class RegisterPage {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-register');
@@ -23,7 +25,10 @@ export class RegisterPage {
     );
   }
 
-  /** Opens the store picker and picks its option at `index`; answers with the option's name. */
+  /**
+   * Opens the store picker and picks its option at `index`; answers with the option's name.
+   * @param {number} index
+   */
   async pickStore(index) {
     await this.storeBox.click();
     const sheet = this.page.getByRole('dialog', { name: 'Select store' });
@@ -35,6 +40,11 @@ export class RegisterPage {
     return name;
   }
 
+  /**
+   * Fills the form, picks the store at `storeIndex` and ticks the terms and the marketing consent
+   * (statistics too if asked); answers with the store's name.
+   * @param {{ email: string, password: string, storeIndex?: number, statistics?: boolean }} details
+   */
   async fill({ email, password, storeIndex = 0, statistics = false }) {
     await this.email.pressSequentially(email);
     await this.password.pressSequentially(password);

@@ -1,7 +1,9 @@
+// @ts-check
 // The password-reset screen of the modal stack ("RECUPERA PASSWORD") and its sent dialog.
 import { expectVisible } from '../lib/expect.mjs';
 
 export class ResetPasswordPage {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-ResetPassword');

@@ -1,39 +1,41 @@
-// The bottom tab bar: five icon buttons, no labels, the focused one marked selected.
+// @ts-check
+// The bottom tab bar: a tab list of five icon tabs named by their tab, no visible labels, the
+// focused one selected.
 import assert from 'node:assert/strict';
 
 import { expectAttribute, expectHidden, expectVisible } from '../lib/expect.mjs';
 
-export const TAB_NAMES = ['Home', 'Flyer', 'Fidelity', 'Coupon', 'Menu'];
-
-export const tabBarIds = {
-  bar: 'tab-bar',
-  tab: (name) => `tab-${name}`,
-};
+export const TAB_NAMES = /** @type {const} */ (['Home', 'Flyer', 'Fidelity', 'Coupon', 'Menu']);
+/** @typedef {(typeof TAB_NAMES)[number]} TabName */
 
 export class TabBar {
+  /** @param {import('playwright-core').Page} page */
   constructor(page) {
     this.page = page;
-    this.root = page.getByTestId(tabBarIds.bar);
+    // Screens below the top one keep theirs in the page, hidden: the drawn one counts.
+    this.root = page.getByRole('tablist').filter({ visible: true });
   }
 
+  /** @param {TabName} name */
   tab(name) {
     assert.ok(TAB_NAMES.includes(name), `no tab is called "${name}"`);
-    return this.root.getByTestId(tabBarIds.tab(name));
+    return this.root.getByRole('tab', { name, exact: true });
   }
 
-  /** The tab buttons as drawn, in order: their test ids, roles and names. */
-  async buttons() {
+  /** The tabs as drawn, in order: their roles, names, selected state and visible text. */
+  async tabs() {
     return this.root.locator('[data-testid^="tab-"]').evaluateAll((els) =>
       els.map((el) => ({
         testId: el.getAttribute('data-testid'),
         role: el.getAttribute('role'),
         label: el.getAttribute('aria-label'),
         selected: el.getAttribute('aria-selected'),
-        text: el.innerText.trim(),
+        text: /** @type {HTMLElement} */ (el).innerText.trim(),
       })),
     );
   }
 
+  /** @param {TabName} name */
   async press(name) {
     await this.tab(name).click();
   }
@@ -46,7 +48,10 @@ export class TabBar {
     await expectHidden(this.root, 'the tab bar');
   }
 
-  /** `name` is the selected tab and no other one is. */
+  /**
+   * `name` is the selected tab and no other one is.
+   * @param {TabName} name
+   */
   async expectSelected(name) {
     await expectAttribute(this.tab(name), 'aria-selected', 'true', `tab "${name}"`);
     for (const other of TAB_NAMES.filter((n) => n !== name)) {

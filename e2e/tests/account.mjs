@@ -1,3 +1,4 @@
+// @ts-check
 // The account journeys: sign-up with activation, login and its failures, password reset, the
 // profile and its deletion request.
 import assert from 'node:assert/strict';
@@ -10,16 +11,30 @@ import { profileAddress, ProfilePage } from '../pages/profile.mjs';
 import { RegisterPage } from '../pages/register.mjs';
 import { ResetPasswordPage } from '../pages/resetPassword.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../pages/app.mjs').App} App */
+/** @typedef {import('../../server/state.ts').Store} Store */
+
 const PASSWORD = 'Orvel2024!';
 const MARIO = 'mario.rossi@orvel.example';
 const GIULIA = 'giulia.bianchi@orvel.example';
 const NO_ANSWER = 'Nessuna risposta dal server, riprova';
 
+/**
+ * @param {Page} page
+ * @param {string} pathname
+ */
 async function expectPath(page, pathname) {
   await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));
 }
 
-/** Logs in from the login address and waits until the login screen has closed. */
+/**
+ * Logs in from the login address and waits until the login screen has closed.
+ * @param {Page} page
+ * @param {App} app
+ * @param {string} email
+ * @param {string} [password]
+ */
 async function logIn(page, app, email, password = PASSWORD) {
   const login = new LoginPage(page);
   await login.open();
@@ -28,7 +43,11 @@ async function logIn(page, app, email, password = PASSWORD) {
   await expectNoOverlay(page);
 }
 
-/** The menu's "Profilo" link, as a customer reaches the profile. */
+/**
+ * The menu's "Profilo" link, as a customer reaches the profile.
+ * @param {Page} page
+ * @param {App} app
+ */
 async function openProfileFromMenu(page, app) {
   await app.tabBar.press('Menu');
   await app.expectScreen('Menu');
@@ -56,6 +75,7 @@ describe('account', () => {
     const store = await register.fill({ email, password: 'Segreta1!', storeIndex: 1 });
     await register.submit.click();
     const body = (await sent).postDataJSON();
+    /** @type {{ data: Store[] }} */
     const stores = await (await fetch(`${sim.url}/api/cli/stores?q=&p=0&s=9999`)).json();
     const chosen = stores.data.find((s) => s.name === store);
     assert.ok(chosen, `the store "${store}" is one of the simulator's`);

@@ -1,3 +1,4 @@
+// @ts-check
 // The version check at start: a backend that demands a newer version than ours stops the customer
 // with an alert that leads to the store page.
 import assert from 'node:assert/strict';
@@ -48,9 +49,15 @@ describe('forced update', () => {
     assert.equal(await storePage.title(), 'Orvel per Android');
   });
 
-  for (const [situation, versions] of [
-    ['the same version as ours', { androidVersion: '1.0.0', forceUpdateText: MESSAGE }],
-    ['a newer version with no message', { androidVersion: '2.0.0', forceUpdateText: '' }],
+  for (const { situation, versions } of [
+    {
+      situation: 'the same version as ours',
+      versions: { androidVersion: '1.0.0', forceUpdateText: MESSAGE },
+    },
+    {
+      situation: 'a newer version with no message',
+      versions: { androidVersion: '2.0.0', forceUpdateText: '' },
+    },
   ]) {
     test(`${situation} shows no alert`, async ({ page, app, sim }) => {
       await sim.setVersions(versions);

@@ -1,3 +1,4 @@
+// @ts-check
 // Home, menu and coupons as a customer meets them: the launch with its session renewal, the
 // tutorials and the update-profile dialog, the menu with its logout, the coupons page.
 import assert from 'node:assert/strict';
@@ -13,6 +14,12 @@ const PASSWORD = 'Orvel2024!';
 const MARIO = 'mario.rossi@orvel.example';
 const GIULIA = 'giulia.bianchi@orvel.example';
 
+/**
+ * Logs in from the login address and waits until the login screen has closed.
+ * @param {import('playwright-core').Page} page
+ * @param {import('../pages/app.mjs').App} app
+ * @param {string} email
+ */
 async function logIn(page, app, email) {
   const login = new LoginPage(page);
   await login.open();

@@ -7,9 +7,17 @@ import { describe, test } from '../lib/harness.mjs';
 import { customers, logIn } from '../pages/customer.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../pages/app.mjs').App} App */
+
+/** @param {Page} page */
 const badge = (page) => page.getByTestId('header-bell-waiting').filter({ visible: true });
 
-/** Logs Mario in and opens his inbox from the bell; answers the page object and the titles. */
+/**
+ * Logs Mario in and opens his inbox from the bell; answers the page object and the titles.
+ * @param {Page} page
+ * @param {App} app
+ */
 async function openInbox(page, app) {
   await logIn(page, customers.mario);
   await app.expectScreen('Home');

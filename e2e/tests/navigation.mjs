@@ -1,3 +1,4 @@
+// @ts-check
 // The chrome a customer finds on every screen: the tab bar, its guarded tabs, and where it hides.
 import assert from 'node:assert/strict';
 
@@ -6,23 +7,29 @@ import { describe, test } from '../lib/harness.mjs';
 import { addresses } from '../pages/app.mjs';
 import { TAB_NAMES } from '../pages/tabBar.mjs';
 
+/** @typedef {import('../pages/tabBar.mjs').TabName} TabName */
+
 const LOGIN_TITLE = 'Accedi / Registrati';
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} pathname
+ */
 async function expectAddress(page, pathname) {
   await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));
 }
 
 describe('tab bar', () => {
-  test('the app starts on the home tab with the five tab buttons', async ({ app }) => {
+  test('the app starts on the home tab with the five tabs', async ({ app }) => {
     await app.open(addresses.home);
     await app.expectScreen('Home');
     await app.tabBar.expectShown();
     await eventually(async () =>
       assert.deepEqual(
-        await app.tabBar.buttons(),
+        await app.tabBar.tabs(),
         TAB_NAMES.map((name) => ({
           testId: `tab-${name}`,
-          role: 'button',
+          role: 'tab',
           label: name,
           selected: String(name === 'Home'),
           text: '',
@@ -38,12 +45,12 @@ describe('tab bar', () => {
   test('each tab opens its first route', async ({ page, app }) => {
     await app.open(addresses.home);
     await app.expectScreen('Home');
-    for (const [tab, address] of [
+    for (const [tab, address] of /** @type {[TabName, string][]} */ ([
       ['Flyer', addresses.flyer],
       ['Coupon', addresses.coupon],
       ['Menu', addresses.menu],
       ['Home', '/home'],
-    ]) {
+    ])) {
       await app.tabBar.press(tab);
       await app.expectScreen(tab);
       await app.tabBar.expectSelected(tab);
@@ -52,12 +59,12 @@ describe('tab bar', () => {
   });
 
   test("each tab's address opens its first route", async ({ app }) => {
-    for (const [tab, address] of [
+    for (const [tab, address] of /** @type {[TabName, string][]} */ ([
       ['Home', '/home'],
       ['Flyer', addresses.flyer],
       ['Coupon', addresses.coupon],
       ['Menu', addresses.menu],
-    ]) {
+    ])) {
       await app.open(address);
       await app.expectScreen(tab);
       await app.tabBar.expectSelected(tab);
@@ -67,12 +74,12 @@ describe('tab bar', () => {
 
 describe('headers', () => {
   // The logo is the title of every tab route; the coupon tab has nothing on the right.
-  for (const [tab, address, bell] of [
+  for (const [tab, address, bell] of /** @type {[TabName, string, boolean][]} */ ([
     ['Home', addresses.home, true],
     ['Flyer', addresses.flyer, true],
     ['Coupon', addresses.coupon, false],
     ['Menu', addresses.menu, true],
-  ]) {
+  ])) {
     test(`${tab}: logo title${bell ? ' and bell' : ', no bell'}`, async ({ app }) => {
       await app.open(address);
       await app.expectScreen(tab);
@@ -85,10 +92,10 @@ describe('headers', () => {
 });
 
 describe('loyalty tab, logged out', () => {
-  for (const [start, address] of [
+  for (const [start, address] of /** @type {[TabName, string][]} */ ([
     ['Home', addresses.home],
     ['Menu', addresses.menu],
-  ]) {
+  ])) {
     test(`pressing "Fidelity" on ${start} opens the login and leaves the tab unchanged`, async ({
       app,
     }) => {

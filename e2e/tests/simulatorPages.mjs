@@ -1,3 +1,4 @@
+// @ts-check
 // The simulator's own pages in a real browser: their content policy allows exactly their own
 // inline style and script, so a page that a policy blocked would show up here (a blocked script
 // or style is a console error, which fails the case).
@@ -8,6 +9,10 @@ import { eventually, expectVisible } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
 
 const MARIO = 'mario.rossi@orvel.example';
+/**
+ * @param {string} user
+ * @param {string} password
+ */
 const basic = (user, password) => 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
 
 describe('simulator pages', () => {

@@ -14,15 +14,9 @@ export type FavShopCardProps = {
 /** The customer's preferred store on the home screen; "Imposta" while nobody is logged in. */
 export function FavShopCard({ name, street, isLoggedIn, onPress }: FavShopCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={['Il tuo negozio preferito', isLoggedIn ? name : 'Imposta']
-        .filter(Boolean)
-        .join(': ')}
-      onPress={onPress}
-      style={styles.card}
-      testID="fav-shop"
-    >
+    // Named by the texts it shows (heading, then name and street or "Imposta"): a name of its
+    // own would have to repeat them word for word.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="fav-shop">
       <View style={styles.strip}>
         <Icon icon="favStoreIcon" size={40} />
       </View>

@@ -36,11 +36,9 @@ export const NewsCard = memo(function NewsCard({
   );
   if (!linkUrl) return body;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={name || subtitle}
-      onPress={() => onOpen(linkUrl)}
-    >
+    // Named by its visible texts, title and subtitle: a name that left one out would not match
+    // what the customer reads on it.
+    <Pressable accessibilityRole="link" onPress={() => onOpen(linkUrl)}>
       {body}
     </Pressable>
   );

@@ -12,6 +12,9 @@ const env = {
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   onlineShoppingGuideUrl: process.env.EXPO_PUBLIC_ONLINE_SHOPPING_GUIDE_URL,
   deduzUrl: process.env.EXPO_PUBLIC_DEDUZ_URL,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  mapsRouteUrl: process.env.EXPO_PUBLIC_MAPS_ROUTE_URL,
 };
 
 function defaultBaseUrl(): string {
@@ -42,6 +45,12 @@ export type Config = {
   PRIVACY_URL: string;
   ONLINE_SHOPPING_GUIDE_URL: string;
   DEDUZ_URL: string;
+  /** Map tiles of the web build's store map: "{z}", "{x}" and "{y}" are filled in. */
+  MAP_TILE_URL: string;
+  /** The tile provider's credit line, shown on the map as its licence asks. */
+  MAP_TILE_ATTRIBUTION: string;
+  /** A maps site's route page opened on web: "{lat}", "{lng}" and "{title}" are filled in. */
+  MAPS_ROUTE_URL: string;
 };
 
 export const config: Config = Object.freeze({
@@ -56,6 +65,13 @@ export const config: Config = Object.freeze({
     `${baseUrl}/web/pages/online-shopping`,
   ),
   DEDUZ_URL: pick(env.deduzUrl, `${baseUrl}/web/pages/deduz-e-ziduvidi`),
+  // The simulator draws plain tiles, so the map works without the internet.
+  MAP_TILE_URL: pick(env.mapTileUrl, `${baseUrl}/tiles/{z}/{x}/{y}.png`),
+  MAP_TILE_ATTRIBUTION: pick(env.mapTileAttribution, 'Mappa di prova del simulatore Orvel'),
+  MAPS_ROUTE_URL: pick(
+    env.mapsRouteUrl,
+    'https://www.google.com/maps/dir/?api=1&destination={lat},{lng}',
+  ),
 });
 
 export { baseUrlProblem };

@@ -2,6 +2,9 @@
 // malformed payload is turned into an empty value in one place.
 import { createSelector } from '@reduxjs/toolkit';
 
+import { storePosition } from './flyer/distance';
+import type { Leaflet, Store, StoreOption } from './flyer/types';
+import { dateText } from '../i18n/format';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';
@@ -126,6 +129,39 @@ export const selectSeenTutorials = createAppSelector(
   (list) => asList(list),
 );
 
+// Stores and the device position.
+
+/** The stores the store-list search found: records only. */
+export const selectSearchedStores = createAppSelector(
+  [(state: RootState) => state.menu.searchedStores],
+  (list) => asList(list).filter(isObject) as Store[],
+);
+
+export const selectSearchedStoresLoading = (state: RootState) =>
+  state.menu.loading.searchedStores === true;
+
+/** The device position, or null while none is known (or the record is unusable). */
+export const selectCoords = createAppSelector(
+  [(state: RootState) => state.menu.coords],
+  (coords) => (isObject(coords) && isObject(coords.coords) ? coords : null),
+);
+
+/** One map marker per found store that has a position. */
+export const selectStoreMarkers = createAppSelector([selectSearchedStores], (stores) =>
+  stores.flatMap((s) => {
+    const at = storePosition(isObject(s.address) ? s.address : undefined);
+    if (!at || (typeof s.id !== 'string' && typeof s.id !== 'number')) return [];
+    return [
+      {
+        id: String(s.id),
+        ...at,
+        name: asText(s.name),
+        street: isObject(s.address) ? asText(s.address.address) : '',
+      },
+    ];
+  }),
+);
+
 /** The cart the backend last reported, or undefined when there is none (or it is malformed). */
 export const selectCurrentCart = createAppSelector(
   [(state: RootState) => state.selfScaning.currentCart],
@@ -198,6 +234,75 @@ export const selectStoreChoices = createAppSelector(
         label: asText(option.label),
       }))
       .filter((option) => option.value !== ''),
+);
+/** The store record last asked for, as a record (empty when the payload is not one). */
+export const selectStoreDetail = createAppSelector(
+  [(state: RootState) => state.flyer.storeDetail],
+  (store) => (isObject(store) ? (store as Store) : ({} as Store)),
+);
+
+/** The flyers last asked for: records only. */
+export const selectLeaflets = createAppSelector(
+  [(state: RootState) => state.flyer.leaflets],
+  (list) => asList(list).filter(isObject) as Leaflet[],
+);
+
+export const selectFlyerLoading = createAppSelector(
+  [(state: RootState) => state.flyer.loading],
+  (loading) => ({
+    stores: loading?.stores === true,
+    leaflets: loading?.leaflets === true,
+    storeDetail: loading?.storeDetail === true,
+  }),
+);
+
+/** Every store as the pickers list it: records only. */
+export const selectStoreOptions = createAppSelector(
+  [(state: RootState) => state.flyer.stores],
+  (list) => asList(list).filter(isObject) as StoreOption[],
+);
+
+/** The id of the store whose flyers the Flyer tab shows. */
+export const selectFlyerSelectedStoreId = (state: RootState) => {
+  const id = state.flyer.selectedStore?.id;
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+};
+/** The card number typed or scanned on the loyalty tab. */
+export const selectFidelityCardNumber = (state: RootState) =>
+  asText(state.fidelity.fidelityCardNumber);
+
+/** The balance; anything but a finite number reads as 0. */
+export const selectLoyaltyPoints = (state: RootState) => {
+  const points: unknown = state.fidelity.loyaltyPoints;
+  return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+};
+
+/** The pending point transfer, when the last check found one. */
+export const selectPendingTransfer = createAppSelector(
+  [(state: RootState) => state.fidelity.transferRequest],
+  (envelope) => (isObject(envelope) && isObject(envelope.data) ? envelope.data : null),
+);
+
+export const selectTransferBusy = (state: RootState) =>
+  state.fidelity.loading.transferPoints === true;
+
+/** A card movement as the list draws it: its key, its date as shown and its amount, if any. */
+export type TransactionRow = { key: string; date: string; amount: number | null };
+
+export const selectTransactionRows = createAppSelector(
+  [(state: RootState) => state.menu.transactions],
+  (list) =>
+    asList(list)
+      .filter(isObject)
+      .map((t, index): TransactionRow => {
+        const id = typeof t.id === 'string' || typeof t.id === 'number' ? String(t.id) : '';
+        const amount =
+          typeof t.amount === 'number' && Number.isFinite(t.amount) && t.amount !== 0
+            ? t.amount
+            : null;
+        // Rows are keyed by their id; one without (or a repeated one) keeps its place.
+        return { key: `${id}:${index}`, date: dateText(t.date, 'DD/MM/YY'), amount };
+      }),
 );
 
 /** A message's identity as the backend gave it; null when the record has none it can use. */

@@ -9,6 +9,8 @@ const colors = {
   red3: 'rgb(219, 47, 33)',
   lightPink: 'rgb(255, 119, 119)',
   lightPink2: 'rgb(251, 248, 248)',
+  // The light pink deepened until text in it reads on white (5.6:1).
+  pinkText: 'rgb(200, 30, 60)',
   lightGrey2: 'rgb(227, 227, 227)',
   lightGrey3: 'rgb(236, 236, 236)',
   lightGrey4: 'rgb(202, 199, 199)',
@@ -33,7 +35,8 @@ const colors = {
   rustyRed: '#ab2814',
   errorRed: '#FF3443',
   qrGreen: 'rgb(96, 253, 92)',
-  placeholder: '#9e9e9e',
+  // Dark enough on white to read (4.5:1), as hints in pickers are text, not input hints.
+  placeholder: '#767676',
   modalBackground: 'rgba(0, 0, 0, 0.30)',
   battleshipGrey32: 'rgba(120, 120, 128, 0.32)',
   charcoalGrey29: 'rgba(60, 60, 67, 0.29)',

@@ -6,24 +6,20 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import * as Font from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
-// Weight and style are picked by family name, never by fontWeight.
-export const fontFamilies = {
-  regular: 'Montserrat-Regular',
-  medium: 'Montserrat-Medium',
-  semiBold: 'Montserrat-SemiBold',
-  semiBoldItalic: 'Montserrat-SemiBoldItalic',
-  bold: 'Montserrat-Bold',
-} as const;
+import { fontFaces } from './fontFaces';
+
+// The web build has its own file (fonts.web.tsx): WOFF2 subsets declared by index.html.
+export { fontFamilies } from './fontFamilies';
 
 type FontSource = Font.FontSource;
 export type FontLoader = (family: string, source: FontSource) => Promise<void>;
 
 export const appFontFiles: Record<string, FontSource> = {
-  [fontFamilies.regular]: Montserrat_400Regular,
-  [fontFamilies.medium]: Montserrat_500Medium,
-  [fontFamilies.semiBold]: Montserrat_600SemiBold,
-  [fontFamilies.semiBoldItalic]: Montserrat_600SemiBold_Italic,
-  [fontFamilies.bold]: Montserrat_700Bold,
+  [fontFaces.regular]: Montserrat_400Regular,
+  [fontFaces.medium]: Montserrat_500Medium,
+  [fontFaces.semiBold]: Montserrat_600SemiBold,
+  [fontFaces.semiBoldItalic]: Montserrat_600SemiBold_Italic,
+  [fontFaces.bold]: Montserrat_700Bold,
 };
 
 // A stalled file must not keep the app behind the launch screen for ever.
@@ -60,7 +56,7 @@ export async function loadAppFonts(loader: FontLoader = defaultLoader): Promise<
         return;
       }
       report.substituted.push(family);
-      if (family !== fontFamilies.regular) await attempt(family, Montserrat_400Regular);
+      if (family !== fontFaces.regular) await attempt(family, Montserrat_400Regular);
     }),
   );
   return report;

@@ -31,7 +31,7 @@ function openLogin(navigation: Navigation) {
   navigation.navigate('modalView', { screen: 'login' });
 }
 
-/** The app's own tab bar: five icon buttons, guarded presses, hidden on deeper routes. */
+/** The app's own tab bar: a tab list of five icon tabs, guarded presses, hidden on deeper routes. */
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -67,6 +67,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       testID="tab-bar"
+      accessibilityRole="tablist"
       style={[
         AppStyles.tabIconContainer,
         AppStyles.tabBarShadow,
@@ -80,7 +81,8 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab-${tab}`}
-            accessibilityRole="button"
+            // A tab of the tab list: the role that may carry the selected state (a button may not).
+            accessibilityRole="tab"
             accessibilityLabel={tab}
             accessibilityState={{ selected: isFocused }}
             aria-selected={isFocused}

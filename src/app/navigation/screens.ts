@@ -51,13 +51,24 @@ export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { load: () => import('../../screens/Home'), background: colors.white },
   News: news,
   Profile: profile,
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
 };
 
 export const flyerScreens: StackScreens<FlyerStackParamList> = {
   Profile: profile,
+  Flyer: { load: () => import('../../screens/Flyer'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  NewFlyerDetail: { load: () => import('../../screens/NewFlyerDetail'), background: colors.white },
 };
 
-export const fidelityScreens: StackScreens<FidelityStackParamList> = {};
+export const fidelityScreens: StackScreens<FidelityStackParamList> = {
+  Fidelity: { load: () => import('../../screens/Fidelity') },
+  FidelityDetail: {
+    load: () => import('../../screens/FidelityDetail'),
+    background: colors.lightPink2,
+  },
+};
 
 export const couponScreens: StackScreens<CouponStackParamList> = {
   Coupon: { load: () => import('../../screens/Coupon'), background: colors.white },
@@ -67,6 +78,10 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   Menu: { load: () => import('../../screens/Menu'), background: colors.white },
   News: news,
   Profile: profile,
+  StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
+  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  Transactions: { load: () => import('../../screens/Transactions'), background: colors.white },
   Ticket: { load: () => import('../../screens/Ticket'), background: colors.white },
   TicketDetail: { load: () => import('../../screens/TicketDetail'), background: colors.white },
   NewTicket: { load: () => import('../../screens/NewTicket'), background: colors.white },
@@ -85,5 +100,7 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   loginModal: { load: () => import('../../screens/Login'), background: colors.white },
   register: { load: () => import('../../screens/Register'), background: colors.white },
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
+  scan: { load: () => import('../../screens/Scan'), background: colors.black },
+  fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
   notification: { load: () => import('../../screens/Notification'), background: colors.white },
 };

@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 8 },
   buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   button: { paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  // A darker system blue: #007aff on white falls short of the 4.5:1 contrast that text needs.
+  buttonText: { fontSize: 17, color: '#0062cc' },
 });

@@ -13,7 +13,7 @@ import {
   TextArea,
 } from '../../components';
 import { t } from '../../i18n';
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFaces, fontFamilies, type FontFaceName } from '../../theme';
 import styles from './styles';
 
 export type KitGalleryViewProps = {
@@ -80,9 +80,9 @@ export default function KitGalleryView(props: KitGalleryViewProps) {
       <Text style={styles.heading}>Kit</Text>
 
       <Section title="Montserrat">
-        {(Object.entries(fontFamilies) as [string, string][]).map(([key, family]) => (
-          <Text key={key} style={[styles.families, { fontFamily: family }]}>
-            {family}: {t('general.profileUpdateMessage').slice(0, 40)}
+        {(Object.keys(fontFamilies) as FontFaceName[]).map((face) => (
+          <Text key={face} style={[styles.families, { fontFamily: fontFamilies[face] }]}>
+            {fontFaces[face]}: {t('general.profileUpdateMessage').slice(0, 40)}
           </Text>
         ))}
       </Section>

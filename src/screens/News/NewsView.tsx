@@ -29,12 +29,9 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: RowProps) {
   // A news item without a link is only read.
   if (!item.linkUrl) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={item.title || item.subtitle}
-      onPress={() => onOpen(item)}
-      style={styles.row}
-    >
+    // Named by its visible texts, title and subtitle: a name that left one out would not match
+    // what the customer reads on it.
+    <Pressable accessibilityRole="link" onPress={() => onOpen(item)} style={styles.row}>
       {body}
     </Pressable>
   );

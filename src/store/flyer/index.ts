@@ -4,3 +4,4 @@ export { default } from './reducer';
 export * from './types';
 export { storeAddressLine } from './address';
 export { flyerOperations, toStoreOption } from './operations';
+export { storeDistance, storePosition } from './distance';

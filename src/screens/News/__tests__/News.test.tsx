@@ -35,9 +35,9 @@ describe('News', () => {
   it('a row with a link opens it; one without a link does not react', async () => {
     backend.answer(okReply(news));
     const { user } = renderScreen(News, { name: 'News' });
-    await user.press(await screen.findByRole('link', { name: 'Nuove aperture' }));
+    await user.press(await screen.findByRole('link', { name: /^Nuove aperture/ }));
     await waitFor(() => expect(getTestOpened()).toEqual(['https://orvel.example/a']));
-    expect(screen.queryByRole('link', { name: 'Senza link' })).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Senza link/ })).toBeNull();
     await user.press(screen.getByText('Senza link'));
     expect(getTestOpened()).toHaveLength(1);
   });

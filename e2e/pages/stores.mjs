@@ -1,0 +1,86 @@
+// @ts-check
+// The store list with its map, and the store detail, as a customer sees them.
+import { expectVisible } from '../lib/expect.mjs';
+
+export const storeIds = {
+  list: 'store-list',
+  /** @param {string} id */
+  card: (id) => `store-card-${id}`,
+  map: 'store-map',
+  toggle: 'store-toggle',
+};
+
+export class StoreListPage {
+  /** @param {import('playwright-core').Page} page */
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('screen-StoreList');
+    this.searchField = this.root.getByPlaceholder('Cerca il tuo negozio');
+    this.searchButton = this.root.getByRole('button', { name: 'Cerca', exact: true });
+    this.clearButton = this.root.getByRole('button', { name: 'Cancella ricerca' });
+    this.toggle = this.root.getByTestId(storeIds.toggle);
+    this.locator = this.root.getByRole('button', { name: 'La mia posizione' });
+    this.overview = this.root.getByRole('button', { name: 'Tutta Italia' });
+  }
+
+  /** The store cards drawn now (the list draws only what is near the screen). */
+  get cards() {
+    return this.root.locator('[data-testid^="store-card-"]');
+  }
+
+  /** @param {string} id */
+  card(id) {
+    return this.root.getByTestId(storeIds.card(id));
+  }
+
+  async open() {
+    await this.page.goto('/menu/stores');
+    await expectVisible(this.cards, 'the store cards');
+  }
+
+  /** @param {string} text */
+  async search(text) {
+    await this.searchField.fill(text);
+    await this.searchButton.click();
+  }
+
+  /** The visible texts of each drawn card: name, address, and the distance when there is one. */
+  async cardTexts() {
+    return this.cards.evaluateAll((els) =>
+      els.map((el) => ({
+        id: (el.getAttribute('data-testid') ?? '').replace('store-card-', ''),
+        text: /** @type {HTMLElement} */ (el).innerText,
+      })),
+    );
+  }
+
+  get markers() {
+    return this.root.locator('.leaflet-marker-icon');
+  }
+
+  /** @param {string} name */
+  marker(name) {
+    return this.root.locator(`.leaflet-marker-icon[title="${name.replace(/"/g, '\\"')}"]`);
+  }
+
+  /** @param {string} name */
+  callout(name) {
+    return this.root.getByRole('button', { name: `${name}, apri il negozio` });
+  }
+}
+
+export class StoreDetailPage {
+  /** @param {import('playwright-core').Page} page */
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('screen-StoreDetail').filter({ visible: true });
+    this.favourite = this.root.getByRole('button', { name: /PREFERITO$/ });
+    this.flyerBanner = this.root.getByRole('button', { name: 'Volantini del negozio' });
+  }
+
+  /** @param {string} storeId */
+  async open(storeId) {
+    await this.page.goto(`/menu/store-detail?storeId=${encodeURIComponent(storeId)}`);
+    await expectVisible(this.root.getByText('Contatti'), 'the store detail');
+  }
+}

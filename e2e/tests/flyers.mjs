@@ -1,0 +1,118 @@
+// @ts-check
+// Flyers: the store detail's shortcut, the flyer tab with its picker, the page viewer.
+import assert from 'node:assert/strict';
+
+import { eventually, expectText, expectVisible } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { FlyerDetailPage, FlyerTabPage } from '../pages/flyer.mjs';
+import { StoreDetailPage } from '../pages/stores.mjs';
+
+/** @typedef {import('../../server/state.ts').Store} Store */
+/** @typedef {import('../../server/state.ts').Leaflet} Leaflet */
+
+/**
+ * The data of a simulator route's answer, whose shape the caller names.
+ * @template T
+ * @param {import('../lib/simulator.mjs').Simulator} sim
+ * @param {string} path
+ * @returns {Promise<T>}
+ */
+async function api(sim, path) {
+  return (await (await fetch(`${sim.url}${path}`)).json()).data;
+}
+
+describe('flyers', () => {
+  test('a store with several flyers opens the flyer tab with that store chosen', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    /** @type {Store[]} */
+    const stores = await api(sim, '/api/cli/stores?q=&p=0&s=9999');
+    let chosen = null;
+    for (const s of stores.slice(0, 10)) {
+      /** @type {Leaflet[]} */
+      const flyers = await api(sim, `/api/cli/cms/leaflets/store/${s.id}?p=0&s=9999`);
+      if (flyers.length > 1 && s.id !== '31') {
+        chosen = { store: s, flyers };
+        break;
+      }
+    }
+    assert.ok(chosen, 'a store with two flyers or more');
+    const detail = new StoreDetailPage(page);
+    await detail.open(chosen.store.id);
+    await detail.flyerBanner.click();
+    await app.expectScreen('Flyer');
+    await app.tabBar.expectSelected('Flyer');
+    const tab = new FlyerTabPage(page);
+    await expectVisible(tab.picker.getByText(chosen.store.name, { exact: true }), 'the store');
+    await eventually(async () =>
+      assert.deepEqual(
+        await tab.cards.evaluateAll((els) =>
+          els.map((e) => /** @type {HTMLElement} */ (e).innerText.split('\n')[0]),
+        ),
+        chosen.flyers.map((f) => f.title),
+      ),
+    );
+    // A card opens the store's flyer page.
+    await tab.cards.first().click();
+    await app.expectScreen('NewFlyerDetail');
+    const frame = page.frameLocator('iframe[title="Volantino del negozio"]');
+    await expectVisible(frame.getByRole('heading', { name: chosen.flyers[0].title }), 'the page');
+  });
+
+  test('the picker searches stores and the flyers follow the pick', async ({ page, sim }) => {
+    const tab = new FlyerTabPage(page);
+    await tab.open();
+    /** @type {Store[]} */
+    const found = await api(sim, '/api/cli/stores?q=monza&p=0&s=9999');
+    const monza = found[0];
+    await tab.picker.click();
+    await tab.sheet.getByPlaceholder('Cerca il tuo negozio').fill('monza');
+    await tab.sheet.getByRole('button', { name: 'Cerca', exact: true }).click();
+    await eventually(async () =>
+      assert.equal(await tab.sheet.getByRole('button', { name: /Monza/ }).count(), 1),
+    );
+    await tab.option(monza.name).click();
+    await expectVisible(tab.picker.getByText(monza.name, { exact: true }), 'the chosen store');
+    /** @type {Leaflet[]} */
+    const flyers = await api(sim, `/api/cli/cms/leaflets/store/${monza.id}?p=0&s=9999`);
+    await eventually(async () => assert.equal(await tab.cards.count(), flyers.length));
+  });
+
+  test("a flyer's pages page with the arrows and the counter follows", async ({
+    page,
+    app,
+    sim,
+  }) => {
+    /** @type {Store[]} */
+    const stores = await api(sim, '/api/cli/stores?q=&p=0&s=9999');
+    let chosen = null;
+    for (const s of stores.slice(0, 10)) {
+      /** @type {Leaflet[]} */
+      const flyers = await api(sim, `/api/cli/cms/leaflets/store/${s.id}?p=0&s=9999`);
+      if (flyers.length === 1) {
+        chosen = { store: s, flyer: flyers[0] };
+        break;
+      }
+    }
+    assert.ok(chosen, 'a store with one flyer');
+    const n = chosen.flyer.images.length;
+    const detail = new StoreDetailPage(page);
+    await detail.open(chosen.store.id);
+    await detail.flyerBanner.click();
+    await app.expectScreen('FlyerDetail');
+    const viewer = new FlyerDetailPage(page);
+    await expectText(viewer.counter, `1/${n}`, 'the counter');
+    await viewer.previous.click();
+    await expectText(viewer.counter, `1/${n}`, 'the counter on the first page');
+    await viewer.next.click();
+    await expectText(viewer.counter, `2/${n}`, 'the counter');
+    for (let i = 2; i < n; i++) await viewer.next.click();
+    await expectText(viewer.counter, `${n}/${n}`, 'the counter on the last page');
+    await viewer.next.click();
+    await expectText(viewer.counter, `${n}/${n}`, 'the counter past the last page');
+    await viewer.previous.click();
+    await expectText(viewer.counter, `${n - 1}/${n}`, 'the counter');
+  });
+});

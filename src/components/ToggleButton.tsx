@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { getPlatform } from '../theme/platform';
+
+export type ToggleButtonProps = { onClick: () => void; style?: object };
+
+const WIDTH = dimensions.width - 2 * dimensions.doubleIndent;
+
+/** The list and map switch: a dark-red slider under "LISTA" or "MAPPA". */
+export function ToggleButton({ onClick, style }: ToggleButtonProps) {
+  // true while the list is in front.
+  const [list, setList] = useState(true);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: list ? 0 : 1,
+      duration: 500,
+      useNativeDriver: getPlatform() !== 'web',
+    }).start();
+  }, [list, slide]);
+
+  const press = () => {
+    setList((value) => !value);
+    onClick();
+  };
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, WIDTH / 2] });
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Mostra la mappa"
+      accessibilityState={{ checked: !list }}
+      // react-native-web drops accessibilityState: the aria prop reaches the page as well.
+      aria-checked={!list}
+      onPress={press}
+      style={[styles.box, style]}
+      testID="store-toggle"
+    >
+      <Animated.View style={[styles.slider, { transform: [{ translateX }] }]} />
+      <View style={styles.half}>
+        <Text style={[styles.word, list && styles.wordOn]}>LISTA</Text>
+      </View>
+      <View style={styles.half}>
+        <Text style={[styles.word, !list && styles.wordOn]}>MAPPA</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: WIDTH,
+    height: 50,
+    flexDirection: 'row',
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  slider: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: WIDTH / 2,
+    borderRadius: 25,
+    backgroundColor: colors.darkRed,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  word: { fontSize: fontSizes.small, fontFamily: fontFamilies.bold, color: colors.black },
+  wordOn: { color: colors.white },
+});
+
+export default ToggleButton;

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { Modal, ScrollView, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { Checkbox } from '../components/Checkbox';
+import { Input } from '../components/Input';
+import { t } from '../i18n';
+import type { PointTransfer } from '../store/fidelity/actions';
+import { INVALID_CARD_NUMBER, isCardNumber } from '../store/fidelity/card';
+import { useAppSelector } from '../store/hooks';
+import { selectTransferBusy } from '../store/selectors';
+import { createDialog, type DialogViewProps } from './createDialog';
+import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
+
+export type PointTransferRecord = {
+  visible: boolean;
+  userPoints?: number;
+  cardNumber?: string;
+  onConfirmCallback?: (transfer: PointTransfer) => void;
+};
+
+export const CARD_LENGTH_MESSAGE = 'Il numero della carta deve essere composto da 13 cifre';
+export const NOT_ENOUGH_POINTS = 'Punti insufficienti';
+
+/** The receiving card's message: 13 characters, and those a card number can be. */
+export function receiverCardMessage(text: string): string | undefined {
+  if (text === '') return undefined;
+  if (text.length !== 13) return CARD_LENGTH_MESSAGE;
+  return isCardNumber(text) ? undefined : INVALID_CARD_NUMBER;
+}
+
+/** The points' message: more than the balance cannot be given. */
+export function pointsMessage(text: string, userPoints: number): string | undefined {
+  return text !== '' && Number(text) > userPoints ? NOT_ENOUGH_POINTS : undefined;
+}
+
+function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
+  const busy = useAppSelector(selectTransferBusy);
+  const [receiver, setReceiver] = useState('');
+  const [points, setPoints] = useState('');
+  const [consent, setConsent] = useState(false);
+  const userPoints = typeof record.userPoints === 'number' ? record.userPoints : 0;
+  const cardNumber = record.cardNumber ?? '';
+  const receiverError = receiverCardMessage(receiver);
+  const pointsError = pointsMessage(points, userPoints);
+  const amount = Number(points);
+  const canConfirm =
+    /^\d+$/.test(points) &&
+    amount > 0 &&
+    amount <= userPoints &&
+    receiver.length === 13 &&
+    receiverError === undefined &&
+    consent &&
+    !busy;
+
+  const confirm = () => {
+    if (!canConfirm) return;
+    record.onConfirmCallback?.({ sourceCardCode: cardNumber, targetCardCode: receiver, points });
+  };
+  const receiverLabel = t('fidelity.receiverCard');
+  const pointsLabel = t('fidelity.pointsToTransfer');
+
+  return (
+    <View style={styles.card} testID="point-transfer-dialog">
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('fidelity.pointTrasferHeading')}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('fidelity.userCardHeading')}</Text>
+          <Text style={styles.value}>
+            {t('fidelity.pointsRemaiing')} <Text style={styles.bold}>{String(userPoints)}</Text>
+          </Text>
+        </View>
+        <Input
+          value={cardNumber}
+          editable={false}
+          placeholder={t('fidelity.pointTrasferHeading')}
+          accessibilityLabel={t('fidelity.userCardHeading')}
+          style={styles.field}
+          inputStyle={styles.readOnly}
+        />
+        <Text style={styles.label}>{receiverLabel}</Text>
+        <Input
+          value={receiver}
+          onChangeText={setReceiver}
+          placeholder={receiverLabel}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={13}
+          error={receiverError}
+          style={styles.field}
+        />
+        <Text style={styles.label}>{pointsLabel}</Text>
+        <Input
+          value={points}
+          onChangeText={setPoints}
+          placeholder={pointsLabel}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          error={pointsError}
+          style={styles.field}
+        />
+        <Checkbox
+          checked={consent}
+          onCheckedChange={setConsent}
+          label={t('fidelity.pointTransfermConfirm')}
+          labelStyle={styles.consent}
+          mandatory
+        />
+        <View style={styles.buttons}>
+          <Button
+            title={t('fidelity.cancel')}
+            onPress={() => close()}
+            {...outlinedColors}
+            rootStyle={[styles.button, styles.outlined]}
+          />
+          <View style={styles.gap} />
+          <Button
+            title={t('fidelity.confirm')}
+            disabled={!canConfirm}
+            onPress={confirm}
+            rootStyle={styles.button}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function PointTransferDialog(props: DialogViewProps<PointTransferRecord>) {
+  return (
+    <Modal
+      visible={props.record.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => props.close()}
+    >
+      <View style={styles.backdrop}>
+        {/* The fields live only while the dialog is shown: every opening starts empty. */}
+        {props.record.visible ? <TransferForm {...props} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+/** Files a point transfer: the receiving card, the points, the customer's consent. */
+export const withPointTransfer = createDialog({
+  name: 'withPointTransfer',
+  setter: 'setwithPointTransfer',
+  Dialog: PointTransferDialog,
+});
+
+export default withPointTransfer;

@@ -1,0 +1,80 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { t } from '../i18n';
+import { colors, fontFamilies } from '../theme';
+import { createDialog, type DialogViewProps } from './createDialog';
+import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
+
+export type ReplaceCardRecord = {
+  visible: boolean;
+  /** One confirm button and a close cross instead of NO / SI. */
+  withConfirm?: boolean;
+  onConfirmCallback?: () => void;
+};
+
+function ReplaceCardDialog({ record, close }: DialogViewProps<ReplaceCardRecord>) {
+  const confirm = () => close(record.onConfirmCallback);
+  const dismiss = () => close();
+  return (
+    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="replace-card-dialog">
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('general.attention')}
+          </Text>
+          <Text style={styles.text}>{t('fidelity.replaceCardConfirm')}</Text>
+          <Text style={[styles.text, styles.bold]}>{t('fidelity.areYouSure')}</Text>
+          {record.withConfirm ? (
+            <Button title={t('fidelity.confirm')} onPress={confirm} />
+          ) : (
+            <View style={styles.buttons}>
+              <Button
+                title={t('fidelity.no')}
+                onPress={dismiss}
+                {...outlinedColors}
+                rootStyle={[styles.button, styles.outlined]}
+              />
+              <View style={styles.gap} />
+              <Button title={t('fidelity.yes')} onPress={confirm} rootStyle={styles.button} />
+            </View>
+          )}
+          {record.withConfirm ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Chiudi"
+              onPress={dismiss}
+              style={local.cross}
+            >
+              <Text style={local.crossText}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  cross: {
+    position: 'absolute',
+    top: -20,
+    right: -10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
+});
+
+/** Asks before a card is replaced: the old card stops working once the new one exists. */
+export const withReplaceCardConfirm = createDialog({
+  name: 'withReplaceCardConfirm',
+  setter: 'setwithReplaceCardConfirm',
+  Dialog: ReplaceCardDialog,
+});
+
+export default withReplaceCardConfirm;

@@ -1,0 +1,73 @@
+import { Image, RefreshControl, ScrollView, View } from 'react-native';
+
+import { images } from '../../assets';
+import { FlyerCard } from '../../components/FlyerCard';
+import { FlyerDropDown } from '../../components/FlyerDropDown';
+import { Spinner } from '../../components/Spinner';
+import type { Leaflet, StoreOption } from '../../store/flyer/types';
+import styles from './styles';
+
+export type FlyerViewProps = {
+  stores: StoreOption[];
+  leaflets: Leaflet[];
+  selectedStore: StoreOption;
+  storeLoading: boolean;
+  leafletsLoading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onSelectStore: (option: StoreOption) => void;
+  fetchStores: (q: string) => void;
+  onFlyer: (leaflet: Leaflet) => void;
+};
+
+const labelOf = (o: StoreOption) => (typeof o?.label === 'string' ? o.label : '');
+const keyOf = (l: Leaflet, i: number) =>
+  typeof l.id === 'string' || typeof l.id === 'number' ? String(l.id) : `i${i}`;
+
+export default function FlyerView(props: FlyerViewProps) {
+  const { refreshing, leaflets } = props;
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-Flyer"
+    >
+      <Image source={images.flyerHeader} style={styles.header} resizeMode="stretch" aria-hidden />
+      {props.storeLoading && !refreshing ? (
+        <Spinner size={50} message="Loading" />
+      ) : (
+        <View style={styles.body}>
+          <FlyerDropDown
+            placeholder="Select store"
+            header="Select store"
+            options={props.stores}
+            renderItem={labelOf}
+            selected={props.selectedStore}
+            onSelectionChange={props.onSelectStore}
+            fetchStores={props.fetchStores}
+            testID="flyer-store-picker"
+          />
+          <View style={styles.cards}>
+            {props.leafletsLoading && !refreshing ? (
+              <Spinner size={50} message="Loading" />
+            ) : (
+              leaflets.map((l, i) => (
+                <FlyerCard
+                  key={keyOf(l, i)}
+                  leaflet={l}
+                  imageUrl={l.coverImage}
+                  name={l.title}
+                  validFrom={l.validFrom}
+                  validTo={l.validTo}
+                  handleFlyer={props.onFlyer}
+                />
+              ))
+            )}
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}

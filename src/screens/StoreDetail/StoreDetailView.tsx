@@ -1,0 +1,259 @@
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { images, storeFeatureImage } from '../../assets';
+import { FavButton } from '../../components/FavButton';
+import { Icon } from '../../components/Icon';
+import { Spinner } from '../../components/Spinner';
+import type { Leaflet, Store } from '../../store/flyer/types';
+import MapAppChooser from './MapAppChooser';
+import type { MapApp } from './mapApps';
+import { featureName } from './featureNames';
+import { codesOf, detailAddress, formatTimeTable } from './format';
+import styles from './styles';
+
+export type StoreDetailViewProps = {
+  store: Store;
+  leaflets: Leaflet[];
+  busy: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  distance: string | null;
+  placed: boolean;
+  preferred: boolean;
+  onFav: () => void;
+  onFlyer: () => void;
+  onAddress: () => void;
+  onOpen: (url: string) => void;
+  mapApps: MapApp[];
+  mapChooserVisible: boolean;
+  onChooseMapApp: (app: MapApp) => void;
+  onCloseMapChooser: () => void;
+};
+
+const ND = 'n.d';
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function Contact({
+  icon,
+  value,
+  scheme,
+  label,
+  onOpen,
+}: {
+  icon: React.ReactNode;
+  value: string;
+  scheme: string;
+  label: string;
+  onOpen: (url: string) => void;
+}) {
+  if (!value) {
+    return (
+      <View style={styles.contact} accessibilityLabel={`${label}: non disponibile`}>
+        {icon}
+        <Text style={styles.contactText}>{ND}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={() => onOpen(`${scheme}${value}`)}
+      style={styles.contact}
+    >
+      {icon}
+      <Text style={styles.contactText}>{value}</Text>
+    </Pressable>
+  );
+}
+
+function Pictures({ codes, kind, testID }: { codes: string[]; kind: string; testID: string }) {
+  if (codes.length === 0)
+    return (
+      <Text style={styles.body} testID={testID}>
+        {ND}
+      </Text>
+    );
+  return (
+    <View style={styles.grid} testID={testID}>
+      {codes.map((code, i) => {
+        const picture = storeFeatureImage(code);
+        return (
+          <View
+            key={`${code}-${i}`}
+            style={[styles.tile, !picture && styles.unknownTile]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`${kind}: ${featureName(code)}`}
+            testID={picture ? `feature-${code.toLowerCase()}` : 'feature-unknown'}
+          >
+            {picture ? (
+              <Image source={picture} style={styles.tileImage} resizeMode="cover" />
+            ) : (
+              // A code the app has no picture for: a neutral tile.
+              <Image
+                source={images.shopPlaceholder}
+                style={styles.unknownImage}
+                resizeMode="contain"
+              />
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function StoreDetailView(props: StoreDetailViewProps) {
+  const { store, leaflets, busy, refreshing, onRefresh, distance, placed, preferred } = props;
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  if (busy) {
+    return (
+      <ScrollView style={styles.root} refreshControl={refresh} testID="screen-StoreDetail">
+        <View style={styles.spinner}>
+          <Spinner size={50} message="Loading" />
+        </View>
+      </ScrollView>
+    );
+  }
+  const address = (store.address ?? {}) as Record<string, unknown>;
+  const underlined = detailAddress(address);
+  const photo = text(store.imageUrl);
+  const logo = text(store.logoImageUrl);
+  const hours = formatTimeTable(store.timetables);
+  const openings = formatTimeTable(store.openings);
+  const name = text(store.name);
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={refresh}
+      testID="screen-StoreDetail"
+    >
+      <View style={styles.photoBox}>
+        <Image
+          source={images.placeholderShop}
+          style={styles.photo}
+          resizeMode="cover"
+          aria-hidden
+        />
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" aria-hidden />
+        ) : null}
+      </View>
+      <View style={styles.logoBox}>
+        <Image
+          source={logo ? { uri: logo } : images.shopLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={name ? `Logo ${name}` : 'Logo'}
+        />
+      </View>
+      {name ? (
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+      ) : null}
+      {text(address.address) && underlined ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Apri nelle mappe: ${underlined}`}
+          accessibilityState={{ disabled: !placed }}
+          disabled={!placed}
+          onPress={props.onAddress}
+        >
+          <Text numberOfLines={2} style={styles.address}>
+            {underlined}
+          </Text>
+        </Pressable>
+      ) : null}
+      {placed ? (
+        <Text style={styles.distance}>
+          {distance !== null ? `Distanza: ${distance} KM` : `Distanza: ${ND}`}
+        </Text>
+      ) : null}
+      <View style={styles.fav}>
+        <FavButton
+          title={preferred ? 'IL TUO PREFERITO' : 'IMPOSTA COME PREFERITO'}
+          selected={preferred}
+          disabled={preferred}
+          onPress={props.onFav}
+        />
+      </View>
+      {leaflets.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volantini del negozio"
+          onPress={props.onFlyer}
+          style={styles.flyer}
+        >
+          <Image source={images.flyerShopDetail} style={styles.flyerImage} resizeMode="cover" />
+        </Pressable>
+      ) : null}
+
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Contatti
+        </Text>
+        <Contact
+          icon={<Image source={images.telephoneIcon} style={styles.contactIcon} aria-hidden />}
+          value={text(store.phone)}
+          scheme="tel:"
+          label="Telefono"
+          onOpen={props.onOpen}
+        />
+        <Contact
+          icon={<Icon icon="emailIcon" size={22} />}
+          value={text(store.email)}
+          scheme="mailto:"
+          label="Email"
+          onOpen={props.onOpen}
+        />
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.headingRow}>
+          <Icon icon="clock" size={22} />
+          <Text style={[styles.heading, styles.headingWithIcon]} accessibilityRole="header">
+            Orari di apertura
+          </Text>
+        </View>
+        <Text style={styles.body} testID="store-hours">
+          {hours || ND}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.headingRow}>
+          <Icon icon="warning" size={22} />
+          <Text style={[styles.heading, styles.headingWithIcon]} accessibilityRole="header">
+            Aperture / Chiusure straordinarie
+          </Text>
+        </View>
+        <Text style={styles.body} testID="store-openings">
+          {openings || ND}
+        </Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Reparti
+        </Text>
+        <Pictures codes={codesOf(store.departments)} kind="Reparto" testID="store-departments" />
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Servizi
+        </Text>
+        <Pictures codes={codesOf(store.services)} kind="Servizio" testID="store-services" />
+      </View>
+
+      <MapAppChooser
+        visible={props.mapChooserVisible}
+        apps={props.mapApps}
+        onChoose={props.onChooseMapApp}
+        onClose={props.onCloseMapChooser}
+      />
+    </ScrollView>
+  );
+}

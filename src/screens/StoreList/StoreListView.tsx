@@ -1,0 +1,201 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { images } from '../../assets';
+import { Icon } from '../../components/Icon';
+import { SearchInput } from '../../components/SearchInput';
+import { Spinner } from '../../components/Spinner';
+import { StoreCard } from '../../components/StoreCard';
+import { ToggleButton } from '../../components/ToggleButton';
+import type { LocationStatus } from '../../platform/location';
+import type { Store } from '../../store/flyer/types';
+import type { Position } from '../../store/menu/actions';
+import { dimensions } from '../../theme';
+import { getPlatform } from '../../theme/platform';
+import type { StoreMapHandle, StoreMarker } from './mapTypes';
+import { OVERVIEW_REGION } from './region';
+import styles from './styles';
+import { useProgressive } from './useProgressive';
+
+// The map library loads beside the list, so the list is on screen before the map is ready.
+const StoreMap = lazy(() => import('./StoreMap'));
+
+export type StoreListViewProps = {
+  stores: Store[];
+  loading: boolean;
+  coords: Position | null;
+  markers: StoreMarker[];
+  searchText: string;
+  onChangeSearch: (text: string) => void;
+  onSearch: () => void;
+  onClearSearch: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onStoreCard: (store: Store) => void;
+  onCallout: (storeId: string) => void;
+  mapView: boolean;
+  onToggle: () => void;
+  mapRef: RefObject<StoreMapHandle | null>;
+  onLocator: () => void;
+  onOverview: () => void;
+  locationStatus: LocationStatus | null;
+};
+
+const NOTICES: Partial<Record<LocationStatus, string>> = {
+  denied: 'Consenti l’accesso alla posizione per vedere la distanza dei negozi.',
+  unavailable: 'Posizione non disponibile: le distanze compariranno appena sarà rilevata.',
+};
+
+const keyOf = (store: Store, index: number) =>
+  typeof store.id === 'string' || typeof store.id === 'number' ? String(store.id) : `i${index}`;
+
+export default function StoreListView({
+  stores,
+  loading,
+  coords,
+  markers,
+  searchText,
+  onChangeSearch,
+  onSearch,
+  onClearSearch,
+  refreshing,
+  onRefresh,
+  onStoreCard,
+  onCallout,
+  mapView,
+  onToggle,
+  mapRef,
+  onLocator,
+  onOverview,
+  locationStatus,
+}: StoreListViewProps) {
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: mapView ? 1 : 0,
+      duration: 500,
+      useNativeDriver: getPlatform() !== 'web',
+    }).start();
+  }, [mapView, slide]);
+
+  const renderItem: ListRenderItem<Store> = useCallback(
+    ({ item }) => <StoreCard store={item} coords={coords} handleStoreCard={onStoreCard} />,
+    [coords, onStoreCard],
+  );
+
+  const lat = coords?.coords?.latitude;
+  const lng = coords?.coords?.longitude;
+  // A new record only when the position moves: the map redraws nothing while the customer types.
+  const userPosition = useMemo(
+    () =>
+      typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : null,
+    [lat, lng],
+  );
+  const mapMarkers = useProgressive(markers);
+  const busy = loading && !refreshing;
+  const notice = locationStatus ? NOTICES[locationStatus] : undefined;
+  const header = (
+    <View>
+      <View style={styles.headerBox}>
+        <Image
+          source={images.storeListHeader}
+          style={styles.header}
+          resizeMode="stretch"
+          aria-hidden
+        />
+      </View>
+      <View style={styles.search}>
+        <SearchInput
+          value={searchText}
+          onChangeText={onChangeSearch}
+          placeholder="Cerca il tuo negozio"
+          handleSearch={onSearch}
+          handleClearSearch={onClearSearch}
+        />
+      </View>
+      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+    </View>
+  );
+
+  const listX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -dimensions.width] });
+  const mapX = slide.interpolate({ inputRange: [0, 1], outputRange: [dimensions.width, 0] });
+  const hideList = mapView
+    ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+    : {};
+  const hideMap = mapView
+    ? {}
+    : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+
+  return (
+    <View style={styles.root} testID="screen-StoreList">
+      <Animated.View style={[styles.layer, { transform: [{ translateX: mapX }] }]} {...hideMap}>
+        <Suspense fallback={<View style={styles.mapLoading} />}>
+          <StoreMap
+            ref={mapRef}
+            initialRegion={OVERVIEW_REGION}
+            markers={mapMarkers}
+            userPosition={userPosition}
+            onCalloutPress={onCallout}
+          />
+        </Suspense>
+        <View style={styles.mapButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="La mia posizione"
+            onPress={onLocator}
+            style={styles.mapButton}
+          >
+            <Icon icon="locator" size={30} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tutta Italia"
+            onPress={onOverview}
+            style={styles.mapButton}
+          >
+            <Icon icon="italy" size={30} />
+          </Pressable>
+        </View>
+      </Animated.View>
+      <Animated.View style={[styles.layer, { transform: [{ translateX: listX }] }]} {...hideList}>
+        <FlatList
+          testID="store-list"
+          data={busy ? [] : stores}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            busy ? (
+              <Spinner size={50} message="Loading" />
+            ) : (
+              <Text style={styles.empty}>Nessun negozio trovato</Text>
+            )
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={getPlatform() === 'android'}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      </Animated.View>
+      {stores.length > 0 && !busy ? (
+        <View style={styles.toggle} pointerEvents="box-none">
+          <ToggleButton onClick={onToggle} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,163 @@
+// The store map in the browser: Leaflet behind the same props as the phones' map. This module
+// (and Leaflet with it) loads only with the store list's map.
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '../../assets';
+import { config } from '../../config';
+import { colors } from '../../theme';
+import { MAP_CSS } from './mapCss';
+import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
+
+const boundsOf = (r: MapRegion): L.LatLngBoundsExpression => [
+  [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
+  [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
+];
+
+const tileUrl = config.MAP_TILE_URL;
+
+function markerIcon(): L.Icon {
+  const uri = Asset.fromModule(images.customMarker).uri;
+  return L.icon({ iconUrl: uri, iconSize: [60, 60], iconAnchor: [30, 60], popupAnchor: [0, -54] });
+}
+
+// The callout as plain DOM: texts go in as text, never as markup.
+function callout(name: string, street: string, onPress: () => void): HTMLElement {
+  const box = document.createElement('button');
+  box.type = 'button';
+  box.className = 'orvel-callout';
+  box.setAttribute('aria-label', `${name}, apri il negozio`);
+  const texts = document.createElement('span');
+  texts.className = 'orvel-callout-texts';
+  texts.style.maxWidth = `${Math.round(window.innerWidth / 2)}px`;
+  const title = document.createElement('span');
+  title.className = 'orvel-callout-name';
+  title.textContent = name;
+  const line = document.createElement('span');
+  line.className = 'orvel-callout-street';
+  line.textContent = street;
+  texts.append(title, line);
+  const info = document.createElement('span');
+  info.className = 'orvel-callout-info';
+  info.setAttribute('aria-hidden', 'true');
+  info.textContent = 'i';
+  box.append(texts, info);
+  box.addEventListener('click', onPress);
+  return box;
+}
+
+function addCalloutStyle(): void {
+  if (document.getElementById('orvel-map-style')) return;
+  const style = document.createElement('style');
+  style.id = 'orvel-map-style';
+  style.textContent = MAP_CSS;
+  document.head.append(style);
+}
+
+const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
+  { initialRegion, markers, userPosition, onCalloutPress, style },
+  ref,
+) {
+  const holder = useRef<ComponentRef<typeof View>>(null);
+  const map = useRef<L.Map | null>(null);
+  const storeLayer = useRef<L.LayerGroup | null>(null);
+  const userLayer = useRef<L.CircleMarker | null>(null);
+  const onPress = useRef(onCalloutPress);
+  useEffect(() => {
+    onPress.current = onCalloutPress;
+  }, [onCalloutPress]);
+  const start = useRef(initialRegion);
+  // Markers are kept by store: a longer list adds only the new ones.
+  const drawn = useRef(new Map<string, { marker: L.Marker; key: string }>());
+
+  useImperativeHandle(ref, () => ({
+    animateToRegion: (region, duration = 500) =>
+      map.current?.flyToBounds(boundsOf(region), { duration: duration / 1000 }),
+  }));
+
+  useEffect(() => {
+    const node = holder.current as unknown as HTMLElement | null;
+    const shown = drawn.current;
+    if (!node) return undefined;
+    addCalloutStyle();
+    const m = L.map(node, { zoomControl: false, attributionControl: true });
+    m.fitBounds(boundsOf(start.current));
+    L.control
+      .zoom({ position: 'bottomright', zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' })
+      .addTo(m);
+    m.attributionControl.setPrefix(false);
+    L.tileLayer(tileUrl, {
+      attribution: config.MAP_TILE_ATTRIBUTION,
+      maxZoom: 19,
+      crossOrigin: true,
+    }).addTo(m);
+    storeLayer.current = L.layerGroup().addTo(m);
+    map.current = m;
+    // The map is laid out after the screen: follow the holder's size.
+    const resize = new ResizeObserver(() => m.invalidateSize());
+    resize.observe(node);
+    return () => {
+      resize.disconnect();
+      m.remove();
+      map.current = null;
+      storeLayer.current = null;
+      userLayer.current = null;
+      shown.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    const layer = storeLayer.current;
+    if (!layer) return;
+    const icon = markerIcon();
+    const wanted = new Set<string>();
+    for (const s of markers) {
+      const key = `${s.latitude},${s.longitude},${s.name},${s.street}`;
+      wanted.add(s.id);
+      const had = drawn.current.get(s.id);
+      if (had?.key === key) continue;
+      had?.marker.remove();
+      const marker = L.marker([s.latitude, s.longitude], {
+        icon,
+        title: s.name,
+        alt: s.name,
+        keyboard: true,
+      })
+        .bindPopup(() => callout(s.name, s.street, () => onPress.current(s.id)), {
+          closeButton: false,
+        })
+        .addTo(layer);
+      drawn.current.set(s.id, { marker, key });
+    }
+    for (const [id, { marker }] of drawn.current) {
+      if (!wanted.has(id)) {
+        marker.remove();
+        drawn.current.delete(id);
+      }
+    }
+  }, [markers]);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    userLayer.current?.remove();
+    userLayer.current = userPosition
+      ? L.circleMarker([userPosition.latitude, userPosition.longitude], {
+          radius: 8,
+          color: colors.white,
+          weight: 3,
+          fillColor: colors.warmBlueTwo,
+          fillOpacity: 1,
+          className: 'orvel-user-dot',
+        }).addTo(m)
+      : null;
+  }, [userPosition]);
+
+  return <View ref={holder} style={[styles.map, style]} testID="store-map" />;
+});
+
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: colors.lightGrey3 } });
+
+export default memo(StoreMap);

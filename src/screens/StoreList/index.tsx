@@ -1,0 +1,114 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { clearListeners, getLocationServ, type LocationWatch } from '../../api/location';
+import type { MenuStackParamList } from '../../app/navigation/types';
+import type { LocationStatus } from '../../platform/location';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { menuOperation } from '../../store/menu';
+import type { Store } from '../../store/flyer/types';
+import {
+  selectCoords,
+  selectSearchedStores,
+  selectSearchedStoresLoading,
+  selectStoreMarkers,
+} from '../../store/selectors';
+import type { StoreMapHandle } from './mapTypes';
+import { aroundDevice, OVERVIEW_REGION } from './region';
+import StoreListView from './StoreListView';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'StoreList'>;
+
+const REFRESH_MS = 2000;
+
+export default function StoreList({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const stores = useAppSelector(selectSearchedStores);
+  const loading = useAppSelector(selectSearchedStoresLoading);
+  const coords = useAppSelector(selectCoords);
+  const markers = useAppSelector(selectStoreMarkers);
+  const [searchText, setSearchText] = useState('');
+  const [mapView, setMapView] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [locationStatus, setLocationStatus] = useState<LocationStatus | null>(null);
+  const map = useRef<StoreMapHandle>(null);
+
+  useEffect(() => {
+    // The field is empty at mount: every store is listed.
+    dispatch(menuOperation.fetchStores(''));
+    let watch: LocationWatch | null = null;
+    let gone = false;
+    dispatch(getLocationServ(setLocationStatus)).then((w) => {
+      // Left before the watch started: stop it at once.
+      if (gone) clearListeners(w);
+      else watch = w;
+    });
+    return () => {
+      gone = true;
+      clearListeners(watch);
+    };
+  }, [dispatch]);
+
+  const handleSearch = useCallback(() => {
+    dispatch(menuOperation.fetchStores(searchText));
+  }, [dispatch, searchText]);
+
+  const handleClearSearch = useCallback(() => {
+    setSearchText('');
+    dispatch(menuOperation.fetchStores(''));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!refreshing) return undefined;
+    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    handleClearSearch();
+  }, [handleClearSearch]);
+
+  const openStore = useCallback(
+    (storeId: string) => navigation.navigate('StoreDetail', { storeId }),
+    [navigation],
+  );
+  const handleStoreCard = useCallback(
+    (store: Store) => openStore(typeof store.id === 'string' ? store.id : String(store.id ?? '')),
+    [openStore],
+  );
+
+  const device = coords?.coords;
+  const goToUser = useCallback(() => {
+    const lat = device?.latitude;
+    const lng = device?.longitude;
+    if (typeof lat === 'number' && typeof lng === 'number') {
+      map.current?.animateToRegion(aroundDevice(lat, lng), 500);
+    }
+  }, [device?.latitude, device?.longitude]);
+  const goToItaly = useCallback(() => map.current?.animateToRegion(OVERVIEW_REGION, 500), []);
+  const toggle = useCallback(() => setMapView((v) => !v), []);
+
+  return (
+    <StoreListView
+      stores={stores}
+      loading={loading}
+      coords={coords}
+      markers={markers}
+      searchText={searchText}
+      onChangeSearch={setSearchText}
+      onSearch={handleSearch}
+      onClearSearch={handleClearSearch}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onStoreCard={handleStoreCard}
+      onCallout={openStore}
+      mapView={mapView}
+      onToggle={toggle}
+      mapRef={map}
+      onLocator={goToUser}
+      onOverview={goToItaly}
+      locationStatus={coords ? 'granted' : locationStatus}
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { FlatList, ImageBackground, RefreshControl, Text, View } from 'react-native';
+
+import { images } from '../../assets';
+import { Spinner } from '../../components';
+import { money } from '../../i18n/format';
+import type { TransactionRow } from '../../store/selectors';
+import styles, { ROW_HEIGHT } from './styles';
+
+const Row = memo(function Row({ item }: { item: TransactionRow }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.cell}>{item.date}</Text>
+      <Text style={styles.cell}>{item.amount === null ? '' : money(item.amount)}</Text>
+    </View>
+  );
+});
+
+const renderItem = ({ item }: { item: TransactionRow }) => <Row item={item} />;
+const keyOf = (item: TransactionRow) => item.key;
+const Separator = () => <View style={styles.separator} />;
+const layout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT + styles.separator.height,
+  offset: (ROW_HEIGHT + styles.separator.height) * index,
+  index,
+});
+
+export type TransactionsViewProps = {
+  rows: TransactionRow[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export default function TransactionsView({
+  rows,
+  loading,
+  refreshing,
+  onRefresh,
+}: TransactionsViewProps) {
+  const waiting = loading && !refreshing;
+  const shown = waiting ? [] : rows;
+  return (
+    <FlatList
+      testID="screen-Transactions"
+      style={styles.list}
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      getItemLayout={layout}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListHeaderComponent={
+        <>
+          <ImageBackground
+            source={images.transactionHeader}
+            style={styles.header}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          >
+            <View style={styles.veil} />
+            <Text style={styles.title} accessibilityRole="header">
+              Lista moviementi
+            </Text>
+          </ImageBackground>
+          {waiting ? (
+            <View style={styles.spinner}>
+              <Spinner message="Loading" size={50} />
+            </View>
+          ) : null}
+          {shown.length > 0 ? (
+            <View style={styles.row}>
+              <Text style={styles.heading}>Data</Text>
+              <Text style={styles.heading}>Totale</Text>
+            </View>
+          ) : null}
+        </>
+      }
+      initialNumToRender={15}
+      windowSize={7}
+    />
+  );
+}
