@@ -1,6 +1,7 @@
 // @ts-check
 // The notification inbox: rows that swipe with the mouse, edit mode with its bottom bar, the
 // confirmation dialog. Rows are found by their title as the customer reads it (in capitals).
+import { AccessibilityAudit } from '../lib/a11y.mjs';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 
 /**
@@ -41,10 +42,18 @@ export class InboxPage {
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId(inboxIds.screen);
+    this.audit = new AccessibilityAudit(page);
   }
 
+  /** Waits for the inbox and checks its accessibility as it shows. */
   async expectShown() {
     await expectVisible(this.root, 'the inbox');
+    await this.audit.check('the inbox');
+  }
+
+  /** Checks the accessibility of the state the inbox is in (edit mode, a row open). @param {string} state */
+  async checkAccessibility(state) {
+    await this.audit.check(`the inbox, ${state}`);
   }
 
   /** The drawn rows (their sliding front), top first. */
@@ -145,6 +154,7 @@ export class InboxPage {
   async answer(heading, answer) {
     const dialog = this.dialog(heading);
     await expectVisible(dialog, `the dialog "${heading}"`);
+    await this.audit.check(`the dialog "${heading}"`);
     await dialog.getByRole('button', { name: answer, exact: true }).click();
     await expectHidden(dialog, `the dialog "${heading}"`);
     await expectNoModalLayer(this.page);

@@ -1,5 +1,6 @@
 // @ts-check
 // Customer service: the ticket list, the new-ticket form and its result dialog.
+import { AccessibilityAudit } from '../lib/a11y.mjs';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { expectNoModalLayer } from './inbox.mjs';
 
@@ -10,19 +11,24 @@ export class TicketListPage {
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Ticket').filter({ visible: true });
+    this.audit = new AccessibilityAudit(page);
   }
 
+  /** Waits for the list and checks its accessibility as it shows. */
   async expectShown() {
     await expectVisible(this.root, 'the ticket list');
+    await this.audit.check('the ticket list');
   }
 
   rows() {
     return this.root.getByTestId('ticket-list').getByRole('button');
   }
 
-  /** The rows' accessible names ("ID: TK-000012, Reclamo"), top first. */
+  /** The rows as read ("ID: TK-000012 Reclamo"), top first. */
   async names() {
-    return this.rows().evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    return this.rows().evaluateAll((els) =>
+      els.map((el) => (el instanceof HTMLElement ? el.innerText : '').replace(/\s+/g, ' ').trim()),
+    );
   }
 
   async expectEmpty() {
@@ -67,10 +73,13 @@ export class NewTicketPage {
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-NewTicket').filter({ visible: true });
+    this.audit = new AccessibilityAudit(page);
   }
 
+  /** Waits for the form and checks its accessibility as it shows. */
   async expectShown() {
     await expectVisible(this.root.getByText('Entra in contatto', { exact: true }), 'the form');
+    await this.audit.check('the new-ticket form');
   }
 
   /** @param {string} placeholder */
@@ -83,6 +92,7 @@ export class NewTicketPage {
     await this.root.getByRole('button', { name: box }).click();
     const sheet = this.page.getByRole('dialog').filter({ hasText: box });
     await expectVisible(sheet, `the "${box}" sheet`);
+    await this.audit.check(`the "${box}" sheet`);
     await sheet.getByRole('button', { name: option, exact: true }).click();
     await expectHidden(sheet, `the "${box}" sheet`);
     await expectNoModalLayer(this.page);
@@ -138,6 +148,7 @@ export class NewTicketPage {
   /** @param {'sent' | 'failed'} outcome */
   async expectResult(outcome) {
     await expectVisible(this.result(outcome), `the "${outcome}" dialog`);
+    await this.audit.check(`the "${outcome}" dialog`);
   }
 
   /** @param {'sent' | 'failed'} outcome */

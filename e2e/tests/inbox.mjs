@@ -74,6 +74,8 @@ describe('inbox', () => {
 
     // A swipe that starts on an unread message's text reads nothing; "NO" keeps it.
     await inbox.swipe(unread, 'left');
+    await expectVisible(inbox.action(unread, 'Elimina notifica'), 'the delete box');
+    await inbox.checkAccessibility('a row swiped open');
     await inbox.action(unread, 'Elimina notifica').click();
     await inbox.answer('ELIMINA NOTIFICA', 'NO');
     await inbox.expectUnread(unread);
@@ -101,6 +103,7 @@ describe('inbox', () => {
     await eventually(async () =>
       assert.equal(await inbox.deleteSelectedButton().isEnabled(), true),
     );
+    await inbox.checkAccessibility('edit mode with two selected');
     await inbox.deleteSelectedButton().click();
     await inbox.answer('ELIMINA NOTIFICHE', 'SI');
     await inbox.settle();

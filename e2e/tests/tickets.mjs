@@ -80,7 +80,7 @@ describe('tickets', () => {
     await eventually(async () => {
       const after = await list.names();
       assert.deepEqual(after.slice(1), before);
-      assert.match(after[0], /^ID: TK-\d+, Carta Club Orvel$/);
+      assert.match(after[0], /^ID: TK-\d+ Carta Club Orvel$/);
     });
   });
 

@@ -113,11 +113,13 @@ export function ListRefreshControl({
         <View
           pointerEvents="none"
           style={[styles.indicator, { transform: [{ translateY: refreshing ? 16 : pull / 2 }] }]}
-          accessibilityLabel={refreshing ? 'Aggiornamento in corso' : undefined}
           accessibilityLiveRegion="polite"
           testID="list-refreshing"
         >
+          {/* The spinner is named while it turns; half pulled it is only a picture. */}
           <ActivityIndicator
+            accessibilityLabel="Aggiornamento in corso"
+            aria-hidden={!refreshing}
             animating={refreshing}
             color={tintColor ?? colors.darkRed}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}

@@ -76,7 +76,8 @@ function ReadableText({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title || 'Notifica'}
+      // Named by the texts it shows; a message without any still has a name.
+      accessibilityLabel={item.title || item.subTitle || item.body ? undefined : 'Notifica'}
       accessibilityHint="Segna la notifica come letta"
       onPress={() => {
         if (!swiping()) onRead();
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 20,
   },
-  date: { fontSize: 16, color: colors.lightGrey10, fontFamily: fontFamilies.regular },
+  date: { fontSize: 16, color: colors.greyText, fontFamily: fontFamilies.regular },
   pointDown: { transform: [{ rotate: '-90deg' }] },
   pointUp: { transform: [{ rotate: '90deg' }] },
   title: {
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.verySmall,
     lineHeight: BODY_LINE,
     fontFamily: fontFamilies.regular,
-    color: colors.lightGrey10,
+    color: colors.greyText,
   },
   action: {
     width: 80,

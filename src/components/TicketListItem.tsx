@@ -18,8 +18,8 @@ function TicketRow({ item, onClick }: TicketListItemProps) {
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={onClick}
+      // Named by the texts it shows, as they are read.
       accessibilityRole="button"
-      accessibilityLabel={item.subject ? `${heading}, ${item.subject}` : heading}
       style={styles.row}
       testID={`ticket-${item.key}`}
     >

@@ -44,7 +44,7 @@ export default StyleSheet.create({
     marginTop: dimensions.indent,
     fontSize: fontSizes.verySmall,
     fontFamily: fontFamilies.regular,
-    color: colors.lightGrey10,
+    color: colors.greyText,
   },
   accept: { marginTop: dimensions.indent },
   note: {

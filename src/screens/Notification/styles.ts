@@ -18,7 +18,7 @@ export default StyleSheet.create({
   },
   emptyText: {
     fontSize: fontSizes.small,
-    color: colors.lightGrey10,
+    color: colors.greyText,
     fontFamily: fontFamilies.regular,
     textAlign: 'center',
   },

@@ -131,7 +131,7 @@ describe('inbox', () => {
       request.method === 'GET' ? okReply(readBox) : okReply(readBox[0]),
     );
     const { user } = showInbox();
-    await user.press(screen.getByRole('button', { name: 'Punti doppi' }));
+    await user.press(screen.getByRole('button', { name: 'PUNTI DOPPI' }));
     expect(overlay).toEqual(['show']);
     await elapse(900);
     expect(backend.requests).toHaveLength(0);

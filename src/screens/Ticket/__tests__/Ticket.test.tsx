@@ -88,7 +88,7 @@ describe('ticket list', () => {
     expect(first.getByTestId('ticket-highlighted')).toBeTruthy();
     expect(within(screen.getByTestId('ticket-42')).getByText('ID: 1207')).toBeTruthy();
     expect(within(screen.getByTestId('ticket-42')).queryByTestId('ticket-highlighted')).toBeNull();
-    await user.press(screen.getByRole('button', { name: 'ID: TK-000041, Reclamo' }));
+    await user.press(screen.getByRole('button', { name: 'ID: TK-000041' }));
     expect(current()).toMatchObject({ name: 'TicketDetail', params: { ticket: tickets[0] } });
   });
 
