@@ -14,14 +14,15 @@
 // the main thread's busy time per frame (the DevTools Protocol's TaskDuration) and the rows in
 // the page at the end. Each figure is the median over the passes.
 //
-// Run by itself (`node scripts/bench/inbox.mjs`): measures the web export in BENCH_APP_DIST
-// (default dist/), served by the simulator on a free loopback port, and prints the figures.
-// From the benchmark: `measureInbox({ browser, url })` with its browser and the app's address.
-//   BENCH_INBOX_PASSES=5  scroll passes per size and profile
+//   node scripts/bench/inbox.mjs [--passes N]
+// Needs the web export in dist/ (npm run export:web), or in BENCH_SCREEN_DIST (npm run bench,
+// which runs it after the web figures); served by the simulator on a free loopback port.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../../e2e/lib/browser.mjs';
+import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
@@ -30,7 +31,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 
 export const INBOX_SIZES = /** @type {const} */ ([50, 5000]);
-const PASSES = Number(process.env.BENCH_INBOX_PASSES || 5);
+const passesArg = process.argv.indexOf('--passes');
+const PASSES = passesArg > 0 ? Number(process.argv[passesArg + 1]) : 5;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_THROTTLING = 4;
 // A brisk fling held for the whole pass: 40 units a frame, 3,600 units down and back up. The
@@ -302,9 +304,11 @@ export function inboxLines(inbox) {
 }
 
 async function main() {
-  const { startSimulator } = await import('../../e2e/lib/simulator.mjs');
-  const distDir = path.resolve(root, process.env.BENCH_APP_DIST || 'dist');
-  const sim = await startSimulator({ distDir });
+  const distDir = process.env.BENCH_SCREEN_DIST || path.join(root, 'dist');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`no web export in ${distDir}: run npm run export:web first`);
+  }
+  const sim = await startSimulator({ distDir, testMode: false });
   const { browser, source } = await launchChromium();
   try {
     const started = Date.now();
