@@ -62,6 +62,15 @@ const config: ExpoConfig = {
         barcodeScannerEnabled: true,
       },
     ],
+    // The phones' store map uses the Google provider; its keys belong to the build, never to
+    // the sources. A device build needs them for the map to draw.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.MAPS_ANDROID_API_KEY,
+        iosGoogleMapsApiKey: process.env.MAPS_IOS_API_KEY,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },

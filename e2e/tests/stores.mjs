@@ -2,8 +2,15 @@
 // Stores: the list with distances from a device in Milan, the search, the map, the detail.
 import assert from 'node:assert/strict';
 
-import { eventually, expectHidden, expectText, expectVisible } from '../lib/expect.mjs';
+import {
+  eventually,
+  expectAttribute,
+  expectHidden,
+  expectText,
+  expectVisible,
+} from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
+import { LoginPage } from '../pages/login.mjs';
 import { StoreDetailPage, StoreListPage } from '../pages/stores.mjs';
 
 /** @typedef {import('../../server/state.ts').Store} Store */
@@ -160,6 +167,26 @@ describe('store detail', () => {
     await detail.favourite.click();
     await app.expectScreen('loginModal');
     assert.deepEqual(posts, []);
+  });
+
+  test('a logged-in customer makes a store preferred and still sees it so after a reload', async ({
+    page,
+    app,
+  }) => {
+    // Mario's preferred store is Milan (31); he picks another one.
+    const login = new LoginPage(page);
+    await login.open();
+    await login.login('mario.rossi@orvel.example', 'Orvel2024!');
+    await app.expectNoScreen('loginModal');
+    const detail = new StoreDetailPage(page);
+    await detail.open('12');
+    await expectText(detail.favourite, 'IMPOSTA COME PREFERITO', 'the heart');
+    await detail.favourite.click();
+    await expectText(detail.favourite, 'IL TUO PREFERITO', 'the heart once chosen');
+    await page.reload();
+    await expectVisible(detail.root.getByText('Contatti'), 'the store detail after a reload');
+    await expectText(detail.favourite, 'IL TUO PREFERITO', 'the heart after a reload');
+    await expectAttribute(detail.favourite, 'aria-disabled', 'true', 'the chosen heart');
   });
 
   test('missing hours and departments print "n.d"', async ({ page, sim }) => {

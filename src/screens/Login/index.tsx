@@ -23,6 +23,8 @@ export const REFUSED_TEXT = 'Credenziali errate';
  * Short enough for the one-line flash banner.
  */
 export const NO_ANSWER_TEXT = 'Nessuna risposta dal server, riprova';
+/** The backend holds logins back for a while after too many wrong passwords. */
+export const HELD_BACK_TEXT = 'Troppi tentativi: riprova tra qualche minuto';
 /** The flash comes once the overlay has gone: 1000 ms, then 200 ms more. */
 const FLASH_AFTER_MS = 1000 + 200;
 
@@ -72,7 +74,7 @@ export default function Login({ navigation }: Props) {
           },
           () => failed(values, REFUSED_TEXT, false),
           // No verdict on the credentials: what the customer typed stays, password included.
-          () => failed(values, NO_ANSWER_TEXT, true),
+          (heldBack) => failed(values, heldBack ? HELD_BACK_TEXT : NO_ANSWER_TEXT, true),
         ),
       );
     },

@@ -71,20 +71,22 @@ function refusedLogin(result: ApiResult<unknown> | undefined): boolean {
  * "the backend refused" from "no answer came back" (transport failure, time-out, a server error,
  * an answer that carries no usable profile) passes `onNoAnswer`: it is then called instead of
  * `fail` for the second kind. Without it every failure goes to `fail`. A launch must not log the
- * customer out just because the backend could not be reached.
+ * customer out just because the backend could not be reached. `onNoAnswer` learns whether the
+ * backend held the login back for too many failed tries (HTTP 429): no verdict on the
+ * credentials either, but a reason the customer can act on.
  */
 const login =
   (
     credentials: Credentials,
     ok: Callback<[Profile]> = noop,
     fail: Callback = noop,
-    onNoAnswer?: Callback,
+    onNoAnswer?: Callback<[heldBack: boolean]>,
   ): AppThunk =>
   async (dispatch) => {
     const once = oneOutcome();
     const done = once(ok);
     const refused = once(fail);
-    const unanswered = once(onNoAnswer ?? fail);
+    const unanswered = once(onNoAnswer ?? ((_heldBack: boolean) => fail()));
     let result: ApiResult<Profile> | undefined;
     try {
       dispatch(loginRequest());
@@ -96,13 +98,13 @@ const login =
       hideLoader();
       if (!succeeded(result)) {
         if (refusedLogin(result)) refused();
-        else unanswered();
+        else unanswered(httpStatusOf(result) === 429);
         return;
       }
       const profile = payloadOf(result);
       // A success without a profile cannot log anybody in; the stored customer stays.
       if (!isRecord(profile)) {
-        unanswered();
+        unanswered(false);
         return;
       }
       dispatch(setSelectedStore({ id: preferredStore(profile) }));
@@ -115,7 +117,7 @@ const login =
         dispatch(hideApplicationLoader());
         // Our own fault while handling an answer is no verdict on the credentials.
         if (refusedLogin(result)) refused();
-        else unanswered();
+        else unanswered(false);
       });
     }
   };

@@ -19,6 +19,8 @@ import {
   type Callback,
 } from '../operationKit';
 import { updateProfileSuccess } from '../persist/actions';
+import type { RootState } from '../rootReducer';
+import { selectProfile } from '../selectors';
 import type { AppDispatch, AppThunk } from '../thunk';
 import { noop } from '../thunk';
 import type { Profile } from '../types/profile';
@@ -33,7 +35,7 @@ import {
 const CARD_WAIT_MS = 1000;
 
 type Handlers = {
-  success: (result: ApiResult, dispatch: AppDispatch) => void;
+  success: (result: ApiResult, dispatch: AppDispatch, getState: () => RootState) => void;
   failure: (result: ApiResult) => void;
   /** After an error while handling the answer; the overlay is already hidden. */
   error?: () => void;
@@ -57,7 +59,7 @@ function withOverlay(
   waitFirst: boolean,
   makeHandlers: () => Handlers,
 ): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // Made per run so each run has its own single outcome.
     const handlers = makeHandlers();
     const hide = hideOnce();
@@ -66,7 +68,7 @@ function withOverlay(
       if (waitFirst) await wait(CARD_WAIT_MS);
       const result = await API(request());
       hide();
-      if (succeeded(result)) handlers.success(result, dispatch);
+      if (succeeded(result)) handlers.success(result, dispatch, getState);
       else handlers.failure(result);
     } catch {
       hide();
@@ -118,12 +120,27 @@ const bindCard = (
     },
   );
 
+/**
+ * An unbinding confirmed without a profile record: the stored profile would still name the card
+ * that is gone, and the loyalty tab would show it again. The card leaves the stored profile.
+ */
+function forgetPrincipalCard(dispatch: AppDispatch, getState: () => RootState): void {
+  const stored = selectProfile(getState());
+  if (!stored) return;
+  const card = stored.principalCard;
+  const names = (entry: unknown) =>
+    entry === card || (isRecord(entry) && Object.values(entry).includes(card));
+  const cards = Array.isArray(stored.cards) ? stored.cards.filter((c) => !names(c)) : [];
+  dispatch(updateProfileSuccess({ profile: { ...stored, principalCard: '', cards } }));
+}
+
 /** New card, replacement, unbinding: fail gets the backend's text; nothing without an answer. */
 function cardChange(
   url: string,
   waitFirst: boolean,
   ok: Callback<[Profile]>,
   fail: Callback<[string?]>,
+  withoutRecord?: (dispatch: AppDispatch, getState: () => RootState) => void,
 ): AppThunk {
   return withOverlay(
     () => ({ method: 'put', url }),
@@ -133,7 +150,11 @@ function cardChange(
       const done = once(ok);
       const failed = once(fail);
       return {
-        success: (result, dispatch) => done(replaceProfile(result, dispatch)),
+        success: (result, dispatch, getState) => {
+          const profile = replaceProfile(result, dispatch);
+          if (withoutRecord && !isRecord(payloadOf(result))) withoutRecord(dispatch, getState);
+          done(profile);
+        },
         failure: (result) => {
           const envelope = envelopeOf(result);
           if (envelope) failed(envelope.errorMessage);
@@ -148,7 +169,7 @@ const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]
 const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   cardChange(paths.replaceCard, false, ok, fail);
 const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
-  cardChange(paths.unbindCard, true, ok, fail);
+  cardChange(paths.unbindCard, true, ok, fail, forgetPrincipalCard);
 
 const fetchLoyalty =
   (ok: Callback = noop, fail: Callback = noop): AppThunk =>

@@ -11,6 +11,7 @@ import { RootState } from '../rootReducer';
 import { selfScaningOperations } from '../selfScaning/operations';
 import { smartListOperations } from '../smartList/operations';
 import type { AppThunk } from '../thunk';
+import { selectPrincipalCard } from '../selectors';
 import { ticketOperation } from '../ticket/operations';
 import { okReply, refusedReply, startBackend, type Reply } from './backend';
 import {
@@ -459,12 +460,17 @@ describe('quantity changes', () => {
 });
 
 describe('card changes answered with success but without a profile', () => {
-  // The backend made the change: the screen hears of it, and the stored profile stays.
-  const cases: [string, (c: Callbacks) => AppThunk][] = [
-    ['bindCard', (c) => fidelityOperations.bindCard({ cardCode: '0412345678901' }, c.ok, c.fail)],
-    ['requestNewCard', (c) => fidelityOperations.requestNewCard(c.ok, c.fail)],
-    ['replaceCard', (c) => fidelityOperations.replaceCard(c.ok, c.fail)],
-    ['unbindCard', (c) => fidelityOperations.unbindCard(c.ok, c.fail)],
+  // The backend made the change: the screen hears of it. The stored profile stays, but for an
+  // unbinding, which takes the card that is gone out of it.
+  const cases: [string, (c: Callbacks) => AppThunk, 'kept' | 'card gone'][] = [
+    [
+      'bindCard',
+      (c) => fidelityOperations.bindCard({ cardCode: '0412345678901' }, c.ok, c.fail),
+      'kept',
+    ],
+    ['requestNewCard', (c) => fidelityOperations.requestNewCard(c.ok, c.fail), 'kept'],
+    ['replaceCard', (c) => fidelityOperations.replaceCard(c.ok, c.fail), 'kept'],
+    ['unbindCard', (c) => fidelityOperations.unbindCard(c.ok, c.fail), 'card gone'],
   ];
   const payloads: [string, Reply][] = [
     ['data null', okReply(null)],
@@ -472,8 +478,10 @@ describe('card changes answered with success but without a profile', () => {
     ['a list for data', okReply(['not', 'a', 'profile'])],
   ];
   it.each(
-    cases.flatMap(([name, make]) => payloads.map(([p, reply]) => [name, p, make, reply] as const)),
-  )('%s with %s: success with an empty record', async (_n, _p, make, reply) => {
+    cases.flatMap(([name, make, profile]) =>
+      payloads.map(([p, reply]) => [name, p, make, reply, profile] as const),
+    ),
+  )('%s with %s: success with an empty record', async (_n, _p, make, reply, profile) => {
     const store = loggedIn();
     const before = store.getState().persist.profile;
     const loader = recordLoader();
@@ -483,7 +491,8 @@ describe('card changes answered with success but without a profile', () => {
     await run(store, make({ ok, fail }));
     expect(ok.mock.calls).toEqual([[{}]]);
     expect(fail).not.toHaveBeenCalled();
-    expect(store.getState().persist.profile).toBe(before);
+    if (profile === 'kept') expect(store.getState().persist.profile).toBe(before);
+    else expect(selectPrincipalCard(store.getState())).toBe('');
     expect(loader.events).toEqual(['show', 'hide']);
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '../../../store/testing/backend';
 import { renderScreen } from '../../../testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '../../../testing/screenTimers';
-import Login, { NO_ANSWER_TEXT, REFUSED_TEXT } from '../index';
+import Login, { HELD_BACK_TEXT, NO_ANSWER_TEXT, REFUSED_TEXT } from '../index';
 import { loginSchema } from '../schema';
 
 const backend = startBackend();
@@ -189,22 +189,21 @@ describe('Login submit', () => {
     expect(flashes.map((f) => f.message)).toEqual([REFUSED_TEXT]);
   });
 
-  it.each<[string, Reply]>([
-    ['a dropped connection', downReply()],
-    ['a server error', statusReply(500)],
-    ['a body that is not JSON', garbageReply()],
-    ['a success without a profile', okReply(null)],
+  it.each<[string, Reply, string]>([
+    ['a dropped connection', downReply(), NO_ANSWER_TEXT],
+    ['a server error', statusReply(500), NO_ANSWER_TEXT],
+    ['a body that is not JSON', garbageReply(), NO_ANSWER_TEXT],
+    ['a success without a profile', okReply(null), NO_ANSWER_TEXT],
+    ['a login held back for too many tries (HTTP 429)', statusReply(429), HELD_BACK_TEXT],
   ])(
-    '%s is no answer: another text, and the password stays for another try',
-    async (_case, reply) => {
+    '%s is no verdict: its own text, and the password stays for another try',
+    async (_case, reply, text) => {
       answerLogin(reply);
       const loader: string[] = [];
       loaderRef.current = { show: () => loader.push('show'), hide: () => loader.push('hide') };
       const { store } = await typeAndSubmit('Orvel2024!');
       await advance(2500);
-      expect(flashes).toEqual([
-        expect.objectContaining({ message: NO_ANSWER_TEXT, type: 'danger' }),
-      ]);
+      expect(flashes).toEqual([expect.objectContaining({ message: text, type: 'danger' })]);
       expect(field('Email*').props.value).toBe(EMAIL);
       expect(field('Password*').props.value).toBe('Orvel2024!');
       expect(submitButton()).toBeEnabled();

@@ -230,43 +230,39 @@ describe('login', () => {
     expect(getTestTags()).toEqual({ profileId: '5' });
   });
 
-  it.each<[string, Reply, 'fail' | 'onNoAnswer']>([
-    ['refused', refusedReply(1, 'Credenziali errate'), 'fail'],
-    ['refused by HTTP 401', statusReply(401), 'fail'],
-    ['refused by HTTP 403', statusReply(403), 'fail'],
-    ['no answer', downReply(), 'onNoAnswer'],
-    ['a server error (500)', statusReply(500), 'onNoAnswer'],
-    ['a gateway error (503)', statusReply(503), 'onNoAnswer'],
-    ['a body that is not JSON', garbageReply(), 'onNoAnswer'],
-    ['a success without a profile', okReply(), 'onNoAnswer'],
-  ])(
-    '%s: changes no stored state and reports once, without an argument',
-    async (_n, reply, which) => {
-      const store = makeTestStore();
-      store.dispatch(
-        loginSuccess({ auth: { username: 'old', password: 'x' }, profile: { id: 1 } }),
-      );
-      const before = store.getState();
-      const loader = recordLoader();
-      const ok = jest.fn();
-      const fail = jest.fn();
-      const onNoAnswer = jest.fn();
-      backend.answer(reply);
-      const start = Date.now();
-      await run(store, appOperations.login(credentials, ok, fail, onNoAnswer));
-      expect(Date.now() - start).toBeGreaterThanOrEqual(1000);
-      const calls = { fail: fail.mock.calls, onNoAnswer: onNoAnswer.mock.calls };
-      expect(calls[which]).toEqual([[]]);
-      expect(ok).not.toHaveBeenCalled();
-      expect(fail.mock.calls.length + onNoAnswer.mock.calls.length).toBe(1);
-      const after = store.getState();
-      expect(after.persist).toEqual(before.persist);
-      expect(after.flyer.selectedStore).toEqual(before.flyer.selectedStore);
-      expect(after.app.isLoading).toBe(false);
-      expect(loader.visible).toBe(false);
-      expect(getTestTags()).toEqual({});
-    },
-  );
+  it.each<[string, Reply, 'fail' | 'onNoAnswer', unknown[]]>([
+    ['refused', refusedReply(1, 'Credenziali errate'), 'fail', []],
+    ['refused by HTTP 401', statusReply(401), 'fail', []],
+    ['refused by HTTP 403', statusReply(403), 'fail', []],
+    ['no answer', downReply(), 'onNoAnswer', [false]],
+    ['a server error (500)', statusReply(500), 'onNoAnswer', [false]],
+    ['a gateway error (503)', statusReply(503), 'onNoAnswer', [false]],
+    ['held back for too many tries (429)', statusReply(429), 'onNoAnswer', [true]],
+    ['a body that is not JSON', garbageReply(), 'onNoAnswer', [false]],
+    ['a success without a profile', okReply(), 'onNoAnswer', [false]],
+  ])('%s: changes no stored state and reports once', async (_n, reply, which, args) => {
+    const store = makeTestStore();
+    store.dispatch(loginSuccess({ auth: { username: 'old', password: 'x' }, profile: { id: 1 } }));
+    const before = store.getState();
+    const loader = recordLoader();
+    const ok = jest.fn();
+    const fail = jest.fn();
+    const onNoAnswer = jest.fn();
+    backend.answer(reply);
+    const start = Date.now();
+    await run(store, appOperations.login(credentials, ok, fail, onNoAnswer));
+    expect(Date.now() - start).toBeGreaterThanOrEqual(1000);
+    const calls = { fail: fail.mock.calls, onNoAnswer: onNoAnswer.mock.calls };
+    expect(calls[which]).toEqual([args]);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail.mock.calls.length + onNoAnswer.mock.calls.length).toBe(1);
+    const after = store.getState();
+    expect(after.persist).toEqual(before.persist);
+    expect(after.flyer.selectedStore).toEqual(before.flyer.selectedStore);
+    expect(after.app.isLoading).toBe(false);
+    expect(loader.visible).toBe(false);
+    expect(getTestTags()).toEqual({});
+  });
 
   it('without onNoAnswer a lost connection goes to fail', async () => {
     const result = await outcome(

@@ -302,11 +302,29 @@ describe('fidelityOperations outcomes', () => {
       () => ops.bindCard({ cardCode: 'x' }),
       ops.requestNewCard,
       ops.replaceCard,
-      ops.unbindCard,
     ]) {
       await run(store, make());
     }
     expect(store.getState().persist.profile).toEqual({ profile: bound });
+  });
+
+  it('an unbinding answered without a profile takes the card out of the stored one', async () => {
+    const store = makeTestStore();
+    const other = { code: '0400000000019' };
+    const profile = { ...bound, cards: [...bound.cards, other] };
+    store.dispatch(loginSuccess({ auth: { username: 'a' }, profile }));
+    const ok = jest.fn();
+    backend.answer(okReply());
+    await run(store, ops.unbindCard(ok));
+    expect(ok).toHaveBeenCalledWith({});
+    expect(store.getState().persist.profile).toEqual({
+      profile: { ...bound, principalCard: '', cards: [other] },
+    });
+    backend.answer(refusedReply(3, 'no'));
+    await run(store, ops.unbindCard());
+    expect(store.getState().persist.profile).toEqual({
+      profile: { ...bound, principalCard: '', cards: [other] },
+    });
   });
 
   it('fetchLoyalty answered without points keeps the balance and reports success', async () => {
