@@ -69,6 +69,18 @@ export async function startSimulator({ distDir, seed, testMode = true, port = 0 
     setNextChecks: (checks) => control('PUT', '/carts/next-checks', checks),
     /** @param {string} [email] */
     carts: (email) => control('GET', email ? `/carts?${new URLSearchParams({ email })}` : '/carts'),
+    /**
+     * The operator did the checks of cart `id` (all of them unless `checks` names some).
+     * @param {string | number} id
+     * @param {{ spotCheck?: boolean, sensitiveItems?: boolean, posItems?: boolean }} [checks]
+     */
+    checksDone: (id, checks = {}) =>
+      control('POST', `/carts/${encodeURIComponent(id)}/checks-done`, checks),
+    /**
+     * Cart `id` is paid and closed at the till: it goes to the archive.
+     * @param {string | number} id
+     */
+    finishCart: (id) => control('POST', `/carts/${encodeURIComponent(id)}/finish`, {}),
     cards: () => control('GET', '/cards'),
     // In-flight requests may hang on a latency fault: close what is open and stop waiting.
     close: async () => {

@@ -24,7 +24,14 @@ export default function AppLoader() {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="large" color={colors.white} />
+      {/* The overlay itself is the named progress indicator; the spinner only draws it. */}
+      <ActivityIndicator
+        size="large"
+        color={colors.white}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
     </View>
   );
 }

@@ -15,9 +15,16 @@ export type ScanTiming = {
   progress: Animated.Value;
   /** Position of the sweeping line, 0 (top) to 1 (bottom). */
   line: Animated.Value;
+  /** The same as `paused`, read at once: a read that arrives before the pause is drawn is late. */
+  isPaused: () => boolean;
   pause: () => void;
   /** Starts or resumes scanning; after the countdown has run out it does nothing. */
   resume: () => void;
+  /**
+   * Stops the countdown and the go-back timer for good while pausing and resuming still work:
+   * for a screen where the customer types the code because no camera can read it.
+   */
+  stopClock: () => void;
 };
 
 /**
@@ -32,6 +39,11 @@ export function useScanTiming(onTimeout: () => void): ScanTiming {
   const [line] = useState(() => new Animated.Value(0));
   const time = useRef(SCAN_SECONDS);
   const expired = useRef(false);
+  const isPausedRef = useRef(true);
+  const untimed = useRef(false);
+  const [clockStopped, setClockStopped] = useState(false);
+  // A resume asked for after the screen has gone (a delayed one) must start nothing.
+  const alive = useRef(true);
   const goBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leave = useRef(onTimeout);
   useEffect(() => {
@@ -45,6 +57,7 @@ export function useScanTiming(onTimeout: () => void): ScanTiming {
 
   const pause = useCallback(() => {
     stopGoBack();
+    isPausedRef.current = true;
     setPaused(true);
   }, []);
 
@@ -58,6 +71,7 @@ export function useScanTiming(onTimeout: () => void): ScanTiming {
 
   // The countdown starts with the screen and is never restarted.
   useEffect(() => {
+    alive.current = true;
     tick.current = setInterval(() => {
       if (time.current === 1) {
         expire();
@@ -67,14 +81,18 @@ export function useScanTiming(onTimeout: () => void): ScanTiming {
       setCurrentTime(time.current);
     }, 1000);
     return () => {
+      alive.current = false;
       if (tick.current) clearInterval(tick.current);
       stopGoBack();
     };
   }, [expire]);
 
   const resume = useCallback(() => {
-    if (expired.current) return;
+    if (expired.current || !alive.current) return;
     stopGoBack();
+    isPausedRef.current = false;
+    setPaused(false);
+    if (untimed.current) return;
     goBack.current = setTimeout(() => {
       goBack.current = null;
       // Due together with the countdown's last tick (the first period of a fresh screen): the
@@ -83,16 +101,26 @@ export function useScanTiming(onTimeout: () => void): ScanTiming {
         expire();
         return;
       }
+      isPausedRef.current = true;
       setPaused(true);
       leave.current();
     }, SCAN_SECONDS * 1000);
-    setPaused(false);
   }, [expire]);
+
+  const stopClock = useCallback(() => {
+    untimed.current = true;
+    if (tick.current) clearInterval(tick.current);
+    tick.current = null;
+    stopGoBack();
+    setClockStopped(true);
+  }, []);
+
+  const isPaused = useCallback(() => isPausedRef.current, []);
 
   // While scanning: the line sweeps down and back once a second, the bar fills up over 20 s
   // from wherever it stands (after the first period it stays full).
   useEffect(() => {
-    if (paused) return undefined;
+    if (paused || clockStopped) return undefined;
     const native = getPlatform() !== 'web';
     const sweep = Animated.loop(
       Animated.sequence([
@@ -122,7 +150,7 @@ export function useScanTiming(onTimeout: () => void): ScanTiming {
       sweep.stop();
       fill.stop();
     };
-  }, [paused, line, progress]);
+  }, [paused, clockStopped, line, progress]);
 
-  return { paused, currentTime, progress, line, pause, resume };
+  return { paused, currentTime, progress, line, isPaused, pause, resume, stopClock };
 }

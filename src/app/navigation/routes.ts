@@ -78,3 +78,38 @@ export function fidelityProfileTitle(params?: {
   if (params?.isReplaceCard) return 'Sostituisci carta';
   return '';
 }
+
+/** The self-scanning scanner's modes: store (opens a cart), end (closes it), product. */
+export type ShopScanMode = 'store' | 'end' | 'product';
+
+type ShopScanFlags = { openCart?: unknown; shopEnd?: unknown; addProduct?: unknown };
+
+// A web address hands its parameters over as texts: "false" must not count as set.
+const isSet = (flag: unknown) => flag === true || flag === 'true';
+
+/** The scanner's mode by its parameters; product mode unless another is set. */
+export function shopScanMode(params?: ShopScanFlags): ShopScanMode {
+  if (isSet(params?.openCart)) return 'store';
+  if (isSet(params?.shopEnd)) return 'end';
+  return 'product';
+}
+
+const shopScanTitles: Record<ShopScanMode, string> = {
+  store: 'INIZIA LA SPESA',
+  end: 'FINE SPESA',
+  product: 'AGGUNGI PRODOTTO',
+};
+
+/** The self-scanning scanner's title follows its mode. */
+export function shopScanTitle(params?: ShopScanFlags): string {
+  return shopScanTitles[shopScanMode(params)];
+}
+
+/** A modal route's title, for the routes whose title depends on their parameters. */
+export function modalTitle(route: string, params: unknown, fallback: string): string {
+  if (route === 'fidelityProfile') {
+    return fidelityProfileTitle(params as Parameters<typeof fidelityProfileTitle>[0]);
+  }
+  if (route === 'ShopScan') return shopScanTitle(params as Parameters<typeof shopScanTitle>[0]);
+  return fallback;
+}

@@ -91,6 +91,7 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   selfScaning: { load: () => import('../../screens/SelfScaning'), background: colors.white },
   archieve: { load: () => import('../../screens/Archieve'), background: colors.white },
   ArchieveDetail: { load: () => import('../../screens/ArchieveDetail'), background: colors.white },
+  ShopScan: { load: () => import('../../screens/ShopScan'), background: colors.black },
   Cart: { load: () => import('../../screens/Cart'), background: colors.white },
   ShoppingSuccess: {
     load: () => import('../../screens/ShoppingSuccess'),

@@ -12,7 +12,7 @@ import {
   suspenseLayout,
   type AnyRegistry,
 } from './lazyScreens';
-import { fidelityProfileTitle, modalRoutes, tabStacks, type TabName } from './routes';
+import { modalRoutes, modalTitle, tabStacks, type TabName } from './routes';
 import {
   couponScreens,
   fidelityScreens,
@@ -109,9 +109,7 @@ export function ModalNavigator() {
           options={({ navigation, route }) =>
             modalHeader(
               navigation as Nav,
-              r.name === 'fidelityProfile'
-                ? fidelityProfileTitle(route.params as Parameters<typeof fidelityProfileTitle>[0])
-                : r.title,
+              modalTitle(r.name, route.params, r.title),
               modalLook(r.name),
             )
           }

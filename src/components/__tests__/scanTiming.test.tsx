@@ -48,4 +48,31 @@ describe('scanner timing', () => {
     advance(60_000);
     expect(onTimeout).not.toHaveBeenCalled();
   });
+
+  it('a resume asked for after unmounting starts no go-back timer', () => {
+    const onTimeout = jest.fn();
+    const { result, unmount } = renderHook(() => useScanTiming(onTimeout));
+    const { resume, isPaused } = result.current;
+    unmount();
+    resume();
+    advance(60_000);
+    expect(onTimeout).not.toHaveBeenCalled();
+    expect(isPaused()).toBe(true);
+  });
+
+  it('with the clock stopped it pauses and resumes without any time running out', () => {
+    const onTimeout = jest.fn();
+    const { result } = renderHook(() => useScanTiming(onTimeout));
+    act(() => result.current.resume());
+    advance(5_000);
+    act(() => result.current.stopClock());
+    advance(60_000);
+    expect(result.current).toMatchObject({ paused: false, currentTime: 15 });
+    act(() => result.current.pause());
+    expect(result.current.isPaused()).toBe(true);
+    act(() => result.current.resume());
+    advance(60_000);
+    expect(result.current.paused).toBe(false);
+    expect(onTimeout).not.toHaveBeenCalled();
+  });
 });

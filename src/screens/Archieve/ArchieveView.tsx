@@ -21,12 +21,8 @@ const Row = memo(function Row({
   onOpen: (index: number) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[row.count, row.store, row.date].filter(Boolean).join(', ')}
-      onPress={() => onOpen(row.index)}
-      style={styles.row}
-    >
+    // Named by what it shows, so the spoken name matches the row.
+    <Pressable accessibilityRole="button" onPress={() => onOpen(row.index)} style={styles.row}>
       <View style={styles.line}>
         <Text style={styles.count} numberOfLines={1}>
           {row.count}

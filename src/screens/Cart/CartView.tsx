@@ -21,12 +21,8 @@ const LineRow = memo(function LineRow({
   const offer = rowNetPrice < rowPrice;
   const description = typeof line.description === 'string' ? line.description : '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${num(line.amount)} x ${description}`}
-      onPress={() => onPress(line)}
-      style={styles.line}
-    >
+    // Named by what it shows (quantity, product, prices), so the spoken name matches the row.
+    <Pressable accessibilityRole="button" onPress={() => onPress(line)} style={styles.line}>
       <View style={styles.lineMain}>
         <Text style={styles.amount}>{`${num(line.amount)} x`}</Text>
         <Text style={styles.description} numberOfLines={2}>
@@ -96,7 +92,9 @@ export function CartView(props: CartViewProps) {
         <View style={styles.barRow}>
           <View>
             <Text style={styles.barLabel}>{t('selfScaning.itemsCountText')}</Text>
-            <Text style={styles.barValue}>{String(props.itemsCount)}</Text>
+            <Text style={styles.barValue} testID="cart-pieces">
+              {String(props.itemsCount)}
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -107,7 +105,9 @@ export function CartView(props: CartViewProps) {
           </Pressable>
           <View style={styles.barRight}>
             <Text style={styles.barLabel}>{t('selfScaning.itemsPrice')}</Text>
-            <Text style={styles.barTotal}>{money(props.netTotal)}</Text>
+            <Text style={styles.barTotal} testID="cart-total">
+              {money(props.netTotal)}
+            </Text>
           </View>
         </View>
         {lines !== null ? (

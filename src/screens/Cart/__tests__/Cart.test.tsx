@@ -131,7 +131,7 @@ describe('cart', () => {
     answerCart();
     const { user } = open(setup());
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await user.press(screen.getByRole('button', { name: '3 x Pasta' }));
+    await user.press(screen.getByRole('button', { name: 'Pasta' }));
     const confirm = screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' });
     expect(confirm).toBeDisabled();
     for (const press of presses) await user.press(screen.getByRole('button', { name: press }));
@@ -152,7 +152,7 @@ describe('cart', () => {
   it('at 0 the button reads RIMUOVI with its notice; a special price cannot be raised', async () => {
     answerCart();
     const { user } = open(setup());
-    await user.press(screen.getByRole('button', { name: '2 x Pane' }));
+    await user.press(screen.getByRole('button', { name: 'Pane' }));
     expect(screen.getByRole('button', { name: 'Più' })).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'Meno' }));
     await user.press(screen.getByRole('button', { name: 'Meno' }));

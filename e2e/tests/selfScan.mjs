@@ -1,0 +1,428 @@
+// @ts-check
+// Self-scanning journeys: a cart opened with the store's code (typed where the browser has no
+// camera, read by Chromium's fake camera where it can), products scanned into it, a quantity
+// changed, the closing with the end-of-shopping code, the success and operator screens, the
+// operator's check done through the simulator, the archive; and what the customer sees when the
+// connection drops, a barcode is unknown or the end code belongs to another store.
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+
+import { launchChromium } from '../lib/browser.mjs';
+import { eventually, expectAttribute, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { fakeCameraArgs, qrVideo } from '../lib/fakeCamera.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { App } from '../pages/app.mjs';
+import { expectNoOverlay, Flash } from '../pages/flash.mjs';
+import { LoginPage } from '../pages/login.mjs';
+import { MenuPage } from '../pages/menu.mjs';
+import {
+  ArchivePage,
+  CartPage,
+  SelfScanEntryPage,
+  ShopScanPage,
+  ShoppingEndPage,
+  storeCodes,
+} from '../pages/selfScan.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../lib/simulator.mjs').Simulator} Simulator */
+/** @typedef {{ id: number, description: string, amount: number, barcode: string }} ListItem */
+/**
+ * The simulator's own record of a cart (control route).
+ * @typedef {{ id: number, status: string, storeDescription: string, itemsCount: number,
+ *   netTotal: number, updated: string,
+ *   items: { barcode: string, description: string, amount: number, rowNetPrice: number }[] }} SimCart
+ */
+
+const MARIO = 'mario.rossi@orvel.example';
+const LUCA = 'luca.verdi@orvel.example';
+const PASSWORD = 'Orvel2024!';
+const STORE = 31;
+const NO_CHECKS = { spotCheck: false, sensitiveItemsCheck: false, posItemsCheck: false };
+const QR_HEADLINE = 'Inquadra il Qr-Code';
+const PRODUCT_HEADLINE = 'Inquadra il codice a barre del prodotto';
+
+/** Money as the cart writes it: two decimals, a comma, " €". */
+const money = (/** @type {number} */ n) => `${n.toFixed(2).replace('.', ',')} €`;
+/** A date as "DD/MM/YYYY", in the machine's time zone like the browser's. */
+const day = (/** @type {string} */ iso) => {
+  const d = new Date(iso);
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+};
+
+/**
+ * Logs in and opens self-scanning from the menu, as a customer does.
+ * @param {Page} page
+ * @param {App} app
+ * @param {string} email
+ */
+async function enterSelfScan(page, app, email) {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.login(email, PASSWORD);
+  await app.expectNoScreen('loginModal');
+  await expectNoOverlay(page);
+  return reenter(page, app);
+}
+
+/**
+ * Opens self-scanning again from the menu (which fetches the cart first).
+ * @param {Page} page
+ * @param {App} app
+ */
+async function reenter(page, app) {
+  await app.open('/menu');
+  const menu = new MenuPage(page);
+  await menu.expectShown();
+  await menu.entry('Zurura').click();
+  const entry = new SelfScanEntryPage(page, app.audit);
+  await entry.expectShown();
+  return entry;
+}
+
+/**
+ * The product items of the shopping list the cart shows (the first one), read with the
+ * customer's session.
+ * @param {Page} page
+ * @returns {Promise<{ title: string, products: ListItem[] }>}
+ */
+async function shownList(page) {
+  const res = await page.request.get('/api/cli/slists?p=0&s=9999');
+  const [list] = (await res.json()).data;
+  return {
+    title: list.title,
+    products: list.items.filter((/** @type {ListItem} */ i) => i.barcode),
+  };
+}
+
+/**
+ * The customer's cart that is not closed yet, as the simulator holds it.
+ * @param {Simulator} sim
+ * @param {string} email
+ * @returns {Promise<SimCart>}
+ */
+async function simCart(sim, email) {
+  /** @type {SimCart[]} */
+  const carts = await sim.carts(email);
+  const cart = carts.find((c) => c.status === 'open' || c.status === 'frozen');
+  assert.ok(cart, `${email} has a cart`);
+  return cart;
+}
+
+/**
+ * From the entry screen: the store's code typed into the scanner opens a cart.
+ * @param {SelfScanEntryPage} entry
+ * @param {App} app
+ */
+async function openCart(entry, app) {
+  await entry.start.click();
+  const scan = new ShopScanPage(entry.page, app.audit);
+  await scan.expectShown(QR_HEADLINE);
+  await app.header.expectTitle('INIZIA LA SPESA');
+  await scan.type(storeCodes.start(STORE));
+  const cart = new CartPage(entry.page, app.audit);
+  await cart.expectShown();
+  return cart;
+}
+
+/**
+ * From the cart: "+" and a typed barcode; back on the cart once it is added.
+ * @param {CartPage} cart
+ * @param {App} app
+ * @param {string} barcode
+ */
+async function scanProduct(cart, app, barcode) {
+  await cart.addProduct.click();
+  const scan = new ShopScanPage(cart.page, app.audit);
+  await scan.expectShown(PRODUCT_HEADLINE);
+  await app.header.expectTitle('AGGUNGI PRODOTTO');
+  await scan.type(barcode);
+  return scan;
+}
+
+/**
+ * From the cart: "CONCLUDI SPESA", the end-of-shopping code, "Preso tutto?" confirmed.
+ * @param {CartPage} cart
+ * @param {App} app
+ * @param {string} code
+ */
+async function closeShopping(cart, app, code) {
+  await cart.end.click();
+  const scan = new ShopScanPage(cart.page, app.audit);
+  await scan.expectShown(QR_HEADLINE);
+  await app.header.expectTitle('FINE SPESA');
+  await scan.type(code);
+  // Back on the cart, which asks at once.
+  const confirm = cart.confirmation('PRESO TUTTO?');
+  await confirm.expectShown();
+  await confirm.confirm.click();
+  await confirm.expectGone();
+}
+
+/**
+ * Counts the applying product requests the page sends from now on.
+ * @param {Page} page
+ */
+function countCartChanges(page) {
+  /** @type {{ path: string, body: any }[]} */
+  const sent = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'POST' || !/\/shop\/cart\/(store|delete)$/.test(path)) return;
+    const body = request.postDataJSON();
+    if (body?.preview === false) sent.push({ path, body });
+  });
+  return sent;
+}
+
+describe('self-scanning', () => {
+  test('a cart opened with the typed store code: two products, a quantity raised with one request for a double tap, the banner and the list', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const entry = await enterSelfScan(page, app, MARIO);
+    await expectVisible(entry.start, 'the start button');
+    await expectHidden(entry.continue, 'no cart to continue');
+    const { title, products } = await shownList(page);
+    const [first, second] = products;
+    assert.ok(first.amount > 1, 'the first listed product is wanted more than once');
+
+    const cart = await openCart(entry, app);
+    await expectVisible(cart.text('Benvenuto nel punto vendita:'), 'the welcome');
+    const opened = await simCart(sim, MARIO);
+    await expectVisible(cart.text(opened.storeDescription), 'the store name');
+    await expectVisible(cart.list.getByText(title, { exact: true }), 'the shopping list');
+    await cart.expectTotals('0', '0,00 €');
+
+    await scanProduct(cart, app, first.barcode);
+    await cart.expectShown();
+    await cart.expectBanner('add', first.description);
+    await scanProduct(cart, app, second.barcode);
+    await cart.expectShown();
+    await cart.expectBanner('add', second.description);
+    await expectVisible(cart.line(1, first.description), `the line of ${first.description}`);
+    await expectVisible(cart.line(1, second.description), `the line of ${second.description}`);
+    await expectAttribute(
+      cart.listItem(`${first.amount} x ${first.description}`),
+      'aria-checked',
+      'false',
+      'not covered yet',
+    );
+    let held = await simCart(sim, MARIO);
+    await cart.expectTotals(String(held.itemsCount), money(held.netTotal));
+
+    const changes = countCartChanges(page);
+    const dialog = await cart.openLine(1, first.description);
+    assert.equal(await dialog.add.isDisabled(), true, 'nothing to change yet');
+    for (let n = 1; n < first.amount; n += 1) await dialog.more.click();
+    await dialog.expectCount(first.amount);
+    await dialog.add.dblclick();
+    await dialog.expectGone();
+    await expectVisible(cart.line(first.amount, first.description), 'the raised line');
+    await cart.expectBanner('edit', first.description);
+    await expectNoOverlay(page);
+    assert.deepEqual(
+      changes.map((c) => [c.path, c.body.barcode, c.body.amount]),
+      [['/api/cli/shop/cart/store', first.barcode, first.amount - 1]],
+      'one request for a double tap',
+    );
+    await expectAttribute(
+      cart.listItem(`${first.amount} x ${first.description}`),
+      'aria-checked',
+      'true',
+      'covered by the cart',
+    );
+    held = await simCart(sim, MARIO);
+    assert.equal(held.items.find((l) => l.barcode === first.barcode)?.amount, first.amount);
+    await cart.expectTotals(String(held.itemsCount), money(held.netTotal));
+  });
+
+  test('closing with the end code ends on the success screen; once paid, the cart is in the archive with its lines', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await sim.setNextChecks(NO_CHECKS);
+    const entry = await enterSelfScan(page, app, MARIO);
+    const [product] = (await shownList(page)).products;
+    const cart = await openCart(entry, app);
+    await scanProduct(cart, app, product.barcode);
+    await cart.expectBanner('add', product.description);
+    await closeShopping(cart, app, storeCodes.end(STORE));
+
+    const success = new ShoppingEndPage(page, app.audit, 'ShoppingSuccess');
+    await success.expectShown();
+    await app.header.expectTitle('FINE SPESA');
+    await expectVisible(success.text('Spesa chiusa correttamente'), 'the success title');
+    await expectVisible(
+      success.root.getByText(/Adesso puoi procedere con il pagamento in cassa\.$/),
+      'the way to the till',
+    );
+    const frozen = await simCart(sim, MARIO);
+    assert.equal(frozen.status, 'frozen');
+    await success.close.click();
+    await new MenuPage(page).expectShown();
+
+    const again = await reenter(page, app);
+    await expectVisible(
+      again.text('Spesa conclusa correttamente, rivolgiti a un nostro operatore.'),
+      'the closed cart',
+    );
+    await expectHidden(again.start, 'no new shopping while the cart waits for the till');
+
+    await sim.finishCart(frozen.id);
+    const after = await reenter(page, app);
+    await expectVisible(after.start, 'a new shopping can start');
+    await after.archive.click();
+    const archive = new ArchivePage(page, app.audit);
+    await archive.expectShown();
+    await app.header.expectTitle('ARCHIVIO SPESE');
+    const row = archive.rows.first();
+    const total = String(frozen.netTotal).replace('.', ',');
+    for (const text of [
+      `Spesa con ${frozen.itemsCount} prodotti`,
+      `€ ${total}`,
+      `NEGOZIO: ${frozen.storeDescription}`,
+      day(frozen.updated),
+    ]) {
+      await expectVisible(row.getByText(text, { exact: true }), `"${text}" on the newest row`);
+    }
+    await row.click();
+    await archive.expectDetail();
+    const [line] = frozen.items;
+    await expectVisible(
+      archive.detail.getByText(line.description, { exact: true }),
+      'the archived line',
+    );
+    await expectVisible(
+      archive.detail.getByText(money(line.rowNetPrice), { exact: true }),
+      'its total',
+    );
+  });
+
+  test('an operator check: the operator screen with the cart’s QR code waits until the check is done', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await sim.setNextChecks({ spotCheck: true, sensitiveItemsCheck: false, posItemsCheck: false });
+    const entry = await enterSelfScan(page, app, MARIO);
+    const [product] = (await shownList(page)).products;
+    const cart = await openCart(entry, app);
+    await scanProduct(cart, app, product.barcode);
+    await cart.expectBanner('add', product.description);
+    await closeShopping(cart, app, storeCodes.end(STORE));
+
+    const operator = new ShoppingEndPage(page, app.audit, 'FrozenQr');
+    await operator.expectShown();
+    await expectVisible(operator.qr, 'the QR code for the operator');
+    await expectVisible(
+      operator.text("Per concludere la spesa è necessario l'intervento di un operatore"),
+      'what to do',
+    );
+    await operator.end.click();
+    await expectVisible(operator.waitMessage, 'the wait for the operator');
+    await app.audit.check('the wait for the operator');
+    await operator.waitMessage.getByRole('button', { name: 'OK', exact: true }).click();
+    await expectHidden(operator.waitMessage, 'the wait message');
+
+    // Left and found again from the entry screen, until the operator has done the check.
+    await app.header.closeModal();
+    const again = await reenter(page, app);
+    await again.showQr.click();
+    await operator.expectShown();
+    const frozen = await simCart(sim, MARIO);
+    await sim.checksDone(frozen.id);
+    await operator.end.click();
+    await new MenuPage(page).expectShown();
+    await expectHidden(operator.waitMessage, 'no wait once the check is done');
+  });
+
+  test('faults: a dropped check says so and scanning comes back, the product goes in once; an unknown barcode and another store’s end code are told', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|Failed to fetch/);
+    const entry = await enterSelfScan(page, app, LUCA);
+    await expectVisible(entry.continue, 'the open cart');
+    const before = await simCart(sim, LUCA);
+    const product = before.items[0];
+    await entry.continue.click();
+    const cart = new CartPage(page, app.audit);
+    await cart.expectShown();
+    const flash = new Flash(page);
+
+    // Every try dropped (the browser tries a dropped request again on a new connection), until
+    // the connection is back.
+    await sim.addFault({ path: '/api/cli/shop/cart/store', method: 'POST', drop: true });
+    const scan = await scanProduct(cart, app, product.barcode);
+    await flash.expectShown('Something went wrong!');
+    await sim.clearFaults();
+    assert.equal(
+      (await simCart(sim, LUCA)).items.find((l) => l.barcode === product.barcode)?.amount,
+      product.amount,
+      'nothing added while the connection was down',
+    );
+    await scan.expectTyping();
+    await scan.type(product.barcode);
+    await cart.expectShown();
+    await cart.expectBanner('add', product.description);
+    const after = await simCart(sim, LUCA);
+    assert.equal(
+      after.items.find((l) => l.barcode === product.barcode)?.amount,
+      product.amount + 1,
+      'added exactly once',
+    );
+    await expectVisible(cart.line(product.amount + 1, product.description), 'the line shown');
+
+    await scanProduct(cart, app, 'AB/12.3 X');
+    await flash.expectShown('Il codice a barre non è stato riconosciuto');
+    await scan.expectTyping();
+    await app.header.closeModal();
+    await cart.expectShown();
+
+    await closeShopping(cart, app, storeCodes.end(99));
+    await flash.expectShown('QR-Code di fine spesa non valido per questo negozio');
+    await cart.expectShown();
+    assert.equal((await simCart(sim, LUCA)).status, 'open', 'the cart stays open');
+  });
+});
+
+describe('self-scanning scanner', () => {
+  test("the web scanner reads the store's QR code from the camera and the cart opens", async ({
+    sim,
+  }) => {
+    const video = await qrVideo(storeCodes.start(STORE));
+    const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
+    /** @type {string[]} */
+    const errors = [];
+    try {
+      const context = await browser.newContext({
+        baseURL: sim.url,
+        viewport: { width: 390, height: 844 },
+        locale: 'it-IT',
+        permissions: ['camera'],
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => errors.push(err.message));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      const app = new App(page);
+      const entry = await enterSelfScan(page, app, MARIO);
+      await entry.start.click();
+      // The camera reads the code at once: the scanner may be gone before a check of it.
+      const cart = new CartPage(page, app.audit);
+      await cart.expectShown();
+      await eventually(async () => assert.equal((await simCart(sim, MARIO)).status, 'open'));
+    } finally {
+      await browser.close();
+      await rm(video, { force: true });
+    }
+    assert.deepEqual(errors, []);
+  });
+});
