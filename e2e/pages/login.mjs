@@ -2,7 +2,8 @@
 // The login screen of the modal stack ("Accedi / Registrati").
 import assert from 'node:assert/strict';
 
-import { eventually, expectVisible } from '../lib/expect.mjs';
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expectNoOverlay } from './flash.mjs';
 
 export const loginAddress = '/modal/login';
 
@@ -59,4 +60,37 @@ export class LoginPage {
       assert.equal(await this.password.inputValue(), password, 'the password field');
     });
   }
+}
+
+/**
+ * Whether the app has saved a login on this device: its record marks the credentials as kept in
+ * protected storage, which is written first.
+ */
+function loginSaved() {
+  try {
+    const root = JSON.parse(localStorage.getItem('root') ?? '{}');
+    const slice = JSON.parse(root.persist ?? '{}');
+    return slice.auth?.inProtectedStorage === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Logs in from the login address, as a customer does, and waits until the login screen has
+ * closed, the overlay has gone and the login is saved, so that a page load right after finds the
+ * customer logged in.
+ * @param {import('playwright-core').Page} page
+ * @param {string} email
+ * @param {string} [password]
+ */
+export async function logIn(page, email, password = 'Orvel2024!') {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.login(email, password);
+  await expectHidden(login.root, 'the login screen');
+  await expectNoOverlay(page);
+  await eventually(async () =>
+    assert.ok(await page.evaluate(loginSaved), 'expected the login to be saved on the device'),
+  );
 }

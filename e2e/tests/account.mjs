@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
-import { LoginPage } from '../pages/login.mjs';
+import { logIn as logInAs, LoginPage } from '../pages/login.mjs';
 import { profileAddress, ProfilePage } from '../pages/profile.mjs';
 import { RegisterPage } from '../pages/register.mjs';
 import { ResetPasswordPage } from '../pages/resetPassword.mjs';
@@ -36,11 +36,8 @@ async function expectPath(page, pathname) {
  * @param {string} [password]
  */
 async function logIn(page, app, email, password = PASSWORD) {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.login(email, password);
+  await logInAs(page, email, password);
   await app.expectNoScreen('loginModal');
-  await expectNoOverlay(page);
 }
 
 /**

@@ -17,7 +17,7 @@ import {
   ScanPage,
 } from '../pages/fidelity.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
-import { LoginPage } from '../pages/login.mjs';
+import { logIn as logInAs } from '../pages/login.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../../server/state.ts').Card} Card */
@@ -36,11 +36,8 @@ const PASSWORD = 'Orvel2024!';
  * @param {string} email
  */
 async function logIn(page, app, email) {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.login(email, PASSWORD);
+  await logInAs(page, email, PASSWORD);
   await app.expectNoScreen('loginModal');
-  await expectNoOverlay(page);
 }
 
 /**

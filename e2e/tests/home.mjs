@@ -7,7 +7,7 @@ import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { expectNoOverlay } from '../pages/flash.mjs';
 import { HomePage } from '../pages/home.mjs';
-import { LoginPage } from '../pages/login.mjs';
+import { logIn as logInAs, LoginPage } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
 
 const PASSWORD = 'Orvel2024!';
@@ -21,11 +21,8 @@ const GIULIA = 'giulia.bianchi@orvel.example';
  * @param {string} email
  */
 async function logIn(page, app, email) {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.login(email, PASSWORD);
+  await logInAs(page, email, PASSWORD);
   await app.expectNoScreen('loginModal');
-  await expectNoOverlay(page);
 }
 
 describe('home', () => {

@@ -4,8 +4,10 @@ import assert from 'node:assert/strict';
 
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
-import { customers, logIn } from '../pages/customer.mjs';
+import { logIn } from '../pages/login.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
+
+const MARIO = 'mario.rossi@orvel.example';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../pages/app.mjs').App} App */
@@ -19,7 +21,7 @@ const badge = (page) => page.getByTestId('header-bell-waiting').filter({ visible
  * @param {App} app
  */
 async function openInbox(page, app) {
-  await logIn(page, customers.mario);
+  await logIn(page, MARIO);
   await app.expectScreen('Home');
   await expectVisible(badge(page), 'the badge on the bell');
   await app.header.bell.click();

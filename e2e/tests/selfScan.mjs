@@ -13,7 +13,7 @@ import { fakeCameraArgs, qrVideo } from '../lib/fakeCamera.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { App } from '../pages/app.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
-import { LoginPage } from '../pages/login.mjs';
+import { logIn as logInAs } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
 import {
   ArchivePage,
@@ -58,11 +58,8 @@ const day = (/** @type {string} */ iso) => {
  * @param {string} email
  */
 async function enterSelfScan(page, app, email) {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.login(email, PASSWORD);
+  await logInAs(page, email, PASSWORD);
   await app.expectNoScreen('loginModal');
-  await expectNoOverlay(page);
   return reenter(page, app);
 }
 

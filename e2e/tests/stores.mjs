@@ -10,7 +10,7 @@ import {
   expectVisible,
 } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
-import { LoginPage } from '../pages/login.mjs';
+import { logIn as logInAs } from '../pages/login.mjs';
 import { StoreDetailPage, StoreListPage } from '../pages/stores.mjs';
 
 /** @typedef {import('../../server/state.ts').Store} Store */
@@ -174,9 +174,7 @@ describe('store detail', () => {
     app,
   }) => {
     // Mario's preferred store is Milan (31); he picks another one.
-    const login = new LoginPage(page);
-    await login.open();
-    await login.login('mario.rossi@orvel.example', 'Orvel2024!');
+    await logInAs(page, 'mario.rossi@orvel.example');
     await app.expectNoScreen('loginModal');
     const detail = new StoreDetailPage(page);
     await detail.open('12');

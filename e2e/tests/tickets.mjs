@@ -4,8 +4,10 @@ import assert from 'node:assert/strict';
 
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { describe, test } from '../lib/harness.mjs';
-import { customers, logIn } from '../pages/customer.mjs';
+import { logIn } from '../pages/login.mjs';
 import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
+
+const MARIO = 'mario.rossi@orvel.example';
 
 const anna = {
   firstName: 'Anna',
@@ -45,7 +47,7 @@ describe('tickets', () => {
     page,
     app,
   }) => {
-    await logIn(page, customers.mario);
+    await logIn(page, MARIO);
     await app.expectScreen('Home');
     await app.tabBar.press('Menu');
     await app.expectScreen('Menu');

@@ -51,8 +51,9 @@ const config: LinkingOptions<RootStackParamList>['config'] = {
   },
 };
 
-// Route parameters that must never reach the address bar (nor the browser's history).
-const SECRET_PARAMS = ['tokenData'];
+// Route parameters that must never reach the address bar (nor the browser's history): secrets,
+// and the category levels of the product search, whole lists that belong to no address.
+const SECRET_PARAMS = ['tokenData', 'productCategories'];
 
 type StateLike = { routes: { params?: object; state?: StateLike }[] };
 

@@ -101,7 +101,14 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   loginModal: { load: () => import('../../screens/Login'), background: colors.white },
   register: { load: () => import('../../screens/Register'), background: colors.white },
   ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
+  SmartList: { load: () => import('../../screens/SmartList'), background: colors.white },
+  AllSmartList: { load: () => import('../../screens/AllSmartList'), background: colors.white },
+  SearchSmartList: {
+    load: () => import('../../screens/SearchSmartList'),
+    background: colors.white,
+  },
   scan: { load: () => import('../../screens/Scan'), background: colors.black },
   fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
+  ProductScan: { load: () => import('../../screens/ProductScan'), background: colors.black },
   notification: { load: () => import('../../screens/Notification'), background: colors.white },
 };

@@ -102,7 +102,8 @@ export type ModalStackParamList = {
   FrozenQr: undefined;
   SmartList: undefined;
   AllSmartList: undefined;
-  SearchSmartList: { productCategories?: unknown[] } | undefined;
+  SearchSmartList:
+    { productCategories?: unknown[]; selectedCategory?: string; isProduct?: boolean } | undefined;
   ProductScan: undefined;
 };
 

@@ -1,10 +1,10 @@
-import { Animated, Text, View } from 'react-native';
+import { View, type Animated } from 'react-native';
 
 import type { ShopScanMode } from '../../app/navigation/routes';
-import { SCAN_SECONDS } from '../../components';
+import { ScanOverlay } from '../../components';
 import { t } from '../../i18n';
 import { camera, type ScanRead, type Symbology } from '../../platform/camera';
-import styles, { FRAME_HEIGHT, LINE_HEIGHT, LINE_REACH } from './styles';
+import styles from './styles';
 
 /** QR codes for the store and the end of shopping; product barcodes otherwise. */
 export const SYMBOLOGIES: Record<ShopScanMode, readonly Symbology[]> = {
@@ -28,18 +28,13 @@ export type ShopScanViewProps = {
   onUnavailable: () => void;
 };
 
-function Headline({ mode }: { mode: ShopScanMode }) {
-  if (mode === 'product') {
-    return <Text style={styles.text}>{t('selfScaning.productScanText')}</Text>;
-  }
-  return (
-    <>
-      <Text style={styles.text}>{t('selfScaning.frameQrCode')}</Text>
-      <Text style={styles.text}>
-        {mode === 'store' ? t('selfScaning.toStartShopping') : t('selfScaning.toEndShopping')}
-      </Text>
-    </>
-  );
+/** The instruction lines of each mode. */
+function headline(mode: ShopScanMode): string[] {
+  if (mode === 'product') return [t('selfScaning.productScanText')];
+  return [
+    t('selfScaning.frameQrCode'),
+    mode === 'store' ? t('selfScaning.toStartShopping') : t('selfScaning.toEndShopping'),
+  ];
 }
 
 const typedPlaceholder: Record<ShopScanMode, string> = {
@@ -58,11 +53,6 @@ export function ShopScanView({
   onRead,
   onUnavailable,
 }: ShopScanViewProps) {
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  const top = line.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, FRAME_HEIGHT * LINE_REACH - LINE_HEIGHT],
-  });
   return (
     <View style={styles.screen} testID="screen-ShopScan">
       {/* Kept mounted while paused (inactive, drawing nothing) so the permission is asked once. */}
@@ -76,37 +66,13 @@ export function ShopScanView({
         testID="shop-scan-camera"
       />
       {paused ? null : (
-        <View style={styles.overlay}>
-          <View style={styles.top}>
-            <Headline mode={mode} />
-            {typing ? null : (
-              <>
-                <View
-                  style={styles.bar}
-                  accessibilityRole="progressbar"
-                  accessibilityLabel="Secondi rimasti per la scansione"
-                  aria-valuemin={0}
-                  aria-valuemax={SCAN_SECONDS}
-                  aria-valuenow={currentTime}
-                >
-                  <Animated.View style={[styles.barFill, { width }]} testID="shop-scan-bar" />
-                </View>
-                <Text style={styles.seconds}>{`${currentTime}s`}</Text>
-              </>
-            )}
-          </View>
-          {typing ? null : (
-            <View
-              style={styles.frame}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
-              <Animated.View style={[styles.line, { transform: [{ translateY: top }] }]} />
-            </View>
-          )}
-          <Text style={styles.powered}>{t('selfScaning.poweredBy')}</Text>
-        </View>
+        <ScanOverlay
+          lines={headline(mode)}
+          timed={!typing}
+          currentTime={currentTime}
+          progress={progress}
+          line={line}
+        />
       )}
     </View>
   );

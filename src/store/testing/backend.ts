@@ -48,7 +48,8 @@ export const downReply = (): Reply => ({ kind: 'network-error' });
 export const statusReply = (status: number): Reply => ({ kind: 'json', status, body: {} });
 export const garbageReply = (): Reply => ({ kind: 'raw', status: 200, text: '<html>oops</html>' });
 
-type Responder = (request: RecordedRequest) => Reply;
+/** A reply may wait (a promise), so a test can hold an answer back while it acts. */
+type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 const state: { requests: RecordedRequest[]; responder: Responder } = {
   requests: [],
@@ -81,7 +82,7 @@ const server = setupServer(
       at: Date.now(),
     };
     state.requests.push(recorded);
-    const reply = state.responder(recorded);
+    const reply = await state.responder(recorded);
     if (reply.kind === 'network-error') return HttpResponse.error();
     if (reply.kind === 'raw') return new HttpResponse(reply.text, { status: reply.status });
     return HttpResponse.json(reply.body as Record<string, unknown>, { status: reply.status });

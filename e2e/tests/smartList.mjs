@@ -1,0 +1,290 @@
+// @ts-check
+// The shopping-list journeys: lists created, filled by text, category and free text, reordered
+// with the mouse, ticked, duplicated and deleted; the search history; a refused move; products
+// added by their barcode, read by the camera or typed where there is none.
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+
+import { launchChromium } from '../lib/browser.mjs';
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { barcodeVideo, fakeCameraArgs } from '../lib/fakeCamera.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { App } from '../pages/app.mjs';
+import { Flash } from '../pages/flash.mjs';
+import { logIn as logInAs } from '../pages/login.mjs';
+import {
+  AllSmartListPage,
+  ListDialog,
+  ProductScanPage,
+  SearchPage,
+  SmartListPage,
+} from '../pages/smartList.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+const PASSWORD = 'Orvel2024!';
+const MARIO = 'mario.rossi@orvel.example';
+// A product of the seeded catalogue, and a valid EAN-13 that is none of them.
+const KNOWN_BARCODE = '8021000000373';
+const UNKNOWN_BARCODE = '8000000000000';
+
+/**
+ * Logs in from the login address and waits until the login screen has closed.
+ * @param {Page} page
+ * @param {App} app
+ * @param {string} [email]
+ */
+async function logIn(page, app, email = MARIO) {
+  await logInAs(page, email, PASSWORD);
+  await app.expectNoScreen('loginModal');
+}
+
+/**
+ * A new list from the overview, which then shows it first and selected.
+ * @param {Page} page
+ * @param {SmartListPage} lists
+ * @param {string} title
+ */
+async function createList(page, lists, title) {
+  await lists.viewAll.click();
+  const overview = new AllSmartListPage(page);
+  await overview.expectShown();
+  await overview.add.click();
+  const dialog = new ListDialog(page);
+  await dialog.expectShown();
+  await dialog.title.pressSequentially(title);
+  await dialog.button('SALVA').click();
+  await eventually(async () => assert.equal((await overview.titles())[0], title));
+  await expectVisible(
+    overview.root.getByRole('radio', {
+      name: new RegExp(`^${title} .* 0 products$`),
+      checked: true,
+    }),
+    'the new list, selected',
+  );
+  await overview.row(title).click();
+  await lists.expectTitle(title.toLocaleUpperCase('it-IT'));
+}
+
+/**
+ * The description in a row's text ("2 x Latte" gives "Latte").
+ * @param {string} text
+ */
+const description = (text) => text.replace(/^\d+ x /, '');
+
+describe('shopping lists', () => {
+  test('a new list filled by text search, by category and with a free text', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    await createList(page, lists, 'Picnic');
+    await expectVisible(lists.root.getByText(/Per aggiungere un prodotto alla lista,/), 'the hint');
+
+    // By text: the first result after the free-text row is the backend's first product.
+    const first = await page.request.get('/api/cli/slists/products?q=latte&p=0&s=20');
+    const firstProduct = (await first.json()).data[0].description;
+    await lists.search.click();
+    const search = new SearchPage(page);
+    await search.expectShown();
+    await search.searchFor('latte');
+    const results = await search.resultTexts();
+    assert.deepEqual(results.slice(0, 2), ['LATTE', firstProduct.toLocaleUpperCase('it-IT')]);
+    await search.add(search.results.nth(1));
+    await lists.expectShown();
+    await lists.expectRows([`1 x ${firstProduct}`]);
+
+    // By category, level by level down to the products.
+    await lists.search.click();
+    await search.expectShown();
+    await search.entry('Frutta e verdura').click();
+    await expectVisible(search.root.getByText('Frutta e verdura'), 'the level heading');
+    await search.entry('Frutta').click();
+    const products = page.waitForResponse('**/api/cli/slists/products?category=*');
+    await search.entry('Frutta fresca').click();
+    await products;
+    await expectHidden(search.entry('Frutta secca'), 'the level of sub-categories');
+    const product = search.entries.first();
+    const productName = await product.innerText();
+    await search.add(product);
+    await lists.expectShown();
+    await eventually(async () => assert.equal((await lists.rowTexts()).length, 2));
+    assert.ok((await lists.rowTexts()).includes(`1 x ${productName.trim()}`));
+
+    // A free text stays as typed.
+    await lists.search.click();
+    await search.expectShown();
+    await search.searchFor('Fiori di campo');
+    await search.add(search.results.first());
+    await lists.expectShown();
+    await eventually(async () =>
+      assert.ok((await lists.rowTexts()).includes('1 x Fiori di campo')),
+    );
+  });
+
+  test('dragging a row with the mouse moves it, and the order survives a reload', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    const before = await lists.rowTexts();
+    assert.ok(before.length >= 3, 'the first list has rows to move');
+    const moved = [before[1], before[2], before[0], ...before.slice(3)];
+    const waiting = page.waitForResponse('**/api/cli/slists/items/index');
+    await lists.drag(description(before[0]), description(before[2]));
+    await lists.expectRows(moved);
+    const answer = await waiting;
+    assert.deepEqual(JSON.parse(answer.request().postData() ?? '{}').index, 2);
+
+    await page.reload();
+    await lists.openFromMenu();
+    await lists.expectRows(moved);
+  });
+
+  test('ticking a row, then duplicating the list as "Copy of " and deleting the copy', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    const title = await lists.title.innerText();
+    const rows = await lists.rowTexts();
+    /** @type {string[]} */
+    const open = [];
+    for (const d of rows.map(description)) {
+      if ((await lists.tick(d).getAttribute('aria-checked')) === 'false') open.push(d);
+    }
+    assert.ok(open.length > 0, 'the list has an open row');
+    await lists.tick(open[0]).click();
+    await eventually(async () =>
+      assert.equal(await lists.tick(open[0]).getAttribute('aria-checked'), 'true'),
+    );
+
+    let dialog = await lists.openEdit();
+    await dialog.button('DUPLICA').click();
+    await dialog.expectGone();
+    await lists.expectTitle(`COPY OF ${title}`);
+    await lists.expectRows(rows);
+
+    dialog = await lists.openEdit();
+    await dialog.button('ELIMINA').click();
+    const overview = new AllSmartListPage(page);
+    await overview.expectShown();
+    await eventually(async () => {
+      const titles = await overview.titles();
+      assert.ok(!titles.some((t) => t.startsWith('Copy of ')), `no copy left in ${titles}`);
+    });
+  });
+
+  test('two identical searches leave the text once in the history', async ({ page, app }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    await lists.search.click();
+    const search = new SearchPage(page);
+    await search.expectShown();
+    await search.searchFor('pasta');
+    await search.searchFor('pasta');
+    await search.field.fill('');
+    await search.field.pressSequentially('pas');
+    await expectVisible(search.history, 'the history');
+    const entries = await search.history
+      .getByRole('button', { name: /^Cerca / })
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    assert.deepEqual(entries, ['Cerca pasta']);
+    await search.history.getByRole('button', { name: 'Togli pasta dalla cronologia' }).click();
+    await expectHidden(search.history, 'the history');
+  });
+
+  test('a move the backend refuses puts the rows back and says so', async ({ page, app, sim }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    const before = await lists.rowTexts();
+    await sim.addFault({
+      path: '/api/cli/slists/items/index',
+      responseCode: 1,
+      errorMessage: 'No',
+    });
+    await lists.drag(description(before[0]), description(before[1]));
+    await new Flash(page).expectShown('Something went wrong!');
+    await lists.expectRows(before);
+  });
+});
+
+describe('shopping lists by barcode', () => {
+  /**
+   * The description the backend gives the known barcode.
+   * @param {Page} page
+   */
+  async function knownProduct(page) {
+    const answer = await page.request.get(`/api/cli/slists/products/fetch/${KNOWN_BARCODE}`);
+    return /** @type {string} */ ((await answer.json()).data.description);
+  }
+
+  test("the camera reads a product's barcode and the product joins the list", async ({ sim }) => {
+    const video = await barcodeVideo(KNOWN_BARCODE);
+    const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
+    /** @type {string[]} */
+    const errors = [];
+    try {
+      const context = await browser.newContext({
+        baseURL: sim.url,
+        viewport: { width: 390, height: 844 },
+        locale: 'it-IT',
+        permissions: ['camera'],
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => errors.push(err.message));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      const app = new App(page);
+      await logIn(page, app);
+      const lists = new SmartListPage(page);
+      await lists.openFromMenu(app);
+      const before = await lists.rowTexts();
+      const name = await knownProduct(page);
+      const adding = page.waitForRequest('**/api/cli/slists/items/create');
+      await lists.scan.click();
+      // The camera may read the symbol before the countdown is looked for: the request tells.
+      const body = JSON.parse((await adding).postData() ?? '{}');
+      assert.deepEqual(
+        { type: body.type, amount: body.amount, barcode: body.barcode },
+        { type: 'PRODUCT', amount: 1, barcode: KNOWN_BARCODE },
+      );
+      await lists.expectShown();
+      await lists.expectRows([...before, `1 x ${name}`]);
+    } finally {
+      await browser.close();
+      await rm(video, { force: true });
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('without a camera the code is typed; an unknown one says so and another can be typed', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    const before = await lists.rowTexts();
+    const name = await knownProduct(page);
+    await lists.scan.click();
+    const scanner = new ProductScanPage(page);
+    await scanner.expectShown();
+    await scanner.expectTyping();
+    await scanner.type(UNKNOWN_BARCODE);
+    await new Flash(page).expectShown('Something went wrong!');
+    await scanner.expectTyping();
+    await scanner.type(KNOWN_BARCODE);
+    await lists.expectShown();
+    await lists.expectRows([...before, `1 x ${name}`]);
+  });
+});

@@ -1,0 +1,101 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import type { ModalScreenProps } from '../../app/navigation/types';
+import { useScanTiming } from '../../components';
+import type { ScanRead } from '../../platform/camera';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { selectSelectedList } from '../../store/selectors';
+import { smartListOperations } from '../../store/smartList';
+import { flashLater, SOMETHING_WRONG } from '../SmartList/feedback';
+import { ProductScanView } from './ProductScanView';
+
+type Props = ModalScreenProps<'ProductScan'>;
+
+/**
+ * Adds a product to the selected list by its barcode: the camera reads it (or, where no camera
+ * can read, the customer types it), the product is looked up, added once, and the lists are
+ * reloaded before the list screen comes back.
+ */
+export default function ProductScan({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { paused, currentTime, progress, line, isPaused, pause, resume, stopClock } = useScanTiming(
+    () => navigation.goBack(),
+  );
+  const [typing, setTyping] = useState(false);
+
+  // Each time the scanner comes into view it scans again, and does nothing else then. Out of
+  // view the camera closes.
+  useFocusEffect(
+    useCallback(() => {
+      resume();
+      return pause;
+    }, [pause, resume]),
+  );
+
+  // Without a camera the customer types the code: no camera to close, so no time runs out.
+  const onUnavailable = useCallback(() => {
+    setTyping(true);
+    stopClock();
+  }, [stopClock]);
+
+  const onRead = useCallback(
+    (read: ScanRead) => {
+      // One code is handled once: reads that come before the camera has closed are dropped.
+      if (isPaused()) return;
+      pause();
+      const code = read.data;
+      if (!code) return;
+      const typed = read.source === 'typed';
+      const failed = () => {
+        flashLater(SOMETHING_WRONG);
+        // The camera stays closed after a failed read, until the customer leaves; a typed code
+        // can be put right at once, since the field cannot read the same code over and over.
+        if (typed) resume();
+      };
+      dispatch(
+        smartListOperations.fetchProductWithBarcode(
+          code,
+          (product) => {
+            // An answer without the product's id names nothing to add.
+            if (product.id === undefined || product.id === null) {
+              failed();
+              return;
+            }
+            dispatch(
+              smartListOperations.addSearchedProduct(
+                {
+                  id: selectSelectedList(store.getState())?.id,
+                  itemId: product.id,
+                  type: 'PRODUCT',
+                  amount: 1,
+                  barcode: code,
+                },
+                () =>
+                  dispatch(
+                    smartListOperations.fetchAllLists(() => navigation.popTo('SmartList'), failed),
+                  ),
+                failed,
+              ),
+            );
+          },
+          failed,
+        ),
+      );
+    },
+    [dispatch, store, navigation, isPaused, pause, resume],
+  );
+
+  return (
+    <ProductScanView
+      scanning={!paused}
+      typing={typing}
+      currentTime={currentTime}
+      progress={progress}
+      line={line}
+      onRead={onRead}
+      onUnavailable={onUnavailable}
+    />
+  );
+}
