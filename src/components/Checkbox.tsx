@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   unchecked: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.lightGrey7 },
   boxError: { borderColor: colors.rustyRed },
   labelArea: { flex: 1, marginLeft: LABEL_GAP },
-  label: { fontSize: 14, color: colors.lightGrey10, fontFamily: fontFamilies.regular },
+  label: { fontSize: 14, color: colors.greyText, fontFamily: fontFamilies.regular },
   // Under the label, in line with it; kept even when empty so a message does not move the form.
   errorRoom: { minHeight: 30, justifyContent: 'center', marginLeft: BOX + LABEL_GAP },
   error: { fontSize: 11, color: colors.rustyRed, fontFamily: fontFamilies.regular },

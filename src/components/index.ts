@@ -64,3 +64,7 @@ export { ImageViewer } from './ImageViewer';
 export type { ImageViewerProps } from './ImageViewer';
 export { ScanInput } from './ScanInput';
 export type { ScanInputProps } from './ScanInput';
+export { TicketListItem } from './TicketListItem';
+export type { TicketListItemProps } from './TicketListItem';
+export { ListRefreshControl } from './ListRefreshControl';
+export type { ListRefreshControlProps } from './ListRefreshControl';

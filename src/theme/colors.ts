@@ -20,6 +20,8 @@ const colors = {
   lightGrey8: 'rgb(181, 181, 181)',
   lightGrey9: 'rgb(215, 212, 212)',
   lightGrey10: 'rgb(128, 128, 128)',
+  // The grey of secondary text deepened until it reads on white (4.5:1).
+  greyText: 'rgb(118, 118, 118)',
   lightGrey11: 'rgb(210, 209, 209)',
   lightGrey13: 'rgb(228, 228, 228)',
   lightGrey14: 'rgb(196, 195, 195)',

@@ -96,6 +96,9 @@ export const menuScreens: StackScreens<MenuStackParamList> = {
   StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
   FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
   Transactions: { load: () => import('../../screens/Transactions'), background: colors.white },
+  Ticket: { load: () => import('../../screens/Ticket'), background: colors.white },
+  TicketDetail: { load: () => import('../../screens/TicketDetail'), background: colors.white },
+  NewTicket: { load: () => import('../../screens/NewTicket'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
@@ -121,4 +124,5 @@ export const modalScreens: StackScreens<ModalStackParamList> = {
   scan: { load: () => import('../../screens/Scan'), background: colors.black },
   fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
   ProductScan: { load: () => import('../../screens/ProductScan'), background: colors.black },
+  notification: { load: () => import('../../screens/Notification'), background: colors.white },
 };

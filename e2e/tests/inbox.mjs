@@ -1,0 +1,146 @@
+// The inbox as a customer walks it: reading messages until the bell's badge goes, deleting one
+// by swiping with the mouse and several in edit mode, and a deletion the backend refuses.
+import assert from 'node:assert/strict';
+
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { logIn } from '../pages/login.mjs';
+import { InboxPage } from '../pages/inbox.mjs';
+
+const MARIO = 'mario.rossi@orvel.example';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../pages/app.mjs').App} App */
+
+/** @param {Page} page */
+const badge = (page) => page.getByTestId('header-bell-waiting').filter({ visible: true });
+
+/**
+ * Logs Mario in and opens his inbox from the bell; answers the page object and the titles.
+ * @param {Page} page
+ * @param {App} app
+ */
+async function openInbox(page, app) {
+  await logIn(page, MARIO);
+  await app.expectScreen('Home');
+  await expectVisible(badge(page), 'the badge on the bell');
+  await app.header.bell.click();
+  const inbox = new InboxPage(page);
+  await inbox.expectShown();
+  await eventually(async () => assert.ok((await inbox.titles()).length >= 4));
+  return { inbox, titles: await inbox.titles() };
+}
+
+describe('inbox', () => {
+  test('reading every unread message, by tap and by a swipe to the right, makes the badge go', async ({
+    page,
+    app,
+  }) => {
+    const { inbox, titles } = await openInbox(page, app);
+    // The mailbox is newest first; the three newest wait to be read.
+    const [first, second, third, readOne] = titles;
+    for (const title of [first, second, third]) await inbox.expectUnread(title);
+
+    // A read message does nothing on a tap and has no read action.
+    await inbox.tapText(readOne);
+    await inbox.swipe(readOne, 'right');
+    await expectHidden(
+      inbox.action(readOne, 'Segna come letta'),
+      'a read action on a read message',
+    );
+
+    await inbox.tapText(first);
+    await inbox.settle();
+    await inbox.expectRead(first);
+
+    await inbox.swipe(second, 'right');
+    await inbox.action(second, 'Segna come letta').click();
+    await inbox.settle();
+    await inbox.expectRead(second);
+
+    await inbox.tapText(third);
+    await inbox.settle();
+    await inbox.expectRead(third);
+
+    await app.header.closeModal();
+    await app.expectScreen('Home');
+    await expectHidden(badge(page), 'the badge on the bell');
+  });
+
+  test('a swipe to the left with the mouse deletes one message after "SI"', async ({
+    page,
+    app,
+  }) => {
+    const { inbox, titles } = await openInbox(page, app);
+    const [unread, , , victim] = titles;
+
+    // A swipe that starts on an unread message's text reads nothing; "NO" keeps it.
+    await inbox.swipe(unread, 'left');
+    await expectVisible(inbox.action(unread, 'Elimina notifica'), 'the delete box');
+    await inbox.checkAccessibility('a row swiped open');
+    await inbox.action(unread, 'Elimina notifica').click();
+    await inbox.answer('ELIMINA NOTIFICA', 'NO');
+    await inbox.expectUnread(unread);
+
+    await inbox.swipe(victim, 'left');
+    await inbox.action(victim, 'Elimina notifica').click();
+    await inbox.answer('ELIMINA NOTIFICA', 'SI');
+    await inbox.settle();
+    await inbox.expectNoRow(victim);
+    await inbox.expectRowCount(titles.length - 1);
+  });
+
+  test('edit mode deletes the selected messages and empties the selection', async ({
+    page,
+    app,
+  }) => {
+    const { inbox, titles } = await openInbox(page, app);
+    const [a, b] = [titles[3], titles[4]];
+    await expectHidden(inbox.deleteSelectedButton(), 'the bottom bar before edit mode');
+    await inbox.editButton().click();
+    await expectVisible(inbox.deleteSelectedButton(), 'the bottom bar');
+    assert.equal(await inbox.deleteSelectedButton().isDisabled(), true);
+    await inbox.selectCircle(a).click();
+    await inbox.selectCircle(b).click();
+    await eventually(async () =>
+      assert.equal(await inbox.deleteSelectedButton().isEnabled(), true),
+    );
+    await inbox.checkAccessibility('edit mode with two selected');
+    await inbox.deleteSelectedButton().click();
+    await inbox.answer('ELIMINA NOTIFICHE', 'SI');
+    await inbox.settle();
+    await inbox.expectNoRow(a);
+    await inbox.expectNoRow(b);
+    await inbox.expectRowCount(titles.length - 2);
+    await eventually(async () =>
+      assert.equal(await inbox.deleteSelectedButton().isDisabled(), true),
+    );
+
+    // Edit mode off: the bar slides away, rows swipe again.
+    await inbox.editButton().click();
+    await expectHidden(inbox.deleteSelectedButton(), 'the bottom bar after edit mode');
+  });
+
+  test('a deletion the backend refuses leaves the message and shows nothing', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const { inbox, titles } = await openInbox(page, app);
+    const victim = titles[3];
+    await sim.addFault({
+      path: '/api/cli/mail/boxes/delete',
+      method: 'POST',
+      responseCode: 2,
+      errorMessage: 'Nessuna delle notifiche indicate è stata trovata',
+      times: 1,
+    });
+    await inbox.swipe(victim, 'left');
+    await inbox.action(victim, 'Elimina notifica').click();
+    await inbox.answer('ELIMINA NOTIFICA', 'SI');
+    await inbox.settle();
+    await inbox.expectRow(victim);
+    await inbox.expectRowCount(titles.length);
+    await expectHidden(page.getByRole('alert'), 'a message about the failure');
+  });
+});

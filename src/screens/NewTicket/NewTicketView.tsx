@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import type { Control } from 'react-hook-form';
+import { useController } from 'react-hook-form';
+import { ScrollView, Text, View } from 'react-native';
+
+import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
+import { Button } from '../../components/Button';
+import { Checkbox } from '../../components/Checkbox';
+import { DropDown, type DropDownOption } from '../../components/DropDown';
+import { FormInput, type FormInputProps } from '../../components/forms';
+import { t } from '../../i18n';
+import type { NewTicketStart, StoreChoice, TicketTypeChoice } from '../../store/selectors';
+import styles from './styles';
+
+export const PRIVACY_NOTICE =
+  "Velmora Spa, Titolare del trattamento, informa che i dati personali forniti con la richiesta di contatto saranno trattati esclusivamente allo scopo di valutare le vostre richieste o i vostri suggerimenti, rispondere alle Vostre segnalazioni, o fornirvi le informazioni richieste. L''informativa privacy completa è disponibile alla seguente pagina: Privacy.";
+
+type FieldName = keyof NewTicketStart;
+
+export type NewTicketViewProps = {
+  control: Control<NewTicketStart>;
+  loggedIn: boolean;
+  isEditable: boolean;
+  types: TicketTypeChoice[];
+  stores: StoreChoice[];
+  checkedConfirm: boolean;
+  onCheckedConfirm: (checked: boolean) => void;
+  onLogin: () => void;
+  onSend: () => void;
+  /** Moves the focus to a field ("next" on the keyboard). */
+  focus: (name: FieldName) => void;
+};
+
+/** A picker bound to one form value: the value is the option's code, the box shows its text. */
+function FormDropDown<T extends DropDownOption & { value: string }>({
+  control,
+  name,
+  options,
+  label,
+  renderItem,
+  testID,
+}: {
+  control: Control<NewTicketStart>;
+  name: 'requestType' | 'storeId';
+  options: T[];
+  label: string;
+  renderItem: (option: T) => string;
+  testID: string;
+}) {
+  const { field, fieldState } = useController({ control, name });
+  const selected = options.find((option) => option.value === field.value) ?? null;
+  return (
+    <DropDown<T>
+      placeholder={label}
+      header={label}
+      options={options}
+      selected={selected}
+      renderItem={renderItem}
+      onSelectionChange={(option) => field.onChange(option.value)}
+      error={fieldState.error?.message}
+      withRegitser
+      testID={testID}
+    />
+  );
+}
+
+export default function NewTicketView({
+  control,
+  loggedIn,
+  isEditable,
+  types,
+  stores,
+  checkedConfirm,
+  onCheckedConfirm,
+  onLogin,
+  onSend,
+  focus,
+}: NewTicketViewProps) {
+  const field = (
+    name: FieldName,
+    placeholder: string,
+    props: Partial<FormInputProps<NewTicketStart>> = {},
+    next?: FieldName,
+  ): ReactNode => {
+    const editable = props.editable ?? true;
+    return (
+      <FormInput<NewTicketStart>
+        control={control}
+        name={name}
+        placeholder={placeholder}
+        // Every rule runs on a change or a loss of focus: whatever it found is shown.
+        showError
+        style={styles.field}
+        returnKeyType={next ? 'next' : undefined}
+        onSubmitEditing={next ? () => focus(next) : undefined}
+        testID={`ticket-${name}`}
+        {...props}
+        inputStyle={editable ? undefined : styles.greyed}
+      />
+    );
+  };
+  const identity = { editable: isEditable };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-NewTicket"
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Entra in contatto
+      </Text>
+      <Text style={styles.intro}>
+        Per qualsiasi approfondimento, ad esempio sui punti vendita, sulle carte fedeltà, sulle
+        promozioni puoi compilare il modulo scritto qui sotto.
+      </Text>
+
+      {loggedIn ? null : (
+        <View style={styles.login}>
+          <Text style={styles.loginHeading}>Sei già registrato?</Text>
+          <Text style={styles.loginText}>
+            Effettua l&apos;accesso al tuo profilo personale e contatta il Servizio Clienti
+          </Text>
+          <Button title={t('login.loginButton')} onPress={onLogin} testID="ticket-login" />
+        </View>
+      )}
+
+      {field(
+        'firstName',
+        t('ticket.firstName'),
+        { ...identity, autoCapitalize: 'words' },
+        'lastName',
+      )}
+      {field('lastName', t('ticket.lastName'), { ...identity, autoCapitalize: 'words' }, 'email')}
+      {field(
+        'email',
+        t('ticket.email'),
+        { ...identity, keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+        'emailConfirmation',
+      )}
+      {field(
+        'emailConfirmation',
+        t('ticket.emailConfirmation'),
+        { ...identity, keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+        'telephone',
+      )}
+      {field('telephone', t('ticket.telephone'), { keyboardType: 'phone-pad' })}
+      <View style={styles.field}>
+        <FormDropDown
+          control={control}
+          name="requestType"
+          options={types}
+          label="Tipologia richiesta*"
+          renderItem={(type) => type.description}
+          testID="ticket-requestType"
+        />
+      </View>
+      {field('cardEan', t('ticket.cardEan'), { ...identity, keyboardType: 'phone-pad' })}
+      <Text style={styles.caption}>Punto vendita di riferimento</Text>
+      <View style={styles.captioned}>
+        <FormDropDown
+          control={control}
+          name="storeId"
+          options={stores}
+          label="Negozio*"
+          renderItem={(store) => store.label}
+          testID="ticket-storeId"
+        />
+      </View>
+      <FormInput<NewTicketStart>
+        control={control}
+        name="message"
+        placeholder={t('ticket.message')}
+        showError
+        multiline
+        style={styles.field}
+        testID="ticket-message"
+      />
+
+      <Text style={styles.privacy}>{PRIVACY_NOTICE}</Text>
+      <Checkbox
+        label={t('ticket.acceptConditions')}
+        mandatory
+        checked={checkedConfirm}
+        onCheckedChange={onCheckedConfirm}
+        style={styles.accept}
+      />
+      <Text style={styles.note}>I campi contrassegnati con * sono obbligatori</Text>
+      <Button title="INVIA" disabled={!checkedConfirm} onPress={onSend} testID="ticket-send" />
+      <AvoidKeyboardIOS keyboardVerticalOffset={80} />
+    </ScrollView>
+  );
+}

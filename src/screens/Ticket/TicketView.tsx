@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { FlatList, ScrollView, Text, View, type ListRenderItem } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { TicketListItem } from '../../components/TicketListItem';
+import type { TicketSummary } from '../../store/selectors';
+import styles from './styles';
+
+export type TicketViewProps = {
+  /** Empty also for a customer who is not logged in, whatever was loaded before. */
+  tickets: TicketSummary[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onTicket: (key: string) => void;
+  onWrite: () => void;
+};
+
+const keyOf = (item: TicketSummary) => item.key;
+
+export default function TicketView({
+  tickets,
+  refreshing,
+  onRefresh,
+  onTicket,
+  onWrite,
+}: TicketViewProps) {
+  const renderItem: ListRenderItem<TicketSummary> = useCallback(
+    ({ item }) => <TicketListItem item={item} onClick={() => onTicket(item.key)} />,
+    [onTicket],
+  );
+  const refresh = <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+
+  return (
+    <View style={styles.root} testID="screen-Ticket">
+      <View style={styles.above}>
+        {tickets.length > 0 ? (
+          <FlatList
+            testID="ticket-list"
+            style={styles.list}
+            data={tickets}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            refreshControl={refresh}
+          />
+        ) : (
+          <ScrollView
+            testID="ticket-empty"
+            style={styles.list}
+            contentContainerStyle={styles.empty}
+            refreshControl={refresh}
+          >
+            <Icon icon="mailBoxPlaceholder" size={158} />
+            <Text style={styles.emptyHeading} accessibilityRole="header">
+              I tuoi ticket
+            </Text>
+            <Text style={styles.emptyText}>Non ci sono messaggi nella tua casella.</Text>
+          </ScrollView>
+        )}
+      </View>
+      <View style={styles.bar}>
+        <Button
+          title="SCRIVICI"
+          onPress={onWrite}
+          rootStyle={styles.barButton}
+          testID="ticket-write"
+        />
+      </View>
+    </View>
+  );
+}

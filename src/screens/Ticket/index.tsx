@@ -1,0 +1,57 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import type { MenuStackParamList } from '../../app/navigation/types';
+import { useTimedRefresh } from '../../components/useTimedRefresh';
+import { flyerOperations } from '../../store/flyer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectIsLoggedIn, selectTickets } from '../../store/selectors';
+import { ticketOperation } from '../../store/ticket';
+import TicketView from './TicketView';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'Ticket'>;
+
+/** The customer's tickets (or the empty view), and the way to write a new one. */
+export default function Ticket({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectIsLoggedIn);
+  const tickets = useAppSelector(selectTickets);
+
+  // Tickets are the customer's own: nobody logged in has any to ask for.
+  const fetchTickets = useCallback(() => {
+    if (loggedIn) dispatch(ticketOperation.fetchTickets());
+  }, [dispatch, loggedIn]);
+
+  // The form finds request types and stores ready when it opens.
+  useEffect(() => {
+    fetchTickets();
+    dispatch(ticketOperation.ticketsTypes());
+    dispatch(flyerOperations.fetchStores());
+    // Once when the screen opens; a later login is followed by the pull to refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const [refreshing, onRefresh] = useTimedRefresh(fetchTickets);
+
+  const shown = useMemo(() => (loggedIn ? tickets.map((t) => t.summary) : []), [loggedIn, tickets]);
+
+  const onTicket = useCallback(
+    (key: string) => {
+      const ticket = tickets.find((t) => t.summary.key === key);
+      if (ticket) navigation.navigate('TicketDetail', { ticket: ticket.record });
+    },
+    [navigation, tickets],
+  );
+
+  const onWrite = useCallback(() => navigation.navigate('NewTicket'), [navigation]);
+
+  return (
+    <TicketView
+      tickets={shown}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onTicket={onTicket}
+      onWrite={onWrite}
+    />
+  );
+}
