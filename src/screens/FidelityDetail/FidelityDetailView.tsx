@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import type { IconName } from '../../assets';
 import { Ean13Barcode } from '../../components/barcode/Ean13Barcode';
@@ -56,7 +58,7 @@ export default function FidelityDetailView({
     <View style={styles.root} testID="screen-FidelityDetail">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {bannerImage ? <RemoteImage uri={bannerImage} style={styles.banner} /> : null}
         <View style={styles.card}>

@@ -1,4 +1,6 @@
-import { Image, RefreshControl, ScrollView, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import { images } from '../../assets';
 import { FlyerCard } from '../../components/FlyerCard';
@@ -30,7 +32,7 @@ export default function FlyerView(props: FlyerViewProps) {
     <ScrollView
       style={styles.root}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
       keyboardShouldPersistTaps="handled"
       testID="screen-Flyer"
     >

@@ -1,4 +1,6 @@
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import { images } from '../../assets';
 import { Banners, type BannerItem } from '../../components/Banners';
@@ -29,7 +31,7 @@ export type HomeViewProps = {
 };
 
 export function HomeView(props: HomeViewProps) {
-  const refresh = <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />;
+  const refresh = <ListRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />;
   if (props.waiting) {
     return (
       <ScrollView style={styles.scroll} refreshControl={refresh} testID="screen-Home">

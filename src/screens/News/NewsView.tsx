@@ -1,5 +1,7 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import { images } from '../../assets';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -59,7 +61,7 @@ export function NewsView({ news, loading, refreshing, onRefresh, onOpen }: NewsV
       data={waiting ? [] : news}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <>
           <Image

@@ -1,4 +1,6 @@
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import { images, storeFeatureImage } from '../../assets';
 import { FavButton } from '../../components/FavButton';
@@ -106,7 +108,7 @@ function Pictures({ codes, kind, testID }: { codes: string[]; kind: string; test
 
 export default function StoreDetailView(props: StoreDetailViewProps) {
   const { store, leaflets, busy, refreshing, onRefresh, distance, placed, preferred } = props;
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const refresh = <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   if (busy) {
     return (
       <ScrollView style={styles.root} refreshControl={refresh} testID="screen-StoreDetail">

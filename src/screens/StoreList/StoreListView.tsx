@@ -4,11 +4,12 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import { images } from '../../assets';
 import { Icon } from '../../components/Icon';
@@ -188,7 +189,7 @@ export default function StoreListView({
           maxToRenderPerBatch={10}
           windowSize={7}
           removeClippedSubviews={getPlatform() === 'android'}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       </Animated.View>
       {stores.length > 0 && !busy ? (

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { FlatList, ImageBackground, RefreshControl, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Text, View } from 'react-native';
+
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 
 import { images } from '../../assets';
 import { Spinner } from '../../components/Spinner';
@@ -49,7 +51,7 @@ export default function TransactionsView({
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       getItemLayout={layout}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <>
           <ImageBackground
