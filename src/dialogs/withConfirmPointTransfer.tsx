@@ -1,18 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { Button } from '../components/Button';
 import { t } from '../i18n';
 import { colors, fontFamilies } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { FidelityFormModal } from './fidelityFormModal';
 import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
 
 export type ConfirmPointTransferRecord = {
@@ -126,17 +119,9 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
 
 function ConfirmPointTransferDialog(props: DialogViewProps<ConfirmPointTransferRecord>) {
   return (
-    <Modal
-      visible={props.record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => props.close()}
-    >
-      <View style={styles.backdrop}>
-        {/* The boxes live only while the dialog is shown: every opening starts empty. */}
-        {props.record.visible ? <CodeForm {...props} /> : null}
-      </View>
-    </Modal>
+    <FidelityFormModal visible={props.record.visible} onClose={() => props.close()}>
+      <CodeForm {...props} />
+    </FidelityFormModal>
   );
 }
 

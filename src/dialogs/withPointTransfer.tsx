@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Checkbox } from '../components/Checkbox';
@@ -10,6 +10,7 @@ import { INVALID_CARD_NUMBER, isCardNumber } from '../store/fidelity/card';
 import { useAppSelector } from '../store/hooks';
 import { selectTransferBusy } from '../store/selectors';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { FidelityFormModal } from './fidelityFormModal';
 import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
 
 export type PointTransferRecord = {
@@ -130,17 +131,9 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
 
 function PointTransferDialog(props: DialogViewProps<PointTransferRecord>) {
   return (
-    <Modal
-      visible={props.record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => props.close()}
-    >
-      <View style={styles.backdrop}>
-        {/* The fields live only while the dialog is shown: every opening starts empty. */}
-        {props.record.visible ? <TransferForm {...props} /> : null}
-      </View>
-    </Modal>
+    <FidelityFormModal visible={props.record.visible} onClose={() => props.close()}>
+      <TransferForm {...props} />
+    </FidelityFormModal>
   );
 }
 
