@@ -5,6 +5,7 @@ import { Button } from '../components/Button';
 import { t } from '../i18n';
 import { colors, fontFamilies } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';
 import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
 
@@ -92,21 +93,13 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
           </Pressable>
         ))}
       </View>
-      <View style={styles.buttons}>
-        <Button
-          title={t('fidelity.cancel')}
-          onPress={() => close()}
-          {...outlinedColors}
-          rootStyle={[styles.button, styles.outlined]}
-        />
-        <View style={styles.gap} />
-        <Button
-          title={t('fidelity.confirm')}
-          disabled={digits[CODE_LENGTH - 1] === ''}
-          onPress={confirm}
-          rootStyle={styles.button}
-        />
-      </View>
+      <FidelityButtons
+        back={t('fidelity.cancel')}
+        onBack={() => close()}
+        next={t('fidelity.confirm')}
+        nextDisabled={digits[CODE_LENGTH - 1] === ''}
+        onNext={confirm}
+      />
       <Button
         title={t('fidelity.delete')}
         onPress={() => record.onDeleteCallback?.()}

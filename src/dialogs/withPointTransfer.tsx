@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
 import { Checkbox } from '../components/Checkbox';
 import { Input } from '../components/Input';
 import { t } from '../i18n';
@@ -10,8 +9,9 @@ import { INVALID_CARD_NUMBER, isCardNumber } from '../store/fidelity/card';
 import { useAppSelector } from '../store/hooks';
 import { selectTransferBusy } from '../store/selectors';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';
-import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
+import { fidelityDialogStyles as styles } from './fidelityStyles';
 
 export type PointTransferRecord = {
   visible: boolean;
@@ -109,21 +109,13 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           labelStyle={styles.consent}
           mandatory
         />
-        <View style={styles.buttons}>
-          <Button
-            title={t('fidelity.cancel')}
-            onPress={() => close()}
-            {...outlinedColors}
-            rootStyle={[styles.button, styles.outlined]}
-          />
-          <View style={styles.gap} />
-          <Button
-            title={t('fidelity.confirm')}
-            disabled={!canConfirm}
-            onPress={confirm}
-            rootStyle={styles.button}
-          />
-        </View>
+        <FidelityButtons
+          back={t('fidelity.cancel')}
+          onBack={() => close()}
+          next={t('fidelity.confirm')}
+          nextDisabled={!canConfirm}
+          onNext={confirm}
+        />
       </ScrollView>
     </View>
   );

@@ -4,7 +4,8 @@ import { Button } from '../components/Button';
 import { t } from '../i18n';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
-import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
+import { FidelityButtons } from './fidelityButtons';
+import { fidelityDialogStyles as styles } from './fidelityStyles';
 
 export type ReplaceCardRecord = {
   visible: boolean;
@@ -28,16 +29,12 @@ function ReplaceCardDialog({ record, close }: DialogViewProps<ReplaceCardRecord>
           {record.withConfirm ? (
             <Button title={t('fidelity.confirm')} onPress={confirm} />
           ) : (
-            <View style={styles.buttons}>
-              <Button
-                title={t('fidelity.no')}
-                onPress={dismiss}
-                {...outlinedColors}
-                rootStyle={[styles.button, styles.outlined]}
-              />
-              <View style={styles.gap} />
-              <Button title={t('fidelity.yes')} onPress={confirm} rootStyle={styles.button} />
-            </View>
+            <FidelityButtons
+              back={t('fidelity.no')}
+              onBack={dismiss}
+              next={t('fidelity.yes')}
+              onNext={confirm}
+            />
           )}
           {record.withConfirm ? <DialogCross onPress={dismiss} /> : null}
         </View>
