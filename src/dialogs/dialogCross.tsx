@@ -1,14 +1,20 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
 import { colors, fontFamilies } from '../theme';
 
-/** The round "✕" that overlaps the top right corner of a dialog card and closes it. */
+/**
+ * The round button that overlaps the top right corner of a dialog card and closes it: a "✕",
+ * or the `glyph` given.
+ */
 export function DialogCross({
   onPress,
   hitSlop,
+  glyph,
 }: {
   onPress: () => void;
   hitSlop?: PressableProps['hitSlop'];
+  glyph?: ReactNode;
 }) {
   return (
     <Pressable
@@ -18,7 +24,7 @@ export function DialogCross({
       hitSlop={hitSlop}
       style={styles.cross}
     >
-      <Text style={styles.crossText}>✕</Text>
+      {glyph ?? <Text style={styles.crossText}>✕</Text>}
     </Pressable>
   );
 }
