@@ -2,11 +2,9 @@
 // The loyalty card journeys: binding by number and through the card-holder form, the point
 // transfer with its code, a wrong code, unbinding, and the card shown without any answer.
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 
-import { launchChromium } from '../lib/browser.mjs';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { barcodeVideo, fakeCameraArgs } from '../lib/fakeCamera.mjs';
+import { barcodeVideo, withFakeCamera } from '../lib/fakeCamera.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { App } from '../pages/app.mjs';
 import {
@@ -279,21 +277,7 @@ describe('loyalty card scanner', () => {
     sim,
   }) => {
     const video = await barcodeVideo(FREE[1]);
-    const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
-    /** @type {string[]} */
-    const errors = [];
-    try {
-      const context = await browser.newContext({
-        baseURL: sim.url,
-        viewport: { width: 390, height: 844 },
-        locale: 'it-IT',
-        permissions: ['camera'],
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (err) => errors.push(err.message));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
-      });
+    await withFakeCamera(sim.url, video, async (page) => {
       const app = new App(page);
       await openLoyaltyTab(page, app, ANNA);
       const binding = new BindingPage(page);
@@ -304,10 +288,6 @@ describe('loyalty card scanner', () => {
       await eventually(async () => assert.equal(await binding.number.inputValue(), FREE[1]));
       await binding.bind.click();
       await new CardPage(page).expectCard(FREE[1]);
-    } finally {
-      await browser.close();
-      await rm(video, { force: true });
-    }
-    assert.deepEqual(errors, []);
+    });
   });
 });

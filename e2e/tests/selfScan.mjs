@@ -5,11 +5,9 @@
 // operator's check done through the simulator, the archive; and what the customer sees when the
 // connection drops, a barcode is unknown or the end code belongs to another store.
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 
-import { launchChromium } from '../lib/browser.mjs';
 import { eventually, expectAttribute, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { fakeCameraArgs, qrVideo } from '../lib/fakeCamera.mjs';
+import { qrVideo, withFakeCamera } from '../lib/fakeCamera.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { App } from '../pages/app.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
@@ -394,21 +392,7 @@ describe('self-scanning scanner', () => {
     sim,
   }) => {
     const video = await qrVideo(storeCodes.start(STORE));
-    const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
-    /** @type {string[]} */
-    const errors = [];
-    try {
-      const context = await browser.newContext({
-        baseURL: sim.url,
-        viewport: { width: 390, height: 844 },
-        locale: 'it-IT',
-        permissions: ['camera'],
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (err) => errors.push(err.message));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
-      });
+    await withFakeCamera(sim.url, video, async (page) => {
       const app = new App(page);
       const entry = await enterSelfScan(page, app, MARIO);
       await entry.start.click();
@@ -416,10 +400,6 @@ describe('self-scanning scanner', () => {
       const cart = new CartPage(page, app.audit);
       await cart.expectShown();
       await eventually(async () => assert.equal((await simCart(sim, MARIO)).status, 'open'));
-    } finally {
-      await browser.close();
-      await rm(video, { force: true });
-    }
-    assert.deepEqual(errors, []);
+    });
   });
 });

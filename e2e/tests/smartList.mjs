@@ -3,11 +3,9 @@
 // with the mouse, ticked, duplicated and deleted; the search history; a refused move; products
 // added by their barcode, read by the camera or typed where there is none.
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 
-import { launchChromium } from '../lib/browser.mjs';
 import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { barcodeVideo, fakeCameraArgs } from '../lib/fakeCamera.mjs';
+import { barcodeVideo, withFakeCamera } from '../lib/fakeCamera.mjs';
 import { describe, test } from '../lib/harness.mjs';
 import { App } from '../pages/app.mjs';
 import { Flash } from '../pages/flash.mjs';
@@ -229,21 +227,7 @@ describe('shopping lists by barcode', () => {
 
   test("the camera reads a product's barcode and the product joins the list", async ({ sim }) => {
     const video = await barcodeVideo(KNOWN_BARCODE);
-    const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
-    /** @type {string[]} */
-    const errors = [];
-    try {
-      const context = await browser.newContext({
-        baseURL: sim.url,
-        viewport: { width: 390, height: 844 },
-        locale: 'it-IT',
-        permissions: ['camera'],
-      });
-      const page = await context.newPage();
-      page.on('pageerror', (err) => errors.push(err.message));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
-      });
+    await withFakeCamera(sim.url, video, async (page) => {
       const app = new App(page);
       await logIn(page, app);
       const lists = new SmartListPage(page);
@@ -260,11 +244,7 @@ describe('shopping lists by barcode', () => {
       );
       await lists.expectShown();
       await lists.expectRows([...before, `1 x ${name}`]);
-    } finally {
-      await browser.close();
-      await rm(video, { force: true });
-    }
-    assert.deepEqual(errors, []);
+    });
   });
 
   test('without a camera the code is typed; an unknown one says so and another can be typed', async ({

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '../components/modalFocus';
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { DialogCross } from './dialogCross';
 
 /** The card of the quantity dialogs: slides in over a dimmed screen, a "✕" at its corner. */
 export function CountCard({
@@ -39,15 +40,7 @@ export function CountCard({
             </Text>
           ) : null}
           {children}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chiudi"
-            onPress={onClose}
-            hitSlop={6}
-            style={styles.cross}
-          >
-            <Text style={styles.crossText}>✕</Text>
-          </Pressable>
+          <DialogCross onPress={onClose} hitSlop={6} />
         </View>
       </View>
     </Modal>
@@ -162,16 +155,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { fontSize: fontSizes.xmedium, fontFamily: fontFamilies.semiBold, color: colors.black2 },
-  cross: {
-    position: 'absolute',
-    top: -20,
-    right: -10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
 });

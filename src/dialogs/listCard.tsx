@@ -18,6 +18,7 @@ import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
 import { ownFocusRing } from '../theme/focusRing';
+import { DialogCross } from './dialogCross';
 
 // The Android back action does nothing while a list dialog is shown: only its buttons close it.
 const ignoreBack = () => {};
@@ -52,15 +53,11 @@ export function ListCard({
             {caps(heading)}
           </Text>
           {children}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chiudi"
+          <DialogCross
             onPress={onClose}
             hitSlop={6}
-            style={styles.close}
-          >
-            <Icon icon="closeIconModal" size={16} color={colors.white} />
-          </Pressable>
+            glyph={<Icon icon="closeIconModal" size={16} color={colors.white} />}
+          />
         </View>
       </View>
     </Modal>
@@ -171,17 +168,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.medium,
     fontFamily: fontFamilies.regular,
     color: colors.black2,
-  },
-  close: {
-    position: 'absolute',
-    top: -20,
-    right: -10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkRed,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   outlined: {
     flexDirection: 'row',

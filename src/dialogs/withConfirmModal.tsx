@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useModalFocus } from '../components/modalFocus';
 import { t } from '../i18n';
-import { colors, dimensions, fontFamilies } from '../theme';
+import { colors, dimensions } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';
 
 export type ConfirmModalRecord = {
@@ -58,16 +59,7 @@ function ConfirmModalDialog({ record, close }: DialogViewProps<ConfirmModalRecor
               <Button title={t('fidelity.yes')} onPress={confirm} rootStyle={styles.pairButton} />
             </View>
           )}
-          {record.withConfirm ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Chiudi"
-              onPress={dismiss}
-              style={styles.cross}
-            >
-              <Text style={styles.crossText}>✕</Text>
-            </Pressable>
-          ) : null}
+          {record.withConfirm ? <DialogCross onPress={dismiss} /> : null}
         </View>
       </View>
     </Modal>
@@ -79,18 +71,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   pairButton: { width: pairWidth },
   outlined: { borderWidth: 1, borderColor: colors.red },
-  cross: {
-    position: 'absolute',
-    top: -20,
-    right: -10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
 });
 
 /** Asks the customer to confirm an action (NO / SI), or to acknowledge a notice. */

@@ -1,18 +1,12 @@
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { Button } from '../components/Button';
 import { t } from '../i18n';
 import { colors, fontFamilies } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { FidelityButtons } from './fidelityButtons';
+import { FidelityFormModal } from './fidelityFormModal';
 import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
 
 export type ConfirmPointTransferRecord = {
@@ -99,21 +93,13 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
           </Pressable>
         ))}
       </View>
-      <View style={styles.buttons}>
-        <Button
-          title={t('fidelity.cancel')}
-          onPress={() => close()}
-          {...outlinedColors}
-          rootStyle={[styles.button, styles.outlined]}
-        />
-        <View style={styles.gap} />
-        <Button
-          title={t('fidelity.confirm')}
-          disabled={digits[CODE_LENGTH - 1] === ''}
-          onPress={confirm}
-          rootStyle={styles.button}
-        />
-      </View>
+      <FidelityButtons
+        back={t('fidelity.cancel')}
+        onBack={() => close()}
+        next={t('fidelity.confirm')}
+        nextDisabled={digits[CODE_LENGTH - 1] === ''}
+        onNext={confirm}
+      />
       <Button
         title={t('fidelity.delete')}
         onPress={() => record.onDeleteCallback?.()}
@@ -126,17 +112,9 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
 
 function ConfirmPointTransferDialog(props: DialogViewProps<ConfirmPointTransferRecord>) {
   return (
-    <Modal
-      visible={props.record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => props.close()}
-    >
-      <View style={styles.backdrop}>
-        {/* The boxes live only while the dialog is shown: every opening starts empty. */}
-        {props.record.visible ? <CodeForm {...props} /> : null}
-      </View>
-    </Modal>
+    <FidelityFormModal visible={props.record.visible} onClose={() => props.close()}>
+      <CodeForm {...props} />
+    </FidelityFormModal>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
 import { Checkbox } from '../components/Checkbox';
 import { Input } from '../components/Input';
 import { t } from '../i18n';
@@ -10,7 +9,9 @@ import { INVALID_CARD_NUMBER, isCardNumber } from '../store/fidelity/card';
 import { useAppSelector } from '../store/hooks';
 import { selectTransferBusy } from '../store/selectors';
 import { createDialog, type DialogViewProps } from './createDialog';
-import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
+import { FidelityButtons } from './fidelityButtons';
+import { FidelityFormModal } from './fidelityFormModal';
+import { fidelityDialogStyles as styles } from './fidelityStyles';
 
 export type PointTransferRecord = {
   visible: boolean;
@@ -108,21 +109,13 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           labelStyle={styles.consent}
           mandatory
         />
-        <View style={styles.buttons}>
-          <Button
-            title={t('fidelity.cancel')}
-            onPress={() => close()}
-            {...outlinedColors}
-            rootStyle={[styles.button, styles.outlined]}
-          />
-          <View style={styles.gap} />
-          <Button
-            title={t('fidelity.confirm')}
-            disabled={!canConfirm}
-            onPress={confirm}
-            rootStyle={styles.button}
-          />
-        </View>
+        <FidelityButtons
+          back={t('fidelity.cancel')}
+          onBack={() => close()}
+          next={t('fidelity.confirm')}
+          nextDisabled={!canConfirm}
+          onNext={confirm}
+        />
       </ScrollView>
     </View>
   );
@@ -130,17 +123,9 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
 
 function PointTransferDialog(props: DialogViewProps<PointTransferRecord>) {
   return (
-    <Modal
-      visible={props.record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => props.close()}
-    >
-      <View style={styles.backdrop}>
-        {/* The fields live only while the dialog is shown: every opening starts empty. */}
-        {props.record.visible ? <TransferForm {...props} /> : null}
-      </View>
-    </Modal>
+    <FidelityFormModal visible={props.record.visible} onClose={() => props.close()}>
+      <TransferForm {...props} />
+    </FidelityFormModal>
   );
 }
 

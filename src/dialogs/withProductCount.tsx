@@ -8,6 +8,7 @@ import { money } from '../i18n/format';
 import type { CartLine } from '../store/selfScaning/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
+import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';
 
 /** A change of one line: pieces to add or to remove, always positive. */
@@ -101,14 +102,7 @@ function ProductCountCard({
           disabled={count === start}
           onPress={confirm}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi"
-          onPress={() => close()}
-          style={styles.cross}
-        >
-          <Text style={styles.crossText}>✕</Text>
-        </Pressable>
+        <DialogCross onPress={() => close()} />
       </View>
     </View>
   );
@@ -197,18 +191,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.semiBold,
     marginBottom: 8,
   },
-  cross: {
-    position: 'absolute',
-    top: -20,
-    right: -10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
 });
 
 /** The quantity of one cart line: minus, plus, and the change it makes. */

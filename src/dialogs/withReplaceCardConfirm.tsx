@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { t } from '../i18n';
-import { colors, fontFamilies } from '../theme';
 import { createDialog, type DialogViewProps } from './createDialog';
-import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
+import { DialogCross } from './dialogCross';
+import { FidelityButtons } from './fidelityButtons';
+import { fidelityDialogStyles as styles } from './fidelityStyles';
 
 export type ReplaceCardRecord = {
   visible: boolean;
@@ -28,47 +29,19 @@ function ReplaceCardDialog({ record, close }: DialogViewProps<ReplaceCardRecord>
           {record.withConfirm ? (
             <Button title={t('fidelity.confirm')} onPress={confirm} />
           ) : (
-            <View style={styles.buttons}>
-              <Button
-                title={t('fidelity.no')}
-                onPress={dismiss}
-                {...outlinedColors}
-                rootStyle={[styles.button, styles.outlined]}
-              />
-              <View style={styles.gap} />
-              <Button title={t('fidelity.yes')} onPress={confirm} rootStyle={styles.button} />
-            </View>
+            <FidelityButtons
+              back={t('fidelity.no')}
+              onBack={dismiss}
+              next={t('fidelity.yes')}
+              onNext={confirm}
+            />
           )}
-          {record.withConfirm ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Chiudi"
-              onPress={dismiss}
-              style={local.cross}
-            >
-              <Text style={local.crossText}>✕</Text>
-            </Pressable>
-          ) : null}
+          {record.withConfirm ? <DialogCross onPress={dismiss} /> : null}
         </View>
       </View>
     </Modal>
   );
 }
-
-const local = StyleSheet.create({
-  cross: {
-    position: 'absolute',
-    top: -20,
-    right: -10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
-});
 
 /** Asks before a card is replaced: the old card stops working once the new one exists. */
 export const withReplaceCardConfirm = createDialog({

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useModalFocus } from '../components/modalFocus';
@@ -7,7 +7,7 @@ import { t } from '../i18n';
 import { linking } from '../platform/linking';
 import { setIsCouponPressed } from '../store/app/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontFamilies } from '../theme';
+import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';
 
 /** The system settings page of this app, where tracking can be allowed. */
@@ -42,14 +42,7 @@ function TrackingAccessDialog() {
           </Text>
           <Text style={cardStyles.body}>Si prega di consentire l&apos;accesso al tracciamento</Text>
           <Button title={t('general.continue')} onPress={goToSettings} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chiudi"
-            onPress={dismiss}
-            style={styles.cross}
-          >
-            <Text style={styles.crossText}>✕</Text>
-          </Pressable>
+          <DialogCross onPress={dismiss} />
         </View>
       </View>
     </Modal>
@@ -72,18 +65,3 @@ export function withTrackingAccess<P extends object>(Screen: ComponentType<P>) {
   WithTrackingAccess.displayName = `withTrackingAccess(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return WithTrackingAccess;
 }
-
-const styles = StyleSheet.create({
-  cross: {
-    position: 'absolute',
-    top: -20,
-    right: -10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.darkRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
-});
