@@ -25,7 +25,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '(^|/)components(/index)?$',
-              message: "Import the component from its own module ('../../components/Button').",
+              message: "Import the component from its own module ('@/components/Button').",
             },
           ],
         },

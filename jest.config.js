@@ -64,6 +64,7 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')}))/)`],
       moduleNameMapper: {
         '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+        '^@/(.*)$': '<rootDir>/src/$1',
       },
       modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/tmp/'],
       testPathIgnorePatterns: ignored,

@@ -1,9 +1,9 @@
 // The device position watch: positions go to the `menu` slice, where the store list, the store
 // cards and the store detail read them.
-import { getPlatform } from '../platform/device';
-import { location, type LocationStatus } from '../platform/location';
-import { setCoordinates } from '../store/menu/actions';
-import type { AppThunk } from '../store/thunk';
+import { getPlatform } from '@/platform/device';
+import { location, type LocationStatus } from '@/platform/location';
+import { setCoordinates } from '@/store/menu/actions';
+import type { AppThunk } from '@/store/thunk';
 
 /** Identifies one watch started by `getLocationServ`; hand it to `clearListeners` to stop it. */
 export type LocationWatch = { readonly id: number };

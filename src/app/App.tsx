@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { config } from '../config';
-import { device } from '../platform/device';
-import { colors, FontGate } from '../theme';
-import AlertHost from '../platform/alert/AlertHost';
-import { persistor, store } from '../store';
-import { selectTabAccess } from '../store/selectors';
+import { config } from '@/config';
+import { device } from '@/platform/device';
+import { colors, FontGate } from '@/theme';
+import AlertHost from '@/platform/alert/AlertHost';
+import { persistor, store } from '@/store';
+import { selectTabAccess } from '@/store/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';

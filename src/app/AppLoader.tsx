@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { loaderRef } from './loader';
 
 /** The global loading overlay: a spinner over a dimmed screen, driven by showLoader/hideLoader. */

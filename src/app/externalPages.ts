@@ -1,6 +1,6 @@
 // Pages and apps outside this one that several screens open.
-import { config } from '../config';
-import { linking } from '../platform/linking';
+import { config } from '@/config';
+import { linking } from '@/platform/linking';
 
 /** The chain's online-shopping app; its guide page where the app is not installed. */
 export const ONLINE_SHOPPING_APP_URL = 'lintaro://Homepage';

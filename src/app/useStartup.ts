@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { UIManager } from 'react-native';
 
-import { config } from '../config';
-import { appState } from '../platform/appState';
-import { device } from '../platform/device';
-import { localNotifications } from '../platform/localNotifications';
-import { push } from '../platform/push';
-import { splash } from '../platform/splash';
+import { config } from '@/config';
+import { appState } from '@/platform/appState';
+import { device } from '@/platform/device';
+import { localNotifications } from '@/platform/localNotifications';
+import { push } from '@/platform/push';
+import { splash } from '@/platform/splash';
 import { checkForcedUpdate } from './versionCheck';
 
 /** What the root does once at its first mount, and the version check on every return. */

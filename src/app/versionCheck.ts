@@ -1,9 +1,9 @@
-import { paths } from '../api/paths';
-import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from '../api/http';
-import { config } from '../config';
-import { alert } from '../platform/alert';
-import { device } from '../platform/device';
-import { linking } from '../platform/linking';
+import { paths } from '@/api/paths';
+import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from '@/api/http';
+import { config } from '@/config';
+import { alert } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { linking } from '@/platform/linking';
 import { compareVersionNames } from './version';
 
 /** The brand name as the alert shows it: the two words joined by a figure space (U+2007). */

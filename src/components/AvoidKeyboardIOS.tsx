@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, View, type KeyboardAvoidingViewProps } from 'react-native';
 
-import { getPlatform } from '../theme/platform';
+import { getPlatform } from '@/theme/platform';
 
 /** Placed last in a scrolling form: on iOS it grows by the keyboard's height. */
 export function AvoidKeyboardIOS(props: KeyboardAvoidingViewProps) {

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, dimensions } from '../theme';
+import { colors, dimensions } from '@/theme';
 import { RemoteImage } from './RemoteImage';
 
 /** A banner as the home screen draws it. */

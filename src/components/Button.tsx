@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../theme';
+import { colors, fontFamilies, fontSizes } from '@/theme';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   title?: string;

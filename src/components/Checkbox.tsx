@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { colors, fontFamilies } from '../theme';
-import { getPlatform } from '../theme/platform';
+import { colors, fontFamilies } from '@/theme';
+import { getPlatform } from '@/theme/platform';
 
 export type CheckboxProps = {
   checked?: boolean;

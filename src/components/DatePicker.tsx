@@ -15,7 +15,7 @@ import {
 
 import { Glyph } from './Glyph';
 import { useModalFocus } from './modalFocus';
-import { colors, fontFamilies } from '../theme';
+import { colors, fontFamilies } from '@/theme';
 import {
   clampDate,
   formatFieldDate,

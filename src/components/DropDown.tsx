@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies } from '../theme';
+import { colors, fontFamilies } from '@/theme';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../theme';
+import { colors, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 
 export type FavButtonProps = Omit<TouchableOpacityProps, 'style'> & {

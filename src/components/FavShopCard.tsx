@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 
 export type FavShopCardProps = {

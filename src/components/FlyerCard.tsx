@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets';
-import type { Leaflet } from '../store/flyer/types';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { images } from '@/assets';
+import type { Leaflet } from '@/store/flyer/types';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { validityText } from './flyerDates';
 import { Icon } from './Icon';
 

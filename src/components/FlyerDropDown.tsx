@@ -1,9 +1,9 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { storeAddressLine } from '../store/flyer/address';
-import type { StoreOption } from '../store/flyer/types';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { storeAddressLine } from '@/store/flyer/address';
+import type { StoreOption } from '@/store/flyer/types';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { DropDownBox, DropDownSheet, type DropDownBoxProps } from './DropDown';
 import { SearchInput } from './SearchInput';
 

@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colors, dimensions } from '../theme';
+import { colors, dimensions } from '@/theme';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 

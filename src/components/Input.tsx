@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { colors, fontFamilies } from '../theme';
+import { colors, fontFamilies } from '@/theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   error?: string;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets';
-import { t } from '../i18n';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { images } from '@/assets';
+import { t } from '@/i18n';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 export type LastProductKind = 'add' | 'edit' | 'delete';
 

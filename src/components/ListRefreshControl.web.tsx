@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type ListRefreshControlProps = RefreshControlProps;
 

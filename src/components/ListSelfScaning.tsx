@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CartLine } from '../store/selfScaning/types';
-import type { ListItemRecord, ShoppingListRecord } from '../store/smartList/types';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import type { CartLine } from '@/store/selfScaning/types';
+import type { ListItemRecord, ShoppingListRecord } from '@/store/smartList/types';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Checkbox } from './Checkbox';
 import { Icon } from './Icon';
 

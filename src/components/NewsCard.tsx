@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { images } from '@/assets';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { RemoteImage } from './RemoteImage';
 
 export type NewsCardProps = {

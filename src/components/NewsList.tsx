@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { NewsItem } from '../store/selectors';
-import { dimensions } from '../theme';
+import type { NewsItem } from '@/store/selectors';
+import { dimensions } from '@/theme';
 import { NewsCard } from './NewsCard';
 
 export type NewsListProps = { news: NewsItem[]; onOpen: (linkUrl: string) => void };

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
-import { selectHasWaitingNotification, selectIsLoggedIn } from '../store/selectors';
-import { dimensions } from '../theme';
+import { useAppSelector } from '@/store/hooks';
+import { selectHasWaitingNotification, selectIsLoggedIn } from '@/store/selectors';
+import { dimensions } from '@/theme';
 import { Icon } from './Icon';
 
 /** The bell on the right of the headers; a red dot shows while a message is waiting. */

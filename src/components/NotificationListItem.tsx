@@ -3,9 +3,9 @@
 import { memo, useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { dateText } from '../i18n/format';
-import type { InboxMessage, MessageId } from '../store/selectors';
-import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '../theme';
+import { dateText } from '@/i18n/format';
+import type { InboxMessage, MessageId } from '@/store/selectors';
+import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '@/theme';
 import { Icon } from './Icon';
 import { SwipeRow, useSwipeGuard, type SwipeGroup } from './SwipeRow';
 

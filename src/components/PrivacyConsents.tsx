@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
-import { t } from '../i18n';
-import { linking } from '../platform/linking';
-import { colors, dimensions, fontFamilies } from '../theme';
+import { config } from '@/config';
+import { t } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { colors, dimensions, fontFamilies } from '@/theme';
 import { Checkbox } from './Checkbox';
 
 export type ConsentKey = 'accept1' | 'accept2' | 'accept3';

@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { images, type ImageName } from '../assets';
-import { t, type TextKey } from '../i18n';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { images, type ImageName } from '@/assets';
+import { t, type TextKey } from '@/i18n';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 type Promo = { picture: ImageName; text: TextKey };
 

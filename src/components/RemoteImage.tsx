@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 export type RemoteImageProps = {
   /** The picture's address; anything but a non-empty text leaves the placeholder alone. */

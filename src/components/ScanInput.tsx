@@ -2,8 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
-import { colors } from '../theme';
+import { t } from '@/i18n';
+import { colors } from '@/theme';
 import { Icon } from './Icon';
 import { Input, type InputProps } from './Input';
 

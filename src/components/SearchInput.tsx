@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontFamilies } from '../theme';
+import { colors, fontFamilies } from '@/theme';
 import { Icon } from './Icon';
 
 export type SearchInputProps = {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
-import { ownFocusRing } from '../theme/focusRing';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+import { ownFocusRing } from '@/theme/focusRing';
 import { Icon } from './Icon';
 
 export type SmartListSearchProps = {

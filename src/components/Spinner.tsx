@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colors, dimensions, fontFamilies } from '../theme';
-import { getPlatform } from '../theme/platform';
+import { colors, dimensions, fontFamilies } from '@/theme';
+import { getPlatform } from '@/theme/platform';
 
 export type SpinnerProps = { size?: number; message?: string };
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets';
-import type { Position } from '../store/menu/actions';
-import { storeAddressLine } from '../store/flyer/address';
-import { storeDistance } from '../store/flyer/distance';
-import type { Store } from '../store/flyer/types';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { images } from '@/assets';
+import type { Position } from '@/store/menu/actions';
+import { storeAddressLine } from '@/store/flyer/address';
+import { storeDistance } from '@/store/flyer/distance';
+import type { Store } from '@/store/flyer/types';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 
 export type StoreCardProps = {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { TicketSummary } from '../store/selectors';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import type { TicketSummary } from '@/store/selectors';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 
 export type TicketListItemProps = {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
-import { getPlatform } from '../theme/platform';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+import { getPlatform } from '@/theme/platform';
 
 export type ToggleButtonProps = { onClick: () => void; style?: object };
 

@@ -22,8 +22,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getPlatform } from '../platform/device';
-import { colors } from '../theme';
+import { getPlatform } from '@/platform/device';
+import { colors } from '@/theme';
 
 /** Width of an uncovered action: the row slides this far and no further. */
 export const SWIPE_ACTION_WIDTH = 80;

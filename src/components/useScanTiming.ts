@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { getPlatform } from '../theme/platform';
+import { getPlatform } from '@/theme/platform';
 
 /** Seconds on a fresh scanner's countdown, and the go-back time of each scanning period. */
 export const SCAN_SECONDS = 20;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalFocus } from '../components/modalFocus';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { useModalFocus } from '@/components/modalFocus';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { DialogCross } from './dialogCross';
 
 /** The card of the quantity dialogs: slides in over a dimmed screen, a "✕" at its corner. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
-import { colors, fontFamilies } from '../theme';
+import { colors, fontFamilies } from '@/theme';
 
 /**
  * The round button that overlaps the top right corner of a dialog card and closes it: a "✕",

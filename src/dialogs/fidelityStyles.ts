@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 // The look the loyalty card's dialogs share: a centred white card over a dimmed screen, labels
 // in capitals, an outlined button beside a filled one.

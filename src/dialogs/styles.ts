@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 // The common look of the result and confirmation dialogs.
 export const cardStyles = StyleSheet.create({

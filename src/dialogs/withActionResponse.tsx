@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { Icon } from '../components/Icon';
-import { useModalFocus } from '../components/modalFocus';
-import { colors, dimensions } from '../theme';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { useModalFocus } from '@/components/modalFocus';
+import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
 

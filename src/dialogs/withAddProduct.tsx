@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { Button } from '../components/Button';
-import { t } from '../i18n';
-import { colors } from '../theme';
+import { Button } from '@/components/Button';
+import { t } from '@/i18n';
+import { colors } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { CountCard, CountRow, countStyles } from './countCard';
 

@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { useModalFocus } from '../components/modalFocus';
-import { t } from '../i18n';
-import { colors, dimensions } from '../theme';
+import { Button } from '@/components/Button';
+import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
+import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';

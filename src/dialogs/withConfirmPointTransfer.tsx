@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { Button } from '../components/Button';
-import { t } from '../i18n';
-import { colors, fontFamilies } from '../theme';
+import { Button } from '@/components/Button';
+import { t } from '@/i18n';
+import { colors, fontFamilies } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';

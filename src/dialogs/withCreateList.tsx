@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { t } from '../i18n';
+import { t } from '@/i18n';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { ListCard, MainButton, TitleField } from './listCard';
 

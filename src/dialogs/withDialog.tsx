@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { useModalFocus } from '../components/modalFocus';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { Button } from '@/components/Button';
+import { useModalFocus } from '@/components/modalFocus';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 
 export type MessageDialogRecord = { visible: boolean; message?: string };

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
-import { dimensions } from '../theme';
+import { t } from '@/i18n';
+import { dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { ListCard, MainButton, OutlinedButton, TitleField } from './listCard';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Checkbox } from '../components/Checkbox';
-import { Input } from '../components/Input';
-import { t } from '../i18n';
-import type { PointTransfer } from '../store/fidelity/actions';
-import { INVALID_CARD_NUMBER, isCardNumber } from '../store/fidelity/card';
-import { useAppSelector } from '../store/hooks';
-import { selectTransferBusy } from '../store/selectors';
+import { Checkbox } from '@/components/Checkbox';
+import { Input } from '@/components/Input';
+import { t } from '@/i18n';
+import type { PointTransfer } from '@/store/fidelity/actions';
+import { INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
+import { useAppSelector } from '@/store/hooks';
+import { selectTransferBusy } from '@/store/selectors';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';

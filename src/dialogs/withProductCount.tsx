@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { useModalFocus } from '../components/modalFocus';
-import { t } from '../i18n';
-import { money } from '../i18n/format';
-import type { CartLine } from '../store/selfScaning/types';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { Button } from '@/components/Button';
+import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
+import { money } from '@/i18n/format';
+import type { CartLine } from '@/store/selfScaning/types';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assets';
-import { Button } from '../components/Button';
-import { t } from '../i18n';
-import { colors, dimensions } from '../theme';
+import { images } from '@/assets';
+import { Button } from '@/components/Button';
+import { t } from '@/i18n';
+import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { CountCard, CountRow, countStyles } from './countCard';
 

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { Modal, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { useModalFocus } from '../components/modalFocus';
-import { t } from '../i18n';
-import { linking } from '../platform/linking';
-import { setIsCouponPressed } from '../store/app/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { Button } from '@/components/Button';
+import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { setIsCouponPressed } from '@/store/app/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';
 

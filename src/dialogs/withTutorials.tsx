@@ -10,13 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useModalFocus } from '../components/modalFocus';
-import { RemoteImage } from '../components/RemoteImage';
-import type { Tutorial } from '../store/home/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setTutorials } from '../store/persist';
-import { asList, asText, selectSeenTutorials } from '../store/selectors';
-import { colors, dimensions, fontFamilies, fontSizes } from '../theme';
+import { useModalFocus } from '@/components/modalFocus';
+import { RemoteImage } from '@/components/RemoteImage';
+import type { Tutorial } from '@/store/home/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setTutorials } from '@/store/persist';
+import { asList, asText, selectSeenTutorials } from '@/store/selectors';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 
 export type TutorialsRecord = { visible: boolean; tutorials?: Tutorial[] };

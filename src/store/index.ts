@@ -3,9 +3,9 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { setCustomerLoggedIn } from '../api/http';
-import { secureStore as platformSecureStore } from '../platform/secureStore';
-import type { SecureStorePort } from '../platform/secureStore/types';
+import { setCustomerLoggedIn } from '@/api/http';
+import { secureStore as platformSecureStore } from '@/platform/secureStore';
+import type { SecureStorePort } from '@/platform/secureStore/types';
 import type { AnyAction } from './anyAction';
 import persistSliceReducer from './persist/reducer';
 import { hasCredentials } from './persist/session';

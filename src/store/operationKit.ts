@@ -1,4 +1,4 @@
-import type { ApiResult, ResponseEnvelope } from '../api/types';
+import type { ApiResult, ResponseEnvelope } from '@/api/types';
 import { setError, setLoading } from './loadingConventions';
 
 /** A callback an operation reports through; callers may leave it out. */

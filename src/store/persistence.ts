@@ -1,5 +1,5 @@
-import type { Credentials } from '../api/types';
-import type { SecureStorePort } from '../platform/secureStore/types';
+import type { Credentials } from '@/api/types';
+import type { SecureStorePort } from '@/platform/secureStore/types';
 import { initialPersistState } from './persist/reducer';
 
 /** The key-value store the saved records go to (AsyncStorage on every platform). */

@@ -4,7 +4,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { storePosition } from './flyer/distance';
 import type { Leaflet, Store, StoreOption } from './flyer/types';
-import { dateText } from '../i18n/format';
+import { dateText } from '@/i18n/format';
 import { hasCredentials } from './persist/session';
 import type { RootState } from './rootReducer';
 import type { CartRecord } from './selfScaning/types';

@@ -1,5 +1,5 @@
 // Collects the flash messages a test provokes, in order, from the moment it is called.
-import { setFlashListener, type FlashMessage } from '../app/flash';
+import { setFlashListener, type FlashMessage } from '@/app/flash';
 
 export function captureFlashes(): FlashMessage[] {
   const seen: FlashMessage[] = [];

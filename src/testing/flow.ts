@@ -2,7 +2,7 @@
 // recorder of flash messages, and a way to let the clock and the HTTP answers move on together.
 import { act } from '@testing-library/react-native';
 
-import { setFlashListener, type FlashMessage } from '../app/flash';
+import { setFlashListener, type FlashMessage } from '@/app/flash';
 
 /** Fake timers that still let HTTP answers arrive (real ticks underneath). */
 export function withFlowTimers(): void {

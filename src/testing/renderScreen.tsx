@@ -10,8 +10,8 @@ import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import HolderScreen from '../app/navigation/HolderScreen';
-import { makeStore } from '../store';
+import HolderScreen from '@/app/navigation/HolderScreen';
+import { makeStore } from '@/store';
 
 type Store = ReturnType<typeof makeStore>;
 

@@ -2,7 +2,7 @@
 // steps while real ticks let the HTTP stand-in answer.
 import { act } from '@testing-library/react-native';
 
-import { setFlashListener, type FlashMessage } from '../app/flash';
+import { setFlashListener, type FlashMessage } from '@/app/flash';
 
 /** Fake timers that leave the ticks the HTTP stand-in needs; real ones again after each test. */
 export function withScreenTimers(): void {

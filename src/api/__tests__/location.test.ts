@@ -1,4 +1,4 @@
-import { setTestPlatform } from '../../platform/device/testing';
+import { setTestPlatform } from '@/platform/device/testing';
 import {
   getTestPermissionRequests,
   getTestWatchCount,
@@ -8,9 +8,9 @@ import {
   setTestCurrentPosition,
   setTestLocationStatus,
   testPosition,
-} from '../../platform/location/testing';
-import { makeStore } from '../../store';
-import { clearListeners, getLocationServ } from '../location';
+} from '@/platform/location/testing';
+import { makeStore } from '@/store';
+import { clearListeners, getLocationServ } from '@/api/location';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

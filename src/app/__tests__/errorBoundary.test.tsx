@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import ErrorBoundary from '../ErrorBoundary';
+import ErrorBoundary from '@/app/ErrorBoundary';
 
 let broken = true;
 function Fragile() {

@@ -2,20 +2,20 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { config } from '../../config';
-import { colors } from '../../theme';
-import { getTestAlerts, resetTestAlerts } from '../../platform/alert/testing';
+import { config } from '@/config';
+import { colors } from '@/theme';
+import { getTestAlerts, resetTestAlerts } from '@/platform/alert/testing';
 import {
   getTestAppStateListenerCount,
   resetTestAppState,
   setTestAppState,
-} from '../../platform/appState/testing';
-import { resetTestDevice, setTestDevice } from '../../platform/device/testing';
-import { getTestPushSetups, resetTestPush } from '../../platform/push/testing';
-import { getTestSplashHides, resetTestSplash } from '../../platform/splash/testing';
-import App from '../App';
-import { showFlash } from '../flash';
-import { hideLoader, loaderRef, showLoader } from '../loader';
+} from '@/platform/appState/testing';
+import { resetTestDevice, setTestDevice } from '@/platform/device/testing';
+import { getTestPushSetups, resetTestPush } from '@/platform/push/testing';
+import { getTestSplashHides, resetTestSplash } from '@/platform/splash/testing';
+import App from '@/app/App';
+import { showFlash } from '@/app/flash';
+import { hideLoader, loaderRef, showLoader } from '@/app/loader';
 
 const server = setupServer();
 const versionsUrl = `${config.BASE_URL}/api/cli/mobile/app/versions`;

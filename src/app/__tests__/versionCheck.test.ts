@@ -1,17 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { config } from '../../config';
-import { getTestAlerts, pressTestAlertButton, resetTestAlerts } from '../../platform/alert/testing';
-import { setTestDevice, resetTestDevice } from '../../platform/device/testing';
+import { config } from '@/config';
+import { getTestAlerts, pressTestAlertButton, resetTestAlerts } from '@/platform/alert/testing';
+import { setTestDevice, resetTestDevice } from '@/platform/device/testing';
 import {
   getTestExits,
   getTestOpened,
   resetTestLinking,
   setTestOpenable,
-} from '../../platform/linking/testing';
-import { compareVersionNames } from '../version';
-import { checkForcedUpdate, FORCE_UPDATE_TITLE } from '../versionCheck';
+} from '@/platform/linking/testing';
+import { compareVersionNames } from '@/app/version';
+import { checkForcedUpdate, FORCE_UPDATE_TITLE } from '@/app/versionCheck';
 
 const server = setupServer();
 const versionsUrl = `${config.BASE_URL}/api/cli/mobile/app/versions`;

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fontSizes } from '../../theme';
+import { colors, fontFamilies, fontSizes } from '@/theme';
 
 // Stands in a route's place until its screen is built; it shows only the route's name.
 export default function HolderScreen() {

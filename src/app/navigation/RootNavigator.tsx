@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy } from 'react';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 import { suspenseLayout } from './lazyScreens';
 import { ModalNavigator } from './stacks';
 import TabNavigator from './TabNavigator';
@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The kit gallery is for developers: in development builds and under an unlisted web address,
 // in a chunk of its own that the app's start never loads.
 const withGallery = __DEV__ || process.env.EXPO_OS === 'web';
-const KitGallery = lazy(() => import('../../screens/KitGallery'));
+const KitGallery = lazy(() => import('@/screens/KitGallery'));
 
 const rootLayout = suspenseLayout(() => colors.white);
 

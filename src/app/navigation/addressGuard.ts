@@ -1,4 +1,4 @@
-import type { AnyAction } from '../../store/anyAction';
+import type { AnyAction } from '@/store/anyAction';
 import { tabPressEffects, type TabPressState } from './pressRules';
 
 // A navigation state as built from a web address: only the fields this guard reads.

@@ -1,16 +1,16 @@
-import { API, couponsPagePath, paths } from '../../api';
-import { config } from '../../config';
-import { browser } from '../../platform/browser';
-import { device } from '../../platform/device';
-import { localNotifications } from '../../platform/localNotifications';
-import { appOperations } from '../../store/app';
-import { setIsCouponPressed } from '../../store/app/actions';
-import { payloadOf, succeeded } from '../../store/operationKit';
-import { selectIsLoggedIn } from '../../store/selectors';
-import type { AppDispatch, AppThunk } from '../../store/thunk';
-import type { CouponToken } from '../../store/types/profile';
-import { colors } from '../../theme';
-import { compareVersionNames } from '../version';
+import { API, couponsPagePath, paths } from '@/api';
+import { config } from '@/config';
+import { browser } from '@/platform/browser';
+import { device } from '@/platform/device';
+import { localNotifications } from '@/platform/localNotifications';
+import { appOperations } from '@/store/app';
+import { setIsCouponPressed } from '@/store/app/actions';
+import { payloadOf, succeeded } from '@/store/operationKit';
+import { selectIsLoggedIn } from '@/store/selectors';
+import type { AppDispatch, AppThunk } from '@/store/thunk';
+import type { CouponToken } from '@/store/types/profile';
+import { colors } from '@/theme';
+import { compareVersionNames } from '@/app/version';
 
 /** What the coupon screen is opened with. */
 export type CouponTokenData = { disposableToken?: string; disposableTokenExpirationDate?: string };

@@ -5,9 +5,9 @@ import type {
 } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { NotificationIcon } from '../../components/NotificationIcon';
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { Icon } from '@/components/Icon';
+import { NotificationIcon } from '@/components/NotificationIcon';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 type Nav = NativeStackNavigationProp<ParamListBase>;
 

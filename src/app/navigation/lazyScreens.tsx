@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 import HolderScreen from './HolderScreen';
 
 type AnyScreen = ComponentType<object>;

@@ -2,8 +2,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { colors } from '../../theme';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/theme';
 
 type RootNavigation = {
   navigate: (

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { AnyAction } from '../../store/anyAction';
+import type { AnyAction } from '@/store/anyAction';
 import { guardAddress, type AccessState } from './addressGuard';
 
 import { modalRoutes, tabStacks, type TabName } from './routes';

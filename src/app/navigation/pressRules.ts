@@ -1,5 +1,5 @@
-import { setIsFidelityPressed } from '../../store/app/actions';
-import type { AnyAction } from '../../store/anyAction';
+import { setIsFidelityPressed } from '@/store/app/actions';
+import type { AnyAction } from '@/store/anyAction';
 import type { TabName } from './routes';
 
 export type TabPressState = {

@@ -2,8 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 // The screen the app opens on comes with the shell; every other screen loads on demand.
-import * as home from '../../screens/Home';
-import { colors } from '../../theme';
+import * as home from '@/screens/Home';
+import { colors } from '@/theme';
 
 import type {
   CouponStackParamList,
@@ -34,7 +34,7 @@ export type ScreenEntry<P extends ParamListBase, R extends keyof P> = {
   background?: string;
 } & (
   | {
-      /** Loads the screen on demand: `() => import('../../screens/Menu')`, one web chunk each. */
+      /** Loads the screen on demand: `() => import('@/screens/Menu')`, one web chunk each. */
       load: () => Promise<ScreenModule<P, R>>;
       screen?: never;
     }
@@ -58,71 +58,71 @@ export type StackScreens<P extends ParamListBase> = {
 // each of them.
 
 // Screens that several stacks hold, loaded from the same chunk.
-const news = { load: () => import('../../screens/News'), background: colors.white };
-const profile = { load: () => import('../../screens/Profile'), background: colors.white };
+const news = { load: () => import('@/screens/News'), background: colors.white };
+const profile = { load: () => import('@/screens/Profile'), background: colors.white };
 
 export const homeScreens: StackScreens<HomeStackParamList> = {
   Home: { screen: home, background: colors.white },
   News: news,
   Profile: profile,
-  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
-  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
+  StoreDetail: { load: () => import('@/screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('@/screens/FlyerDetail'), background: colors.white },
 };
 
 export const flyerScreens: StackScreens<FlyerStackParamList> = {
   Profile: profile,
-  Flyer: { load: () => import('../../screens/Flyer'), background: colors.white },
-  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
-  NewFlyerDetail: { load: () => import('../../screens/NewFlyerDetail'), background: colors.white },
+  Flyer: { load: () => import('@/screens/Flyer'), background: colors.white },
+  FlyerDetail: { load: () => import('@/screens/FlyerDetail'), background: colors.white },
+  NewFlyerDetail: { load: () => import('@/screens/NewFlyerDetail'), background: colors.white },
 };
 
 export const fidelityScreens: StackScreens<FidelityStackParamList> = {
-  Fidelity: { load: () => import('../../screens/Fidelity') },
+  Fidelity: { load: () => import('@/screens/Fidelity') },
   FidelityDetail: {
-    load: () => import('../../screens/FidelityDetail'),
+    load: () => import('@/screens/FidelityDetail'),
     background: colors.lightPink2,
   },
 };
 
 export const couponScreens: StackScreens<CouponStackParamList> = {
-  Coupon: { load: () => import('../../screens/Coupon'), background: colors.white },
+  Coupon: { load: () => import('@/screens/Coupon'), background: colors.white },
 };
 
 export const menuScreens: StackScreens<MenuStackParamList> = {
-  Menu: { load: () => import('../../screens/Menu'), background: colors.white },
+  Menu: { load: () => import('@/screens/Menu'), background: colors.white },
   News: news,
   Profile: profile,
-  StoreList: { load: () => import('../../screens/StoreList'), background: colors.white },
-  StoreDetail: { load: () => import('../../screens/StoreDetail'), background: colors.white },
-  FlyerDetail: { load: () => import('../../screens/FlyerDetail'), background: colors.white },
-  Transactions: { load: () => import('../../screens/Transactions'), background: colors.white },
-  Ticket: { load: () => import('../../screens/Ticket'), background: colors.white },
-  TicketDetail: { load: () => import('../../screens/TicketDetail'), background: colors.white },
-  NewTicket: { load: () => import('../../screens/NewTicket'), background: colors.white },
+  StoreList: { load: () => import('@/screens/StoreList'), background: colors.white },
+  StoreDetail: { load: () => import('@/screens/StoreDetail'), background: colors.white },
+  FlyerDetail: { load: () => import('@/screens/FlyerDetail'), background: colors.white },
+  Transactions: { load: () => import('@/screens/Transactions'), background: colors.white },
+  Ticket: { load: () => import('@/screens/Ticket'), background: colors.white },
+  TicketDetail: { load: () => import('@/screens/TicketDetail'), background: colors.white },
+  NewTicket: { load: () => import('@/screens/NewTicket'), background: colors.white },
 };
 
 export const modalScreens: StackScreens<ModalStackParamList> = {
-  selfScaning: { load: () => import('../../screens/SelfScaning'), background: colors.white },
-  archieve: { load: () => import('../../screens/Archieve'), background: colors.white },
-  ArchieveDetail: { load: () => import('../../screens/ArchieveDetail'), background: colors.white },
-  ShopScan: { load: () => import('../../screens/ShopScan'), background: colors.black },
-  Cart: { load: () => import('../../screens/Cart'), background: colors.white },
+  selfScaning: { load: () => import('@/screens/SelfScaning'), background: colors.white },
+  archieve: { load: () => import('@/screens/Archieve'), background: colors.white },
+  ArchieveDetail: { load: () => import('@/screens/ArchieveDetail'), background: colors.white },
+  ShopScan: { load: () => import('@/screens/ShopScan'), background: colors.black },
+  Cart: { load: () => import('@/screens/Cart'), background: colors.white },
   ShoppingSuccess: {
-    load: () => import('../../screens/ShoppingSuccess'),
+    load: () => import('@/screens/ShoppingSuccess'),
     background: colors.white,
   },
-  FrozenQr: { load: () => import('../../screens/FrozenQr'), background: colors.white },
-  loginModal: { load: () => import('../../screens/Login'), background: colors.white },
-  register: { load: () => import('../../screens/Register'), background: colors.white },
-  ResetPassword: { load: () => import('../../screens/ResetPassword'), background: colors.white },
-  SmartList: { load: () => import('../../screens/SmartList'), background: colors.white },
-  AllSmartList: { load: () => import('../../screens/AllSmartList'), background: colors.white },
+  FrozenQr: { load: () => import('@/screens/FrozenQr'), background: colors.white },
+  loginModal: { load: () => import('@/screens/Login'), background: colors.white },
+  register: { load: () => import('@/screens/Register'), background: colors.white },
+  ResetPassword: { load: () => import('@/screens/ResetPassword'), background: colors.white },
+  SmartList: { load: () => import('@/screens/SmartList'), background: colors.white },
+  AllSmartList: { load: () => import('@/screens/AllSmartList'), background: colors.white },
   SearchSmartList: {
-    load: () => import('../../screens/SearchSmartList'),
+    load: () => import('@/screens/SearchSmartList'),
     background: colors.white,
   },
-  scan: { load: () => import('../../screens/Scan'), background: colors.black },
-  fidelityProfile: { load: () => import('../../screens/FidelityProfile') },
-  ProductScan: { load: () => import('../../screens/ProductScan'), background: colors.black },
-  notification: { load: () => import('../../screens/Notification'), background: colors.white },
+  scan: { load: () => import('@/screens/Scan'), background: colors.black },
+  fidelityProfile: { load: () => import('@/screens/FidelityProfile') },
+  ProductScan: { load: () => import('@/screens/ProductScan'), background: colors.black },
+  notification: { load: () => import('@/screens/Notification'), background: colors.white },
 };

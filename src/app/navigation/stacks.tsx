@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 import { modalHeader, tabStackHeader } from './headers';
 import {
   screenBackgrounds,

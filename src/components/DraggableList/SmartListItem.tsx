@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
-import type { ShoppingListItem } from '../../store/selectors';
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
-import { getPlatform } from '../../theme/platform';
-import { Checkbox } from '../Checkbox';
-import { Icon } from '../Icon';
+import type { ShoppingListItem } from '@/store/selectors';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+import { getPlatform } from '@/theme/platform';
+import { Checkbox } from '@/components/Checkbox';
+import { Icon } from '@/components/Icon';
 
 export const ROW_HEIGHT = 80;
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Banners, type BannerItem } from '../Banners';
+import { Banners, type BannerItem } from '@/components/Banners';
 
 const banner = (n: number, imageUrl = `https://img.example/banner-${n}.jpg`): BannerItem => ({
   key: String(n),

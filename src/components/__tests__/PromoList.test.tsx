@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
-import { PromoList, promoIndex } from '../PromoList';
+import { PromoList, promoIndex } from '@/components/PromoList';
 
 describe('PromoList', () => {
   it.each([

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { setTestPlatform } from '../../platform/device/testing';
-import { SwipeRow, useSwipeGroup, useSwipeGuard } from '../SwipeRow';
+import { setTestPlatform } from '@/platform/device/testing';
+import { SwipeRow, useSwipeGroup, useSwipeGuard } from '@/components/SwipeRow';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -154,7 +154,7 @@ describe('useSwipeGroup', () => {
 describe('SwipeRow in the browser (pointer events)', () => {
   // The browser's row, whatever platform jest resolves to.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const web = require('../SwipeRow.web') as typeof import('../SwipeRow.web');
+  const web = require('@/components/SwipeRow.web') as typeof import('@/components/SwipeRow.web');
 
   function WebRows() {
     const group = web.useSwipeGroup();

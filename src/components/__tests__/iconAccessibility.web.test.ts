@@ -1,4 +1,4 @@
-import { iconAccessibility } from '../iconAccessibility.web';
+import { iconAccessibility } from '@/components/iconAccessibility.web';
 
 // In the browser the drawing is an <svg> element: a phone-only prop there would reach the page
 // as an unknown attribute (and a console error), so only ARIA attributes may come out.

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { icons, type IconName } from '../../assets';
-import { Icon } from '../Icon';
+import { icons, type IconName } from '@/assets';
+import { Icon } from '@/components/Icon';
 
 const unselectedTabs: IconName[] = ['homeTab', 'flyersTab', 'paymentTab', 'menuTab'];
 

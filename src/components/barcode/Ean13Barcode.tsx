@@ -1,7 +1,7 @@
 import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Rect, Svg, Text as SvgText } from '../../assets/icons/svg';
-import { colors, fontFamilies } from '../../theme';
+import { Rect, Svg, Text as SvgText } from '@/assets/icons/svg';
+import { colors, fontFamilies } from '@/theme';
 import { ean13Drawing, TOTAL_MODULES } from './ean13';
 
 export type Ean13BarcodeProps = {

@@ -1,7 +1,7 @@
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { useController } from 'react-hook-form';
 
-import { Input, type InputProps } from '../Input';
+import { Input, type InputProps } from '@/components/Input';
 
 export type FormInputProps<F extends FieldValues> = Omit<
   InputProps,

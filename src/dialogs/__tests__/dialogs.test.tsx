@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { withActionResponse, type ActionDialogRecord } from '../withActionResponse';
-import { withConfirmModal, type ConfirmModalRecord } from '../withConfirmModal';
-import { withDialog, type MessageDialogRecord } from '../withDialog';
+import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
+import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
+import { withDialog, type MessageDialogRecord } from '@/dialogs/withDialog';
 
 // The screens hand their setters out so each test can open dialogs as a screen would.
 type Opener<R> = { current: ((record: R) => void) | null };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { withTicketDialog, type TicketDialogRecord } from '../withTicketDialog';
+import { withTicketDialog, type TicketDialogRecord } from '@/dialogs/withTicketDialog';
 
 // The screen hands its setter out so each test can open the dialog as the form does.
 const opener: { current: ((record: TicketDialogRecord) => void) | null } = { current: null };

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { LOCALE, catalogue, hasText, scoped, t, type TextKey } from '../index';
+import { LOCALE, catalogue, hasText, scoped, t, type TextKey } from '@/i18n/index';
 
 const groups: Record<string, string[]> = {
   login: [
@@ -260,7 +260,7 @@ describe('locale', () => {
       });
     try {
       jest.isolateModules(() => {
-        const fresh = jest.requireActual<typeof import('../index')>('../index');
+        const fresh = jest.requireActual<typeof import('@/i18n/index')>('../index');
         expect(fresh.t('profile.heading')).toBe('Profilo');
         expect(fresh.t('actions.confirm')).toBe('Conferma');
       });

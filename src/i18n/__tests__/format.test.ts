@@ -1,4 +1,4 @@
-import { dateText, money, shortDecimal } from '../format';
+import { dateText, money, shortDecimal } from '@/i18n/format';
 
 describe('formats on screen', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { CameraPermission, ScanRead, TypedCodeOptions } from './types';
 
 type Props = TypedCodeOptions & {

@@ -1,4 +1,4 @@
-import { appVersionName } from '../../config/version';
+import { appVersionName } from '@/config/version';
 import type { DevicePort, PlatformOS } from './types';
 
 const idKey = 'orvel.deviceId';

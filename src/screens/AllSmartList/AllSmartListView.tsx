@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
-import { t } from '../../i18n';
-import { dateText } from '../../i18n/format';
-import type { ListId, ShoppingList } from '../../store/selectors';
+import { t } from '@/i18n';
+import { dateText } from '@/i18n/format';
+import type { ListId, ShoppingList } from '@/store/selectors';
 import styles from './styles';
 
 type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: ShoppingList) => void };

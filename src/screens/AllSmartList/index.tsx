@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { withCreateList, type CreateListRecord } from '../../dialogs/withCreateList';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAllLists, selectSelectedList, type ShoppingList } from '../../store/selectors';
-import { setSelectedList, smartListOperations } from '../../store/smartList';
-import { flashLater, SOMETHING_WRONG } from '../SmartList/feedback';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { withCreateList, type CreateListRecord } from '@/dialogs/withCreateList';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/selectors';
+import { setSelectedList, smartListOperations } from '@/store/smartList';
+import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
 import { AllSmartListView } from './AllSmartListView';
 import styles from './styles';
 

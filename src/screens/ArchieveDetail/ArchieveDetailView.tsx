@@ -1,6 +1,6 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export type DetailLine = { key: string; amount: string; description: string; price: string };

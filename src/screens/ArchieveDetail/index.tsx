@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { dateText, money } from '../../i18n/format';
-import { asList, asText } from '../../store/selectors';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { dateText, money } from '@/i18n/format';
+import { asList, asText } from '@/store/selectors';
 import { ArchieveDetailView, type DetailLine } from './ArchieveDetailView';
 
 type Props = ModalScreenProps<'ArchieveDetail'>;

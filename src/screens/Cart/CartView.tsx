@@ -1,11 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { LastProduct, type LastProductKind } from '../../components/LastProduct';
-import { t } from '../../i18n';
-import { money } from '../../i18n/format';
-import type { CartLine } from '../../store/selfScaning/types';
+import { Icon } from '@/components/Icon';
+import { LastProduct, type LastProductKind } from '@/components/LastProduct';
+import { t } from '@/i18n';
+import { money } from '@/i18n/format';
+import type { CartLine } from '@/store/selfScaning/types';
 import styles from './styles';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

@@ -2,27 +2,27 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import { openMenu, useCloseToMenu } from '../../app/navigation/leave';
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { Icon } from '../../components/Icon';
-import type { LastProductKind } from '../../components/LastProduct';
-import { ListSelfScaning } from '../../components/ListSelfScaning';
-import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import { openMenu, useCloseToMenu } from '@/app/navigation/leave';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { Icon } from '@/components/Icon';
+import type { LastProductKind } from '@/components/LastProduct';
+import { ListSelfScaning } from '@/components/ListSelfScaning';
+import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
 import {
   withProductCount,
   type ProductChange,
   type ProductCountRecord,
-} from '../../dialogs/withProductCount';
-import { t } from '../../i18n';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { setMsSelectedProducts } from '../../store/persist/actions';
-import { asList, selectCurrentCart } from '../../store/selectors';
-import { selfScaningOperations } from '../../store/selfScaning';
-import { isOperatorCheckPending } from '../../store/selfScaning/operatorCheck';
-import type { CartLine } from '../../store/selfScaning/types';
-import { colors } from '../../theme';
+} from '@/dialogs/withProductCount';
+import { t } from '@/i18n';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { setMsSelectedProducts } from '@/store/persist/actions';
+import { asList, selectCurrentCart } from '@/store/selectors';
+import { selfScaningOperations } from '@/store/selfScaning';
+import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
+import type { CartLine } from '@/store/selfScaning/types';
+import { colors } from '@/theme';
 import { CartView } from './CartView';
 import styles from './styles';
 

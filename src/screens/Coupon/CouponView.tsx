@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { WebPage } from '../../platform/webview';
+import { WebPage } from '@/platform/webview';
 import styles from './styles';
 
 /** How long the loading bar takes to cross the screen. */

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { couponsPageUrl } from '../../app/navigation/coupons';
-import { parseAppLink } from '../../app/navigation/links';
-import type { CouponStackParamList, TabStackScreenProps } from '../../app/navigation/types';
-import { device } from '../../platform/device';
-import { localNotifications } from '../../platform/localNotifications';
-import { useAppSelector } from '../../store/hooks';
-import { selectIsLoggedIn } from '../../store/selectors';
+import { couponsPageUrl } from '@/app/navigation/coupons';
+import { parseAppLink } from '@/app/navigation/links';
+import type { CouponStackParamList, TabStackScreenProps } from '@/app/navigation/types';
+import { device } from '@/platform/device';
+import { localNotifications } from '@/platform/localNotifications';
+import { useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn } from '@/store/selectors';
 import { CouponView } from './CouponView';
 
 type Props = TabStackScreenProps<CouponStackParamList, 'Coupon'>;

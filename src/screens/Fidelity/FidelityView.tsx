@@ -2,12 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { images } from '../../assets';
-import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
-import { Button } from '../../components/Button';
-import { RemoteImage } from '../../components/RemoteImage';
-import { ScanInput } from '../../components/ScanInput';
-import { t } from '../../i18n';
+import { images } from '@/assets';
+import { AvoidKeyboardIOS } from '@/components/AvoidKeyboardIOS';
+import { Button } from '@/components/Button';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScanInput } from '@/components/ScanInput';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export type FidelityViewProps = {

@@ -2,20 +2,20 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { FidelityStackParamList } from '../../app/navigation/types';
-import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
-import { t } from '../../i18n';
-import { fidelityOperations, setFidelityCardNumber } from '../../store/fidelity';
-import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '../../store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { FidelityStackParamList } from '@/app/navigation/types';
+import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
+import { t } from '@/i18n';
+import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
+import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectFidelityBannerPicture,
   selectFidelityCardNumber,
   selectIsLoggedIn,
   selectPrincipalCard,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import FidelityView from './FidelityView';
 
 type Props = NativeStackScreenProps<FidelityStackParamList, 'Fidelity'>;

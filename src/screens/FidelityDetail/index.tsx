@@ -2,31 +2,28 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import { delay, type ResponseEnvelope } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { FidelityStackParamList } from '../../app/navigation/types';
-import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
+import { delay, type ResponseEnvelope } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { FidelityStackParamList } from '@/app/navigation/types';
+import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
 import {
   withConfirmPointTransfer,
   type ConfirmPointTransferRecord,
-} from '../../dialogs/withConfirmPointTransfer';
-import { withPointTransfer, type PointTransferRecord } from '../../dialogs/withPointTransfer';
-import {
-  withReplaceCardConfirm,
-  type ReplaceCardRecord,
-} from '../../dialogs/withReplaceCardConfirm';
-import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
-import { t } from '../../i18n';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { appOperations } from '../../store/app';
+} from '@/dialogs/withConfirmPointTransfer';
+import { withPointTransfer, type PointTransferRecord } from '@/dialogs/withPointTransfer';
+import { withReplaceCardConfirm, type ReplaceCardRecord } from '@/dialogs/withReplaceCardConfirm';
+import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
+import { t } from '@/i18n';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { appOperations } from '@/store/app';
 import {
   fidelityOperations as ops,
   GENERIC_FIDELITY_ERROR,
   type PointTransfer,
   type TransferRequest,
-} from '../../store/fidelity';
-import { hasBoundCard, LOCKED_CARD_PREFIX } from '../../store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+} from '@/store/fidelity';
+import { hasBoundCard, LOCKED_CARD_PREFIX } from '@/store/fidelity/card';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   asText,
   selectAuth,
@@ -36,7 +33,7 @@ import {
   selectPendingTransfer,
   selectPrincipalCard,
   selectTransferBusy,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import FidelityDetailView from './FidelityDetailView';
 import { codeSentText, transferErrorText } from './transferTexts';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 /** The card's width on screen, between the page's margins. */
 export const CARD_WIDTH = dimensions.width - 2 * dimensions.indent;

@@ -1,5 +1,5 @@
-import type { ResponseEnvelope } from '../../api/types';
-import { getFidelityError } from '../../store/fidelity/errors';
+import type { ResponseEnvelope } from '@/api/types';
+import { getFidelityError } from '@/store/fidelity/errors';
 
 /** How the code's channel reads in a sentence; e-mail when the backend names none. */
 export function channelName(notificationType: unknown): string {

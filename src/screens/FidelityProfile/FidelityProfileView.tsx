@@ -1,21 +1,21 @@
 import type { Control } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
-import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
-import { Button } from '../../components/Button';
-import { DatePicker } from '../../components/DatePicker';
-import { Input } from '../../components/Input';
-import { PrivacyConsents, type ConsentKey } from '../../components/PrivacyConsents';
-import { RadioButton } from '../../components/RadioButton';
-import { FormInput } from '../../components/forms';
-import { t } from '../../i18n';
+import { AvoidKeyboardIOS } from '@/components/AvoidKeyboardIOS';
+import { Button } from '@/components/Button';
+import { DatePicker } from '@/components/DatePicker';
+import { Input } from '@/components/Input';
+import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
+import { RadioButton } from '@/components/RadioButton';
+import { FormInput } from '@/components/forms';
+import { t } from '@/i18n';
 import {
   fieldSettings,
   isBirthDateSet,
   readDate,
   toCounty,
   type BirthDateValue,
-} from '../Profile/fields';
+} from '@/screens/Profile/fields';
 import type { CardHolderValues } from './form';
 import styles from './styles';
 

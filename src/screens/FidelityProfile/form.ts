@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { Profile } from '../../store/types/profile';
+import type { Profile } from '@/store/types/profile';
 import {
   addressForm,
   birthDateRule,
@@ -9,7 +9,7 @@ import {
   zipRule,
   type AddressForm,
   type BirthDateValue,
-} from '../Profile/fields';
+} from '@/screens/Profile/fields';
 
 export const ACCEPT1_REQUIRED = "L'accettazione delle Condizioni di servizio è obbligatoria";
 export const ACCEPT2_REQUIRED = "L'accettazione della Privacy Policy è obbligatoria";

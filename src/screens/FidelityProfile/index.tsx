@@ -4,23 +4,28 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { ModalStackParamList } from '../../app/navigation/types';
-import type { ConsentKey } from '../../components/PrivacyConsents';
-import { t } from '../../i18n';
-import { appOperations } from '../../store/app';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { ModalStackParamList } from '@/app/navigation/types';
+import type { ConsentKey } from '@/components/PrivacyConsents';
+import { t } from '@/i18n';
+import { appOperations } from '@/store/app';
 import {
   fidelityOperations,
   GENERIC_FIDELITY_ERROR,
   setFidelityCardNumber,
-} from '../../store/fidelity';
-import { hasBoundCard } from '../../store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectProfile } from '../../store/selectors';
-import type { Profile } from '../../store/types/profile';
+} from '@/store/fidelity';
+import { hasBoundCard } from '@/store/fidelity/card';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
+import type { Profile } from '@/store/types/profile';
 import FidelityProfileView from './FidelityProfileView';
-import { birthDateForRequest, genderFlags, genderToSend, pickGender } from '../Profile/fields';
+import {
+  birthDateForRequest,
+  genderFlags,
+  genderToSend,
+  pickGender,
+} from '@/screens/Profile/fields';
 import { cardHolderSchema, valuesOf, type CardHolderValues } from './form';
 
 type Props = NativeStackScreenProps<ModalStackParamList, 'fidelityProfile'>;

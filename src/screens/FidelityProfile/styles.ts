@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 export default StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

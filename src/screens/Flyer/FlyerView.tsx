@@ -1,12 +1,12 @@
 import { Image, ScrollView, View } from 'react-native';
 
-import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 
-import { images } from '../../assets';
-import { FlyerCard } from '../../components/FlyerCard';
-import { FlyerDropDown } from '../../components/FlyerDropDown';
-import { Spinner } from '../../components/Spinner';
-import type { Leaflet, StoreOption } from '../../store/flyer/types';
+import { images } from '@/assets';
+import { FlyerCard } from '@/components/FlyerCard';
+import { FlyerDropDown } from '@/components/FlyerDropDown';
+import { Spinner } from '@/components/Spinner';
+import type { Leaflet, StoreOption } from '@/store/flyer/types';
 import styles from './styles';
 
 export type FlyerViewProps = {

@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { FlyerStackParamList } from '../../app/navigation/types';
-import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
+import type { FlyerStackParamList } from '@/app/navigation/types';
+import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
 import {
   useFirstLoginCheck,
   usePendingFidelityDialog,
@@ -12,17 +12,17 @@ import {
   withUpdateProfileDialog,
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
-} from '../../dialogs/withUpdateProfileDialog';
-import { flyerOperations } from '../../store/flyer';
-import type { Leaflet, StoreOption } from '../../store/flyer/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+} from '@/dialogs/withUpdateProfileDialog';
+import { flyerOperations } from '@/store/flyer';
+import type { Leaflet, StoreOption } from '@/store/flyer/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
   selectLeaflets,
   selectStoreOptions,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import FlyerView from './FlyerView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {

@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { ImageViewer } from '../../components/ImageViewer';
+import { ImageViewer } from '@/components/ImageViewer';
 import styles from './styles';
 
 export type FlyerDetailViewProps = {

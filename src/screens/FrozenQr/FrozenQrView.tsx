@@ -1,11 +1,11 @@
 import { ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/Icon';
-import { t } from '../../i18n';
-import { colors, dimensions } from '../../theme';
-import styles from '../ShoppingSuccess/styles';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { t } from '@/i18n';
+import { colors, dimensions } from '@/theme';
+import styles from '@/screens/ShoppingSuccess/styles';
 
 export type FrozenQrViewProps = {
   /** The cart's id as text, drawn for the operator; '' draws no code. */

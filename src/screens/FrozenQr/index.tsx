@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import { openMenu, useCloseToMenu } from '../../app/navigation/leave';
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { withDialog, type MessageDialogRecord } from '../../dialogs/withDialog';
-import { t } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { envelopeOf } from '../../store/operationKit';
-import { selectCurrentCart } from '../../store/selectors';
-import { selfScaningOperations } from '../../store/selfScaning';
-import { isOperatorCheckPending } from '../../store/selfScaning/operatorCheck';
+import { openMenu, useCloseToMenu } from '@/app/navigation/leave';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { withDialog, type MessageDialogRecord } from '@/dialogs/withDialog';
+import { t } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { envelopeOf } from '@/store/operationKit';
+import { selectCurrentCart } from '@/store/selectors';
+import { selfScaningOperations } from '@/store/selfScaning';
+import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import { FrozenQrView } from './FrozenQrView';
 
 type Props = ModalScreenProps<'FrozenQr'>;

@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 
-import { images } from '../../assets';
-import { Banners, type BannerItem } from '../../components/Banners';
-import { FavShopCard } from '../../components/FavShopCard';
-import { NewsList } from '../../components/NewsList';
-import { RemoteImage } from '../../components/RemoteImage';
-import { Spinner } from '../../components/Spinner';
-import type { NewsItem } from '../../store/selectors';
+import { images } from '@/assets';
+import { Banners, type BannerItem } from '@/components/Banners';
+import { FavShopCard } from '@/components/FavShopCard';
+import { NewsList } from '@/components/NewsList';
+import { RemoteImage } from '@/components/RemoteImage';
+import { Spinner } from '@/components/Spinner';
+import type { NewsItem } from '@/store/selectors';
 import styles from './styles';
 
 export type HomeViewProps = {

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { openIfPossible, openOnlineShopping } from '../../app/externalPages';
-import { needsProfileCheck } from '../../app/navigation/pressRules';
-import type { HomeStackParamList, TabStackScreenProps } from '../../app/navigation/types';
-import { compareVersionNames } from '../../app/version';
-import type { BannerItem } from '../../components/Banners';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
-import { withTutorials, type TutorialsRecord } from '../../dialogs/withTutorials';
+import { openIfPossible, openOnlineShopping } from '@/app/externalPages';
+import { needsProfileCheck } from '@/app/navigation/pressRules';
+import type { HomeStackParamList, TabStackScreenProps } from '@/app/navigation/types';
+import { compareVersionNames } from '@/app/version';
+import type { BannerItem } from '@/components/Banners';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
+import { withTutorials, type TutorialsRecord } from '@/dialogs/withTutorials';
 import {
   useFirstLoginCheck,
   usePendingFidelityDialog,
@@ -16,17 +16,17 @@ import {
   withUpdateProfileDialog,
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
-} from '../../dialogs/withUpdateProfileDialog';
-import { device } from '../../platform/device';
-import { tracking } from '../../platform/tracking';
-import { appOperations } from '../../store/app';
-import { setTrackingAccess } from '../../store/app/actions';
-import { fidelityOperations } from '../../store/fidelity';
-import { homeOperations } from '../../store/home';
-import type { Tutorial } from '../../store/home/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { notificationOperation } from '../../store/notification';
-import { setIsProfileUpdated, setMsSelectedProducts } from '../../store/persist/actions';
+} from '@/dialogs/withUpdateProfileDialog';
+import { device } from '@/platform/device';
+import { tracking } from '@/platform/tracking';
+import { appOperations } from '@/store/app';
+import { setTrackingAccess } from '@/store/app/actions';
+import { fidelityOperations } from '@/store/fidelity';
+import { homeOperations } from '@/store/home';
+import type { Tutorial } from '@/store/home/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { notificationOperation } from '@/store/notification';
+import { setIsProfileUpdated, setMsSelectedProducts } from '@/store/persist/actions';
 import {
   asList,
   selectBanners,
@@ -37,8 +37,8 @@ import {
   selectNews,
   selectPreferredStoreId,
   selectSeenTutorials,
-} from '../../store/selectors';
-import type { Profile } from '../../store/types/profile';
+} from '@/store/selectors';
+import type { Profile } from '@/store/types/profile';
 import { HomeView } from './HomeView';
 
 type Props = TabStackScreenProps<HomeStackParamList, 'Home'>;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 const { width, indent } = dimensions;
 

@@ -1,17 +1,17 @@
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { icons, images, departmentImages, serviceImages, type IconName } from '../../assets';
-import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
-import { Button } from '../../components/Button';
-import { Checkbox } from '../../components/Checkbox';
-import { DatePicker } from '../../components/DatePicker';
-import { Icon } from '../../components/Icon';
-import { Input } from '../../components/Input';
-import { RadioButton } from '../../components/RadioButton';
-import { Spinner } from '../../components/Spinner';
-import { TextArea } from '../../components/TextArea';
-import { t } from '../../i18n';
-import { colors, fontFaces, fontFamilies, type FontFaceName } from '../../theme';
+import { icons, images, departmentImages, serviceImages, type IconName } from '@/assets';
+import { AvoidKeyboardIOS } from '@/components/AvoidKeyboardIOS';
+import { Button } from '@/components/Button';
+import { Checkbox } from '@/components/Checkbox';
+import { DatePicker } from '@/components/DatePicker';
+import { Icon } from '@/components/Icon';
+import { Input } from '@/components/Input';
+import { RadioButton } from '@/components/RadioButton';
+import { Spinner } from '@/components/Spinner';
+import { TextArea } from '@/components/TextArea';
+import { t } from '@/i18n';
+import { colors, fontFaces, fontFamilies, type FontFaceName } from '@/theme';
 import styles from './styles';
 
 export type KitGalleryViewProps = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
-import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
-import { withDialog, type MessageDialogRecord } from '../../dialogs/withDialog';
-import { t } from '../../i18n';
+import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
+import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
+import { withDialog, type MessageDialogRecord } from '@/dialogs/withDialog';
+import { t } from '@/i18n';
 import KitGalleryView from './KitGalleryView';
 
 type DialogProps = {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppStyles, colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { AppStyles, colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 const styles = StyleSheet.create({
   root: { ...AppStyles.rootStyle, backgroundColor: colors.lightPink2 },

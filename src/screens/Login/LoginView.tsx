@@ -1,10 +1,10 @@
 import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { PromoList } from '../../components/PromoList';
-import { FormInput } from '../../components/forms';
-import { scoped } from '../../i18n';
+import { Button } from '@/components/Button';
+import { PromoList } from '@/components/PromoList';
+import { FormInput } from '@/components/forms';
+import { scoped } from '@/i18n';
 import type { LoginForm } from './schema';
 import styles from './styles';
 

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { ModalStackParamList } from '../../app/navigation/types';
-import { appOperations, loginFailed } from '../../store/app';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setFirstLoggedIn } from '../../store/menu';
-import { notificationOperation } from '../../store/notification';
-import { selectLoginInitialValues } from '../../store/selectors';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { ModalStackParamList } from '@/app/navigation/types';
+import { appOperations, loginFailed } from '@/store/app';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setFirstLoggedIn } from '@/store/menu';
+import { notificationOperation } from '@/store/notification';
+import { selectLoginInitialValues } from '@/store/selectors';
 import LoginView from './LoginView';
 import { loginSchema, type LoginForm } from './schema';
 

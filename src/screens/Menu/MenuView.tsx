@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/Icon';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
 import styles from './styles';
 
 export type MenuEntry = { key: string; text: string; onPress: () => void; logout?: boolean };

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import { openIfPossible, openOnlineShopping } from '../../app/externalPages';
-import { openCoupons } from '../../app/navigation/coupons';
-import type { MenuStackParamList, TabStackScreenProps } from '../../app/navigation/types';
-import { config } from '../../config';
-import { appVersionName } from '../../config/version';
-import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
-import { withTrackingAccess } from '../../dialogs/withTrackingAccess';
+import { openIfPossible, openOnlineShopping } from '@/app/externalPages';
+import { openCoupons } from '@/app/navigation/coupons';
+import type { MenuStackParamList, TabStackScreenProps } from '@/app/navigation/types';
+import { config } from '@/config';
+import { appVersionName } from '@/config/version';
+import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
+import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
 import {
   withCopyUpdateProfileDialog,
   withUpdateProfileDialog,
@@ -14,12 +14,12 @@ import {
   usePendingFidelityDialog,
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
-} from '../../dialogs/withUpdateProfileDialog';
-import { appOperations } from '../../store/app';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsLoggedIn, selectProfile } from '../../store/selectors';
-import { selfScaningOperations } from '../../store/selfScaning';
-import { smartListOperations } from '../../store/smartList';
+} from '@/dialogs/withUpdateProfileDialog';
+import { appOperations } from '@/store/app';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selfScaningOperations } from '@/store/selfScaning';
+import { smartListOperations } from '@/store/smartList';
 import { MenuView, type MenuEntry } from './MenuView';
 
 type Props = TabStackScreenProps<MenuStackParamList, 'Menu'>;

@@ -1,7 +1,7 @@
 import { Animated, ScrollView, Text, View } from 'react-native';
 
-import { getPlatform } from '../../platform/device';
-import { WebPage } from '../../platform/webview';
+import { getPlatform } from '@/platform/device';
+import { WebPage } from '@/platform/webview';
 import styles from './styles';
 
 export const LOAD_ERROR = 'There was error in loading.';

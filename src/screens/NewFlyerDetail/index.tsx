@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { FlyerStackParamList } from '../../app/navigation/types';
+import type { FlyerStackParamList } from '@/app/navigation/types';
 import NewFlyerDetailView from './NewFlyerDetailView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'NewFlyerDetail'>;

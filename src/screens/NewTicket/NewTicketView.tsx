@@ -3,13 +3,13 @@ import type { Control } from 'react-hook-form';
 import { useController } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
-import { AvoidKeyboardIOS } from '../../components/AvoidKeyboardIOS';
-import { Button } from '../../components/Button';
-import { Checkbox } from '../../components/Checkbox';
-import { DropDown, type DropDownOption } from '../../components/DropDown';
-import { FormInput, type FormInputProps } from '../../components/forms';
-import { t } from '../../i18n';
-import type { NewTicketStart, StoreChoice, TicketTypeChoice } from '../../store/selectors';
+import { AvoidKeyboardIOS } from '@/components/AvoidKeyboardIOS';
+import { Button } from '@/components/Button';
+import { Checkbox } from '@/components/Checkbox';
+import { DropDown, type DropDownOption } from '@/components/DropDown';
+import { FormInput, type FormInputProps } from '@/components/forms';
+import { t } from '@/i18n';
+import type { NewTicketStart, StoreChoice, TicketTypeChoice } from '@/store/selectors';
 import styles from './styles';
 
 export const PRIVACY_NOTICE =

@@ -7,18 +7,18 @@ import type {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import type { MenuStackParamList } from '../../app/navigation/types';
-import { withTicketDialog, type TicketDialogRecord } from '../../dialogs/withTicketDialog';
-import { flyerOperations } from '../../store/flyer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { MenuStackParamList } from '@/app/navigation/types';
+import { withTicketDialog, type TicketDialogRecord } from '@/dialogs/withTicketDialog';
+import { flyerOperations } from '@/store/flyer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectIsLoggedIn,
   selectNewTicketStart,
   selectStoreChoices,
   selectTicketTypeChoices,
   type NewTicketStart,
-} from '../../store/selectors';
-import { ticketOperation } from '../../store/ticket';
+} from '@/store/selectors';
+import { ticketOperation } from '@/store/ticket';
 import NewTicketView from './NewTicketView';
 import { newTicketSchema } from './schema';
 

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 
 const required = t('register.registerSchema.requiredField');
 const invalidEmail = t('register.registerSchema.invalidEmail');

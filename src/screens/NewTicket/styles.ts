@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppStyles, colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { AppStyles, colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 export default StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

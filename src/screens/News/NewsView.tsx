@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 
-import { images } from '../../assets';
-import { RemoteImage } from '../../components/RemoteImage';
-import { Spinner } from '../../components/Spinner';
-import type { NewsItem } from '../../store/selectors';
+import { images } from '@/assets';
+import { RemoteImage } from '@/components/RemoteImage';
+import { Spinner } from '@/components/Spinner';
+import type { NewsItem } from '@/store/selectors';
 import styles from './styles';
 
 type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };

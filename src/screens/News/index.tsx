@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
-import { openIfPossible } from '../../app/externalPages';
-import type { SharedScreenProps } from '../../app/navigation/types';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { homeOperations } from '../../store/home';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectNews, type NewsItem } from '../../store/selectors';
+import { openIfPossible } from '@/app/externalPages';
+import type { SharedScreenProps } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { homeOperations } from '@/store/home';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectNews, type NewsItem } from '@/store/selectors';
 import { NewsView } from './NewsView';
 
 export default function News(_props: SharedScreenProps<'News'>) {

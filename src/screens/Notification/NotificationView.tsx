@@ -1,12 +1,12 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { Animated, FlatList, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { NotificationListItem, type RowMemory } from '../../components/NotificationListItem';
-import { SwipeListRoot, type SwipeGroup } from '../../components/SwipeRow';
-import { t } from '../../i18n';
-import type { InboxMessage, MessageId } from '../../store/selectors';
+import { Button } from '@/components/Button';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { NotificationListItem, type RowMemory } from '@/components/NotificationListItem';
+import { SwipeListRoot, type SwipeGroup } from '@/components/SwipeRow';
+import { t } from '@/i18n';
+import type { InboxMessage, MessageId } from '@/store/selectors';
 import styles from './styles';
 
 export type NotificationViewProps = {

@@ -2,17 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
-import type { ModalStackParamList } from '../../app/navigation/types';
-import { Icon } from '../../components/Icon';
-import type { RowMemory } from '../../components/NotificationListItem';
-import { useSwipeGroup } from '../../components/SwipeRow';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { withConfirmModal, type ConfirmModalRecord } from '../../dialogs/withConfirmModal';
-import { t } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { notificationOperation } from '../../store/notification';
-import { selectInboxMessages, type MessageId } from '../../store/selectors';
-import { colors } from '../../theme';
+import type { ModalStackParamList } from '@/app/navigation/types';
+import { Icon } from '@/components/Icon';
+import type { RowMemory } from '@/components/NotificationListItem';
+import { useSwipeGroup } from '@/components/SwipeRow';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
+import { t } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { notificationOperation } from '@/store/notification';
+import { selectInboxMessages, type MessageId } from '@/store/selectors';
+import { colors } from '@/theme';
 import NotificationView from './NotificationView';
 import styles from './styles';
 

@@ -1,8 +1,8 @@
 import type { Animated } from 'react-native';
 import { View } from 'react-native';
 
-import { ScanOverlay } from '../../components/ScanOverlay';
-import { camera, type ScanRead, type Symbology } from '../../platform/camera';
+import { ScanOverlay } from '@/components/ScanOverlay';
+import { camera, type ScanRead, type Symbology } from '@/platform/camera';
 import styles from './styles';
 
 /** The barcodes a product carries. */

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { useScanTiming } from '../../components/useScanTiming';
-import type { ScanRead } from '../../platform/camera';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { selectSelectedList } from '../../store/selectors';
-import { smartListOperations } from '../../store/smartList';
-import { flashLater, SOMETHING_WRONG } from '../SmartList/feedback';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { useScanTiming } from '@/components/useScanTiming';
+import type { ScanRead } from '@/platform/camera';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { selectSelectedList } from '@/store/selectors';
+import { smartListOperations } from '@/store/smartList';
+import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
 import { ProductScanView } from './ProductScanView';
 
 type Props = ModalScreenProps<'ProductScan'>;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },

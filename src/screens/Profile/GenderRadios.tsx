@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RadioButton } from '../../components/RadioButton';
-import { t } from '../../i18n';
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { RadioButton } from '@/components/RadioButton';
+import { t } from '@/i18n';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 type Props = {
   isMale: boolean;

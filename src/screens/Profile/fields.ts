@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import * as yup from 'yup';
 
-import { t } from '../../i18n';
-import type { Profile } from '../../store/types/profile';
+import { t } from '@/i18n';
+import type { Profile } from '@/store/types/profile';
 
 export const REQUIRED_TEXT = t('register.registerSchema.requiredField');
 export const AGE_TEXT = "L'età deve essere maggiore di 18 anni";

@@ -2,20 +2,17 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { SharedScreenProps } from '../../app/navigation/types';
-import {
-  withDeleteProfileModal,
-  type DeleteProfileRecord,
-} from '../../dialogs/withDeleteProfileModal';
-import { t } from '../../i18n';
-import { appOperations } from '../../store/app';
-import { fidelityOperations } from '../../store/fidelity';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setIsProfileUpdated } from '../../store/persist';
-import { selectPrincipalCard, selectProfile } from '../../store/selectors';
-import type { Profile as ProfileRecord } from '../../store/types/profile';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { SharedScreenProps } from '@/app/navigation/types';
+import { withDeleteProfileModal, type DeleteProfileRecord } from '@/dialogs/withDeleteProfileModal';
+import { t } from '@/i18n';
+import { appOperations } from '@/store/app';
+import { fidelityOperations } from '@/store/fidelity';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setIsProfileUpdated } from '@/store/persist';
+import { selectPrincipalCard, selectProfile } from '@/store/selectors';
+import type { Profile as ProfileRecord } from '@/store/types/profile';
 import { addressForm, birthDateForRequest, genderFlags, genderToSend, pickGender } from './fields';
 import ProfileView from './ProfileView';
 import { profileSchema, type ProfileForm } from './schema';

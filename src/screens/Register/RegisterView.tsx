@@ -1,12 +1,12 @@
 import type { Control } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { DropDown } from '../../components/DropDown';
-import { PrivacyConsents, type ConsentKey } from '../../components/PrivacyConsents';
-import { FormInput } from '../../components/forms';
-import { scoped } from '../../i18n';
-import type { StoreChoice } from '../../store/selectors';
+import { Button } from '@/components/Button';
+import { DropDown } from '@/components/DropDown';
+import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
+import { FormInput } from '@/components/forms';
+import { scoped } from '@/i18n';
+import type { StoreChoice } from '@/store/selectors';
 import type { RegisterForm } from './schema';
 import styles from './styles';
 

@@ -3,20 +3,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import { goHome } from '../../app/navigation/home';
-import type { ModalStackParamList } from '../../app/navigation/types';
-import type { ConsentKey } from '../../components/PrivacyConsents';
-import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
-import { appOperations } from '../../store/app';
-import { flyerOperations } from '../../store/flyer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import { goHome } from '@/app/navigation/home';
+import type { ModalStackParamList } from '@/app/navigation/types';
+import type { ConsentKey } from '@/components/PrivacyConsents';
+import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
+import { appOperations } from '@/store/app';
+import { flyerOperations } from '@/store/flyer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectRegisterInitialValues,
   selectStoreChoices,
   type StoreChoice,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import RegisterView from './RegisterView';
 import { registerSchema, type RegisterForm } from './schema';
 

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { scoped } from '../../i18n';
+import { scoped } from '@/i18n';
 
 // Messages are read once, when the schema is built.
 const message = scoped('register.registerSchema.');

@@ -1,8 +1,8 @@
 import type { Control } from 'react-hook-form';
 import { ScrollView, Text } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { FormInput } from '../../components/forms';
+import { Button } from '@/components/Button';
+import { FormInput } from '@/components/forms';
 import type { ResetForm } from './schema';
 import styles from './styles';
 

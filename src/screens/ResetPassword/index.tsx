@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import { goHome } from '../../app/navigation/home';
-import type { ModalStackParamList } from '../../app/navigation/types';
-import { withActionResponse, type ActionDialogRecord } from '../../dialogs/withActionResponse';
-import { appOperations, forgotPasswordFailed } from '../../store/app';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectForgotPasswordInitialValues } from '../../store/selectors';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import { goHome } from '@/app/navigation/home';
+import type { ModalStackParamList } from '@/app/navigation/types';
+import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
+import { appOperations, forgotPasswordFailed } from '@/store/app';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectForgotPasswordInitialValues } from '@/store/selectors';
 import ResetPasswordView from './ResetPasswordView';
 import { resetSchema, type ResetForm } from './schema';
 

@@ -1,7 +1,7 @@
 import { Animated, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { camera, type ScanRead, type Symbology } from '../../platform/camera';
+import { t } from '@/i18n';
+import { camera, type ScanRead, type Symbology } from '@/platform/camera';
 import styles, { FRAME_HEIGHT, LINE_HEIGHT, LINE_REACH } from './styles';
 
 export type ScanViewProps = {

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { ModalStackParamList } from '../../app/navigation/types';
-import type { ScanRead, Symbology } from '../../platform/camera';
-import { device } from '../../platform/device';
-import { setFidelityCardNumber } from '../../store/fidelity';
-import { useAppDispatch } from '../../store/hooks';
+import type { ModalStackParamList } from '@/app/navigation/types';
+import type { ScanRead, Symbology } from '@/platform/camera';
+import { device } from '@/platform/device';
+import { setFidelityCardNumber } from '@/store/fidelity';
+import { useAppDispatch } from '@/store/hooks';
 import ScanView from './ScanView';
 
 type Props = NativeStackScreenProps<ModalStackParamList, 'scan'>;

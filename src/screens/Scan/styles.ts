@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes, verticalScale } from '../../theme';
+import { colors, dimensions, fontFamilies, fontSizes, verticalScale } from '@/theme';
 
 /** The frame the card's barcode is held in, scaled to the screen's height. */
 export const FRAME_HEIGHT = verticalScale(200);

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { CategoryItem } from '../../components/CategoryItem';
-import { Icon } from '../../components/Icon';
-import { SmartListSearch } from '../../components/SmartListSearch';
-import { t } from '../../i18n';
-import type { CategoryEntry, SearchProduct } from '../../store/selectors';
-import { colors } from '../../theme';
+import { CategoryItem } from '@/components/CategoryItem';
+import { Icon } from '@/components/Icon';
+import { SmartListSearch } from '@/components/SmartListSearch';
+import { t } from '@/i18n';
+import type { CategoryEntry, SearchProduct } from '@/store/selectors';
+import { colors } from '@/theme';
 import styles from './styles';
 
 export type Entry = CategoryEntry | SearchProduct;

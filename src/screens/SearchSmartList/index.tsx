@@ -1,18 +1,14 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
 
-import { delay, type ResponseEnvelope } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { canSearch } from '../../components/SmartListSearch';
-import { Icon } from '../../components/Icon';
-import {
-  withAddProduct,
-  type AddedItem,
-  type AddProductRecord,
-} from '../../dialogs/withAddProduct';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setLastSearchedProducts } from '../../store/persist';
+import { delay, type ResponseEnvelope } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { canSearch } from '@/components/SmartListSearch';
+import { Icon } from '@/components/Icon';
+import { withAddProduct, type AddedItem, type AddProductRecord } from '@/dialogs/withAddProduct';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setLastSearchedProducts } from '@/store/persist';
 import {
   readCategories,
   readProducts,
@@ -20,14 +16,14 @@ import {
   selectSelectedList,
   type CategoryEntry,
   type SearchProduct,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import {
   setSearchProducts,
   smartListOperations,
   type AddItemBody,
   type CatalogueProduct,
-} from '../../store/smartList';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from '../SmartList/feedback';
+} from '@/store/smartList';
+import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
 import { SearchSmartListView, type Entry } from './SearchSmartListView';
 import styles from './styles';

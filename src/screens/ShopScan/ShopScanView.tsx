@@ -1,9 +1,9 @@
 import { View, type Animated } from 'react-native';
 
-import type { ShopScanMode } from '../../app/navigation/routes';
-import { ScanOverlay } from '../../components/ScanOverlay';
-import { t } from '../../i18n';
-import { camera, type ScanRead, type Symbology } from '../../platform/camera';
+import type { ShopScanMode } from '@/app/navigation/routes';
+import { ScanOverlay } from '@/components/ScanOverlay';
+import { t } from '@/i18n';
+import { camera, type ScanRead, type Symbology } from '@/platform/camera';
 import styles from './styles';
 
 /** QR codes for the store and the end of shopping; product barcodes otherwise. */

@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { useScanTiming } from '../../components/useScanTiming';
-import { t } from '../../i18n';
-import type { ScanRead } from '../../platform/camera';
-import { device } from '../../platform/device';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { envelopeOf } from '../../store/operationKit';
-import { selectCurrentCart, selectProfile } from '../../store/selectors';
-import { selfScaningOperations } from '../../store/selfScaning';
-import { setShopEndSuccess } from '../../store/selfScaning/actions';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { useScanTiming } from '@/components/useScanTiming';
+import { t } from '@/i18n';
+import type { ScanRead } from '@/platform/camera';
+import { device } from '@/platform/device';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { envelopeOf } from '@/store/operationKit';
+import { selectCurrentCart, selectProfile } from '@/store/selectors';
+import { selfScaningOperations } from '@/store/selfScaning';
+import { setShopEndSuccess } from '@/store/selfScaning/actions';
 import { ShopScanView } from './ShopScanView';
-import { shopScanMode } from '../../app/navigation/routes';
+import { shopScanMode } from '@/app/navigation/routes';
 
 type Props = ModalScreenProps<'ShopScan'>;
 

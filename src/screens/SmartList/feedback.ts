@@ -1,5 +1,5 @@
-import { delay } from '../../api';
-import { showFlash } from '../../app/flash';
+import { delay } from '@/api';
+import { showFlash } from '@/app/flash';
 
 // What the shopping-list screens tell the customer, and when.
 

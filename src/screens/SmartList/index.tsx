@@ -1,18 +1,18 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { delay } from '../../api';
-import type { ModalScreenProps } from '../../app/navigation/types';
-import { Icon } from '../../components/Icon';
-import { withModifyList, type ModifyListRecord } from '../../dialogs/withModifyList';
+import { delay } from '@/api';
+import type { ModalScreenProps } from '@/app/navigation/types';
+import { Icon } from '@/components/Icon';
+import { withModifyList, type ModifyListRecord } from '@/dialogs/withModifyList';
 import {
   withSmartListProductCount,
   type SmartListProductCountRecord,
-} from '../../dialogs/withSmartListProductCount';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSelectedList, type ShoppingListItem } from '../../store/selectors';
-import { smartListOperations } from '../../store/smartList';
-import { colors } from '../../theme';
+} from '@/dialogs/withSmartListProductCount';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectSelectedList, type ShoppingListItem } from '@/store/selectors';
+import { smartListOperations } from '@/store/smartList';
+import { colors } from '@/theme';
 import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from './feedback';
 import { SmartListView } from './SmartListView';
 import styles from './styles';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
-import { platformShadow } from '../../theme/AppStyles';
-import { getPlatform } from '../../theme/platform';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+import { platformShadow } from '@/theme/AppStyles';
+import { getPlatform } from '@/theme/platform';
 
 const { indent, halfIndent } = dimensions;
 const ROUND = 50;

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalFocus } from '../../components/modalFocus';
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { useModalFocus } from '@/components/modalFocus';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { MapApp } from './mapApps';
 
 type Props = {

@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 
-import { images, storeFeatureImage } from '../../assets';
-import { FavButton } from '../../components/FavButton';
-import { Icon } from '../../components/Icon';
-import { Spinner } from '../../components/Spinner';
-import type { Leaflet, Store } from '../../store/flyer/types';
+import { images, storeFeatureImage } from '@/assets';
+import { FavButton } from '@/components/FavButton';
+import { Icon } from '@/components/Icon';
+import { Spinner } from '@/components/Spinner';
+import type { Leaflet, Store } from '@/store/flyer/types';
 import MapAppChooser from './MapAppChooser';
 import type { MapApp } from './mapApps';
 import { featureName } from './featureNames';

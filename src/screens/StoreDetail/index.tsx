@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { SharedScreenProps } from '../../app/navigation/types';
-import { linking } from '../../platform/linking';
-import { appOperations } from '../../store/app';
-import { flyerOperations, setSelectedStore, storeAddressLine } from '../../store/flyer';
-import { storeDistance, storePosition } from '../../store/flyer/distance';
-import type { Leaflet } from '../../store/flyer/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { menuOperation } from '../../store/menu';
+import type { SharedScreenProps } from '@/app/navigation/types';
+import { linking } from '@/platform/linking';
+import { appOperations } from '@/store/app';
+import { flyerOperations, setSelectedStore, storeAddressLine } from '@/store/flyer';
+import { storeDistance, storePosition } from '@/store/flyer/distance';
+import type { Leaflet } from '@/store/flyer/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { menuOperation } from '@/store/menu';
 import {
   selectAuth,
   selectCoords,
@@ -17,7 +17,7 @@ import {
   selectLeaflets,
   selectPreferredStoreId,
   selectStoreDetail,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import {
   installedMapApps,
   opensMapsSiteDirectly,

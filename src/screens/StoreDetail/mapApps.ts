@@ -1,6 +1,6 @@
-import { config } from '../../config';
-import { getPlatform } from '../../platform/device';
-import { linking } from '../../platform/linking';
+import { config } from '@/config';
+import { getPlatform } from '@/platform/device';
+import { linking } from '@/platform/linking';
 
 export type MapPlace = { latitude: number; longitude: number; title: string };
 export type MapApp = { id: 'apple-maps' | 'google-maps' | 'browser'; name: string; url: string };

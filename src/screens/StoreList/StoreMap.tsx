@@ -2,8 +2,8 @@ import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, { Callout, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { images } from '../../assets';
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { images } from '@/assets';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { StoreMapHandle, StoreMapProps } from './mapTypes';
 
 /** The store map on phones: the platform's map with one marker per placed store. */

@@ -5,9 +5,9 @@ import L from 'leaflet';
 import { forwardRef, memo, useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets';
-import { config } from '../../config';
-import { colors } from '../../theme';
+import { images } from '@/assets';
+import { config } from '@/config';
+import { colors } from '@/theme';
 import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
 

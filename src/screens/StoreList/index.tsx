@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { clearListeners, getLocationServ, type LocationWatch } from '../../api/location';
-import type { MenuStackParamList } from '../../app/navigation/types';
-import type { LocationStatus } from '../../platform/location';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { menuOperation } from '../../store/menu';
-import type { Store } from '../../store/flyer/types';
+import { clearListeners, getLocationServ, type LocationWatch } from '@/api/location';
+import type { MenuStackParamList } from '@/app/navigation/types';
+import type { LocationStatus } from '@/platform/location';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { menuOperation } from '@/store/menu';
+import type { Store } from '@/store/flyer/types';
 import {
   selectCoords,
   selectSearchedStores,
   selectSearchedStoresLoading,
   selectStoreMarkers,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import type { StoreMapHandle } from './mapTypes';
 import { aroundDevice, OVERVIEW_REGION } from './region';
 import StoreListView from './StoreListView';

@@ -1,4 +1,4 @@
-import { colors, fontFamilies } from '../../theme';
+import { colors, fontFamilies } from '@/theme';
 
 // The few rules the map library needs to lay out its panes, tiles, markers, popups and controls,
 // plus the callout's own look. Injected when the map mounts, so no style sheet loads with the

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 export const HEADER_HEIGHT = Math.min(100, (dimensions.width * 4) / 15);
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/Icon';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { TicketListItem } from '../../components/TicketListItem';
-import type { TicketSummary } from '../../store/selectors';
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { TicketListItem } from '@/components/TicketListItem';
+import type { TicketSummary } from '@/store/selectors';
 import styles from './styles';
 
 export type TicketViewProps = {

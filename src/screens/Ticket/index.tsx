@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import type { MenuStackParamList } from '../../app/navigation/types';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { flyerOperations } from '../../store/flyer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsLoggedIn, selectTickets } from '../../store/selectors';
-import { ticketOperation } from '../../store/ticket';
+import type { MenuStackParamList } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { flyerOperations } from '@/store/flyer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn, selectTickets } from '@/store/selectors';
+import { ticketOperation } from '@/store/ticket';
 import TicketView from './TicketView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Ticket'>;

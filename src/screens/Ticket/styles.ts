@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppStyles, colors, dimensions, fontFamilies, fontSizes, getPlatform } from '../../theme';
+import { AppStyles, colors, dimensions, fontFamilies, fontSizes, getPlatform } from '@/theme';
 
 // The browser draws no elevation: the bar's shadow is spelt out there.
 const webShadow = getPlatform() === 'web' ? { boxShadow: `0 -2px 8px ${colors.lightGrey8}` } : {};

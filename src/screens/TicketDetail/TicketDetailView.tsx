@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import type { TicketSummary } from '../../store/selectors';
+import { Icon } from '@/components/Icon';
+import type { TicketSummary } from '@/store/selectors';
 import styles from './styles';
 
 export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) {

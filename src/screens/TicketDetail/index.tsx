@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { MenuStackParamList } from '../../app/navigation/types';
-import { readTicket } from '../../store/selectors';
+import type { MenuStackParamList } from '@/app/navigation/types';
+import { readTicket } from '@/store/selectors';
 import TicketDetailView from './TicketDetailView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'TicketDetail'>;

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { FlatList, ImageBackground, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 
-import { images } from '../../assets';
-import { Spinner } from '../../components/Spinner';
-import { money } from '../../i18n/format';
-import type { TransactionRow } from '../../store/selectors';
+import { images } from '@/assets';
+import { Spinner } from '@/components/Spinner';
+import { money } from '@/i18n/format';
+import type { TransactionRow } from '@/store/selectors';
 import styles, { ROW_HEIGHT } from './styles';
 
 const Row = memo(function Row({ item }: { item: TransactionRow }) {

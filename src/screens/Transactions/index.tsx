@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import type { MenuStackParamList } from '../../app/navigation/types';
-import { useTimedRefresh } from '../../components/useTimedRefresh';
-import { menuOperation } from '../../store/menu';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectTransactionRows } from '../../store/selectors';
+import type { MenuStackParamList } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { menuOperation } from '@/store/menu';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectTransactionRows } from '@/store/selectors';
 import TransactionsView from './TransactionsView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Transactions'>;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, dimensions, fontFamilies, fontSizes } from '../../theme';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const ROW_HEIGHT = 48;

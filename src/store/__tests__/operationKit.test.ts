@@ -1,5 +1,12 @@
-import type { ApiResult } from '../../api/types';
-import { envelopeOf, isRecord, oneOutcome, payloadOf, sameId, succeeded } from '../operationKit';
+import type { ApiResult } from '@/api/types';
+import {
+  envelopeOf,
+  isRecord,
+  oneOutcome,
+  payloadOf,
+  sameId,
+  succeeded,
+} from '@/store/operationKit';
 
 describe('sameId', () => {
   it.each<[unknown, unknown, boolean]>([

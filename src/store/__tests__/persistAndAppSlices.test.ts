@@ -5,7 +5,7 @@ import appReducer, {
   loginRequest,
   setRegisterValues,
   signupSuccess,
-} from '../app';
+} from '@/store/app';
 import persistReducer, {
   initialPersistState,
   loginSuccess,
@@ -18,8 +18,8 @@ import persistReducer, {
   setMsSelectedProducts,
   setTutorials,
   updateProfileSuccess,
-} from '../persist';
-import type { AnyAction } from '../anyAction';
+} from '@/store/persist';
+import type { AnyAction } from '@/store/anyAction';
 
 const run = <S>(reducer: (s: S | undefined, a: AnyAction) => S, actions: AnyAction[], from?: S) =>
   actions.reduce<S>(

@@ -1,10 +1,10 @@
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '@/store/rootReducer';
 import {
   selectHasWaitingNotification,
   selectIsLoggedIn,
   selectPrincipalCard,
   selectTabAccess,
-} from '../selectors';
+} from '@/store/selectors';
 
 const base = rootReducer(undefined, { type: '@@INIT' });
 const withState = (persist: object, notifications: unknown = []): RootState =>

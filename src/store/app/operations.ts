@@ -1,7 +1,7 @@
-import { API, httpStatusOf, paths, wait, type ApiResult, type Credentials } from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
-import { push } from '../../platform/push';
-import { setSelectedStore } from '../flyer/actions';
+import { API, httpStatusOf, paths, wait, type ApiResult, type Credentials } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
+import { push } from '@/platform/push';
+import { setSelectedStore } from '@/store/flyer/actions';
 import {
   asList,
   envelopeOf,
@@ -11,11 +11,15 @@ import {
   quietly,
   succeeded,
   type Callback,
-} from '../operationKit';
-import { loginSuccess, logout as clearCustomer, updateProfileSuccess } from '../persist/actions';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
-import { DEFAULT_STORE_ID, type CouponToken, type Profile } from '../types/profile';
+} from '@/store/operationKit';
+import {
+  loginSuccess,
+  logout as clearCustomer,
+  updateProfileSuccess,
+} from '@/store/persist/actions';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
+import { DEFAULT_STORE_ID, type CouponToken, type Profile } from '@/store/types/profile';
 import {
   hideApplicationLoader,
   loginRequest,

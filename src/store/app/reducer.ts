@@ -1,5 +1,5 @@
-import type { AnyAction } from '../anyAction';
-import { persistTypes } from '../persist/actions';
+import type { AnyAction } from '@/store/anyAction';
+import { persistTypes } from '@/store/persist/actions';
 import { appTypes, type LoginValues, type RegisterValues } from './actions';
 
 export type NewTicketValues = {

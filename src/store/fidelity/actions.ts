@@ -1,5 +1,5 @@
-import type { ResponseEnvelope } from '../../api/types';
-import { SET_ERROR, SET_LOADING, setError, setLoading } from '../loadingConventions';
+import type { ResponseEnvelope } from '@/api/types';
+import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
 
 export const fidelityTypes = {
   SET_FIDELITY_CARD_NUMBER: 'SET_FIDELITY_CARD_NUMBER',

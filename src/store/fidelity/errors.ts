@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from '../../api/types';
+import type { ResponseEnvelope } from '@/api/types';
 
 export const GENERIC_FIDELITY_ERROR = 'Qualcosa è andato storto';
 

@@ -1,13 +1,6 @@
-import {
-  API,
-  paths,
-  wait,
-  type ApiRequest,
-  type ApiResult,
-  type ResponseEnvelope,
-} from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
-import { setError, setLoading } from '../loadingConventions';
+import { API, paths, wait, type ApiRequest, type ApiResult, type ResponseEnvelope } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
+import { setError, setLoading } from '@/store/loadingConventions';
 import {
   envelopeOf,
   isRecord,
@@ -17,13 +10,13 @@ import {
   sameCustomer,
   succeeded,
   type Callback,
-} from '../operationKit';
-import { updateProfileSuccess } from '../persist/actions';
-import type { RootState } from '../rootReducer';
-import { selectProfile } from '../selectors';
-import type { AppDispatch, AppThunk } from '../thunk';
-import { noop } from '../thunk';
-import type { Profile } from '../types/profile';
+} from '@/store/operationKit';
+import { updateProfileSuccess } from '@/store/persist/actions';
+import type { RootState } from '@/store/rootReducer';
+import { selectProfile } from '@/store/selectors';
+import type { AppDispatch, AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
+import type { Profile } from '@/store/types/profile';
 import {
   getLoyaltyPoints,
   setTransferRequest,

@@ -1,4 +1,4 @@
-import { SET_ERROR, SET_LOADING, setError, setLoading } from '../loadingConventions';
+import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
 import type { Leaflet, Store, StoreOption } from './types';
 
 export const flyerTypes = {

@@ -1,4 +1,4 @@
-import { API, paths, wholeList } from '../../api';
+import { API, paths, wholeList } from '@/api';
 import {
   asList,
   isRecord,
@@ -6,10 +6,10 @@ import {
   succeeded,
   trackedRequest,
   type Callback,
-} from '../operationKit';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
-import { DEFAULT_STORE_ID } from '../types/profile';
+} from '@/store/operationKit';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
+import { DEFAULT_STORE_ID } from '@/store/types/profile';
 import { getLeaflets, getStoreDetail, getStores } from './actions';
 import type { Leaflet, Store, StoreOption } from './types';
 

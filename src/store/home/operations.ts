@@ -1,5 +1,5 @@
-import { API, paths, wholeList } from '../../api';
-import type { Store } from '../flyer/types';
+import { API, paths, wholeList } from '@/api';
+import type { Store } from '@/store/flyer/types';
 import {
   asList,
   payloadOf,
@@ -7,9 +7,9 @@ import {
   succeeded,
   trackedRequest,
   type Callback,
-} from '../operationKit';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
+} from '@/store/operationKit';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
 import {
   getBanners,
   getFidelityBanner,

@@ -1,6 +1,6 @@
-import type { AnyAction } from '../anyAction';
-import type { Store } from '../flyer/types';
-import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '../loadingConventions';
+import type { AnyAction } from '@/store/anyAction';
+import type { Store } from '@/store/flyer/types';
+import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { homeTypes, type Banner, type News } from './actions';
 
 export type HomeState = {

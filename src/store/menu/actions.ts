@@ -1,5 +1,5 @@
-import type { Store } from '../flyer/types';
-import { SET_ERROR, SET_LOADING, setError, setLoading } from '../loadingConventions';
+import type { Store } from '@/store/flyer/types';
+import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
 
 export const menuTypes = {
   SEARCH_STORES: 'SEARCH_STORES',

@@ -1,7 +1,7 @@
-import { API, paths, wholeList } from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
-import type { Store } from '../flyer/types';
-import { setLoading } from '../loadingConventions';
+import { API, paths, wholeList } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
+import type { Store } from '@/store/flyer/types';
+import { setLoading } from '@/store/loadingConventions';
 import {
   asList,
   oneOutcome,
@@ -11,9 +11,9 @@ import {
   succeeded,
   trackedRequest,
   type Callback,
-} from '../operationKit';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
+} from '@/store/operationKit';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
 import { searchStores, setTransactions, type Transaction } from './actions';
 
 const fetchStores =

@@ -1,6 +1,6 @@
-import { API, paths, wait, wholeList, type ApiRequest } from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
-import { setLoading } from '../loadingConventions';
+import { API, paths, wait, wholeList, type ApiRequest } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
+import { setLoading } from '@/store/loadingConventions';
 import {
   asList,
   oneOutcome,
@@ -10,9 +10,9 @@ import {
   succeeded,
   trackedRequest,
   type Callback,
-} from '../operationKit';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
+} from '@/store/operationKit';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
 import { getNotifications, type NotificationIds, type NotificationRecord } from './actions';
 
 /** Mailbox requests wait this long before they leave. */

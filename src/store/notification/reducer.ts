@@ -1,6 +1,6 @@
-import type { AnyAction } from '../anyAction';
-import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '../loadingConventions';
-import { persistTypes } from '../persist/actions';
+import type { AnyAction } from '@/store/anyAction';
+import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
+import { persistTypes } from '@/store/persist/actions';
 import { notificationTypes, type NotificationRecord } from './actions';
 
 export type NotificationState = {

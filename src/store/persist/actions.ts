@@ -1,5 +1,5 @@
-import type { Credentials } from '../../api/types';
-import type { Profile } from '../types/profile';
+import type { Credentials } from '@/api/types';
+import type { Profile } from '@/store/types/profile';
 
 export const persistTypes = {
   LOGIN_SUCCESS: 'LOGIN_SUCCESS',

@@ -1,6 +1,6 @@
-import type { AnyAction } from '../anyAction';
-import type { Credentials } from '../../api/types';
-import type { Profile } from '../types/profile';
+import type { AnyAction } from '@/store/anyAction';
+import type { Credentials } from '@/api/types';
+import type { Profile } from '@/store/types/profile';
 import { persistTypes, type CartLineRecord } from './actions';
 import { hasCredentials } from './session';
 

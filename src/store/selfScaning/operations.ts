@@ -1,6 +1,6 @@
-import { API, delay, paths, wait, type ApiResult } from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
-import { getPlatform } from '../../platform/device';
+import { API, delay, paths, wait, type ApiResult } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
+import { getPlatform } from '@/platform/device';
 import {
   envelopeOf,
   isRecord,
@@ -9,14 +9,14 @@ import {
   sameCustomer,
   succeeded,
   type Callback,
-} from '../operationKit';
+} from '@/store/operationKit';
 import {
   setLastAddedProduct,
   setLastDeletedProduct,
   setLastUpdatedProduct,
-} from '../persist/actions';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
+} from '@/store/persist/actions';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
 import { getCurrentCart, setClosedCarts } from './actions';
 import type { CartLine, CartPayload, CartRecord } from './types';
 

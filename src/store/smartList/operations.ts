@@ -1,12 +1,5 @@
-import {
-  API,
-  delay,
-  paths,
-  type ApiRequest,
-  type ApiResult,
-  type ResponseEnvelope,
-} from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
+import { API, delay, paths, type ApiRequest, type ApiResult, type ResponseEnvelope } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
 import {
   envelopeOf,
   isRecord,
@@ -16,10 +9,10 @@ import {
   sameId,
   succeeded,
   type Callback,
-} from '../operationKit';
-import type { RootState } from '../rootReducer';
-import type { AppDispatch, AppThunk } from '../thunk';
-import { noop } from '../thunk';
+} from '@/store/operationKit';
+import type { RootState } from '@/store/rootReducer';
+import type { AppDispatch, AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
 import { getAllLists, setCategories, setSearchProducts, setSelectedList } from './actions';
 import type { CatalogueProduct, CategoryNode, ShoppingListRecord } from './types';
 

@@ -1,9 +1,9 @@
 // What operation tests share: a fresh store, a recorder of the global overlay, fake timers that
 // still let the HTTP stand-in answer, and a driver that runs an operation to its end.
-import { loaderRef } from '../../app/loader';
-import { makeStore } from '../index';
-import { loginSuccess } from '../persist/actions';
-import type { AppThunk } from '../thunk';
+import { loaderRef } from '@/app/loader';
+import { makeStore } from '@/store/index';
+import { loginSuccess } from '@/store/persist/actions';
+import type { AppThunk } from '@/store/thunk';
 import { backend } from './backend';
 
 /** A customer's login, as operations on the customer's own data always run with one. */

@@ -1,18 +1,18 @@
 // Behaviour that cuts across the slices: answers that arrive for a customer who has left, paths
 // that cannot be built, the order of effects around callbacks, and the waits on both sides.
-import { setTestPlatform, resetTestDevice } from '../../platform/device/testing';
-import type { PlatformOS } from '../../platform/device/types';
-import { fidelityOperations } from '../fidelity/operations';
-import { setTransferRequest } from '../fidelity/actions';
-import { menuOperation } from '../menu/operations';
-import { notificationOperation } from '../notification/operations';
-import { loginSuccess, logout } from '../persist/actions';
-import { RootState } from '../rootReducer';
-import { selfScaningOperations } from '../selfScaning/operations';
-import { smartListOperations } from '../smartList/operations';
-import type { AppThunk } from '../thunk';
-import { selectPrincipalCard } from '../selectors';
-import { ticketOperation } from '../ticket/operations';
+import { setTestPlatform, resetTestDevice } from '@/platform/device/testing';
+import type { PlatformOS } from '@/platform/device/types';
+import { fidelityOperations } from '@/store/fidelity/operations';
+import { setTransferRequest } from '@/store/fidelity/actions';
+import { menuOperation } from '@/store/menu/operations';
+import { notificationOperation } from '@/store/notification/operations';
+import { loginSuccess, logout } from '@/store/persist/actions';
+import { RootState } from '@/store/rootReducer';
+import { selfScaningOperations } from '@/store/selfScaning/operations';
+import { smartListOperations } from '@/store/smartList/operations';
+import type { AppThunk } from '@/store/thunk';
+import { selectPrincipalCard } from '@/store/selectors';
+import { ticketOperation } from '@/store/ticket/operations';
 import { okReply, refusedReply, startBackend, type Reply } from './backend';
 import {
   finishTimers,

@@ -2,26 +2,26 @@
 // outcome, never rejects and leaves the overlay hidden.
 import * as fc from 'fast-check';
 
-import { API } from '../../api/api';
-import { send } from '../../api/http';
-import { appOperations } from '../app/operations';
-import { fidelityOperations } from '../fidelity/operations';
-import { flyerOperations } from '../flyer/operations';
-import { homeOperations } from '../home/operations';
-import { menuOperation } from '../menu/operations';
-import { notificationOperation } from '../notification/operations';
-import { selfScaningOperations } from '../selfScaning/operations';
-import { smartListOperations } from '../smartList/operations';
-import type { AppThunk } from '../thunk';
-import { ticketOperation } from '../ticket/operations';
+import { API } from '@/api/api';
+import { send } from '@/api/http';
+import { appOperations } from '@/store/app/operations';
+import { fidelityOperations } from '@/store/fidelity/operations';
+import { flyerOperations } from '@/store/flyer/operations';
+import { homeOperations } from '@/store/home/operations';
+import { menuOperation } from '@/store/menu/operations';
+import { notificationOperation } from '@/store/notification/operations';
+import { selfScaningOperations } from '@/store/selfScaning/operations';
+import { smartListOperations } from '@/store/smartList/operations';
+import type { AppThunk } from '@/store/thunk';
+import { ticketOperation } from '@/store/ticket/operations';
 import { finishTimers, makeTestStore, recordLoader, run, withOperationTimers } from './harness';
 
-jest.mock('../../api/api', () => ({
-  ...jest.requireActual('../../api/api'),
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
   API: jest.fn(),
 }));
-jest.mock('../../api/http', () => ({
-  ...jest.requireActual('../../api/http'),
+jest.mock('@/api/http', () => ({
+  ...jest.requireActual('@/api/http'),
   send: jest.fn(),
 }));
 

@@ -1,15 +1,15 @@
-import type { AnyAction } from '../anyAction';
-import * as fidelity from '../fidelity';
-import * as flyer from '../flyer';
-import * as home from '../home';
-import { setError, setLoading } from '../loadingConventions';
-import * as menu from '../menu';
-import * as notification from '../notification';
-import { logout } from '../persist/actions';
-import { rootReducer, type RootState } from '../rootReducer';
-import * as selfScaning from '../selfScaning';
-import * as smartList from '../smartList';
-import * as ticket from '../ticket';
+import type { AnyAction } from '@/store/anyAction';
+import * as fidelity from '@/store/fidelity';
+import * as flyer from '@/store/flyer';
+import * as home from '@/store/home';
+import { setError, setLoading } from '@/store/loadingConventions';
+import * as menu from '@/store/menu';
+import * as notification from '@/store/notification';
+import { logout } from '@/store/persist/actions';
+import { rootReducer, type RootState } from '@/store/rootReducer';
+import * as selfScaning from '@/store/selfScaning';
+import * as smartList from '@/store/smartList';
+import * as ticket from '@/store/ticket';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 

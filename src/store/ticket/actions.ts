@@ -1,4 +1,4 @@
-import { SET_ERROR, SET_LOADING, setError, setLoading } from '../loadingConventions';
+import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
 
 export const ticketTypes = {
   GET_TICKETS: 'GET_TICKETS',

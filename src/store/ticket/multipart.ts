@@ -1,6 +1,6 @@
-import type { ApiResult, ResponseEnvelope } from '../../api/types';
-import { parseEnvelope, send } from '../../api/http';
-import { config } from '../../config';
+import type { ApiResult, ResponseEnvelope } from '@/api/types';
+import { parseEnvelope, send } from '@/api/http';
+import { config } from '@/config';
 
 export type FormPart = { name: string; value: string; file?: boolean };
 

@@ -1,6 +1,6 @@
-import { API, paths, wait, wholeList } from '../../api';
-import { hideLoader, showLoader } from '../../app/loader';
-import type { NewTicketValues } from '../app/reducer';
+import { API, paths, wait, wholeList } from '@/api';
+import { hideLoader, showLoader } from '@/app/loader';
+import type { NewTicketValues } from '@/store/app/reducer';
 import {
   asList,
   oneOutcome,
@@ -9,9 +9,9 @@ import {
   succeeded,
   trackedRequest,
   type Callback,
-} from '../operationKit';
-import type { AppThunk } from '../thunk';
-import { noop } from '../thunk';
+} from '@/store/operationKit';
+import type { AppThunk } from '@/store/thunk';
+import { noop } from '@/store/thunk';
 import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
 import { postMultipart, type FormPart } from './multipart';
 

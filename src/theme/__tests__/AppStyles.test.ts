@@ -1,5 +1,5 @@
-import { createAppStyles } from '../AppStyles';
-import colors from '../colors';
+import { createAppStyles } from '@/theme/AppStyles';
+import colors from '@/theme/colors';
 
 describe('shared styles per operating system', () => {
   it('draws iOS shadows from the shadow properties', () => {

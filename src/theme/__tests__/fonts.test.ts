@@ -1,4 +1,4 @@
-import { fontFamilies, loadAppFonts, type FontLoader } from '../fonts';
+import { fontFamilies, loadAppFonts, type FontLoader } from '@/theme/fonts';
 
 describe('loadAppFonts', () => {
   it('registers the five Montserrat families under their own names', async () => {

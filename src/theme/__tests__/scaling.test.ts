@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { createDimensions, createFontSizes, createScaling } from '../scaling';
+import { createDimensions, createFontSizes, createScaling } from '@/theme/scaling';
 
 function themeFor(width: number, height: number) {
   const scaling = createScaling(width, height);
@@ -113,7 +113,7 @@ describe('the published theme', () => {
     jest.isolateModules(() => {
       // A fresh copy of the theme, read from the window as it is now.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const before = require('../index');
+      const before = require('@/theme/index');
       const snapshot = {
         width: before.dimensions.width,
         height: before.dimensions.height,

@@ -4,8 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Text } from 'react-native';
 
-import { fontFaces } from '../fontFaces';
-import { FontGate, REGULAR_FACE_LIMIT_MS, type PageFonts } from '../fonts.web';
+import { fontFaces } from '@/theme/fontFaces';
+import { FontGate, REGULAR_FACE_LIMIT_MS, type PageFonts } from '@/theme/fonts.web';
 
 const root = path.resolve(__dirname, '../../..');
 const fontDir = path.join(root, 'public/fonts');

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { guardAddress, type AccessState } from '../addressGuard';
-import { makeWebLinking } from '../linking';
+import { guardAddress, type AccessState } from '@/app/navigation/addressGuard';
+import { makeWebLinking } from '@/app/navigation/linking';
 
 const config = makeWebLinking(
   () => loggedOut,
@@ -52,7 +52,9 @@ describe('web addresses keep the access rules', () => {
 
 describe('addresses keep secrets out', () => {
   it('the coupon token never reaches the address', () => {
-    const { withoutSecrets } = jest.requireActual('../linking') as typeof import('../linking');
+    const { withoutSecrets } = jest.requireActual(
+      '@/app/navigation/linking',
+    ) as typeof import('@/app/navigation/linking');
     const { getPathFromState } = jest.requireActual(
       '@react-navigation/native',
     ) as typeof import('@react-navigation/native');

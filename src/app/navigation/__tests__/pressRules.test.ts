@@ -1,6 +1,6 @@
-import { parseAppLink } from '../links';
-import { tabPressEffects, type TabPressState } from '../pressRules';
-import type { TabName } from '../routes';
+import { parseAppLink } from '@/app/navigation/links';
+import { tabPressEffects, type TabPressState } from '@/app/navigation/pressRules';
+import type { TabName } from '@/app/navigation/routes';
 
 const base: TabPressState = {
   focused: false,

@@ -1,10 +1,10 @@
-import type { ScreenEntry, StackScreens } from '../screens';
+import type { ScreenEntry, StackScreens } from '@/app/navigation/screens';
 import type {
   HomeStackParamList,
   MenuStackParamList,
   SharedScreenProps,
   TabStackScreenProps,
-} from '../types';
+} from '@/app/navigation/types';
 
 // Compile-time checks: `tsc` fails when a screen is registered under a route its props do not
 // name. The test body only keeps jest from reporting an empty file.

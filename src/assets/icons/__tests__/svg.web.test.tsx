@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 
-import { Circle, G, Path, Svg, Text } from '../svg.web';
+import { Circle, G, Path, Svg, Text } from '@/assets/icons/svg.web';
 
 // In the browser the drawings are plain SVG elements: the root takes React Native props the way a
 // view does, the parts inside take SVG attributes as they are.

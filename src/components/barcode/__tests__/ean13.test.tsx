@@ -13,8 +13,8 @@ import {
 } from '@zxing/library';
 import path from 'node:path';
 
-import { ean13CheckDigit, ean13Modules, isValidEan13 } from '../ean13';
-import { ean13SvgDocument } from '../svgDocument';
+import { ean13CheckDigit, ean13Modules, isValidEan13 } from '@/components/barcode/ean13';
+import { ean13SvgDocument } from '@/components/barcode/svgDocument';
 
 const font = path.join(
   __dirname,

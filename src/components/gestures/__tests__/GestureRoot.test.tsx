@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 
-import { GestureRoot } from '../index';
+import { GestureRoot } from '@/components/gestures/index';
 
 function SwipeRow() {
   const pan = usePanGesture({});

@@ -2,9 +2,9 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { camera } from '..';
-import { readGate } from '../gate';
-import { getTestCamera, readTestCode, setTestCameraPermission } from '../testing';
-import { REPEAT_GAP_MS, type ScanRead } from '../types';
+import { readGate } from '@/platform/camera/gate';
+import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
+import { REPEAT_GAP_MS, type ScanRead } from '@/platform/camera/types';
 
 describe('readGate', () => {
   it('lets the same text through once per pause, other texts at once', () => {

@@ -1,23 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeStore } from '../../../store';
+import { makeStore } from '@/store';
 import {
   loginSuccess,
   setLastUpdatedProduct,
   setMsSelectedProducts,
-} from '../../../store/persist/actions';
-import { getCurrentCart, setShopEndSuccess } from '../../../store/selfScaning/actions';
-import { setSelectedList } from '../../../store/smartList/actions';
-import {
-  okReply,
-  refusedReply,
-  startBackend,
-  type RecordedRequest,
-} from '../../../store/testing/backend';
-import { colors } from '../../../theme';
-import { renderScreen } from '../../../testing/renderScreen';
-import Cart from '../index';
+} from '@/store/persist/actions';
+import { getCurrentCart, setShopEndSuccess } from '@/store/selfScaning/actions';
+import { setSelectedList } from '@/store/smartList/actions';
+import { okReply, refusedReply, startBackend, type RecordedRequest } from '@/store/testing/backend';
+import { colors } from '@/theme';
+import { renderScreen } from '@/testing/renderScreen';
+import Cart from '@/screens/Cart/index';
 
 const backend = startBackend();
 

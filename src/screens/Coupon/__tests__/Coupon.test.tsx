@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { couponsPageUrl } from '../../../app/navigation/coupons';
-import { withTrackingAccess } from '../../../dialogs/withTrackingAccess';
-import { setTestPlatform } from '../../../platform/device/testing';
-import { getTestOpened } from '../../../platform/linking/testing';
-import { getTestReminderCancels } from '../../../platform/localNotifications/testing';
-import { getTestWebPage } from '../../../platform/webview/testing';
-import { makeStore } from '../../../store';
-import { setIsCouponPressed, setTrackingAccess } from '../../../store/app/actions';
-import { loginSuccess } from '../../../store/persist';
-import { renderScreen } from '../../../testing/renderScreen';
-import Coupon, { COUPON_PAGE_MS } from '../index';
+import { couponsPageUrl } from '@/app/navigation/coupons';
+import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
+import { setTestPlatform } from '@/platform/device/testing';
+import { getTestOpened } from '@/platform/linking/testing';
+import { getTestReminderCancels } from '@/platform/localNotifications/testing';
+import { getTestWebPage } from '@/platform/webview/testing';
+import { makeStore } from '@/store';
+import { setIsCouponPressed, setTrackingAccess } from '@/store/app/actions';
+import { loginSuccess } from '@/store/persist';
+import { renderScreen } from '@/testing/renderScreen';
+import Coupon, { COUPON_PAGE_MS } from '@/screens/Coupon/index';
 
 const tokenData = {
   disposableToken: 'tok1',

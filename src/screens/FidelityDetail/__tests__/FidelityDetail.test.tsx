@@ -1,14 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { makeStore } from '../../../store';
-import { loginSuccess } from '../../../store/persist/actions';
-import { startBackend } from '../../../store/testing/backend';
-import type { Profile } from '../../../store/types/profile';
-import { elapse, recordFlashes, until, withFlowTimers } from '../../../testing/flow';
-import { renderScreen } from '../../../testing/renderScreen';
+import { makeStore } from '@/store';
+import { loginSuccess } from '@/store/persist/actions';
+import { startBackend } from '@/store/testing/backend';
+import type { Profile } from '@/store/types/profile';
+import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
+import { renderScreen } from '@/testing/renderScreen';
 import FidelityDetail from '..';
-import { CODE, loyaltyBackend, type LoyaltyState } from '../../../store/testing/loyaltyBackend';
+import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 
 const backend = startBackend();
 withFlowTimers();

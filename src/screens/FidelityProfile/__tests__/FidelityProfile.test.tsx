@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { config } from '../../../config';
-import { getTestOpened, setTestOpenable } from '../../../platform/linking/testing';
+import { config } from '@/config';
+import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
 
-import { makeStore } from '../../../store';
-import { setFidelityCardNumber } from '../../../store/fidelity';
-import { loginSuccess } from '../../../store/persist/actions';
-import { okReply, refusedReply, startBackend, type Reply } from '../../../store/testing/backend';
-import type { Profile } from '../../../store/types/profile';
-import { elapse, recordFlashes, until, withFlowTimers } from '../../../testing/flow';
-import { renderScreen } from '../../../testing/renderScreen';
+import { makeStore } from '@/store';
+import { setFidelityCardNumber } from '@/store/fidelity';
+import { loginSuccess } from '@/store/persist/actions';
+import { okReply, refusedReply, startBackend, type Reply } from '@/store/testing/backend';
+import type { Profile } from '@/store/types/profile';
+import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
+import { renderScreen } from '@/testing/renderScreen';
 import FidelityProfile from '..';
 
 const backend = startBackend();

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setSelectedStore } from '../../../store/flyer';
-import { setFirstLoggedIn } from '../../../store/menu';
-import { makeStore } from '../../../store';
-import { loginSuccess } from '../../../store/persist/actions';
+import { setSelectedStore } from '@/store/flyer';
+import { setFirstLoggedIn } from '@/store/menu';
+import { makeStore } from '@/store';
+import { loginSuccess } from '@/store/persist/actions';
 import {
   downReply,
   okReply,
   refusedReply,
   startBackend,
   type Reply,
-} from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
+} from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
 import Flyer from '..';
 
 const backend = startBackend();

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setTestPlatform } from '../../../platform/device/testing';
-import { getTestTrackingRequests } from '../../../platform/tracking/testing';
-import { makeStore } from '../../../store';
-import { loginSuccess, setTutorials } from '../../../store/persist';
+import { setTestPlatform } from '@/platform/device/testing';
+import { getTestTrackingRequests } from '@/platform/tracking/testing';
+import { makeStore } from '@/store';
+import { loginSuccess, setTutorials } from '@/store/persist';
 import {
   downReply,
   okReply,
@@ -11,9 +11,9 @@ import {
   startBackend,
   type RecordedRequest,
   type Reply,
-} from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
-import Home from '../index';
+} from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
+import Home from '@/screens/Home/index';
 
 const backend = startBackend();
 

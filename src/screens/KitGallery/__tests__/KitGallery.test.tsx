@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { departmentImages, icons, images, serviceImages } from '../../../assets';
-import KitGallery from '../index';
+import { departmentImages, icons, images, serviceImages } from '@/assets';
+import KitGallery from '@/screens/KitGallery/index';
 
 describe('KitGallery', () => {
   it('names every drawn icon, picture and store picture of the set', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loaderRef } from '../../../app/loader';
-import { makeStore } from '../../../store';
-import { loginFailed } from '../../../store/app';
+import { loaderRef } from '@/app/loader';
+import { makeStore } from '@/store';
+import { loginFailed } from '@/store/app';
 import {
   downReply,
   garbageReply,
@@ -11,11 +11,11 @@ import {
   startBackend,
   statusReply,
   type Reply,
-} from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
-import { advance, captureFlashes, withScreenTimers } from '../../../testing/screenTimers';
-import Login, { HELD_BACK_TEXT, NO_ANSWER_TEXT, REFUSED_TEXT } from '../index';
-import { loginSchema } from '../schema';
+} from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
+import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
+import Login, { HELD_BACK_TEXT, NO_ANSWER_TEXT, REFUSED_TEXT } from '@/screens/Login/index';
+import { loginSchema } from '@/screens/Login/schema';
 
 const backend = startBackend();
 withScreenTimers();

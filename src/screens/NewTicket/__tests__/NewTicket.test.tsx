@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { loaderRef } from '../../../app/loader';
-import { makeStore } from '../../../store';
-import { getStores } from '../../../store/flyer';
-import { loginSuccess } from '../../../store/persist/actions';
-import { okReply, refusedReply, startBackend } from '../../../store/testing/backend';
-import { getTicketTypes } from '../../../store/ticket';
-import { renderScreen } from '../../../testing/renderScreen';
+import { loaderRef } from '@/app/loader';
+import { makeStore } from '@/store';
+import { getStores } from '@/store/flyer';
+import { loginSuccess } from '@/store/persist/actions';
+import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { getTicketTypes } from '@/store/ticket';
+import { renderScreen } from '@/testing/renderScreen';
 import NewTicket from '..';
 
 const backend = startBackend();

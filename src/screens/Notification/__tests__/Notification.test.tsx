@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { loaderRef } from '../../../app/loader';
-import { setTestPlatform } from '../../../platform/device/testing';
-import { makeStore } from '../../../store';
-import { getNotifications } from '../../../store/notification';
-import { loginSuccess } from '../../../store/persist/actions';
-import { okReply, startBackend } from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
+import { loaderRef } from '@/app/loader';
+import { setTestPlatform } from '@/platform/device/testing';
+import { makeStore } from '@/store';
+import { getNotifications } from '@/store/notification';
+import { loginSuccess } from '@/store/persist/actions';
+import { okReply, startBackend } from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
 import Notification from '..';
 
 const backend = startBackend();

@@ -1,12 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import {
-  getTestCamera,
-  readTestCode,
-  setTestCameraPermission,
-} from '../../../platform/camera/testing';
-import { makeStore } from '../../../store';
-import { getAllLists, setSelectedList, type ShoppingListRecord } from '../../../store/smartList';
+import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
+import { makeStore } from '@/store';
+import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import {
   downReply,
   okReply,
@@ -14,10 +10,10 @@ import {
   startBackend,
   type RecordedRequest,
   type Reply,
-} from '../../../store/testing/backend';
-import { captureFlashes } from '../../../testing/flashes';
-import { renderScreen } from '../../../testing/renderScreen';
-import ProductScan from '../index';
+} from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
+import { renderScreen } from '@/testing/renderScreen';
+import ProductScan from '@/screens/ProductScan/index';
 
 const backend = startBackend();
 

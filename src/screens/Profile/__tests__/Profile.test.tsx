@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { paths } from '../../../api';
-import { makeStore } from '../../../store';
-import { loginSuccess } from '../../../store/persist';
+import { paths } from '@/api';
+import { makeStore } from '@/store';
+import { loginSuccess } from '@/store/persist';
 import {
   downReply,
   okReply,
@@ -11,13 +11,13 @@ import {
   startBackend,
   statusReply,
   type Reply,
-} from '../../../store/testing/backend';
-import type { Profile as ProfileRecord } from '../../../store/types/profile';
-import { renderScreen } from '../../../testing/renderScreen';
-import { advance, captureFlashes, withScreenTimers } from '../../../testing/screenTimers';
-import { birthDateForRequest, isAdult } from '../fields';
-import Profile, { DELETE_FAILED_TEXT, DELETE_SENT_TEXT } from '../index';
-import { profileSchema } from '../schema';
+} from '@/store/testing/backend';
+import type { Profile as ProfileRecord } from '@/store/types/profile';
+import { renderScreen } from '@/testing/renderScreen';
+import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
+import { birthDateForRequest, isAdult } from '@/screens/Profile/fields';
+import Profile, { DELETE_FAILED_TEXT, DELETE_SENT_TEXT } from '@/screens/Profile/index';
+import { profileSchema } from '@/screens/Profile/schema';
 
 const backend = startBackend();
 withScreenTimers();

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { config } from '../../../config';
+import { config } from '@/config';
 
-import { getTestOpened, setTestOpenable } from '../../../platform/linking/testing';
+import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
 import {
   downReply,
   okReply,
@@ -10,11 +10,11 @@ import {
   startBackend,
   statusReply,
   type Reply,
-} from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
-import { advance, captureFlashes, withScreenTimers } from '../../../testing/screenTimers';
-import Register, { SIGNUP_FAILED_TEXT } from '../index';
-import { registerSchema } from '../schema';
+} from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
+import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
+import Register, { SIGNUP_FAILED_TEXT } from '@/screens/Register/index';
+import { registerSchema } from '@/screens/Register/schema';
 
 type Shown = ReturnType<typeof renderScreen>;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { makeStore } from '../../../store';
-import { forgotPasswordFailed } from '../../../store/app';
+import { makeStore } from '@/store';
+import { forgotPasswordFailed } from '@/store/app';
 import {
   downReply,
   garbageReply,
@@ -10,11 +10,11 @@ import {
   startBackend,
   statusReply,
   type Reply,
-} from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
-import { advance, captureFlashes, withScreenTimers } from '../../../testing/screenTimers';
-import ResetPassword, { RESET_FAILED_TEXT } from '../index';
-import { resetSchema } from '../schema';
+} from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
+import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
+import ResetPassword, { RESET_FAILED_TEXT } from '@/screens/ResetPassword/index';
+import { resetSchema } from '@/screens/ResetPassword/schema';
 
 const backend = startBackend();
 withScreenTimers();

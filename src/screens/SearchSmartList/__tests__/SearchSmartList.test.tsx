@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeStore } from '../../../store';
-import { setLastSearchedProducts } from '../../../store/persist';
-import { getAllLists, setSelectedList, type ShoppingListRecord } from '../../../store/smartList';
+import { makeStore } from '@/store';
+import { setLastSearchedProducts } from '@/store/persist';
+import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import {
   downReply,
   okReply,
@@ -10,10 +10,10 @@ import {
   startBackend,
   type RecordedRequest,
   type Reply,
-} from '../../../store/testing/backend';
-import { captureFlashes } from '../../../testing/flashes';
-import { renderScreen } from '../../../testing/renderScreen';
-import SearchSmartList from '../index';
+} from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
+import { renderScreen } from '@/testing/renderScreen';
+import SearchSmartList from '@/screens/SearchSmartList/index';
 
 const backend = startBackend();
 

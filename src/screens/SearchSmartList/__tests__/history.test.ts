@@ -1,4 +1,8 @@
-import { addToHistory, matchingHistory, removeFromHistory } from '../history';
+import {
+  addToHistory,
+  matchingHistory,
+  removeFromHistory,
+} from '@/screens/SearchSmartList/history';
 
 const ten = ['a1', 'a2', 'latte', 'a4', 'a5', 'a6', 'a7', 'a8', 'a9', 'a10'];
 

@@ -1,25 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { shopScanMode, shopScanTitle } from '../../../app/navigation/routes';
-import {
-  getTestCamera,
-  readTestCode,
-  setTestCameraPermission,
-} from '../../../platform/camera/testing';
-import { setTestPlatform } from '../../../platform/device/testing';
-import { makeStore } from '../../../store';
-import { loginSuccess } from '../../../store/persist/actions';
-import { getCurrentCart, setShopEndSuccess } from '../../../store/selfScaning/actions';
+import { shopScanMode, shopScanTitle } from '@/app/navigation/routes';
+import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
+import { setTestPlatform } from '@/platform/device/testing';
+import { makeStore } from '@/store';
+import { loginSuccess } from '@/store/persist/actions';
+import { getCurrentCart, setShopEndSuccess } from '@/store/selfScaning/actions';
 import {
   downReply,
   okReply,
   refusedReply,
   startBackend,
   type RecordedRequest,
-} from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
-import { advance, captureFlashes, withScreenTimers } from '../../../testing/screenTimers';
-import ShopScan from '../index';
+} from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
+import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
+import ShopScan from '@/screens/ShopScan/index';
 
 const backend = startBackend();
 const flashes = captureFlashes();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeStore } from '../../../store';
-import { getAllLists, setSelectedList, type ShoppingListRecord } from '../../../store/smartList';
+import { makeStore } from '@/store';
+import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import {
   downReply,
   okReply,
@@ -9,10 +9,10 @@ import {
   startBackend,
   type RecordedRequest,
   type Reply,
-} from '../../../store/testing/backend';
-import { captureFlashes } from '../../../testing/flashes';
-import { renderScreen } from '../../../testing/renderScreen';
-import SmartList from '../index';
+} from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
+import { renderScreen } from '@/testing/renderScreen';
+import SmartList from '@/screens/SmartList/index';
 
 const backend = startBackend();
 

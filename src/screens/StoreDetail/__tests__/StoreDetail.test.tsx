@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setTestPlatform } from '../../../platform/device/testing';
-import { getTestOpened, setTestOpenable } from '../../../platform/linking/testing';
-import { getStoreDetail } from '../../../store/flyer';
-import { loginSuccess } from '../../../store/persist/actions';
-import { setCoordinates } from '../../../store/menu/actions';
-import { makeStore } from '../../../store';
-import { okReply, refusedReply, startBackend } from '../../../store/testing/backend';
-import { testPosition } from '../../../platform/location/testing';
-import { renderScreen } from '../../../testing/renderScreen';
-import { formatTimeTable } from '../format';
+import { setTestPlatform } from '@/platform/device/testing';
+import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
+import { getStoreDetail } from '@/store/flyer';
+import { loginSuccess } from '@/store/persist/actions';
+import { setCoordinates } from '@/store/menu/actions';
+import { makeStore } from '@/store';
+import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { testPosition } from '@/platform/location/testing';
+import { renderScreen } from '@/testing/renderScreen';
+import { formatTimeTable } from '@/screens/StoreDetail/format';
 import StoreDetail from '..';
 
 const backend = startBackend();

@@ -5,9 +5,9 @@ import {
   sendTestPosition,
   setTestLocationStatus,
   testPosition,
-} from '../../../platform/location/testing';
-import { downReply, okReply, startBackend } from '../../../store/testing/backend';
-import { renderScreen } from '../../../testing/renderScreen';
+} from '@/platform/location/testing';
+import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
 import StoreList from '..';
 
 const backend = startBackend();

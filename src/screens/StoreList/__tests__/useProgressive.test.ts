@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useProgressive } from '../useProgressive';
+import { useProgressive } from '@/screens/StoreList/useProgressive';
 
 describe('useProgressive', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { makeStore } from '../../../store';
-import { loginSuccess } from '../../../store/persist/actions';
-import { okReply, startBackend } from '../../../store/testing/backend';
-import { getTickets } from '../../../store/ticket';
-import { renderScreen } from '../../../testing/renderScreen';
+import { makeStore } from '@/store';
+import { loginSuccess } from '@/store/persist/actions';
+import { okReply, startBackend } from '@/store/testing/backend';
+import { getTickets } from '@/store/ticket';
+import { renderScreen } from '@/testing/renderScreen';
 import Ticket from '..';
 
 const backend = startBackend();

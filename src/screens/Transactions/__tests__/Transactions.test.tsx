@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { makeStore } from '../../../store';
-import { setTransactions } from '../../../store/menu/actions';
-import { loginSuccess } from '../../../store/persist/actions';
-import { downReply, okReply, startBackend } from '../../../store/testing/backend';
-import { elapse, until, withFlowTimers } from '../../../testing/flow';
-import { renderScreen } from '../../../testing/renderScreen';
+import { makeStore } from '@/store';
+import { setTransactions } from '@/store/menu/actions';
+import { loginSuccess } from '@/store/persist/actions';
+import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import { elapse, until, withFlowTimers } from '@/testing/flow';
+import { renderScreen } from '@/testing/renderScreen';
 import Transactions from '..';
 
 const backend = startBackend();

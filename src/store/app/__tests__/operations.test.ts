@@ -1,9 +1,9 @@
-import { push } from '../../../platform/push';
-import { getTestTags, resetTestPush } from '../../../platform/push/testing';
-import { setSelectedStore } from '../../flyer/actions';
-import { ticketOperation } from '../../ticket/operations';
-import { loginSuccess } from '../../persist/actions';
-import { loginFailed } from '../actions';
+import { push } from '@/platform/push';
+import { getTestTags, resetTestPush } from '@/platform/push/testing';
+import { setSelectedStore } from '@/store/flyer/actions';
+import { ticketOperation } from '@/store/ticket/operations';
+import { loginSuccess } from '@/store/persist/actions';
+import { loginFailed } from '@/store/app/actions';
 import {
   downReply,
   garbageReply,
@@ -12,7 +12,7 @@ import {
   startBackend,
   statusReply,
   type Reply,
-} from '../../testing/backend';
+} from '@/store/testing/backend';
 import {
   expectOverlayOverWait,
   finishTimers,
@@ -21,9 +21,9 @@ import {
   run,
   withOperationTimers,
   type TestStore,
-} from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { appOperations } from '../operations';
+} from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { appOperations } from '@/store/app/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,4 +1,4 @@
-import { loginSuccess } from '../../persist/actions';
+import { loginSuccess } from '@/store/persist/actions';
 import {
   downReply,
   garbageReply,
@@ -6,7 +6,7 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
+} from '@/store/testing/backend';
 import {
   expectOverlayOverWait,
   finishTimers,
@@ -14,11 +14,11 @@ import {
   recordLoader,
   run,
   withOperationTimers,
-} from '../../testing/harness';
-import type { RootState } from '../../rootReducer';
-import type { AppThunk } from '../../thunk';
-import { getFidelityError } from '../errors';
-import { fidelityOperations as ops } from '../operations';
+} from '@/store/testing/harness';
+import type { RootState } from '@/store/rootReducer';
+import type { AppThunk } from '@/store/thunk';
+import { getFidelityError } from '@/store/fidelity/errors';
+import { fidelityOperations as ops } from '@/store/fidelity/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -5,11 +5,11 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
-import { makeTestStore, run, withOperationTimers } from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { storeAddressLine } from '../address';
-import { flyerOperations } from '../operations';
+} from '@/store/testing/backend';
+import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { storeAddressLine } from '@/store/flyer/address';
+import { flyerOperations } from '@/store/flyer/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -5,10 +5,10 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
-import { makeTestStore, run, withOperationTimers } from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { homeOperations } from '../operations';
+} from '@/store/testing/backend';
+import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { homeOperations } from '@/store/home/operations';
 
 const backend = startBackend();
 withOperationTimers();

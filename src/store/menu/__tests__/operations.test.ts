@@ -5,16 +5,16 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
+} from '@/store/testing/backend';
 import {
   finishTimers,
   makeTestStore,
   recordLoader,
   run,
   withOperationTimers,
-} from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { menuOperation } from '../operations';
+} from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { menuOperation } from '@/store/menu/operations';
 
 const backend = startBackend();
 withOperationTimers();

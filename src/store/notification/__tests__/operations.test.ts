@@ -5,7 +5,7 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
+} from '@/store/testing/backend';
 import {
   expectOverlayOverWait,
   finishTimers,
@@ -13,9 +13,9 @@ import {
   recordLoader,
   run,
   withOperationTimers,
-} from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { notificationOperation as ops } from '../operations';
+} from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { notificationOperation as ops } from '@/store/notification/operations';
 
 const backend = startBackend();
 withOperationTimers();

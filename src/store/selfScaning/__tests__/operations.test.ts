@@ -1,5 +1,5 @@
-import { setTestPlatform, resetTestDevice } from '../../../platform/device/testing';
-import { setLastAddedProduct } from '../../persist/actions';
+import { setTestPlatform, resetTestDevice } from '@/platform/device/testing';
+import { setLastAddedProduct } from '@/store/persist/actions';
 import {
   downReply,
   garbageReply,
@@ -7,18 +7,18 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
+} from '@/store/testing/backend';
 import {
   finishTimers,
   makeTestStore,
   recordLoader,
   run,
   withOperationTimers,
-} from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { getCurrentCart } from '../actions';
-import { isOperatorCheckPending } from '../operatorCheck';
-import { selfScaningOperations as ops } from '../operations';
+} from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { getCurrentCart } from '@/store/selfScaning/actions';
+import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
+import { selfScaningOperations as ops } from '@/store/selfScaning/operations';
 
 const backend = startBackend();
 withOperationTimers();

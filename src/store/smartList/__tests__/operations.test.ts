@@ -5,18 +5,18 @@ import {
   refusedReply,
   startBackend,
   type Reply,
-} from '../../testing/backend';
+} from '@/store/testing/backend';
 import {
   finishTimers,
   makeTestStore,
   recordLoader,
   run,
   withOperationTimers,
-} from '../../testing/harness';
-import type { AppThunk } from '../../thunk';
-import { getAllLists, setSelectedList } from '../actions';
-import { smartListOperations as ops } from '../operations';
-import type { ShoppingListRecord } from '../types';
+} from '@/store/testing/harness';
+import type { AppThunk } from '@/store/thunk';
+import { getAllLists, setSelectedList } from '@/store/smartList/actions';
+import { smartListOperations as ops } from '@/store/smartList/operations';
+import type { ShoppingListRecord } from '@/store/smartList/types';
 
 const backend = startBackend();
 withOperationTimers();

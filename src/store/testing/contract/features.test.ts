@@ -4,25 +4,25 @@
 // The real operations against the simulator: both sides must speak the same contract.
 import { STORE_QR_PREFIX } from '../../../../server/domain/cart';
 import { DEFAULT_DEMO_PASSWORD } from '../../../../server/config';
-import { config } from '../../../config';
-import { getTestTags, resetTestPush } from '../../../platform/push/testing';
-import { appOperations } from '../../app/operations';
-import { fidelityOperations } from '../../fidelity/operations';
-import { flyerOperations } from '../../flyer/operations';
-import { homeOperations } from '../../home/operations';
-import { menuOperation } from '../../menu/operations';
-import { notificationOperation } from '../../notification/operations';
-import { selfScaningOperations } from '../../selfScaning/operations';
-import { smartListOperations } from '../../smartList/operations';
-import type { AppThunk } from '../../thunk';
-import { ticketOperation } from '../../ticket/operations';
-import type { Profile } from '../../types/profile';
-import { makeTestStore, recordLoader, type TestStore } from '../harness';
+import { config } from '@/config';
+import { getTestTags, resetTestPush } from '@/platform/push/testing';
+import { appOperations } from '@/store/app/operations';
+import { fidelityOperations } from '@/store/fidelity/operations';
+import { flyerOperations } from '@/store/flyer/operations';
+import { homeOperations } from '@/store/home/operations';
+import { menuOperation } from '@/store/menu/operations';
+import { notificationOperation } from '@/store/notification/operations';
+import { selfScaningOperations } from '@/store/selfScaning/operations';
+import { smartListOperations } from '@/store/smartList/operations';
+import type { AppThunk } from '@/store/thunk';
+import { ticketOperation } from '@/store/ticket/operations';
+import type { Profile } from '@/store/types/profile';
+import { makeTestStore, recordLoader, type TestStore } from '@/store/testing/harness';
 import { cookieFetch, startSimulator, type Simulator } from './simulator';
 
 // The settings object is frozen in the app; here it points at the simulator's port.
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   return { ...actual, config: { ...actual.config } };
 });
 
