@@ -33,6 +33,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/store/**', 'src/domain/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: {
+      // The store and the domain take nothing from what draws: a rule both need lives in
+      // src/domain (the EAN-13 check), never in a component.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(components|screens|dialogs)(/|$)',
+              message: 'The store takes nothing from the views: move the rule to src/domain.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'scripts/**',

@@ -1,4 +1,4 @@
-import { isValidEan13 } from '@/components/barcode/ean13';
+import { isValidEan13 } from '@/domain/ean13';
 
 /** Whether a profile record (as a card change answers it) holds a bound card. */
 export function hasBoundCard(profile: unknown): boolean {
