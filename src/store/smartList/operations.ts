@@ -1,4 +1,5 @@
 import { paths, type ResponseEnvelope } from '@/api';
+import { t } from '@/i18n';
 import { operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
@@ -142,9 +143,11 @@ const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[
     },
     onFailure: ({ envelope, failed }) =>
       failed(
-        envelope?.responseCode === LIST_NOT_FOUND ? 'Product not found' : 'Something went wrong',
+        envelope?.responseCode === LIST_NOT_FOUND
+          ? t('lists.deleteNotFound')
+          : t('common.genericErrorPlain'),
       ),
-    onError: ({ failed }) => failed('Something went wrong'),
+    onError: ({ failed }) => failed(t('common.genericErrorPlain')),
   });
 
 const updateProduct = (
