@@ -14,9 +14,6 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-qrcode-svg',
-  'react-native-reanimated',
-  'react-native-worklets',
-  'react-native-reorderable-list',
   'react-native-is-edge-to-edge',
   'react-redux',
   '@reduxjs/toolkit',
@@ -53,8 +50,6 @@ module.exports = {
       displayName: 'app',
       testTimeout: 20000,
       preset: 'jest-expo',
-      // Reanimated and worklets run their web implementations under jest.
-      resolver: 'react-native-reanimated/jest/resolver',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
