@@ -34,8 +34,6 @@ type DialogProps = { setWithAddProduct?: (record: AddProductRecord) => void };
 
 /** Results per page of a text search. */
 export const PAGE_SIZE = 20;
-/** A category's products come in one answer. */
-const WHOLE_LIST = 9999;
 
 /** The row that keeps the searched text itself as a free-text item; always the first result. */
 const freeTextRow = (text: string): CatalogueProduct => ({
@@ -223,7 +221,7 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
       loading.current = true;
       dispatch(
         smartListOperations.serachProduct(
-          { category: category.id, p: 0, s: WHOLE_LIST },
+          { category: category.id },
           true,
           (envelope) => {
             loading.current = false;

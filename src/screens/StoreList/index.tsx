@@ -64,10 +64,12 @@ export default function StoreList({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [refreshing]);
 
+  // A pull reads the chain anew, past the copy kept on the device.
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    handleClearSearch();
-  }, [handleClearSearch]);
+    setSearchText('');
+    dispatch(menuOperation.fetchStores('', true));
+  }, [dispatch]);
 
   const openStore = useCallback(
     (storeId: string) => navigation.navigate('StoreDetail', { storeId }),

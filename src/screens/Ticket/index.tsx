@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
-import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { selectTickets } from '@/store/ticket/selectors';
@@ -23,11 +22,10 @@ export default function Ticket({ navigation }: Props) {
     if (loggedIn) dispatch(ticketOperation.fetchTickets());
   }, [dispatch, loggedIn]);
 
-  // The form finds request types and stores ready when it opens.
+  // The form finds the request types ready when it opens; the stores wait for its picker.
   useEffect(() => {
     fetchTickets();
     dispatch(ticketOperation.ticketsTypes());
-    dispatch(flyerOperations.fetchStores());
     // Once when the screen opens; a later login is followed by the pull to refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -45,6 +43,9 @@ export default function Ticket({ navigation }: Props) {
   );
 
   const onWrite = useCallback(() => navigation.navigate('NewTicket'), [navigation]);
+  const onEndReached = useCallback(() => {
+    if (loggedIn) dispatch(ticketOperation.fetchMoreTickets());
+  }, [dispatch, loggedIn]);
 
   return (
     <TicketView
@@ -53,6 +54,7 @@ export default function Ticket({ navigation }: Props) {
       onRefresh={onRefresh}
       onTicket={onTicket}
       onWrite={onWrite}
+      onEndReached={onEndReached}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { paths, wholeList } from '@/api';
+import { paths } from '@/api';
 import type { Store } from '@/store/flyer/types';
-import { operation, type Callback } from '@/store/operationKit';
+import { everyPage, operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 import {
@@ -22,7 +22,8 @@ const fetchBanners = () =>
 
 const fetchNews = () =>
   operation({
-    request: () => ({ method: 'get', url: paths.contents, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.contents }),
+    transport: everyPage(),
     loading: 'news',
     onSuccess: ({ payload, dispatch }) => dispatch(getNews(asList<News>(payload))),
   });

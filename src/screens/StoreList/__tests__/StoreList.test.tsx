@@ -43,7 +43,7 @@ describe('StoreList', () => {
     answerStores();
     renderScreen(StoreList, { name: 'StoreList', routes: ['StoreDetail'] });
     expect(await screen.findByText('Orvel Milano')).toBeTruthy();
-    expect(storeRequests()[0].query).toMatchObject({ q: '', p: '0', s: '9999' });
+    expect(storeRequests()[0].query).toMatchObject({ q: '', p: '0', s: '100' });
     expect(screen.queryByText(/Distanza/)).toBeNull();
 
     act(() => sendTestPosition(testPosition(MILAN.latitude, MILAN.longitude)));
@@ -76,10 +76,10 @@ describe('StoreList', () => {
     await waitFor(() => expect(storeRequests()).toHaveLength(3));
     expect(await screen.findByText('Orvel Monza')).toBeTruthy();
 
-    answerStores();
+    // The whole chain read at the start is kept: clearing the search asks for nothing.
     await user.press(screen.getByRole('button', { name: 'Cancella ricerca' }));
     expect(await screen.findByText('Orvel Milano')).toBeTruthy();
-    expect(storeRequests()[3].query.q).toBe('');
+    expect(storeRequests()).toHaveLength(3);
     expect(screen.getByLabelText('Cerca il tuo negozio').props.value).toBe('');
   });
 

@@ -21,7 +21,7 @@ describe('homeOperations requests', () => {
       '/api/cli/cms/banners',
       { category: 'APP-HOME' },
     ],
-    ['fetchNews', homeOperations.fetchNews(), '/api/cli/cms/contents', { p: '0', s: '9999' }],
+    ['fetchNews', homeOperations.fetchNews(), '/api/cli/cms/contents', { p: '0', s: '100' }],
     ['fetchStoreDetail default', homeOperations.fetchStoreDetail(), '/api/cli/stores/31', {}],
     ['fetchStoreDetail 12', homeOperations.fetchStoreDetail('12'), '/api/cli/stores/12', {}],
     [
