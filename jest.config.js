@@ -15,6 +15,8 @@ const esmPackages = [
   'react-native-screens',
   'react-native-qrcode-svg',
   'react-native-is-edge-to-edge',
+  'supercluster',
+  'kdbush',
   'react-redux',
   '@reduxjs/toolkit',
   'redux',

@@ -125,7 +125,7 @@ describe('store list', () => {
     );
   });
 
-  test('the map has a marker per placed store; a callout opens the store', async ({
+  test('the map groups nearby stores, apart closer in; a callout opens the store', async ({
     page,
     sim,
   }) => {
@@ -134,12 +134,28 @@ describe('store list', () => {
     const list = new StoreListPage(page);
     await list.open();
     await list.toggle.click();
-    await eventually(async () =>
-      assert.equal(await list.markers.count(), stores.filter(placed).length),
+    // Over the whole country the stores come in numbered groups, far fewer than the stores.
+    await list.overview.click();
+    // Far enough out, every placed store is on the map, alone or in a group.
+    await eventually(async () => {
+      const shown = await list.storesShown();
+      if (shown < stores.filter(placed).length) await list.zoomOut.click();
+      assert.equal(shown, stores.filter(placed).length);
+    });
+    assert.ok((await list.groups.count()) > 0, 'nearby stores are grouped');
+    assert.ok(
+      (await list.groups.count()) + (await list.markers.count()) < stores.filter(placed).length,
+      'fewer marks than stores',
     );
     await list.locator.click();
     const milan = stores.find((s) => s.address.city === 'Milano' && placed(s));
     assert.ok(milan, 'a placed store in Milan');
+    // Close to the customer the store may still be in a group, which comes apart closer in.
+    await eventually(async () => {
+      if (await list.marker(milan.name).isVisible()) return;
+      await list.zoomIn.click();
+      throw new Error('the Milan store is still in a group');
+    });
     await expectVisible(list.marker(milan.name), 'a marker in Milan');
     await list.marker(milan.name).first().click();
     await list.callout(milan.name).click();

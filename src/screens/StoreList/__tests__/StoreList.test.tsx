@@ -102,6 +102,24 @@ describe('StoreList', () => {
     act(() => navigation.goBack());
     await user.press(await screen.findByRole('switch', { name: 'Mostra la mappa' }));
     expect(screen.getByRole('switch')).toBeChecked();
+    // The map draws what is in its view: over the north the two stores near Milan are one
+    // group, which a press opens.
+    const map = await screen.findByTestId('store-map');
+    fireEvent(map, 'regionChangeComplete', {
+      latitude: 45.5,
+      longitude: 10,
+      latitudeDelta: 4,
+      longitudeDelta: 8,
+    });
+    const group = await screen.findByLabelText('2 negozi, avvicina');
+    expect(screen.queryByTestId('store-marker-1')).toBeNull();
+    fireEvent.press(group);
+    fireEvent(map, 'regionChangeComplete', {
+      latitude: 45.5,
+      longitude: 9.2,
+      latitudeDelta: 0.3,
+      longitudeDelta: 0.3,
+    });
     // Stores without a usable position have no marker.
     expect(await screen.findByTestId('store-marker-1')).toBeTruthy();
     expect(screen.getByTestId('store-marker-2')).toBeTruthy();
