@@ -4,6 +4,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { t } from '@/i18n';
 // The screen the app opens on comes with the shell; every other screen loads on demand.
 import * as home from '@/screens/Home';
 import { colors } from '@/theme';
@@ -95,9 +96,9 @@ export function fidelityProfileTitle(params?: {
   isNewCard?: boolean;
   isReplaceCard?: boolean;
 }): string {
-  if (params?.isBindCard) return 'Abbina carta fedeltà';
-  if (params?.isNewCard) return 'Richiedi una nuova tessera';
-  if (params?.isReplaceCard) return 'Sostituisci carta';
+  if (params?.isBindCard) return t('nav.titles.bindCard');
+  if (params?.isNewCard) return t('nav.titles.newCard');
+  if (params?.isReplaceCard) return t('nav.titles.replaceCard');
   return '';
 }
 
@@ -117,9 +118,9 @@ export function shopScanMode(params?: ShopScanFlags): ShopScanMode {
 }
 
 const shopScanTitles: Record<ShopScanMode, string> = {
-  store: 'INIZIA LA SPESA',
-  end: 'FINE SPESA',
-  product: 'AGGUNGI PRODOTTO',
+  store: t('nav.titles.shoppingStart'),
+  end: t('nav.titles.shoppingEnd'),
+  product: t('nav.titles.addProduct'),
 };
 
 /** The self-scanning scanner's title follows its mode. */
@@ -242,25 +243,25 @@ export const routeTable: RouteTable = {
       load: () => import('@/screens/Login'),
       path: 'login',
       guard: 'anyone',
-      title: 'Accedi / Registrati',
+      title: t('nav.titles.login'),
     },
     register: {
       load: () => import('@/screens/Register'),
       path: 'register',
       guard: 'anyone',
-      title: 'REGISTRAZIONE',
+      title: t('nav.titles.register'),
     },
     ResetPassword: {
       load: () => import('@/screens/ResetPassword'),
       path: 'reset-password',
       guard: 'anyone',
-      title: 'RECUPERA PASSWORD',
+      title: t('nav.titles.resetPassword'),
     },
     scan: {
       load: () => import('@/screens/Scan'),
       path: 'scan',
       guard: 'customer',
-      title: 'Scansione fidelity',
+      title: t('nav.titles.cardScan'),
       background: colors.black,
     },
     fidelityProfile: {
@@ -273,26 +274,26 @@ export const routeTable: RouteTable = {
       load: () => import('@/screens/Notification'),
       path: 'notification',
       guard: 'customer',
-      title: 'Notifiche',
+      title: t('sections.inbox'),
     },
     selfScaning: {
       load: () => import('@/screens/SelfScaning'),
       path: 'self-scaning',
       guard: 'customer',
-      title: 'Zurura',
+      title: t('sections.selfScanning'),
     },
     archieve: {
       load: () => import('@/screens/Archieve'),
       path: 'archieve',
       guard: 'customer',
-      title: 'ARCHIVIO SPESE',
+      title: t('nav.titles.archive'),
       look: 'whiteBack',
     },
     ArchieveDetail: {
       load: () => import('@/screens/ArchieveDetail'),
       path: 'archieve-detail',
       guard: 'customer',
-      title: 'ARCHIVIO SPESE',
+      title: t('nav.titles.archive'),
       look: 'whiteBack',
     },
     ShopScan: {
@@ -306,46 +307,46 @@ export const routeTable: RouteTable = {
       load: () => import('@/screens/Cart'),
       path: 'cart',
       guard: 'customer',
-      title: 'CARRELLO',
+      title: t('nav.titles.cart'),
     },
     ShoppingSuccess: {
       load: () => import('@/screens/ShoppingSuccess'),
       path: 'shopping-success',
       guard: 'customer',
-      title: 'FINE SPESA',
+      title: t('nav.titles.shoppingEnd'),
     },
     FrozenQr: {
       load: () => import('@/screens/FrozenQr'),
       path: 'frozen-qr',
       guard: 'customer',
-      title: 'FINE SPESA',
+      title: t('nav.titles.shoppingEnd'),
     },
     SmartList: {
       load: () => import('@/screens/SmartList'),
       path: 'smart-list',
       guard: 'customer',
-      title: 'LISTE DELLA SPESA',
+      title: t('nav.titles.shoppingLists'),
       look: 'darkBlackTitle',
     },
     AllSmartList: {
       load: () => import('@/screens/AllSmartList'),
       path: 'all-smart-list',
       guard: 'customer',
-      title: 'LISTE DELLA SPESA',
+      title: t('nav.titles.shoppingLists'),
       look: 'white',
     },
     SearchSmartList: {
       load: () => import('@/screens/SearchSmartList'),
       path: 'search-smart-list',
       guard: 'customer',
-      title: 'CERCA',
+      title: t('nav.titles.productSearch'),
       look: 'white',
     },
     ProductScan: {
       load: () => import('@/screens/ProductScan'),
       path: 'product-scan',
       guard: 'customer',
-      title: 'SCANNER',
+      title: t('nav.titles.productScanner'),
       look: 'white',
       background: colors.black,
     },
