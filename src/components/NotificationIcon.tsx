@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
-import { selectHasWaitingNotification, selectIsLoggedIn } from '@/store/selectors';
+import { selectHasWaitingNotification } from '@/store/notification/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { dimensions } from '@/theme';
 import { Icon } from './Icon';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { t } from '@/i18n';
 import { dateText } from '@/i18n/format';
-import type { InboxMessage, MessageId } from '@/store/selectors';
+import type { InboxMessage, MessageId } from '@/store/notification/selectors';
 import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '@/theme';
 import { Icon } from './Icon';
 import { SwipeRow, useSwipeGuard, type SwipeGroup } from './SwipeRow';

@@ -11,7 +11,7 @@ import {
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
 import { t } from '@/i18n';
-import type { ShoppingListItem } from '@/store/selectors';
+import type { ShoppingListItem } from '@/store/smartList/selectors';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 import { Checkbox } from '@/components/Checkbox';

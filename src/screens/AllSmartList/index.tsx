@@ -5,7 +5,7 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { withCreateList, type CreateListRecord } from '@/dialogs/withCreateList';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/selectors';
+import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
 import { setSelectedList, smartListOperations } from '@/store/smartList';
 import { flashLater } from '@/screens/SmartList/feedback';
 import { AllSmartListView } from './AllSmartListView';

@@ -4,7 +4,7 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { dateText, shortDecimal } from '@/i18n/format';
 import { useAppSelector } from '@/store/hooks';
-import { selectClosedCarts } from '@/store/selectors';
+import { selectClosedCarts } from '@/store/selfScaning/selectors';
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
 
 type Props = ModalScreenProps<'archieve'>;

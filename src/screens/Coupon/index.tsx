@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { CouponView } from './CouponView';
 
 type Props = TabStackScreenProps<CouponStackParamList, 'Coupon'>;

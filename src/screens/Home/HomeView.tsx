@@ -9,7 +9,7 @@ import { NewsList } from '@/components/NewsList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
-import type { NewsItem } from '@/store/selectors';
+import type { NewsItem } from '@/store/home/selectors';
 import styles from './styles';
 
 export type HomeViewProps = {

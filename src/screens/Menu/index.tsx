@@ -18,7 +18,7 @@ import {
 import { t } from '@/i18n';
 import { appOperations } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selectIsLoggedIn, selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { smartListOperations } from '@/store/smartList';
 import { MenuView, type MenuEntry } from './MenuView';

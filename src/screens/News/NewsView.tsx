@@ -7,7 +7,7 @@ import { images } from '@/assets';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
-import type { NewsItem } from '@/store/selectors';
+import type { NewsItem } from '@/store/home/selectors';
 import styles from './styles';
 
 type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };

@@ -6,7 +6,7 @@ import { useScanTiming } from '@/components/useScanTiming';
 import { t } from '@/i18n';
 import type { ScanRead } from '@/platform/camera';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { selectSelectedList } from '@/store/selectors';
+import { selectSelectedList } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
 import { flashLater } from '@/screens/SmartList/feedback';
 import { ProductScanView } from './ProductScanView';

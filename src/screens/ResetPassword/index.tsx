@@ -11,7 +11,7 @@ import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActio
 import { t } from '@/i18n';
 import { appOperations, forgotPasswordFailed } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectForgotPasswordInitialValues } from '@/store/selectors';
+import { selectForgotPasswordInitialValues } from '@/store/app/selectors';
 import ResetPasswordView from './ResetPasswordView';
 import { resetSchema, type ResetForm } from './schema';
 

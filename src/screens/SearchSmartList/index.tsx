@@ -10,14 +10,14 @@ import { withAddProduct, type AddedItem, type AddProductRecord } from '@/dialogs
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setLastSearchedProducts } from '@/store/persist';
+import { selectSearchHistory } from '@/store/persist/selectors';
 import {
   readCategories,
   readProducts,
-  selectSearchHistory,
   selectSelectedList,
   type CategoryEntry,
   type SearchProduct,
-} from '@/store/selectors';
+} from '@/store/smartList/selectors';
 import {
   setSearchProducts,
   smartListOperations,

@@ -11,7 +11,7 @@ import {
 } from '@/dialogs/withSmartListProductCount';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSelectedList, type ShoppingListItem } from '@/store/selectors';
+import { selectSelectedList, type ShoppingListItem } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
 import { colors } from '@/theme';
 import { flashLater, REFRESH_DELAY_MS } from './feedback';

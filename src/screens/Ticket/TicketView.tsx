@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { TicketListItem } from '@/components/TicketListItem';
 import { t } from '@/i18n';
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
 import styles from './styles';
 
 export type TicketViewProps = {

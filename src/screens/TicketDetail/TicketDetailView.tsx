@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
 import styles from './styles';
 
 export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) {

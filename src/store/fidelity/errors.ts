@@ -1,5 +1,6 @@
 import type { ResponseEnvelope } from '@/api/types';
 import { t } from '@/i18n';
+import { asText } from '@/store/read';
 
 /** The texts of the refused point-transfer steps, by response code. */
 const byCode: [number, string][] = [
@@ -16,8 +17,7 @@ export function getFidelityError(envelope?: ResponseEnvelope | null): string {
   if (!envelope || !code) return t('card.genericError');
   const known = byCode.find(([c]) => c === code);
   if (known) return known[1];
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   // A refusal that carries neither text would otherwise flash an empty banner; the generic
   // text at least tells the customer that the step did not go through.
-  return text(envelope.errorMessage) || text(envelope.message) || t('card.genericError');
+  return asText(envelope.errorMessage) || asText(envelope.message) || t('card.genericError');
 }

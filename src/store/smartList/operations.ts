@@ -3,14 +3,13 @@ import { hideLoader, showLoader } from '@/app/loader';
 import { t } from '@/i18n';
 import {
   envelopeOf,
-  isRecord,
   oneOutcome,
   payloadOf,
   sameCustomer,
-  sameId,
   succeeded,
   type Callback,
 } from '@/store/operationKit';
+import { isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
