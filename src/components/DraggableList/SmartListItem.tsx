@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
-import { t } from '@/i18n';
 import type { ShoppingListItem } from '@/store/smartList/selectors';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 import { Checkbox } from '@/components/Checkbox';

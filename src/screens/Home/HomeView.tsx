@@ -8,8 +8,8 @@ import { FavShopCard } from '@/components/FavShopCard';
 import { NewsList } from '@/components/NewsList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import { t } from '@/i18n';
 import type { NewsItem } from '@/store/home/selectors';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export type HomeViewProps = {

@@ -6,8 +6,8 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { images } from '@/assets';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import { t } from '@/i18n';
 import type { NewsItem } from '@/store/home/selectors';
+import { t } from '@/i18n';
 import styles from './styles';
 
 type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };

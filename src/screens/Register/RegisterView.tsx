@@ -5,8 +5,8 @@ import { Button } from '@/components/Button';
 import { DropDown } from '@/components/DropDown';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
-import { scoped, t } from '@/i18n';
 import type { StoreChoice } from '@/store/flyer/selectors';
+import { scoped, t } from '@/i18n';
 import type { RegisterForm } from './schema';
 import styles from './styles';
 
