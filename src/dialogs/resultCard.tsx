@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { Icon, type IconProps } from '@/components/Icon';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions } from '@/theme';
+import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
 
 /** What a result dialog says: its mark, its heading, an optional text and the one button. */
@@ -49,6 +50,39 @@ export function ResultCard({ visible, wording, iconSize, testID, onLeave }: Resu
       </View>
     </Modal>
   );
+}
+
+/** A result's record: the failure (or the other) wording, and what the way on leads to. */
+export type ResultRecord = {
+  visible: boolean;
+  withReset?: boolean;
+  onConfirmCallback?: () => void;
+};
+
+/**
+ * A dialog wrapper that tells a request's result: `wording.plain`, or `wording.withReset` when
+ * the record asks for it; the button and the back action close it and run `onConfirmCallback`.
+ */
+export function createResultDialog<Name extends string, Setter extends string>(config: {
+  name: Name;
+  setter: Setter;
+  wording: { plain: ResultWording; withReset: ResultWording };
+  iconSize: number;
+  testID: string;
+}) {
+  const { wording, iconSize, testID } = config;
+  function ResultDialog({ record, close }: DialogViewProps<ResultRecord>) {
+    return (
+      <ResultCard
+        visible={record.visible}
+        wording={record.withReset ? wording.withReset : wording.plain}
+        iconSize={iconSize}
+        testID={testID}
+        onLeave={() => close(record.onConfirmCallback)}
+      />
+    );
+  }
+  return createDialog({ name: config.name, setter: config.setter, Dialog: ResultDialog });
 }
 
 const styles = StyleSheet.create({

@@ -1,41 +1,28 @@
 import { t } from '@/i18n';
 import { dimensions } from '@/theme';
-import { createDialog, type DialogViewProps } from './createDialog';
-import { ResultCard, type ResultWording } from './resultCard';
+import { createResultDialog, type ResultRecord } from './resultCard';
 
-export type TicketDialogRecord = {
-  visible: boolean;
-  /** The sending failed: the failure's icon, heading and button. */
-  withReset?: boolean;
-  onConfirmCallback?: () => void;
-};
-
-const wording: Record<'sent' | 'failed', ResultWording> = {
-  sent: { icon: 'ticketSuccess', heading: t('tickets.sentHeading'), button: t('common.backHome') },
-  failed: {
-    icon: 'ticketError',
-    heading: t('tickets.failedHeading'),
-    button: t('common.closeButton'),
-  },
-};
-
-function TicketDialog({ record, close }: DialogViewProps<TicketDialogRecord>) {
-  return (
-    <ResultCard
-      visible={record.visible}
-      wording={record.withReset ? wording.failed : wording.sent}
-      iconSize={dimensions.width / 4}
-      testID="ticket-dialog"
-      onLeave={() => close(record.onConfirmCallback)}
-    />
-  );
-}
+/** `withReset`: the sending failed, with the failure's icon, heading and button. */
+export type TicketDialogRecord = ResultRecord;
 
 /** The new-ticket form's result: sent, or failed with the form kept as it was. */
-export const withTicketDialog = createDialog({
+export const withTicketDialog = createResultDialog({
   name: 'withTicketDialog',
   setter: 'setWithTicketDialog',
-  Dialog: TicketDialog,
+  wording: {
+    plain: {
+      icon: 'ticketSuccess',
+      heading: t('tickets.sentHeading'),
+      button: t('common.backHome'),
+    },
+    withReset: {
+      icon: 'ticketError',
+      heading: t('tickets.failedHeading'),
+      button: t('common.closeButton'),
+    },
+  },
+  iconSize: dimensions.width / 4,
+  testID: 'ticket-dialog',
 });
 
 export default withTicketDialog;
