@@ -3,6 +3,8 @@
 // the day, and "Done".
 import { expect } from '@playwright/test';
 
+import { expectNoModalLayer } from './inbox.mjs';
+
 /** A day as the wheels offer it, the month by its Italian name. */
 /** @typedef {{ day: number, month: string, year: number }} WheelDate */
 
@@ -12,12 +14,14 @@ export const dateFieldName = (/** @type {string} */ placeholder) =>
 
 /**
  * Opens the sheet from `field`, taps the year, month and day rows, then "Done". The sheet keeps
- * the keyboard focus inside it until it has faded out, then gives it back to the field: keys
- * typed before that would land in the sheet, so this returns once the focus is back.
+ * the keyboard focus inside it until it has faded out, then gives it back to what had it when
+ * the sheet opened: keys typed before that would land in the sheet, so this opens the sheet only
+ * once no other dialog holds the focus, and returns once the focus is back on the field.
  * @param {import('@playwright/test').Locator} field the date field (see `dateFieldName`)
  * @param {WheelDate} date
  */
 export async function pickDate(field, { day, month, year }) {
+  await expectNoModalLayer(field.page());
   await field.click();
   const sheet = field.page().getByTestId('date-sheet');
   await expect(sheet, 'the date sheet').toBeVisible();
