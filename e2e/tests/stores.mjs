@@ -108,12 +108,20 @@ test.describe('store list', () => {
     await list.open();
     const before = await list.cardTexts();
     await sim.addFault({ path: '/api/cli/stores', method: 'GET', status: 503, times: 1 });
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/api/cli/stores?') && r.status() === 503,
+    );
     await list.search('Torino');
-    await expect.poll(() => list.cardTexts()).toEqual(before);
+    await refused;
     await expect(
       list.root.getByRole('progressbar').filter({ visible: true }),
       'the spinner',
     ).toHaveCount(0);
+    // The cards drawn before are still there, first and unchanged; the list draws in batches, so
+    // it may have drawn more of them since.
+    await expect
+      .poll(async () => (await list.cardTexts()).slice(0, before.length), { message: 'the cards' })
+      .toEqual(before);
     // The next search goes through.
     await list.searchButton.click();
     await expect
