@@ -1,5 +1,6 @@
 // Metro's configuration: Expo's defaults and one redirect (see metro/qrcodeLogo.js).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

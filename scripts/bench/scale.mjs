@@ -14,8 +14,6 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../../e2e/lib/browser.mjs';
-import { startSimulator } from '../../e2e/lib/simulator.mjs';
 import {
   busyMs,
   logIn,
@@ -26,6 +24,8 @@ import {
   THROTTLING,
   VIEWPORT,
 } from './lib/session.mjs';
+import { launchChromium } from '../../e2e/lib/browser.mjs';
+import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 

@@ -16,9 +16,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { dismissTutorials, logIn, median, ratio, THROTTLING, VIEWPORT } from './lib/session.mjs';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
-import { dismissTutorials, logIn, median, ratio, THROTTLING, VIEWPORT } from './lib/session.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import type { ListId, ShoppingListItem } from '@/store/smartList/selectors';
+
 import { dropIndex, edgeScroll, shiftOf } from './dragState';
 import { DragContext, ROW_HEIGHT, SmartListItem, type DragControl } from './SmartListItem';
 

@@ -5,6 +5,7 @@ import MapView, { Callout, Marker, PROVIDER_GOOGLE, type Region } from 'react-na
 import { images } from '@/assets';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { indexStores, regionAt, regionView } from './clusters';
 import type { StoreMapHandle, StoreMapProps } from './mapTypes';
 

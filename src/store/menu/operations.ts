@@ -1,9 +1,10 @@
 import { paths } from '@/api';
-import type { Store } from '@/store/flyer/types';
 import { storesTransport } from '@/store/flyer/operations';
+import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { searchStores, setTransactions, type Transaction } from './actions';
 
 /** The stores matching `q` (every store for the empty text); `reload` reads the chain anew. */

@@ -3,6 +3,7 @@ import { operation, pagingAfter, type Callback, type Failure } from '@/store/ope
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 import type { AppThunk } from '@/store/thunk';
+
 import {
   addNotifications,
   getNotifications,

@@ -2,6 +2,7 @@ import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { appendPage, firstPage, type Paging } from '@/store/operationKit';
 import { persistTypes } from '@/store/persist/actions';
+
 import { notificationTypes, type NotificationRecord } from './actions';
 
 export type NotificationState = {

@@ -4,6 +4,7 @@ import { everyPage, operation, type Answer, type Callback } from '@/store/operat
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 import { noop } from '@/store/thunk';
+
 import { getAllLists, setCategories, setSearchProducts, setSelectedList } from './actions';
 import type { CatalogueProduct, CategoryNode, ShoppingListRecord } from './types';
 

@@ -3,6 +3,7 @@ import type { NewTicketValues } from '@/store/app/reducer';
 import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop, type AppThunk } from '@/store/thunk';
+
 import {
   addTickets,
   getTickets,

@@ -1,8 +1,9 @@
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { appendPage, firstPage } from '@/store/operationKit';
-import { persistTypes } from '@/store/persist/actions';
 import type { Paging } from '@/store/operationKit';
+import { persistTypes } from '@/store/persist/actions';
+
 import { ticketTypes, type Ticket, type TicketType } from './actions';
 
 export type TicketState = {
