@@ -35,6 +35,7 @@ import zlib from 'node:zlib';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 import { precompress } from '../precompress.mjs';
+import { table } from './table.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -377,7 +378,9 @@ async function main() {
 
 /** Runs the screens' benchmarks one after the other; each prints its own figures. */
 function screenBenches(dist) {
-  const inBrowser = readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs');
+  const inBrowser = readdirSync(here).filter(
+    (f) => f.endsWith('.mjs') && f !== 'run.mjs' && f !== 'table.mjs',
+  );
   for (const file of inBrowser.sort()) {
     console.log(`\n${file}:`);
     spawnSync(process.execPath, [path.join(here, file)], {
@@ -396,6 +399,8 @@ function screenBenches(dist) {
     ],
     { stdio: 'inherit', cwd: root },
   );
+  console.log("\nThe README's performance table (node scripts/bench/table.mjs):");
+  console.log(table(outDir));
 }
 
 main().catch((err) => {

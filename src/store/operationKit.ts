@@ -250,7 +250,8 @@ export const MAX_PAGES = 1000;
 
 /**
  * A transport that reads a whole list page by page: page 0, 1, ... of `pageSize` rows until a
- * page comes back shorter (the last), answering with one result whose `data` holds every row.
+ * page comes back shorter (the last; or longer, from a backend that does not page), answering
+ * with one result whose `data` holds every row.
  * A page that fails makes the whole read fail (nothing half-read is stored), as does a list
  * that never ends within MAX_PAGES pages: no list is cut short without a word.
  */
@@ -270,7 +271,8 @@ export function everyPage(
       // Not a list: the answer stands as it came (the operation reads it as empty).
       if (!Array.isArray(page)) return p === 0 ? result : { success: false };
       rows.push(...page);
-      if (page.length < pageSize) {
+      // Shorter: the last page. Longer: a backend that sends the whole list whatever is asked.
+      if (page.length !== pageSize) {
         return { ...result, data: { ...envelopeOf(result), data: rows } };
       }
     }

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
-import { selectBanners, selectNews } from '@/store/home/selectors';
-import { useAppSelector } from '@/store/hooks';
+import { whenHomeShown } from '@/app/homeShown';
 
 import { prefetchScreens } from './lazyScreens';
 import { firstRoute, stackRoutes, tabNames, type StackName } from './routes';
@@ -18,20 +17,23 @@ export function screenLoads() {
 }
 
 /**
- * Once Home shows its content (its banners and its news), the other screens' code is fetched
- * in the background, idle moment by idle moment, so a screen opened later draws at once.
+ * Once Home has drawn its first banner's picture (the largest thing the start shows), the other
+ * screens' code is fetched in the background, idle moment by idle moment, so a screen opened
+ * later draws at once; nothing of it competes with the start's own requests.
  */
 export function useScreenPrefetch() {
-  const homeShown = useAppSelector((s) => selectBanners(s).length > 0 && selectNews(s).length > 0);
-  const [late, setLate] = useState(false);
-  const started = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => setLate(true), PREFETCH_FALLBACK_MS);
-    return () => clearTimeout(timer);
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      prefetchScreens(screenLoads());
+    };
+    const cancel = whenHomeShown(start);
+    const timer = setTimeout(start, PREFETCH_FALLBACK_MS);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, []);
-  useEffect(() => {
-    if (started.current || !(homeShown || late)) return;
-    started.current = true;
-    prefetchScreens(screenLoads());
-  }, [homeShown, late]);
 }

@@ -43,6 +43,7 @@ describe('everyPage', () => {
     ['three pages, the last one short', [ok(rows(3)), ok(rows(3, 3)), ok(rows(1, 6))], 7, 3],
     ['a full last page, then an empty one', [ok(rows(3)), ok([])], 3, 2],
     ['one short page', [ok(rows(2))], 2, 1],
+    ['a backend that sends everything at once', [ok(rows(5))], 5, 1],
     ['a failing second page', [ok(rows(3)), { success: false }], 'failed', 2],
     ['a second page that is no list', [ok(rows(3)), ok({ odd: true })], 'failed', 2],
   ])('%s', async (_name, pages, expected, requests) => {
