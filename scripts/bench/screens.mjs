@@ -4,7 +4,7 @@
 // each screen's second open against its first.
 //
 // Per screen and run a fresh page logs the demo customer in, reloads throttled, waits for Home
-// with its content and for the network to be quiet (the time a customer takes to look at Home),
+// with its content, six seconds more and for the network to be quiet (a customer looking at Home),
 // then opens the menu (timed: the yardstick), then the screen from there (timed: its first
 // open), goes back and opens it again (its second open: its code and data are in the page).
 // A time runs from the tap's event to the first animation frame in which the screen's content
@@ -27,6 +27,7 @@ const root = path.resolve(here, '../..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const STEP_TIMEOUT = Number(process.env.BENCH_STEP_TIMEOUT || 60_000);
+const LOOK_AT_HOME_MS = 6000;
 
 // In the page: what "drawn" means for each screen. An element counts once it has a box.
 function contentProbes() {
@@ -203,6 +204,8 @@ async function runScreen(browser, url, screen) {
       timeout: STEP_TIMEOUT,
       polling: 'raf',
     });
+    // A customer looks at Home for a few seconds before the first tap.
+    await page.waitForTimeout(LOOK_AT_HOME_MS);
     await quiet(page);
     const menu = await timed(page, 'menu', () => tab(page, 'Menu'));
     await quiet(page);
