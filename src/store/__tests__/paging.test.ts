@@ -1,6 +1,6 @@
 import { PAGE_SIZE } from '@/api';
 import type { ApiRequest, ApiResult } from '@/api/types';
-import { flyerOperations, STORES_MAX_AGE_MS } from '@/store/flyer/operations';
+import { flyerOperations, STORES_MAX_AGE_MS, STORES_PAGE_SIZE } from '@/store/flyer/operations';
 import { homeOperations } from '@/store/home/operations';
 import { menuOperation } from '@/store/menu/operations';
 import { notificationOperation } from '@/store/notification/operations';
@@ -111,12 +111,6 @@ describe('lists read whole, page by page', () => {
       () => ticketOperation.ticketsTypes(),
       (s) => s.getState().ticket.types,
     ],
-    [
-      'the stores',
-      '/api/cli/stores',
-      () => menuOperation.fetchStores(''),
-      (s) => s.getState().menu.searchedStores,
-    ],
   ])('%s: every page until the last, nothing lost', async (_name, path, operation, read) => {
     const store = makeTestStore({ loggedIn: true });
     pagedBackend(path, rows(whole));
@@ -130,13 +124,23 @@ describe('lists read whole, page by page', () => {
 describe('the chain kept on the device', () => {
   const path = '/api/cli/stores';
 
+  it('is read in pages of its own size until the last, nothing lost', async () => {
+    const store = makeTestStore();
+    const whole = STORES_PAGE_SIZE * 2 + 7;
+    pagedBackend(path, rows(whole));
+    await run(store, menuOperation.fetchStores(''));
+    expect(backend.requests.map((r) => r.query.s)).toEqual(Array(3).fill(String(STORES_PAGE_SIZE)));
+    expect(pagesAsked(path)).toEqual([0, 1, 2]);
+    expect(store.getState().menu.searchedStores).toHaveLength(whole);
+  });
+
   it('is read once; a search, a reload and an old copy ask again', async () => {
     const store = makeTestStore();
-    pagedBackend(path, rows(PAGE_SIZE + 1));
+    pagedBackend(path, rows(STORES_PAGE_SIZE + 1));
     await run(store, menuOperation.fetchStores(''));
     await run(store, flyerOperations.fetchStores(''));
     expect(pagesAsked(path)).toEqual([0, 1]);
-    expect(store.getState().flyer.stores).toHaveLength(PAGE_SIZE + 1);
+    expect(store.getState().flyer.stores).toHaveLength(STORES_PAGE_SIZE + 1);
 
     await run(store, menuOperation.fetchStores('rho'));
     expect(backend.requests.at(-1)?.query.q).toBe('rho');

@@ -1,4 +1,4 @@
-import { paths } from '@/api';
+import { API, paths } from '@/api';
 import { keptOnDevice } from '@/store/listCache';
 import { everyPage, operation, type Callback } from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
@@ -17,9 +17,15 @@ export function toStoreOption(store: Store): StoreOption {
 /** Stores change rarely: the whole chain is read once a day (or on a pull to refresh). */
 export const STORES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Stores are read whole, and a chain has thousands: larger pages than other lists, so the
+ * first card does not wait for a hundred round trips.
+ */
+export const STORES_PAGE_SIZE = 1000;
+
 /** How the store requests go: every page of the list, the whole chain kept on the device. */
 export const storesTransport = (reload = false) =>
-  keptOnDevice('stores', STORES_MAX_AGE_MS, everyPage(), { reload });
+  keptOnDevice('stores', STORES_MAX_AGE_MS, everyPage(API, STORES_PAGE_SIZE), { reload });
 
 const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =>
   operation({

@@ -44,7 +44,7 @@ describe('StoreList', () => {
     answerStores();
     renderScreen(StoreList, { name: 'StoreList', routes: ['StoreDetail'] });
     expect(await screen.findByText('Orvel Milano')).toBeTruthy();
-    expect(storeRequests()[0].query).toMatchObject({ q: '', p: '0', s: '100' });
+    expect(storeRequests()[0].query).toMatchObject({ q: '', p: '0', s: '1000' });
     expect(screen.queryByText(/Distanza/)).toBeNull();
 
     act(() => sendTestPosition(testPosition(MILAN.latitude, MILAN.longitude)));
