@@ -241,7 +241,7 @@ export async function measureScreens({ browser, url }) {
         samples[screen.name].first.push(first);
         samples[screen.name].second.push(second);
       } catch (err) {
-        const message = /** @type {Error} */ (err).message.split('\n')[0];
+        const message = /** @type {Error} */ (err).message.split('\n').slice(0, 3).join(' ');
         console.error(`  ${screen.label}: run ${r + 1} failed: ${message}`);
       }
     }
