@@ -52,7 +52,10 @@ export function rows(f) {
       const p = results[profile];
       out.push([
         `Home with its content, ${profile}`,
-        `${ms(p.app.homeMs)} (first text ${ms(p.app.homeTextMs ?? p.app.homeMs)})`,
+        // An earlier bench timed the first text only.
+        p.app.homeTextMs === undefined
+          ? `first text only: ${ms(p.app.homeMs)}`
+          : `${ms(p.app.homeMs)} (first text ${ms(p.app.homeTextMs)})`,
         `${ms(p.baseline.homeMs)} bare page`,
         r2(p.app.homeMs, p.baseline.homeMs),
       ]);
