@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { useModalFocus } from './modalFocus';
+import { modalAnimation, useModalFocus } from './modalFocus';
 import { colors, fontFamilies } from '@/theme';
 import {
   clampDate,
@@ -174,7 +174,7 @@ export function DatePicker({
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType={modalAnimation('fade', open)}
         onRequestClose={() => setOpen(false)}
         onShow={onShow}
         accessibilityLabel={placeholder}

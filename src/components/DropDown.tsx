@@ -13,7 +13,7 @@ import {
 
 import { colors, fontFamilies } from '@/theme';
 import { Icon } from './Icon';
-import { useModalFocus } from './modalFocus';
+import { modalAnimation, useModalFocus } from './modalFocus';
 
 /** An option of a picker: a record with a `label` and a `value`, or a plain text. */
 export type DropDownOption = string | { label?: unknown; value?: unknown };
@@ -146,7 +146,7 @@ export function DropDownSheet({
     <Modal
       visible={visible}
       transparent
-      animationType={animation}
+      animationType={modalAnimation(animation, visible)}
       onRequestClose={onClose}
       onShow={onShow}
       accessibilityLabel={header}
