@@ -18,7 +18,8 @@ import {
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setMsSelectedProducts } from '@/store/persist/actions';
-import { asList, selectCurrentCart } from '@/store/selectors';
+import { asList } from '@/store/read';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import type { CartLine } from '@/store/selfScaning/types';
@@ -33,11 +34,10 @@ type DialogProps = {
   setWithProductCount: (record: ProductCountRecord) => void;
 };
 
-const GENERIC_FAILURE = 'Something went wrong!';
 /** Failures are told a moment after the overlay has gone. */
 const FLASH_AFTER_MS = 200;
 const failLater = (text?: string) =>
-  delay(() => showFlash(text || GENERIC_FAILURE), FLASH_AFTER_MS);
+  delay(() => showFlash(text || t('common.genericError')), FLASH_AFTER_MS);
 
 const isFilled = (record: unknown) =>
   Boolean(record && typeof record === 'object' && Object.keys(record).length > 0);
@@ -97,7 +97,7 @@ function CartScreen({
     () => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Elimina il carrello"
+        accessibilityLabel={t('shopping.deleteCart')}
         hitSlop={10}
         onPress={askDelete}
         style={styles.headerButton}

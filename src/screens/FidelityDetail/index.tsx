@@ -18,22 +18,19 @@ import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { appOperations } from '@/store/app';
 import {
   fidelityOperations as ops,
-  GENERIC_FIDELITY_ERROR,
   type PointTransfer,
   type TransferRequest,
 } from '@/store/fidelity';
 import { hasBoundCard, LOCKED_CARD_PREFIX } from '@/store/fidelity/card';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
-  asText,
-  selectAuth,
-  selectFidelityBannerPicture,
-  selectIsLoggedIn,
   selectLoyaltyPoints,
   selectPendingTransfer,
-  selectPrincipalCard,
   selectTransferBusy,
-} from '@/store/selectors';
+} from '@/store/fidelity/selectors';
+import { selectFidelityBannerPicture } from '@/store/home/selectors';
+import { selectAuth, selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
+import { asText, isRecord } from '@/store/read';
 import FidelityDetailView from './FidelityDetailView';
 import { codeSentText, transferErrorText } from './transferTexts';
 
@@ -48,9 +45,6 @@ type Props = NativeStackScreenProps<FidelityStackParamList, 'FidelityDetail'> & 
 /** Flash messages wait for the dialog or the overlay to be gone. */
 const AFTER_DIALOG_MS = 1000;
 const AFTER_OVERLAY_MS = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The loyalty card: its barcode for the till, the balance, point transfers, replacement, unbinding. */
 function FidelityDetail({
@@ -136,10 +130,7 @@ function FidelityDetail({
         () => {
           dispatch(ops.fetchLoyalty());
           closeCodeDialog();
-          delay(
-            () => showFlash('Trasferimento punti completata con successo', 'success'),
-            AFTER_DIALOG_MS,
-          );
+          delay(() => showFlash(t('card.transferDone'), 'success'), AFTER_DIALOG_MS);
         },
         (envelope) => {
           // The request stays pending: the button reads "INSERISCI CODICE".
@@ -155,14 +146,12 @@ function FidelityDetail({
         request.id ?? '',
         () => {
           closeCodeDialog();
-          showFlash('La tua richiesta è avvenuta con successo', 'success');
+          showFlash(t('card.requestCancelled'), 'success');
           dispatch(ops.checkTransferRequest());
         },
         () => {
           closeCodeDialog();
-          showFlash(
-            'Qualcosa è andato storto, la tua richiesta non è andata a buon fine. Riprova.',
-          );
+          showFlash(t('card.cancelRequestFailed'));
         },
       ),
     );
@@ -222,9 +211,9 @@ function FidelityDetail({
         (profile) => {
           // The new card's number is in the stored profile now; the screen shows it.
           if (hasBoundCard(profile)) dispatch(ops.fetchLoyalty());
-          else delay(() => showFlash('Something went wrong!'), AFTER_OVERLAY_MS);
+          else delay(() => showFlash(t('common.genericError')), AFTER_OVERLAY_MS);
         },
-        (message) => delay(() => showFlash(message || GENERIC_FIDELITY_ERROR), AFTER_OVERLAY_MS),
+        (message) => delay(() => showFlash(message || t('card.genericError')), AFTER_OVERLAY_MS),
       ),
     );
 
@@ -251,7 +240,7 @@ function FidelityDetail({
         (profile) => {
           if (!hasBoundCard(profile)) toBinding();
         },
-        (message) => delay(() => showFlash(message || GENERIC_FIDELITY_ERROR), AFTER_DIALOG_MS),
+        (message) => delay(() => showFlash(message || t('card.genericError')), AFTER_DIALOG_MS),
       ),
     );
 

@@ -7,23 +7,24 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { canSearch } from '@/components/SmartListSearch';
 import { Icon } from '@/components/Icon';
 import { withAddProduct, type AddedItem, type AddProductRecord } from '@/dialogs/withAddProduct';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setLastSearchedProducts } from '@/store/persist';
+import { selectSearchHistory } from '@/store/persist/selectors';
 import {
   readCategories,
   readProducts,
-  selectSearchHistory,
   selectSelectedList,
   type CategoryEntry,
   type SearchProduct,
-} from '@/store/selectors';
+} from '@/store/smartList/selectors';
 import {
   setSearchProducts,
   smartListOperations,
   type AddItemBody,
   type CatalogueProduct,
 } from '@/store/smartList';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
+import { flashLater, REFRESH_DELAY_MS } from '@/screens/SmartList/feedback';
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
 import { SearchSmartListView, type Entry } from './SearchSmartListView';
 import styles from './styles';
@@ -180,12 +181,12 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
                       setShowSearchList(false);
                       backToList();
                     },
-                    () => showFlash(SOMETHING_WRONG),
+                    () => showFlash(t('common.genericError')),
                   ),
                 ),
               REFRESH_DELAY_MS,
             ),
-          () => flashLater(SOMETHING_WRONG),
+          () => flashLater(t('common.genericError')),
         ),
       );
     },
@@ -246,7 +247,7 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
         <Pressable
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="Indietro"
+          accessibilityLabel={t('common.back')}
           hitSlop={10}
           // A products level goes back one step; any other level straight to the list.
           onPress={isProduct ? () => navigation.goBack() : backToList}

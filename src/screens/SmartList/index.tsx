@@ -9,11 +9,12 @@ import {
   withSmartListProductCount,
   type SmartListProductCountRecord,
 } from '@/dialogs/withSmartListProductCount';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSelectedList, type ShoppingListItem } from '@/store/selectors';
+import { selectSelectedList, type ShoppingListItem } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
 import { colors } from '@/theme';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from './feedback';
+import { flashLater, REFRESH_DELAY_MS } from './feedback';
 import { SmartListView } from './SmartListView';
 import styles from './styles';
 
@@ -50,7 +51,7 @@ function SmartListScreen({
       onRenameList: (text) =>
         dispatch(
           smartListOperations.renameList({ title: text, id }, undefined, () =>
-            flashLater(SOMETHING_WRONG),
+            flashLater(t('common.genericError')),
           ),
         ),
       onDeleteList: () =>
@@ -63,8 +64,10 @@ function SmartListScreen({
         ),
       onCopyList: () =>
         dispatch(
-          smartListOperations.copyList({ title: `Copy of ${title}`, id }, undefined, () =>
-            flashLater(SOMETHING_WRONG),
+          smartListOperations.copyList(
+            { title: `${t('lists.copyPrefix')}${title}`, id },
+            undefined,
+            () => flashLater(t('common.genericError')),
           ),
         ),
     });
@@ -83,7 +86,7 @@ function SmartListScreen({
         <Pressable
           testID="header-close"
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           hitSlop={10}
           onPress={() => navigation.goBack()}
           style={styles.headerButton}
@@ -96,7 +99,7 @@ function SmartListScreen({
             <Pressable
               testID="header-edit"
               accessibilityRole="button"
-              accessibilityLabel="Modifica lista"
+              accessibilityLabel={t('smartList.editList')}
               hitSlop={12}
               onPress={openEdit}
               style={styles.headerButton}
@@ -113,7 +116,7 @@ function SmartListScreen({
     (item: ShoppingListItem) =>
       dispatch(
         smartListOperations.checkUncheckProduct({ id: listId, itemId: item.id }, undefined, () =>
-          flashLater(SOMETHING_WRONG),
+          flashLater(t('common.genericError')),
         ),
       ),
     [dispatch, listId],
@@ -128,7 +131,7 @@ function SmartListScreen({
           () => {
             // A refused move puts the rows back as the backend last had them.
             revert();
-            flashLater(SOMETHING_WRONG);
+            flashLater(t('common.genericError'));
           },
         ),
       ),
@@ -139,7 +142,7 @@ function SmartListScreen({
     (item: ShoppingListItem) => {
       const refresh = () =>
         delay(() => dispatch(smartListOperations.fetchAllLists()), REFRESH_DELAY_MS);
-      const failed = () => flashLater(SOMETHING_WRONG);
+      const failed = () => flashLater(t('common.genericError'));
       setWithSmartListProductCount?.({
         visible: true,
         product: item,
@@ -173,7 +176,7 @@ function SmartListScreen({
         },
         () => {
           searching.current = false;
-          flashLater(SOMETHING_WRONG);
+          flashLater(t('common.genericError'));
         },
       ),
     );

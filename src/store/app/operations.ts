@@ -3,15 +3,14 @@ import { hideLoader, showLoader } from '@/app/loader';
 import { push } from '@/platform/push';
 import { setSelectedStore } from '@/store/flyer/actions';
 import {
-  asList,
   envelopeOf,
-  isRecord,
   oneOutcome,
   payloadOf,
   quietly,
   succeeded,
   type Callback,
 } from '@/store/operationKit';
+import { asList, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,
