@@ -16,4 +16,7 @@ module.exports = {
   // The simulator contract picks its own (node) environment in its file, which reports no
   // coverage to Stryker; `npm test` runs it.
   testPathIgnorePatterns: [...app.testPathIgnorePatterns, '<rootDir>/src/store/testing/contract/'],
+  // A mutant's run loads only the test files that hold the tests reaching it.
+  setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/scripts/mutate/recordTests.js'],
+  testSequencer: '<rootDir>/scripts/mutate/sequencer.js',
 };
