@@ -5,9 +5,9 @@ const { mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { afterAll, beforeEach, expect } = require('@jest/globals');
 
-const { ACTIVE_MUTANT, testNamesDir } = require('./shared');
+const { activeMutant, testNamesDir } = require('./shared');
 
-if (process.env[ACTIVE_MUTANT] === undefined) {
+if (activeMutant() === undefined) {
   const names = [];
   beforeEach(() => {
     const name = expect.getState().currentTestName;

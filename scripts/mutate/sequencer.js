@@ -6,7 +6,7 @@ const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const Sequencer = require('@jest/test-sequencer').default;
 
-const { ACTIVE_MUTANT, testNamesDir } = require('./shared');
+const { activeMutant, testNamesDir } = require('./shared');
 
 /** @returns {Map<string, string[]>} test file → its test names */
 function recordedNames() {
@@ -31,7 +31,7 @@ class MutantSequencer extends Sequencer {
   }
 
   sort(tests) {
-    if (process.env[ACTIVE_MUTANT] === undefined || !this.pattern) return super.sort(tests);
+    if (activeMutant() === undefined || !this.pattern) return super.sort(tests);
     // As jest matches the pattern against a test's full name.
     const wanted = new RegExp(this.pattern, 'i');
     const byFile = recordedNames();
