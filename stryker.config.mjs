@@ -14,6 +14,23 @@ const screens = [
   'NewTicket',
 ];
 
+const defaultScope = [
+  'src/api/*.ts',
+  '!src/api/index.ts',
+  '!src/api/types.ts',
+  'src/store/persistence.ts',
+  'src/store/persist/reducer.ts',
+  'src/store/operationKit.ts',
+  'src/store/*/operations.ts',
+  'src/store/**/selectors.ts',
+  ...screens.map((screen) => `src/screens/${screen}/*.{ts,tsx}`),
+  '!src/screens/*/*View.tsx',
+  '!src/screens/*/styles.ts',
+];
+
+// `npm run mutate -- <files…>` names its own (globs, `!` to leave some out).
+const files = process.env.MUTATE_FILES ? JSON.parse(process.env.MUTATE_FILES) : defaultScope;
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
@@ -28,22 +45,13 @@ export default {
   // A static mutant (one that only runs while its module loads: a constant, a table) is reached
   // by every test and so runs them all; `npm run mutate -- --static` runs them apart, once.
   ignoreStatic: process.env.MUTATE_STATIC !== '1',
+  // The first run takes every related test file in one process: minutes on a loaded machine,
+  // more than the default five. A hang guard, not a speed limit.
+  dryRunTimeoutMinutes: 30,
   // Results are kept per mutant and reused while neither the module nor its tests change.
   incremental: true,
   incrementalFile: 'tmp/mutation/incremental.json',
-  mutate: [
-    'src/api/*.ts',
-    '!src/api/index.ts',
-    '!src/api/types.ts',
-    'src/store/persistence.ts',
-    'src/store/persist/reducer.ts',
-    'src/store/operationKit.ts',
-    'src/store/*/operations.ts',
-    'src/store/**/selectors.ts',
-    ...screens.map((screen) => `src/screens/${screen}/*.{ts,tsx}`),
-    '!src/screens/*/*View.tsx',
-    '!src/screens/*/styles.ts',
-  ],
+  mutate: files,
   // Under tmp/, which git, lint, prettier, tsc and jest all leave alone.
   tempDirName: 'tmp/stryker',
   // The app's jest project reads src/, the simulator and the root's config files: the browser

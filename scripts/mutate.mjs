@@ -38,13 +38,16 @@ function isSwitch(option) {
   );
 }
 
-const stryker = ['stryker', 'run', ...options];
-if (files.length) stryker.push('--mutate', files.join(','));
+// The files reach stryker.config.mjs whole: `--mutate` would split a glob's `{a,b}` at its commas.
 const started = Date.now();
-const result = spawnSync('npx', stryker, {
+const result = spawnSync('npx', ['stryker', 'run', ...options], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, MUTATE_STATIC: runStatic ? '1' : '0' },
+  env: {
+    ...process.env,
+    MUTATE_STATIC: runStatic ? '1' : '0',
+    MUTATE_FILES: files.length ? JSON.stringify(files) : '',
+  },
 });
 console.log(`mutation run: ${((Date.now() - started) / 60_000).toFixed(1)} min`);
 process.exit(result.status ?? 1);
