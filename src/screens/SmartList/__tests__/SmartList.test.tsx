@@ -313,6 +313,8 @@ describe('SmartList', () => {
         [7, 'Spesa'],
         [8, 'Festa'],
       ]);
+      // What was typed is still there for another try.
+      expect((await openEdit(user)).getByLabelText('Titolo')).toHaveDisplayValue('Spesa bis');
     });
 
     it.each([
