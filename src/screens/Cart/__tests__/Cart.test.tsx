@@ -292,7 +292,7 @@ describe('cart, with the fake clock', () => {
       colors.productRed,
     ],
     [
-      'an addition after a removal: the addition',
+      'a removal, then an addition: the addition',
       (s) => {
         s.dispatch(setLastDeletedProduct({ description: 'latte' }));
         s.dispatch(setLastAddedProduct({ description: 'pasta' }));
@@ -301,7 +301,17 @@ describe('cart, with the fake clock', () => {
       colors.productGreen,
     ],
     [
-      'all three: the change',
+      'an addition and a change, then a removal: the removal',
+      (s) => {
+        s.dispatch(setLastAddedProduct({ description: 'pane' }));
+        s.dispatch(setLastUpdatedProduct({ description: 'latte' }));
+        s.dispatch(setLastDeletedProduct({ description: 'pasta' }));
+      },
+      'Ultimo Prodotto Eliminato',
+      colors.productRed,
+    ],
+    [
+      'a removal and an addition, then a change: the change',
       (s) => {
         s.dispatch(setLastDeletedProduct({ description: 'latte' }));
         s.dispatch(setLastAddedProduct({ description: 'pane' }));
@@ -310,7 +320,7 @@ describe('cart, with the fake clock', () => {
       'Ultimo Prodotto Modificato',
       colors.productYellow,
     ],
-  ])('the banner of %s', async (_n, remember, heading, background) => {
+  ])('the banner after %s', async (_n, remember, heading, background) => {
     answerCart();
     const store = setup();
     remember(store);
