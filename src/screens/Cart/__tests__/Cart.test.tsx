@@ -274,19 +274,19 @@ describe('cart, with the fake clock', () => {
 
   it.each<[string, (store: ReturnType<typeof makeStore>) => void, string, string]>([
     [
-      'the last product added',
+      'an addition',
       (s) => s.dispatch(setLastAddedProduct({ description: 'pasta' })),
       'Ultimo Prodotto Aggiunto',
       colors.productGreen,
     ],
     [
-      'the last product changed',
+      'a change',
       (s) => s.dispatch(setLastUpdatedProduct({ description: 'pasta' })),
       'Ultimo Prodotto Modificato',
       colors.productYellow,
     ],
     [
-      'the last product removed',
+      'a removal',
       (s) => s.dispatch(setLastDeletedProduct({ description: 'pasta' })),
       'Ultimo Prodotto Eliminato',
       colors.productRed,
