@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import Cart from '@/screens/Cart/index';
 import { makeStore } from '@/store';
 import {
   loginSuccess,
@@ -19,10 +20,9 @@ import {
   type RecordedRequest,
   type Reply,
 } from '@/store/testing/backend';
-import { colors } from '@/theme';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
-import Cart from '@/screens/Cart/index';
+import { colors } from '@/theme';
 
 const backend = startBackend();
 

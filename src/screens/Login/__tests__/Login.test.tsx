@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { loaderRef } from '@/app/loader';
+import Login from '@/screens/Login/index';
+import { loginSchema } from '@/screens/Login/schema';
 import { makeStore } from '@/store';
 import { loginFailed } from '@/store/app';
 import {
@@ -15,8 +17,6 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import Login from '@/screens/Login/index';
-import { loginSchema } from '@/screens/Login/schema';
 
 const backend = startBackend();
 withScreenTimers();

@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { loaderRef } from '@/app/loader';
 import { getTestOpened, setTestMissingApps } from '@/platform/linking/testing';
-import { getTestTags } from '@/platform/push/testing';
 import { push } from '@/platform/push';
+import { getTestTags } from '@/platform/push/testing';
+import Menu from '@/screens/Menu/index';
 import { makeStore } from '@/store';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { loginSuccess } from '@/store/persist';
-import { loaderRef } from '@/app/loader';
 import {
   downReply,
   okReply,
@@ -15,7 +16,6 @@ import {
   type Reply,
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Menu from '@/screens/Menu/index';
 
 const backend = startBackend();
 
