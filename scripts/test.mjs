@@ -3,8 +3,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureRecentNode } from './node.mjs';
 import { ensureInstalled, ensureWebBuild, root, run } from './lib.mjs';
+import { ensureRecentNode } from './node.mjs';
 
 // An older Node hands the whole run to Node 22 and ends here.
 ensureRecentNode();
@@ -29,10 +29,13 @@ const layers = [
   ['jest (app and simulator)', () => run('npx', ['jest', '--ci'])],
 ];
 
-if (existsSync(path.join(root, 'e2e', 'run.mjs'))) {
+if (existsSync(path.join(root, 'e2e', 'playwright.config.mjs'))) {
   layers.push([
     'browser',
-    () => (ensureWebBuild() ? run('node', ['e2e/run.mjs']) : { ok: false, seconds: '0' }),
+    () =>
+      ensureWebBuild()
+        ? run('npx', ['playwright', 'test', '-c', 'e2e'])
+        : { ok: false, seconds: '0' },
   ]);
 }
 

@@ -12,11 +12,13 @@ import { linking } from '@/platform/linking';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTabAccess } from '@/store/persist/selectors';
 import { AppStyles } from '@/theme';
+
 import { openCoupons } from './coupons';
 import { parseAppLink } from './links';
 import { tabPressEffects } from './pressRules';
-import { hidesTabBar, tabStacks, type TabName } from './routes';
+import { firstRoute, hidesTabBar } from './routes';
 import TabIcon from './TabIcon';
+import type { TabName } from './types';
 
 const icons: Record<TabName, [IconName, IconName]> = {
   Home: ['homeTab', 'homeTabSelected'],
@@ -60,7 +62,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
       else if (effect.kind === 'openCoupons') void openCoupons({ navigation, dispatch });
       else if (effect.firstScreen) {
         // `pop` returns to the first screen already in the stack instead of pushing another.
-        navigation.navigate(effect.tab, { screen: tabStacks[effect.tab][0].name, pop: true });
+        navigation.navigate(effect.tab, { screen: firstRoute(effect.tab), pop: true });
       } else navigation.navigate(effect.tab);
     }
   };

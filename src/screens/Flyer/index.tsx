@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { FlyerStackParamList } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
 import {
   useFirstLoginCheck,
@@ -14,15 +15,16 @@ import {
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
 import { flyerOperations } from '@/store/flyer';
-import type { Leaflet, StoreOption } from '@/store/flyer/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
   selectLeaflets,
   selectStoreOptions,
 } from '@/store/flyer/selectors';
+import type { Leaflet, StoreOption } from '@/store/flyer/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+
 import FlyerView from './FlyerView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {
@@ -30,7 +32,6 @@ type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {
   setwithCopyUpdateProfileDialog?: (record: CopyUpdateProfileRecord) => void;
 };
 
-const REFRESH_MS = 2000;
 const EMPTY_OPTION: StoreOption = { value: '', label: '', webUrl: '', address: {} as never };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -46,7 +47,6 @@ function Flyer({
   const leaflets = useAppSelector(selectLeaflets);
   const loading = useAppSelector(selectFlyerLoading);
   const [selectedStore, setSelectedStore] = useState<StoreOption>(EMPTY_OPTION);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The drop-down follows the store the slice names, once the options hold it.
   const syncStore = useCallback(
@@ -86,16 +86,10 @@ function Flyer({
   useFirstLoginCheck(navigation, openUpdateDialog);
   usePendingFidelityDialog(navigation, openCopyDialog);
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     dispatch(flyerOperations.fetchLeaflets(selectFlyerSelectedStoreId(appStore.getState())));
   }, [appStore, dispatch]);
+  const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const onSelectStore = useCallback(
     (option: StoreOption) => {
@@ -107,7 +101,9 @@ function Flyer({
   );
 
   const fetchStores = useCallback(
-    (q: string) => dispatch(flyerOperations.fetchStores(q)),
+    (q: string) => {
+      dispatch(flyerOperations.fetchStores(q));
+    },
     [dispatch],
   );
 

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsProfileUpdated } from '@/store/persist';
 import { selectPrincipalCard, selectProfile } from '@/store/persist/selectors';
 import type { Profile as ProfileRecord } from '@/store/types/profile';
+
 import { addressForm, birthDateForRequest, genderFlags, genderToSend, pickGender } from './fields';
 import ProfileView from './ProfileView';
 import { profileSchema, type ProfileForm } from './schema';
@@ -57,7 +58,7 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
 
   const { control, handleSubmit, trigger, reset, setValue, setFocus, formState } =
     useForm<ProfileForm>({
-      resolver: yupResolver(profileSchema) as unknown as Resolver<ProfileForm>,
+      resolver: yupResolver(profileSchema),
       mode: 'all',
       defaultValues: start.values,
     });
@@ -117,7 +118,7 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
       visible: true,
       title: t('account.deleteProfileTitle'),
       subTitle: t('profile.deleteProfile'),
-      onConfirmCallback: () =>
+      onConfirmCallback: () => {
         dispatch(
           appOperations.deleteProfile(
             undefined,
@@ -125,7 +126,8 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
             () =>
               delay(() => showFlash(t('account.deleteProfileFailed'), 'danger'), FLASH_AFTER_MS),
           ),
-        ),
+        );
+      },
     });
   }, [dispatch, setwithDeleteProfileModal]);
 

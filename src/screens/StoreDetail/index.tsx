@@ -2,16 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SharedScreenProps } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { linking } from '@/platform/linking';
 import { appOperations } from '@/store/app';
 import { flyerOperations, setSelectedStore, storeAddressLine } from '@/store/flyer';
 import { storeDistance, storePosition } from '@/store/flyer/distance';
+import { selectFlyerLoading, selectLeaflets, selectStoreDetail } from '@/store/flyer/selectors';
 import type { Leaflet } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
-import { selectFlyerLoading, selectLeaflets, selectStoreDetail } from '@/store/flyer/selectors';
 import { selectCoords } from '@/store/menu/selectors';
 import { selectAuth, selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
+
 import {
   installedMapApps,
   opensMapsSiteDirectly,
@@ -22,8 +24,6 @@ import {
 import StoreDetailView from './StoreDetailView';
 
 type Props = SharedScreenProps<'StoreDetail'>;
-
-const REFRESH_MS = 2000;
 
 export default function StoreDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -36,7 +36,6 @@ export default function StoreDetail({ navigation, route }: Props) {
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const auth = useAppSelector(selectAuth);
   const preferredId = useAppSelector(selectPreferredStoreId);
-  const [refreshing, setRefreshing] = useState(false);
   const [isOpenMapModal, setIsOpenMapModal] = useState(false);
   const [mapApps, setMapApps] = useState<MapApp[]>([]);
   const favBusy = useRef(false);
@@ -67,17 +66,11 @@ export default function StoreDetail({ navigation, route }: Props) {
     }, [dispatch, storeId]),
   );
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     dispatch(flyerOperations.fetchStoreDetail(storeId));
     dispatch(flyerOperations.fetchLeaflets(storeId));
   }, [dispatch, storeId]);
+  const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const id = typeof store.id === 'string' ? store.id : '';
   const position = storePosition(store.address);
@@ -102,7 +95,7 @@ export default function StoreDetail({ navigation, route }: Props) {
 
   const chooseMapApp = useCallback((app: MapApp) => {
     setIsOpenMapModal(false);
-    linking.openURL(app.url);
+    void linking.openURL(app.url);
   }, []);
 
   const handleFlyer = useCallback(() => {
@@ -141,7 +134,9 @@ export default function StoreDetail({ navigation, route }: Props) {
     );
   }, [auth, dispatch, id, loggedIn, navigation]);
 
-  const open = useCallback((url: string) => linking.openURL(url), []);
+  const open = useCallback((url: string) => {
+    void linking.openURL(url);
+  }, []);
 
   return (
     <StoreDetailView
@@ -155,7 +150,9 @@ export default function StoreDetail({ navigation, route }: Props) {
       preferred={loggedIn && id !== '' && preferredId === id}
       onFav={handleFav}
       onFlyer={handleFlyer}
-      onAddress={openMaps}
+      onAddress={() => {
+        void openMaps();
+      }}
       onOpen={open}
       mapApps={mapApps}
       mapChooserVisible={isOpenMapModal}
