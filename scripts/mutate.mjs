@@ -7,8 +7,8 @@
 // tmp/mutation/incremental.json while a module and its tests stay the same.
 import { spawnSync } from 'node:child_process';
 
-import { ensureRecentNode } from './node.mjs';
 import { ensureInstalled, root } from './lib.mjs';
+import { ensureRecentNode } from './node.mjs';
 
 ensureRecentNode();
 ensureInstalled();

@@ -1,15 +1,12 @@
 // @ts-check
 // Typing on a slow device: the CPU throttled sixfold, keys sent as fast as the page takes them,
 // and the next field tapped while a picker sheet is still closing, as a quick customer does.
-import assert from 'node:assert/strict';
-
-import { eventually, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { logIn } from '../pages/login.mjs';
 import { profileAddress, ProfilePage } from '../pages/profile.mjs';
 import { RegisterPage } from '../pages/register.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
 
 /** @param {Page} page */
 async function throttle(page) {
@@ -17,7 +14,11 @@ async function throttle(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
 }
 
-describe('a busy device', () => {
+test.describe('a busy device', () => {
+  // Every step of a page throttled sixfold takes several times its usual time.
+  test.use({ actionTimeout: 45_000 });
+  test.slow();
+
   test('the postcode tapped right after the date sheet\'s "Done" keeps every digit', async ({
     page,
     app,
@@ -31,7 +32,7 @@ describe('a busy device', () => {
     await profile.field('CAP').fill('');
     await profile.birthDate.click();
     const sheet = page.getByTestId('date-sheet');
-    await expectVisible(sheet, 'the date sheet');
+    await expect(sheet, 'the date sheet').toBeVisible();
     await sheet
       .getByTestId('wheel-year')
       .getByRole('button', { name: '1985', exact: true })
@@ -41,9 +42,7 @@ describe('a busy device', () => {
     await profile.field('CAP').click();
     await page.keyboard.type('40121');
     await profile.expectValue('CAP', '40121');
-    await eventually(async () =>
-      assert.match((await profile.birthDate.textContent()) ?? '', /\/1985$/, 'the birth date'),
-    );
+    await expect(profile.birthDate, 'the birth date').toHaveText(/\/1985$/);
   });
 
   test('the e-mail tapped right after choosing a store keeps every character', async ({ page }) => {
@@ -53,15 +52,13 @@ describe('a busy device', () => {
     await throttle(page);
     await register.storeBox.click();
     const sheet = page.getByRole('dialog', { name: 'Select store' });
-    await expectVisible(sheet, 'the store picker');
+    await expect(sheet, 'the store picker').toBeVisible();
     const option = sheet.getByTestId('dropdown-list').getByRole('button').first();
     const store = (await option.innerText()).trim();
     await option.click();
     await register.email.click();
     await page.keyboard.type('nuova.cliente@orvel.example');
-    await eventually(async () =>
-      assert.equal(await register.email.inputValue(), 'nuova.cliente@orvel.example'),
-    );
-    await expectVisible(register.root.getByText(store, { exact: true }), 'the chosen store');
+    await expect(register.email, 'the e-mail field').toHaveValue('nuova.cliente@orvel.example');
+    await expect(register.root.getByText(store, { exact: true }), 'the chosen store').toBeVisible();
   });
 });

@@ -1,8 +1,8 @@
 // The app's test environment, plus a bail for the mutation run: once one test of a mutant's run
 // has failed the mutant is caught, and every later test of that run (in this file or the next)
 // is skipped instead of run for nothing. Stryker's own jest runner cannot bail.
-const { projects } = require('../../jest.config');
 const { activeMutant } = require('./shared');
+const { projects } = require('../../jest.config');
 
 const app = projects.find((project) => project.displayName === 'app');
 const { testEnvironment } = require(`${app.preset}/jest-preset`);

@@ -3,6 +3,7 @@
 const { createHash } = require('node:crypto');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+
 const { afterAll, beforeEach, expect } = require('@jest/globals');
 
 const { activeMutant, testNamesDir } = require('./shared');

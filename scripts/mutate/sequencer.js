@@ -4,6 +4,7 @@
 // without a record is kept: it is never left out on a guess.
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
+
 const Sequencer = require('@jest/test-sequencer').default;
 
 const { activeMutant, testNamesDir } = require('./shared');
