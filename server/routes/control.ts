@@ -4,6 +4,7 @@ import { bodyObject, optBool, optString, reqString, type Json } from '../core/va
 import { checkControlRequest } from '../guards';
 import type { Fault, Sim } from '../sim';
 import type { CheckDecision } from '../state';
+import { changed } from '../state';
 
 export { isLoopback } from '../guards';
 export const CONTROL_PREFIX = '/__control';
@@ -114,6 +115,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
 
       scope.delete('/outbox', async () => {
         sim.world.outbox = [];
+        changed(sim.world, 'outbox');
         return envelope(null);
       });
 
@@ -180,6 +182,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
         if (all || body.spotCheck) cart.spotcheckdone = true;
         if (all || body.sensitiveItems) cart.sensitiveItemsDone = true;
         if (all || body.posItems) cart.posItemsDone = true;
+        changed(sim.world, 'carts', cart);
         return envelope(cart);
       });
 
@@ -190,6 +193,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
           throw new Refusal(Codes.CART_FINISHED, 'Il carrello è già concluso');
         cart.status = 'closed';
         cart.updated = new Date(Math.max(Date.now(), sim.world.lastStamp + 1)).toISOString();
+        changed(sim.world, 'carts', cart);
         return envelope(cart);
       });
 
