@@ -93,6 +93,9 @@ interface Statements {
   clear: StatementSync;
 }
 
+// Files open in this process: a second simulator here must not take one either.
+const openHere = new Set<string>();
+
 export interface DataFileOptions {
   /** The file; absent: a fresh file in the system's temporary folder, removed at close. */
   file?: string;
@@ -166,8 +169,12 @@ export class DataFile {
     for (const { name } of tables) this.db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
   }
 
-  /** One process at a time: a second simulator on the same file would overwrite the first. */
+  /** One simulator at a time: a second one on the same file would overwrite the first. */
   private claim(): void {
+    if (openHere.has(this.file)) {
+      this.db.close();
+      throw new Error(`The data file ${this.file} is in use by another simulator of this process`);
+    }
     const row = this.db.prepare("SELECT value FROM meta WHERE name = 'pid'").get() as
       { value: string } | undefined;
     const pid = row ? Number(row.value) : 0;
@@ -176,6 +183,7 @@ export class DataFile {
       throw new Error(`The data file ${this.file} is in use by the simulator in process ${pid}`);
     }
     this.setMeta.run('pid', String(process.pid));
+    openHere.add(this.file);
   }
 
   private meta(name: string): string | undefined {
@@ -318,6 +326,7 @@ export class DataFile {
     if (this.db.isOpen) {
       this.db.prepare("DELETE FROM meta WHERE name = 'pid' AND value = ?").run(String(process.pid));
       this.db.close();
+      openHere.delete(this.file);
     }
     if (this.temporaryDir) rmSync(this.temporaryDir, { recursive: true, force: true });
   }

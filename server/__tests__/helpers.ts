@@ -141,11 +141,11 @@ export class Client {
   }
 
   /** Multipart form, as the app sends a ticket. */
-  async form(url: string, form: FormData): Promise<Answer> {
+  async form(url: string, form: FormData, headers: Record<string, string> = {}): Promise<Answer> {
     const res = await fetch(this.base + url, {
       method: 'POST',
       body: form,
-      headers: this.cookie ? { Cookie: this.cookie } : {},
+      headers: { ...(this.cookie ? { Cookie: this.cookie } : {}), ...headers },
     });
     const text = await res.text();
     return { status: res.status, headers: res.headers, text, body: JSON.parse(text) };
