@@ -1,4 +1,12 @@
-import { API, httpStatusOf, paths, wait, type ApiResult, type Credentials } from '../../api';
+import {
+  API,
+  httpStatusOf,
+  newIdempotencyKey,
+  paths,
+  wait,
+  type ApiResult,
+  type Credentials,
+} from '../../api';
 import { hideLoader, showLoader } from '../../app/loader';
 import { push } from '../../platform/push';
 import { setSelectedStore } from '../flyer/actions';
@@ -135,6 +143,7 @@ const signup =
       const result = await API({
         method: 'post',
         url: paths.signup,
+        idempotencyKey: newIdempotencyKey(),
         data: {
           profile: { ...profile, preferences: { storeId } },
           username: values.email,
@@ -188,7 +197,12 @@ const forgotPassword = (
   fail: Callback = noop,
 ): AppThunk =>
   overlayCall(
-    { method: 'post', url: paths.password, data: { email, tid: '01' } },
+    {
+      method: 'post',
+      url: paths.password,
+      data: { email, tid: '01' },
+      idempotencyKey: newIdempotencyKey(),
+    },
     true,
     () => ok(),
     fail,

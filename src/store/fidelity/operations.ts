@@ -1,5 +1,6 @@
 import {
   API,
+  newIdempotencyKey,
   paths,
   wait,
   type ApiRequest,
@@ -107,7 +108,7 @@ const bindCard = (
   fail: Callback = noop,
 ): AppThunk =>
   withOverlay(
-    () => ({ method: 'put', url: paths.bindCard, data: body }),
+    () => ({ method: 'put', url: paths.bindCard, data: body, idempotencyKey: newIdempotencyKey() }),
     false,
     () => {
       const once = oneOutcome();
@@ -143,7 +144,7 @@ function cardChange(
   withoutRecord?: (dispatch: AppDispatch, getState: () => RootState) => void,
 ): AppThunk {
   return withOverlay(
-    () => ({ method: 'put', url }),
+    () => ({ method: 'put', url, idempotencyKey: newIdempotencyKey() }),
     waitFirst,
     () => {
       const once = oneOutcome();
@@ -212,7 +213,12 @@ const transferPoints =
       dispatch(setLoading('transferPoints', true));
       showLoader();
       await wait(CARD_WAIT_MS);
-      const result = await API({ method: 'post', url: paths.pointTransfer, data: body });
+      const result = await API({
+        method: 'post',
+        url: paths.pointTransfer,
+        data: body,
+        idempotencyKey: newIdempotencyKey(),
+      });
       dispatch(setLoading('transferPoints', false));
       hide();
       const envelope = envelopeOf(result);
@@ -270,7 +276,11 @@ const confirmOtp = (
 ): AppThunk =>
   withOverlay(
     // The code travels in the path only, as its own segment.
-    () => ({ method: 'post', url: paths.confirmOtp(request?.id ?? '', request?.otp ?? '') }),
+    () => ({
+      method: 'post',
+      url: paths.confirmOtp(request?.id ?? '', request?.otp ?? ''),
+      idempotencyKey: newIdempotencyKey(),
+    }),
     false,
     () => {
       const once = oneOutcome();
@@ -301,7 +311,11 @@ const deleteRequest = (
   fail: Callback = noop,
 ): AppThunk =>
   withOverlay(
-    () => ({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }),
+    () => ({
+      method: 'post',
+      url: paths.deleteTransferRequest(id ?? ''),
+      idempotencyKey: newIdempotencyKey(),
+    }),
     false,
     () => {
       const once = oneOutcome();

@@ -1,4 +1,4 @@
-import { API, paths, wait, wholeList, type ApiRequest } from '../../api';
+import { API, newIdempotencyKey, paths, wait, wholeList, type ApiRequest } from '../../api';
 import { hideLoader, showLoader } from '../../app/loader';
 import { setLoading } from '../loadingConventions';
 import {
@@ -71,7 +71,12 @@ function change(kind: string, request: () => ApiRequest, ok: Callback, fail: Cal
 const deleteNotification = (body: NotificationIds, ok: Callback = noop, fail: Callback = noop) =>
   change(
     'deleteSingleNotification',
-    () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
+    () => ({
+      method: 'post',
+      url: paths.mailBoxesDelete,
+      data: body,
+      idempotencyKey: newIdempotencyKey(),
+    }),
     ok,
     fail,
   );
@@ -83,7 +88,12 @@ const deleteMultipleNotifications = (
 ) =>
   change(
     'deleteMultipleNotifications',
-    () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
+    () => ({
+      method: 'post',
+      url: paths.mailBoxesDelete,
+      data: body,
+      idempotencyKey: newIdempotencyKey(),
+    }),
     ok,
     fail,
   );

@@ -1,4 +1,4 @@
-import { API, delay, paths, wait, type ApiResult } from '../../api';
+import { API, delay, newIdempotencyKey, paths, wait, type ApiResult } from '../../api';
 import { hideLoader, showLoader } from '../../app/loader';
 import { getPlatform } from '../../platform/device';
 import {
@@ -113,6 +113,7 @@ const openCart =
         method: 'post',
         url: paths.cartOpen,
         data: body,
+        idempotencyKey: newIdempotencyKey(),
       });
       if (!succeeded(result)) {
         failed();
@@ -140,7 +141,12 @@ const addProduct =
     const failed = once(fail);
     let result: ApiResult | undefined;
     try {
-      ({ result } = await send<CartPayload>({ method: 'post', url: paths.cartStore, data: body }));
+      ({ result } = await send<CartPayload>({
+        method: 'post',
+        url: paths.cartStore,
+        data: body,
+        idempotencyKey: newIdempotencyKey(),
+      }));
       if (!succeeded(result)) {
         failed(result);
         return;
@@ -203,7 +209,10 @@ function quantityChange(
     let hideNow = hideLoader;
     try {
       const data = { ...body, preview: false };
-      const sent = await send<CartPayload>({ method: 'post', url, data }, true);
+      const sent = await send<CartPayload>(
+        { method: 'post', url, data, idempotencyKey: newIdempotencyKey() },
+        true,
+      );
       hideNow = sent.hideNow;
       if (!succeeded(sent.result)) {
         failed();
@@ -276,7 +285,12 @@ const abortCart =
     const failed = once(fail);
     try {
       await pause();
-      const { result } = await send({ method: 'post', url: paths.cartAbort, data: body });
+      const { result } = await send({
+        method: 'post',
+        url: paths.cartAbort,
+        data: body,
+        idempotencyKey: newIdempotencyKey(),
+      });
       if (!succeeded(result)) {
         failed();
         return;
@@ -305,6 +319,7 @@ const freezeCart =
         method: 'post',
         url: paths.cartFreeze,
         data: body,
+        idempotencyKey: newIdempotencyKey(),
       });
       if (!succeeded(result)) {
         const envelope = envelopeOf(result);

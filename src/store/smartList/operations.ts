@@ -1,6 +1,7 @@
 import {
   API,
   delay,
+  newIdempotencyKey,
   paths,
   type ApiRequest,
   type ApiResult,
@@ -150,7 +151,7 @@ function answeredList(
     const done = once(ok);
     const failed = once(fail);
     return listCall(
-      () => ({ method: 'post', url, data: body }),
+      () => ({ method: 'post', url, data: body, idempotencyKey: newIdempotencyKey() }),
       late ? { late: true } : {},
       (result, d, state) => {
         if (!succeeded(result)) {
@@ -215,7 +216,12 @@ const deleteList =
     const done = once(ok);
     const failed = once(fail);
     return listCall(
-      () => ({ method: 'post', url: paths.listDelete, data: body }),
+      () => ({
+        method: 'post',
+        url: paths.listDelete,
+        data: body,
+        idempotencyKey: newIdempotencyKey(),
+      }),
       { late: true },
       (result, d, state) => {
         if (!succeeded(result)) {
@@ -253,7 +259,12 @@ const deleteProduct = (
   fail: Callback = noop,
 ) =>
   simple(
-    () => ({ method: 'post', url: paths.listItemDelete, data: body }),
+    () => ({
+      method: 'post',
+      url: paths.listItemDelete,
+      data: body,
+      idempotencyKey: newIdempotencyKey(),
+    }),
     true,
     () => ok(),
     fail,
@@ -308,7 +319,12 @@ const addSearchedProduct = (
   fail: Callback = noop,
 ) =>
   simple<unknown>(
-    () => ({ method: 'post', url: paths.listItemCreate, data: body }),
+    () => ({
+      method: 'post',
+      url: paths.listItemCreate,
+      data: body,
+      idempotencyKey: newIdempotencyKey(),
+    }),
     true,
     ok,
     fail,

@@ -1,4 +1,4 @@
-import { API, paths, wait, wholeList } from '../../api';
+import { API, newIdempotencyKey, paths, wait, wholeList } from '../../api';
 import { hideLoader, showLoader } from '../../app/loader';
 import type { NewTicketValues } from '../app/reducer';
 import {
@@ -81,7 +81,7 @@ const newTickets =
     try {
       showLoader();
       await wait(TICKET_WAIT_MS);
-      const result = await postMultipart(paths.tickets, ticketParts(values));
+      const result = await postMultipart(paths.tickets, ticketParts(values), newIdempotencyKey());
       hideLoader();
       if (succeeded(result)) done();
       else failed();
