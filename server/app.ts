@@ -31,7 +31,7 @@ import {
   settingHostName,
   STATE_CHANGING,
 } from './guards';
-import { applyFaults, CONTROL_PREFIX, controlRoutes } from './routes/control';
+import { applyFaults, CONTROL_PREFIX, controlRoutes, dropAnswerIfFaulty } from './routes/control';
 import { listRoutes } from './routes/lists';
 import { loyaltyRoutes } from './routes/loyalty';
 import { mailRoutes } from './routes/mail';
@@ -360,6 +360,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (sim.testMode) {
     app.addHook('onRequest', async (req, reply) => applyFaults(sim, req, reply));
+    // After the hook that keeps the request's change: the change stays, the answer is lost.
+    app.addHook('onSend', async (req, _reply, payload) => {
+      dropAnswerIfFaulty(req);
+      return payload;
+    });
     controlRoutes(app, sim);
   }
 

@@ -18,6 +18,8 @@ export interface Fault {
   responseCode?: number;
   errorMessage?: string;
   drop?: boolean;
+  /** The route runs (and its change is kept), then the connection closes without an answer. */
+  dropAnswer?: boolean;
   nonJson?: boolean;
   /** How many requests it still applies to; unlimited when absent. */
   times?: number;

@@ -166,6 +166,23 @@ describe('a write repeated with its Idempotency-Key is done once and answered al
     expect(w().outbox.filter((m) => m.to === email)).toHaveLength(1);
   });
 
+  it('the first answer lost on the way (the connection dropped after the write): the repeat gets it', async () => {
+    const mario = await loggedIn(server.base, MARIO);
+    await ok(
+      call(server.base, 'POST', '/__control/faults', {
+        body: { path: '/api/cli/slists/create', dropAnswer: true, times: 1 },
+      }),
+    );
+    const headers = key();
+    const send = () => mario.call('POST', '/api/cli/slists/create', { title: 'Persa' }, headers);
+    await expect(send()).rejects.toThrow();
+    expect(w().lists.filter((l) => l.title === 'Persa')).toHaveLength(1);
+    const again = await send();
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(again.body.data).toMatchObject({ title: 'Persa' });
+    expect(w().lists.filter((l) => l.title === 'Persa')).toHaveLength(1);
+  });
+
   it('a refusal is repeated too, without acting', async () => {
     const mario = await loggedIn(server.base, MARIO);
     const body = { id: 999999, itemId: 1 };

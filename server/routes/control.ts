@@ -24,6 +24,14 @@ function matchFault(sim: Sim, req: FastifyRequest): Fault | undefined {
   );
 }
 
+// Requests whose answer is to be lost on the way: the route acts, the client hears nothing.
+const answersToDrop = new WeakSet<FastifyRequest>();
+
+/** Runs last before an answer leaves, in test mode: a `dropAnswer` fault closes the connection. */
+export function dropAnswerIfFaulty(req: FastifyRequest): void {
+  if (answersToDrop.has(req)) req.raw.socket.destroy();
+}
+
 /** Runs before every request in test mode; answers in place of the route when a fault says so. */
 export async function applyFaults(
   sim: Sim,
@@ -34,6 +42,10 @@ export async function applyFaults(
   if (!fault) return;
   if (fault.times !== undefined) fault.times -= 1;
   if (fault.latencyMs) await sleep(fault.latencyMs);
+  if (fault.dropAnswer) {
+    answersToDrop.add(req);
+    return;
+  }
   if (fault.drop) {
     reply.hijack();
     req.raw.socket.destroy();
@@ -83,6 +95,7 @@ function readFault(body: Json): Fault {
     responseCode: num('responseCode', 0, 1_000_000),
     errorMessage: optString(body, 'errorMessage', 500),
     drop: optBool(body, 'drop'),
+    dropAnswer: optBool(body, 'dropAnswer'),
     nonJson: optBool(body, 'nonJson'),
     times: num('times', 1, 1_000_000),
   };
