@@ -218,13 +218,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl,
     allowedHosts,
     secureCookies,
-    origin() {
+    origin(req) {
       if (publicUrl) return publicUrl;
-      const a = app.server.address();
-      if (!a || typeof a !== 'object') return 'http://127.0.0.1';
-      const any = a.address === '0.0.0.0' || a.address === '::';
-      const host = any ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address;
-      return `http://${host}:${a.port}`;
+      // Without a public origin, the one the client used: its Host has passed the allow-list, so
+      // it is one of our names (and the page's pictures and frames stay on its own origin).
+      const host = req.headers.host ?? '';
+      const name = hostName(host);
+      return name !== null && allowedHosts.has(name)
+        ? `${req.protocol}://${host.trim()}`
+        : `http://127.0.0.1`;
     },
     pause: options.pause ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     async reset(seed?: number) {
@@ -293,14 +295,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Links we made hold the origin placeholder; they become absolute with the address the client
   // used. Customers' own text is left as it was typed.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (
       typeof payload === 'string' &&
       (type.includes('json') || type.includes('html')) &&
       payload.includes(ORIGIN)
     ) {
-      return payload.split(ORIGIN).join(sim.origin());
+      return payload.split(ORIGIN).join(sim.origin(req));
     }
     return payload;
   });
@@ -328,13 +330,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   // Last before the answer leaves: what the request changed goes to the data file, with the
-  // answer kept for its Idempotency-Key, in one transaction.
+  // answer kept for its Idempotency-Key, in one transaction (shared by the answers that leave
+  // in the same turn).
+  const holder = () => ({ world: sim.world, sessions: sim.sessions });
   app.addHook('onSend', async (req, reply, payload) => {
     try {
-      sim.data.commit(
-        { world: sim.world, sessions: sim.sessions },
-        sim.idempotency.keeper(req, reply, payload),
-      );
+      await sim.data.committed(holder, sim.idempotency.keeper(req, reply, payload));
     } finally {
       sim.idempotency.release(req);
     }

@@ -111,6 +111,7 @@ export class DataFile {
   // What the file holds, per collection: the record object last written under each key.
   private readonly saved = new Map<Kind, Map<string, object>>();
   private savedMeta: Record<string, string> = {};
+  private savedNumbers = { nextId: -1, lastStamp: -1 };
   private seq = 0;
   // Links we make carry a placeholder with a secret drawn at each start (seed/origin.ts); the
   // file keeps them under a mark of its own, so they still become links after a restart.
@@ -231,7 +232,7 @@ export class DataFile {
     w.lastStamp = Number(this.meta('lastStamp') ?? w.lastStamp);
     w.versions = JSON.parse(this.meta('versions') ?? 'null') ?? w.versions;
     w.nextChecks = JSON.parse(this.meta('nextChecks') ?? 'null');
-    this.savedMeta = metaOf(w);
+    this.rememberMeta(w, metaOf(w));
     this.changes.kinds.clear();
     this.changes.records.clear();
   }
@@ -253,26 +254,74 @@ export class DataFile {
     this.changes.records.clear();
   }
 
+  private pendingAlso: (() => void)[] = [];
+  private waiting: { resolve: () => void; reject: (err: unknown) => void }[] = [];
+  private flushing = false;
+
+  // Asked before every answer: the counters by value, the two settings by identity (the control
+  // routes replace them whole).
+  private savedObjects: { versions?: unknown; nextChecks?: unknown } = {};
+
+  private metaChanged(w: World): boolean {
+    return (
+      w.nextId !== this.savedNumbers.nextId ||
+      w.lastStamp !== this.savedNumbers.lastStamp ||
+      w.versions !== this.savedObjects.versions ||
+      w.nextChecks !== this.savedObjects.nextChecks
+    );
+  }
+
+  /** Whether anything waits to be written. */
+  private dirty(w: World): boolean {
+    return this.changes.kinds.size > 0 || this.pendingAlso.length > 0 || this.metaChanged(w);
+  }
+
   /**
    * Writes what changed since the last write, with `also` (more statements of the same
-   * transaction), in one transaction. Called before every answer leaves.
+   * transaction), in one transaction, now.
    */
   commit(h: Holder, also?: () => void): void {
+    if (also) this.pendingAlso.push(also);
+    if (!this.dirty(h.world)) return;
     const c = this.changes;
-    const metaChanged =
-      h.world.nextId !== Number(this.savedMeta.nextId) ||
-      h.world.lastStamp !== Number(this.savedMeta.lastStamp) ||
-      JSON.stringify(h.world.versions) !== this.savedMeta.versions ||
-      JSON.stringify(h.world.nextChecks) !== this.savedMeta.nextChecks;
-    if (c.kinds.size === 0 && !metaChanged && !also) return;
     const kinds = [...c.kinds];
     const records = new Map(c.records);
+    const extra = this.pendingAlso;
+    const metaChanged = this.metaChanged(h.world);
     c.kinds.clear();
     c.records.clear();
+    this.pendingAlso = [];
     this.transaction(() => {
       for (const kind of kinds) this.writeKind(kind, h, records.get(kind));
       if (metaChanged) this.writeMeta(h.world, false);
-      also?.();
+      for (const statements of extra) statements();
+    });
+  }
+
+  /**
+   * Resolves once what changed so far (and `also`) is in the file: called before every answer
+   * leaves. The answers of requests that finish in the same turn of the event loop share one
+   * transaction: each still leaves only after its change is written, and a burst of writes costs
+   * one commit instead of one each.
+   */
+  committed(current: () => Holder, also?: () => void): Promise<void> {
+    if (also) this.pendingAlso.push(also);
+    if (!this.dirty(current().world)) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ resolve, reject });
+      if (this.flushing) return;
+      this.flushing = true;
+      setImmediate(() => {
+        this.flushing = false;
+        const waiting = this.waiting;
+        this.waiting = [];
+        try {
+          this.commit(current());
+          for (const w of waiting) w.resolve();
+        } catch (err) {
+          for (const w of waiting) w.reject(err);
+        }
+      });
     });
   }
 
@@ -291,7 +340,13 @@ export class DataFile {
     const now = metaOf(w);
     for (const [name, value] of Object.entries(now))
       if (all || this.savedMeta[name] !== value) this.setMeta.run(name, value);
-    this.savedMeta = now;
+    this.rememberMeta(w, now);
+  }
+
+  private rememberMeta(w: World, meta: Record<string, string>): void {
+    this.savedMeta = meta;
+    this.savedNumbers = { nextId: w.nextId, lastStamp: w.lastStamp };
+    this.savedObjects = { versions: w.versions, nextChecks: w.nextChecks };
   }
 
   /** Rows for the records that came, changed (touched or replaced) or went. */

@@ -43,8 +43,11 @@ export interface Sim {
   publicUrl?: string;
   /** Host names (without port) that requests may name in `Host`. */
   allowedHosts: Set<string>;
-  /** The origin links in answers and mails carry: the public origin, else our own address. */
-  origin(): string;
+  /**
+   * The origin links in answers and mails carry: the public origin when one is set, else the one
+   * the request used (whose Host is one of the allowed names).
+   */
+  origin(req: FastifyRequest): string;
   /** Cookies get the Secure flag: customers reach us over https. */
   secureCookies: boolean;
   /** Waits; the login slow-down goes through it, so tests can see the waits without waiting. */

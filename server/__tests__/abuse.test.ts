@@ -1,6 +1,7 @@
 // The attacks of the second review, each as it was reproduced: on the simulator before these
 // changes every one of them succeeded.
-import * as crypto from 'node:crypto';
+// The module object itself (a namespace import would be a copy): the simulator calls through it.
+import crypto from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -287,21 +288,26 @@ describe('a page that rebinds its own name to this machine gets nothing', () => 
     },
   );
 
-  it('links in answers and mails carry our own address, whatever Host the request named', async () => {
+  it('links in answers and mails name only our own names', async () => {
     const { port } = new URL(server.base);
-    const asLocalhost = (method: string, url: string, body?: unknown) =>
+    const as = (host: string, method: string, url: string, body?: unknown) =>
       raw(
         server.base,
         method,
         url,
-        { Host: `localhost:${port}`, 'Content-Type': 'application/json' },
+        { Host: host, 'Content-Type': 'application/json' },
         body === undefined ? undefined : JSON.stringify(body),
-      ).then((r) => JSON.parse(r.text).data);
-    await asLocalhost('POST', '/api/cli/profiles/password', { email: MARIO });
-    const [mail] = await asLocalhost('GET', `/__control/outbox?to=${MARIO}&kind=PASSWORD_RESET`);
-    expect(mail.link.startsWith(`${server.base}/ui/`)).toBe(true);
-    const [banner] = await asLocalhost('GET', '/api/cli/cms/banners?category=APP-HOME');
-    expect(banner.imageUrl.startsWith(`${server.base}/media/`)).toBe(true);
+      );
+    // A name that is not ours never reaches a route, so it never reaches a link either.
+    expect(
+      (await as(`evil.example:${port}`, 'GET', '/api/cli/cms/banners?category=APP-HOME')).status,
+    ).toBe(421);
+    await as(`localhost:${port}`, 'POST', '/api/cli/profiles/password', { email: MARIO });
+    const mails = JSON.parse(
+      (await as(`localhost:${port}`, 'GET', `/__control/outbox?to=${MARIO}&kind=PASSWORD_RESET`))
+        .text,
+    ).data;
+    expect(mails[0].link.startsWith(`http://localhost:${port}/ui/`)).toBe(true);
   });
 
   it('behind a proxy the links carry the public origin, and its host is served', async () => {
