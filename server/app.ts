@@ -56,8 +56,8 @@ export interface ServerOptions {
   demoPassword?: string;
   /**
    * The origin customers reach us at (behind a proxy, or for phones on the network), put in the
-   * links of answers and mails; its host may be named in `Host`. Absent: the address we listen
-   * at.
+   * links of answers and mails; its host may be named in `Host`. Absent: links carry the
+   * request's own origin, whose Host must be one of the allowed names.
    */
   publicUrl?: string;
   /** Host names that requests may name besides the loopback names and the public origin's. */
