@@ -62,6 +62,7 @@ const change = {
 const deleteNotification = (body: NotificationIds, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...change,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteSingleNotification',
     ok,
@@ -75,6 +76,7 @@ const deleteMultipleNotifications = (
 ) =>
   operation({
     ...change,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteMultipleNotifications',
     ok,

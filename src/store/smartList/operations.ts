@@ -74,6 +74,7 @@ const checkUncheckProduct = (
   fail: Callback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemCheck, data: body }),
     overlay: 'up',
     ok,
@@ -87,6 +88,7 @@ const updateProductIndex = (
   fail: Callback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemIndex, data: body }),
     overlay: 'up',
     ok,
@@ -101,6 +103,7 @@ const renameList = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listRename, data: body }),
     ok,
     fail,
@@ -114,6 +117,7 @@ const copyList = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listCopy, data: body }),
     ok,
     fail,
@@ -123,6 +127,7 @@ const copyList = (
 const createList = (body: { title: string }, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listCreate, data: body }),
     ok,
     fail,
@@ -132,6 +137,7 @@ const createList = (body: { title: string }, ok: Callback = noop, fail: Callback
 const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[string]> = noop) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listDelete, data: body }),
     ok,
     fail,
@@ -171,6 +177,7 @@ const deleteProduct = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemDelete, data: body }),
     ok,
     fail,
@@ -223,6 +230,7 @@ const addSearchedProduct = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemCreate, data: body }),
     ok,
     fail,
