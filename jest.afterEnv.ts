@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetTestAlerts } from './src/platform/alert/testing';
 import { resetTestAppState } from './src/platform/appState/testing';
+import { resetTestAppUpdate } from './src/platform/appUpdate/testing';
 import { resetTestBrowser } from './src/platform/browser/testing';
 import { resetTestCamera } from './src/platform/camera/testing';
 import { resetTestDevice } from './src/platform/device/testing';
@@ -21,6 +22,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   resetTestAlerts();
   resetTestAppState();
+  resetTestAppUpdate();
   resetTestBrowser();
   resetTestCamera();
   resetTestDevice();

@@ -14,6 +14,7 @@ import { selectTabAccess } from '@/store/persist/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
+import NoticeFrame from './NoticeFrame';
 import RootView from './RootView';
 import RootNavigator from './navigation/RootNavigator';
 import { makeWebLinking } from './navigation/linking';
@@ -40,7 +41,7 @@ export default function App() {
   return (
     <RootView>
       <SafeAreaProvider>
-        <View style={styles.fill} testID="app-root">
+        <NoticeFrame>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
               {config.BASE_URL_PROBLEM ? (
@@ -65,14 +66,13 @@ export default function App() {
           <AppLoader />
           <FlashHost />
           <AlertHost />
-        </View>
+        </NoticeFrame>
       </SafeAreaProvider>
     </RootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   refusedText: { fontSize: 14, color: colors.rustyRed, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { UIManager } from 'react-native';
 
 import { config } from '@/config';
 import { appState } from '@/platform/appState';
+import { appUpdate } from '@/platform/appUpdate';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
@@ -13,6 +14,8 @@ import { checkForcedUpdate } from './versionCheck';
 export function useStartup(): void {
   useEffect(() => {
     splash.hide();
+    // The web app's service worker: it opens the app offline and brings new versions.
+    appUpdate.start();
     void checkForcedUpdate();
     if (device.platform() === 'android') {
       UIManager.setLayoutAnimationEnabledExperimental?.(true);

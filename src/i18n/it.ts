@@ -246,6 +246,10 @@ const it = {
     trackingAccess: "Si prega di consentire l'accesso al tracciamento",
     reminderChannel: 'My channel',
     reminderChannelDescription: 'A channel to categorise your notifications',
+    // The quiet bar at the top of the app: a new web version waits, or the network is gone.
+    updateReady: "È pronta una nuova versione dell'app.",
+    updateApply: 'Aggiorna',
+    offline: 'Sei offline: le modifiche verranno inviate appena torna la rete',
   },
   nav: {
     /** The tab bar's tabs, read out by their route's name. */
