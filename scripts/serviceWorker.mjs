@@ -46,7 +46,10 @@ export function serviceWorkerOptions(dir) {
     navigateFallbackDenylist: NOT_APP_ADDRESSES,
     // A new version waits for the old one's pages to close, or for the customer's "Aggiorna".
     skipWaiting: false,
-    clientsClaim: false,
+    // Once active, the worker takes charge of the pages no worker runs yet (those of the first
+    // visit, loaded from the same export): their screens then open offline too. Pages of an
+    // old version are never among them.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     cacheId: 'orvel',
     // One file: nothing else to fetch when the worker starts, and no second unhashed script.

@@ -12,8 +12,8 @@ export const OFFLINE_REQUEST_ERROR = /ERR_INTERNET_DISCONNECTED/;
 export const OFFLINE_TEXT = 'Sei offline: le modifiche verranno inviate appena torna la rete';
 
 /**
- * Waits until the page's service worker is active: everything it precaches is in the cache,
- * so the app opens without the network from here on.
+ * Waits until the page's service worker is active and runs the page: everything it precaches
+ * is in the cache, so the app and every screen open without the network from here on.
  * @param {Page} page
  */
 export async function waitForOfflineReady(page) {
@@ -22,9 +22,10 @@ export async function waitForOfflineReady(page) {
       () =>
         page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.active?.state ?? 'none';
+          const state = registration?.active?.state ?? 'none';
+          return navigator.serviceWorker.controller ? state : `${state}, page not run by it`;
         }),
-      { message: 'the service worker is active' },
+      { message: 'the service worker is active and runs the page' },
     )
     .toBe('activated');
 }

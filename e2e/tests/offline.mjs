@@ -13,6 +13,7 @@ import {
   installability,
   NoticeBar,
   OFFLINE_REQUEST_ERROR,
+  OFFLINE_TEXT,
   waitForOfflineReady,
 } from '../pages/offline.mjs';
 import { SmartListPage } from '../pages/smartList.mjs';
@@ -111,6 +112,47 @@ test.describe('offline web app', () => {
         '512x512 any',
       ]),
     );
+  });
+});
+
+test.describe('offline notice', () => {
+  test('the browser going offline shows one quiet notice, which goes when the network is back', async ({
+    page,
+    context,
+    app,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(OFFLINE_REQUEST_ERROR);
+    await app.open('/');
+    await app.expectScreen('Home');
+    await waitForOfflineReady(page);
+    const bar = new NoticeBar(page);
+    await bar.expectOnline();
+    await context.setOffline(true);
+    await bar.expectOffline();
+    await app.tabBar.press('Flyer');
+    await app.expectScreen('Flyer');
+    await expect(page.getByText(OFFLINE_TEXT), 'one notice').toHaveCount(1);
+    await context.setOffline(false);
+    await bar.expectOnline();
+  });
+
+  test('a request that reaches nothing shows the notice; the probe finds the backend again', async ({
+    page,
+    app,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+    await app.open('/');
+    await app.expectScreen('Home');
+    // The network is there for the browser, but no request of the app reaches the backend.
+    const cut = (/** @type {import('@playwright/test').Route} */ route) => route.abort('failed');
+    await page.route('**/api/**', cut);
+    const bar = new NoticeBar(page);
+    await app.tabBar.press('Flyer');
+    await bar.expectOffline();
+    await page.unroute('**/api/**', cut);
+    await bar.expectOnline();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { UIManager } from 'react-native';
 
+import { watchConnectivity } from '@/api/probe';
 import { config } from '@/config';
 import { appState } from '@/platform/appState';
 import { appUpdate } from '@/platform/appUpdate';
@@ -26,8 +27,13 @@ export function useStartup(): void {
       await push.setup({ appId: config.PUSH_APP_ID, logLevel: 6, visualLevel: 0 });
       await push.requestPermission();
     })();
-    return appState.addChangeListener((status) => {
+    const stopWatch = watchConnectivity();
+    const stopListening = appState.addChangeListener((status) => {
       if (status === 'active') void checkForcedUpdate();
     });
+    return () => {
+      stopWatch();
+      stopListening();
+    };
   }, []);
 }

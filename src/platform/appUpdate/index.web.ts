@@ -15,7 +15,7 @@ export type UpdateEnvironment = {
 /**
  * The web app's update rule. A new version's worker installs beside the running one and waits:
  * it takes over by itself only once no page of the old version is open (the browser's own
- * rule; the worker neither skips waiting nor claims pages), or when the customer taps
+ * rule; the worker never skips waiting by itself), or when the customer taps
  * "Aggiorna", which tells it to skip waiting. Every page the old worker ran then reloads into
  * the new version: their screens' chunks of the old one are gone from the cache.
  */
@@ -46,8 +46,8 @@ export function createWebAppUpdate(env: UpdateEnvironment): AppUpdatePort {
       const { container } = env;
       if (started || !container) return;
       started = true;
-      // Pages opened before any worker was in charge have nothing to reload from: only a
-      // change of the worker that ran this page brings the new version.
+      // A page opened before any worker was in charge is taken over by the first one, of its
+      // own version: only a change of the worker that ran this page brings a new version.
       const hadController = container.controller !== null;
       let reloading = false;
       container.addEventListener('controllerchange', () => {
