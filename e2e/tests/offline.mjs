@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { expect, test } from '../lib/fixtures.mjs';
 import { distDir, startSimulator } from '../lib/simulator.mjs';
+import { CardPage } from '../pages/fidelity.mjs';
 import { logIn as logInAs } from '../pages/login.mjs';
 import {
   installability,
@@ -22,6 +23,7 @@ import { SmartListPage } from '../pages/smartList.mjs';
 /** @typedef {import('@playwright/test').Browser} Browser */
 
 const MARIO = 'mario.rossi@orvel.example';
+const MARIO_CARD = '2700001000174';
 const PASSWORD = 'Orvel2024!';
 
 /**
@@ -112,6 +114,35 @@ test.describe('offline web app', () => {
         '512x512 any',
       ]),
     );
+  });
+});
+
+test.describe('loyalty card offline', () => {
+  test('after a reload offline the card shows its barcode and the last balance with its time', async ({
+    page,
+    context,
+    app,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(OFFLINE_REQUEST_ERROR);
+    await logInAs(page, MARIO, PASSWORD);
+    await app.expectNoScreen('loginModal');
+    await app.tabBar.press('Fidelity');
+    const card = new CardPage(page);
+    await card.expectCard(MARIO_CARD);
+    await card.expectBalance(1250);
+    await expect(card.asOf(), 'a fresh balance says no time').toHaveCount(0);
+    await waitForOfflineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await app.expectScreen('FidelityDetail');
+    await card.expectCard(MARIO_CARD);
+    await card.expectBalance(1250);
+    await expect(card.asOf(), 'when the balance was given').toBeVisible();
+    await new NoticeBar(page).expectOffline();
+    // The failed fetches of the screen took nothing away.
+    await card.expectCard(MARIO_CARD);
   });
 });
 

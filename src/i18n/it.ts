@@ -71,6 +71,9 @@ const it = {
     scanMessageText:
       'Inquadra il codece a barre sul reto della tua card Club Orvel per associarla al tuo profilo',
     pointDescritionText: 'Il tuo saldo punti è:',
+    // Under a balance the backend could not confirm now (no network): when it was last given.
+    balanceAsOf: 'Saldo aggiornato al',
+    balanceAt: 'alle',
     replaceButtonText: 'SOSTITUISCI CARTA',
     transferButtonText: 'TRASFERISCI PUNTI',
     cancelButtonText: 'DISSOCIA CARTA',

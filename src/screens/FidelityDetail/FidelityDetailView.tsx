@@ -14,6 +14,8 @@ export type FidelityDetailViewProps = {
   bannerImage: string;
   principalCard: string;
   points: number;
+  /** "Saldo aggiornato al …" under a balance that is not fresh; '' under a fresh one. */
+  balanceAsOf: string;
   pending: boolean;
   /** A transfer or a pending-transfer check is on its way: the screen is blocked. */
   busy: boolean;
@@ -45,6 +47,7 @@ export default function FidelityDetailView({
   bannerImage,
   principalCard,
   points,
+  balanceAsOf,
   pending,
   busy,
   canChangeCard,
@@ -87,6 +90,7 @@ export default function FidelityDetailView({
             {t('fidelity.pointDescritionText')} <Text style={styles.points}>{String(points)}</Text>
           </Text>
         </View>
+        {balanceAsOf ? <Text style={styles.asOf}>{balanceAsOf}</Text> : null}
         <View style={styles.actions}>
           <Action
             title={pending ? t('fidelity.continueRequest') : t('fidelity.transferButtonText')}

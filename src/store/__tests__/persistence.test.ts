@@ -1,6 +1,12 @@
 import { createMemoryStorage, makeStore } from '..';
 import type { SecureStorePort } from '@/platform/secureStore/types';
-import { loginSuccess, logout, setIsProfileUpdated, setTutorials } from '@/store/persist';
+import {
+  loginSuccess,
+  logout,
+  setIsProfileUpdated,
+  setLoyaltyBalance,
+  setTutorials,
+} from '@/store/persist';
 import { initialPersistState } from '@/store/persist/reducer';
 
 const auth = { username: 'giulia@example.it', password: 'Pa$$w0rd-segreta' };
@@ -70,6 +76,7 @@ describe('persistence', () => {
     const first = await start(storage);
     first.dispatch(loginSuccess({ auth, profile }));
     first.dispatch(setTutorials(['t1']));
+    first.dispatch(setLoyaltyBalance({ points: 1250, at: '2026-12-24T10:30:00.000Z' }));
     await settle(first);
 
     const second = await start(storage);
@@ -77,6 +84,8 @@ describe('persistence', () => {
       auth,
       profile: { profile },
       tutorials: ['t1'],
+      // The card screen shows it without the network.
+      loyaltyBalance: { points: 1250, at: '2026-12-24T10:30:00.000Z' },
     });
   });
 

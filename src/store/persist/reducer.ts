@@ -1,7 +1,7 @@
 import type { AnyAction } from '@/store/anyAction';
 import type { Credentials } from '@/api/types';
 import type { Profile } from '@/store/types/profile';
-import { persistTypes, type CartLineRecord } from './actions';
+import { persistTypes, type CartLineRecord, type LoyaltyBalanceRecord } from './actions';
 import { hasCredentials } from './session';
 
 export type PersistState = {
@@ -14,6 +14,7 @@ export type PersistState = {
   isProfileUpdated: boolean;
   msSelectedProducts: unknown[];
   tutorials: unknown[];
+  loyaltyBalance: LoyaltyBalanceRecord;
 };
 
 export const initialPersistState: PersistState = {
@@ -26,6 +27,7 @@ export const initialPersistState: PersistState = {
   isProfileUpdated: false,
   msSelectedProducts: [],
   tutorials: [],
+  loyaltyBalance: {},
 };
 
 // The customer's own records only change while a customer is logged in: an answer that arrives
@@ -37,6 +39,7 @@ const customerOnly = new Set<string>([
   persistTypes.SET_LAST_ADDED_PRODUCT,
   persistTypes.SET_LAST_DELETED_PRODUCT,
   persistTypes.SET_LAST_UPDATED_PRODUCT,
+  persistTypes.SET_LOYALTY_BALANCE,
 ]);
 
 export default function persistReducer(
@@ -84,6 +87,8 @@ export default function persistReducer(
       return { ...state, msSelectedProducts: action.payload };
     case persistTypes.SET_TUTORIALS:
       return { ...state, tutorials: action.payload };
+    case persistTypes.SET_LOYALTY_BALANCE:
+      return { ...state, loyaltyBalance: { ...action.payload } };
     default:
       return state;
   }
