@@ -1,10 +1,11 @@
 // Renders the app's launcher icons, launch-screen mark, web favicon and the web app's installed
 // icons (public/icons/, named by the manifest) from one drawing: the brand's ring and leaf over
 // the dark red of the header logo.
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bold = path.join(

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { network } from '@/platform/network';
+
 import { connectivity } from './connectivity';
 import { send } from './http';
 import { paths } from './paths';

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setTestPlatform } from '@/platform/device/testing';
 import { getTestTrackingRequests } from '@/platform/tracking/testing';
+import Home from '@/screens/Home/index';
 import { makeStore } from '@/store';
 import { loginSuccess, setTutorials } from '@/store/persist';
 import {
@@ -13,7 +14,6 @@ import {
   type Reply,
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Home from '@/screens/Home/index';
 
 const backend = startBackend();
 
