@@ -74,6 +74,7 @@ const it = {
     // Under a balance the backend could not confirm now (no network): when it was last given.
     balanceAsOf: 'Saldo aggiornato al',
     balanceAt: 'alle',
+    balanceUnknown: 'non disponibile senza rete',
     replaceButtonText: 'SOSTITUISCI CARTA',
     transferButtonText: 'TRASFERISCI PUNTI',
     cancelButtonText: 'DISSOCIA CARTA',

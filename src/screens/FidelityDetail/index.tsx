@@ -127,7 +127,8 @@ function FidelityDetail({
     <FidelityDetailView
       bannerImage={bannerImage}
       principalCard={principalCard}
-      points={balance.points}
+      // No balance was ever kept and none came now: no number rather than a false 0.
+      points={stale && balance.at === null ? null : balance.points}
       balanceAsOf={stale && balance.at ? balanceAsOfText(balance.at) : ''}
       pending={pending !== null}
       busy={busy}

@@ -115,6 +115,14 @@ describe('the balance without the network', () => {
     ).toBeTruthy();
   });
 
+  it('no answer and no balance ever kept: the barcode, and no number for the balance', async () => {
+    state.down = /./;
+    await open();
+    expect(screen.getByRole('image', { name: `Codice a barre della carta ${CARD}` })).toBeTruthy();
+    expect(screen.getByText('Il tuo saldo punti è: non disponibile senza rete')).toBeTruthy();
+    expect(screen.queryByText(balance(0))).toBeNull();
+  });
+
   it('an answer: the fresh balance, kept with its time, and no "aggiornato al"', async () => {
     const store = await openWithKept();
     expect(screen.getByText(balance(1250))).toBeTruthy();
