@@ -9,6 +9,8 @@ import { expect } from '@playwright/test';
 /** What the browser writes for every request it could not send while the context is offline. */
 export const OFFLINE_REQUEST_ERROR = /ERR_INTERNET_DISCONNECTED/;
 
+const INSTALL_TIMEOUT = 60_000;
+
 export const OFFLINE_TEXT = 'Sei offline: le modifiche verranno inviate appena torna la rete';
 
 /**
@@ -25,7 +27,9 @@ export async function waitForOfflineReady(page) {
           const state = registration?.active?.state ?? 'none';
           return navigator.serviceWorker.controller ? state : `${state}, page not run by it`;
         }),
-      { message: 'the service worker is active and runs the page' },
+      // The install fetches the whole app (about 150 files) beside the page's own work: on a
+      // loaded machine that takes longer than one step.
+      { message: 'the service worker is active and runs the page', timeout: INSTALL_TIMEOUT },
     )
     .toBe('activated');
 }
