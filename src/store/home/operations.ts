@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { API, paths } from '@/api';
 import type { ApiRequest, ApiResult } from '@/api/types';
+import { logger } from '@/app/logger';
 import type { Store } from '@/store/flyer/types';
 import { everyPage, operation, payloadOf, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
-import { noop } from '@/store/thunk';
+import { noop, type AppThunk } from '@/store/thunk';
 
 import {
   getBanners,
@@ -25,19 +28,48 @@ const bannersRequest = (): ApiRequest => ({
 
 // The banners' answer asked for at the app's start, until the first fetchBanners takes it.
 let early: Promise<ApiResult> | null = null;
+// The banners the device kept from the last answer, read at the app's start.
+let keptAtStart: Promise<Banner[]> | null = null;
+
+/** Where the last home banners are kept on the device, for the next start's first frame. */
+export const KEPT_BANNERS_KEY = 'orvel.banners';
+
+async function readKeptBanners(): Promise<Banner[]> {
+  try {
+    const text = await AsyncStorage.getItem(KEPT_BANNERS_KEY);
+    const kept: unknown = text ? JSON.parse(text) : [];
+    return asList<Banner>(kept);
+  } catch {
+    // Unreadable: the start waits for the answer, as a first one does.
+    return [];
+  }
+}
+
+function keepBanners(banners: Banner[]) {
+  AsyncStorage.setItem(KEPT_BANNERS_KEY, JSON.stringify(banners)).catch((error: unknown) =>
+    logger.warn('banners not kept on the device', { error: String(error) }),
+  );
+}
 
 /**
  * Sends the home banners' request as the app's script starts, before the saved state is
  * restored and the screen drawn, and fetches the first banner's picture as soon as its address
- * is known: the first banner is the largest thing the start shows. The launch's fetchBanners
- * takes this answer instead of asking again.
+ * is known: the first banner is the largest thing the start shows. A returning customer's
+ * device kept the last banners: their first picture is asked for at once, without waiting for
+ * the answer, and the launch's fetchBanners draws them until the answer comes. The launch's
+ * fetchBanners takes this answer instead of asking again.
  */
 export function startBannersEarly(): void {
   if (early) return;
   early = API(bannersRequest());
-  void early.then((result) => {
-    const url = firstPicture(payloadOf(result));
-    if (url) preloadPicture(url);
+  keptAtStart = readKeptBanners();
+  void keptAtStart.then((kept) => {
+    const keptUrl = firstPicture(kept);
+    if (keptUrl) preloadPicture(keptUrl);
+    void early?.then((result) => {
+      const url = firstPicture(payloadOf(result));
+      if (url && url !== keptUrl) preloadPicture(url);
+    });
   });
 }
 
@@ -47,13 +79,32 @@ const takeEarly = (request: ApiRequest) => {
   return answer ?? API(request);
 };
 
-const fetchBanners = () =>
-  operation({
-    request: bannersRequest,
-    transport: takeEarly,
-    loading: 'banners',
-    onSuccess: ({ payload, dispatch }) => dispatch(getBanners(asList<Banner>(payload))),
+// The kept banners are drawn once, at the start, unless the answer has come first.
+const fetchBanners = (): AppThunk => (dispatch, getState) => {
+  const kept = keptAtStart;
+  keptAtStart = null;
+  let answered = false;
+  void kept?.then((banners) => {
+    if (!answered && banners.length > 0 && asList(getState().home.banners).length === 0)
+      dispatch(getBanners(banners));
   });
+  return dispatch(
+    operation({
+      request: bannersRequest,
+      transport: takeEarly,
+      loading: 'banners',
+      onSuccess: ({ payload, dispatch: put }) => {
+        answered = true;
+        const banners = asList<Banner>(payload);
+        put(getBanners(banners));
+        keepBanners(banners);
+      },
+      complete: () => {
+        answered = true;
+      },
+    }),
+  );
+};
 
 const fetchNews = () =>
   operation({

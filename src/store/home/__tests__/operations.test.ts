@@ -1,4 +1,7 @@
-import { homeOperations, startBannersEarly } from '@/store/home/operations';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { homeOperations, KEPT_BANNERS_KEY, startBannersEarly } from '@/store/home/operations';
 import {
   downReply,
   garbageReply,
@@ -132,6 +135,28 @@ describe('the banners asked for at the start', () => {
       { id: 1, imageUrl: 'http://127.0.0.1:8080/media/b1.jpg' },
     ]);
     await run(store, homeOperations.fetchBanners());
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it("a returning customer's start draws the kept banners until the answer, then the answer's", async () => {
+    const picture = (n: number) => `http://127.0.0.1:8080/media/b${n}.jpg`;
+    backend.answer(okReply([{ id: 1, imageUrl: picture(1) }]));
+    startBannersEarly();
+    await run(makeTestStore(), homeOperations.fetchBanners());
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_BANNERS_KEY)).toContain('b1'));
+
+    // The next start: the answer is held back while the screen draws.
+    let answer: (reply: Reply) => void = () => undefined;
+    backend.answer(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    startBannersEarly();
+    const store = makeTestStore();
+    const fetching = run(store, homeOperations.fetchBanners());
+    await waitFor(() =>
+      expect(store.getState().home.banners).toEqual([{ id: 1, imageUrl: picture(1) }]),
+    );
+    answer(okReply([{ id: 2, imageUrl: picture(2) }]));
+    await fetching;
+    expect(store.getState().home.banners).toEqual([{ id: 2, imageUrl: picture(2) }]);
     expect(backend.requests).toHaveLength(2);
   });
 });
