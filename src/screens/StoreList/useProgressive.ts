@@ -1,28 +1,28 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
- * The items of a long list handed out a slice at a time, one slice per frame and the first one
- * after the first frame: a map with thousands of markers then never holds back the first paint
- * of the list beside it. A list of one slice or less is handed out whole at once.
+ * A long list handed out whole after the first frame: a map with thousands of markers then
+ * never holds back the first paint of the list beside it. Whole, not in slices: the map indexes
+ * what it is given, and each slice would index the chain again (10,000 stores in slices of 200
+ * made fifty indexes). A list of `step` items or fewer is handed out at once.
  */
 export function useProgressive<T>(list: readonly T[], step = 200): readonly T[] {
-  const first = (l: readonly T[]) => (l.length <= step ? l.length : 0);
-  const [state, setState] = useState(() => ({ list, count: first(list) }));
-  // A new list starts again from its first slice.
-  const current = state.list === list ? state : { list, count: first(list) };
+  const none = (l: readonly T[]) => l.length > step;
+  const [state, setState] = useState(() => ({ list, held: none(list) }));
+  // A new list is held back again for a frame.
+  const current = state.list === list ? state : { list, held: none(list) };
   if (current !== state) setState(current);
 
   useEffect(() => {
-    if (current.count >= list.length) return undefined;
+    if (!current.held) return undefined;
     const timer = setTimeout(
-      () =>
-        setState((s) =>
-          s.list === list ? { list, count: Math.min(list.length, s.count + step) } : s,
-        ),
+      () => setState((s) => (s.list === list ? { list, held: false } : s)),
       16,
     );
     return () => clearTimeout(timer);
-  }, [current.count, list, step]);
+  }, [current.held, list]);
 
-  return useMemo(() => list.slice(0, current.count), [list, current.count]);
+  return current.held ? EMPTY : list;
 }
+
+const EMPTY: readonly never[] = [];

@@ -6,26 +6,29 @@ describe('useProgressive', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('hands out a list a slice per frame after the first frame; a new list starts again', () => {
+  it('hands out a long list whole after the first frame, once; a new list is held again', () => {
     const long = Array.from({ length: 450 }, (_, i) => i);
+    const seen: (readonly number[])[] = [];
     const { result, rerender } = renderHook(
-      ({ list }: { list: number[] }) => useProgressive(list, 200),
+      ({ list }: { list: number[] }) => {
+        const out = useProgressive(list, 200);
+        if (seen[seen.length - 1] !== out) seen.push(out);
+        return out;
+      },
       { initialProps: { list: long } },
     );
     expect(result.current).toHaveLength(0);
     act(() => jest.advanceTimersByTime(16));
-    expect(result.current).toHaveLength(200);
-    act(() => jest.advanceTimersByTime(16));
-    expect(result.current).toHaveLength(400);
-    act(() => jest.advanceTimersByTime(16));
-    expect(result.current).toEqual(long);
+    expect(result.current).toBe(long);
+    act(() => jest.advanceTimersByTime(100));
+    // Nothing but the empty list and the whole one: the map indexes the chain once.
+    expect(seen.map((l) => l.length)).toEqual([0, 450]);
 
     const next = long.slice(0, 300).reverse();
     rerender({ list: next });
     expect(result.current).toHaveLength(0);
     act(() => jest.advanceTimersByTime(16));
-    act(() => jest.advanceTimersByTime(16));
-    expect(result.current).toEqual(next);
+    expect(result.current).toBe(next);
   });
 
   it('a list of one slice or less is whole at once', () => {
