@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { compressJson } from './compress';
 import {
   DEFAULT_BOUNDS,
   DEFAULT_DEMO_PASSWORD,
@@ -370,6 +371,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
     controlRoutes(app, sim);
   }
+  // Last of all: the answer as kept and as faulted, compressed for the wire.
+  app.addHook('onSend', compressJson);
 
   accountRoutes(app, sim);
   contentRoutes(app, sim);

@@ -11,6 +11,9 @@ const storageKey = (name: string) => `orvel.list.${name}`;
 type Kept = { at: number; rows: unknown[] };
 
 const inMemory = new Map<string, Kept>();
+// A whole list being read: a second ask while it is on its way (the tap that opens a screen,
+// then the screen's own mount) shares it.
+const reading = new Map<string, Promise<ApiResult>>();
 
 const fresh = (kept: Kept | undefined, maxAgeMs: number): kept is Kept =>
   kept !== undefined && Date.now() - kept.at >= 0 && Date.now() - kept.at < maxAgeMs;
@@ -68,14 +71,24 @@ export function keptOnDevice(
         return answerOf(device.rows);
       }
     }
-    const result = await send(request);
-    const rows = result.data?.data;
-    if (result.success === true && Array.isArray(rows)) {
-      const kept = { at: Date.now(), rows };
-      inMemory.set(name, kept);
-      await writeDevice(name, kept);
+    const shared = reading.get(name);
+    if (shared && !reload) return shared;
+    const read = (async () => {
+      const result = await send(request);
+      const rows = result.data?.data;
+      if (result.success === true && Array.isArray(rows)) {
+        const kept = { at: Date.now(), rows };
+        inMemory.set(name, kept);
+        await writeDevice(name, kept);
+      }
+      return result;
+    })();
+    reading.set(name, read);
+    try {
+      return await read;
+    } finally {
+      if (reading.get(name) === read) reading.delete(name);
     }
-    return result;
   };
 }
 
@@ -85,4 +98,5 @@ export function clearKeptLists(): void {
     AsyncStorage.removeItem(storageKey(name)).catch(() => {});
   }
   inMemory.clear();
+  reading.clear();
 }

@@ -18,6 +18,7 @@ import {
 import { t } from '@/i18n';
 import { appOperations } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { menuOperation } from '@/store/menu';
 import { selectIsLoggedIn, selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { smartListOperations } from '@/store/smartList';
@@ -82,7 +83,15 @@ function MenuScreen({
         text: t('sections.coupons'),
         onPress: () => void openCoupons({ navigation, dispatch }),
       },
-      { key: 'stores', text: t('menu.stores'), onPress: () => navigation.navigate('StoreList') },
+      {
+        key: 'stores',
+        text: t('menu.stores'),
+        // The chain's stores are asked for with the tap, beside the screen's code.
+        onPress: () => {
+          dispatch(menuOperation.fetchStores(''));
+          navigation.navigate('StoreList');
+        },
+      },
       { key: 'news', text: t('sections.news'), onPress: () => navigation.navigate('News') },
       {
         key: 'selfScaning',

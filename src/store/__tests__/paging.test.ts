@@ -153,6 +153,18 @@ describe('the chain kept on the device', () => {
     expect(backend.requests.length).toBe(before + 4);
   });
 
+  it('two asks while the chain is on its way share one read', async () => {
+    const store = makeTestStore();
+    pagedBackend(path, rows(5));
+    // The tap on the menu entry, then the screen's own mount.
+    await Promise.all([
+      run(store, menuOperation.fetchStores('')),
+      run(store, menuOperation.fetchStores('')),
+    ]);
+    expect(pagesAsked(path)).toEqual([0]);
+    expect(store.getState().menu.searchedStores).toHaveLength(5);
+  });
+
   it('a failed read keeps nothing, and the next visit asks again', async () => {
     const store = makeTestStore();
     backend.answer(downReply());

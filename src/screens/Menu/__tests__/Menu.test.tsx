@@ -56,20 +56,21 @@ describe('Menu', () => {
     expect(screen.getByText(/^Versione \d/)).toBeTruthy();
   });
 
-  it.each([
-    ['Zurura', 'modalView'],
-    ['I miei scontrini', 'modalView'],
-    ['Lista della spesa', 'modalView'],
-    ['Parla con noi', 'Ticket'],
-    ['Punti Vendita', 'StoreList'],
-    ['Novità', 'News'],
-    ['Il tuo volantino', 'Flyer'],
-    ['ACCEDI', 'modalView'],
-  ])('logged out, "%s" leads to %s without a request', async (entry, route) => {
+  it.each<[string, string, string[]]>([
+    ['Zurura', 'modalView', []],
+    ['I miei scontrini', 'modalView', []],
+    ['Lista della spesa', 'modalView', []],
+    ['Parla con noi', 'Ticket', []],
+    // The chain's stores leave with the tap, beside the screen's code.
+    ['Punti Vendita', 'StoreList', ['/api/cli/stores']],
+    ['Novità', 'News', []],
+    ['Il tuo volantino', 'Flyer', []],
+    ['ACCEDI', 'modalView', []],
+  ])('logged out, "%s" leads to %s, asking for %j', async (entry, route, asked) => {
     const { user, current } = open();
     await user.press(screen.getByRole('button', { name: entry }));
     expect(current()?.name).toBe(route);
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests.map((r) => r.path)).toEqual(asked);
   });
 
   it('"La spesa Online" opens the shopping app, or its guide page when the app is missing', async () => {
