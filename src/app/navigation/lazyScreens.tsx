@@ -38,21 +38,30 @@ export function loadScreen(load: Load): Loading {
   return loading;
 }
 
+/** Starts loading a component's module ahead of its first render (see `onDemand`). */
+export function preload(load: () => Promise<unknown>): void {
+  loadScreen(load as unknown as Load);
+}
+
 /**
- * A screen loaded on demand. Its module already there (prefetched, or opened before), it draws
- * in the same render, with no suspense fallback: React holds a revealed fallback back by some
- * 300 ms, which a screen whose code is in the page must not pay. Otherwise it suspends until the
- * chunk is in; a chunk that fails reaches the error boundary, and a later open asks again.
+ * A component loaded on demand. Its module already there (prefetched, or drawn before), it
+ * draws in the same render, with no suspense fallback: React holds a revealed fallback back by
+ * some 300 ms, which a screen whose code is in the page must not pay. Otherwise it suspends
+ * until the chunk is in; a chunk that fails reaches the error boundary, and a later render asks
+ * again.
  */
-function onDemand(load: Load): AnyScreen {
-  function OnDemandScreen(props: object) {
-    const loading = loadScreen(load);
+export function onDemand<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const key = load as unknown as Load;
+  function OnDemand(props: P) {
+    const loading = loadScreen(key);
     if (!loading.module && !loading.error) throw loading.promise;
-    if (!loading.module) throw loading.error ?? new Error('screen not loaded');
-    const Screen = loading.module.default;
-    return <Screen {...props} />;
+    if (!loading.module) throw loading.error ?? new Error('module not loaded');
+    const Loaded = loading.module.default as unknown as ComponentType<P>;
+    return <Loaded {...props} />;
   }
-  return OnDemandScreen;
+  return OnDemand;
 }
 
 /**
@@ -67,7 +76,9 @@ export function screenComponents(
   for (const [route, entry] of Object.entries(routes)) {
     // The route table's types check each screen against its route; the navigator passes the
     // matching props, which this record cannot spell per route.
-    made[route] = entry.screen ? (entry.screen.default as AnyScreen) : onDemand(entry.load);
+    made[route] = entry.screen
+      ? (entry.screen.default as AnyScreen)
+      : onDemand(entry.load as unknown as () => Promise<{ default: AnyScreen }>);
   }
   return made;
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { onDemand, preload } from '@/app/navigation/lazyScreens';
 import { images } from '@/assets';
 import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
@@ -28,8 +29,12 @@ import { OVERVIEW_REGION } from './region';
 import styles from './styles';
 import { useProgressive } from './useProgressive';
 
-// The map library loads beside the list, so the list is on screen before the map is ready.
-const StoreMap = lazy(() => import('./StoreMap'));
+// The map library loads beside the list, so the list is never held back by it; its chunk is
+// asked for as soon as this screen's code is in (prefetched while Home is idle), so that the
+// map draws in the screen's first frame and its tiles leave with the tap.
+const loadMap = () => import('./StoreMap');
+const StoreMap = onDemand(loadMap);
+preload(loadMap);
 
 export type StoreListViewProps = {
   stores: Store[];
