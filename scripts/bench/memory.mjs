@@ -20,7 +20,8 @@ import { startSimulator } from '../../e2e/lib/simulator.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const roundsArg = process.argv.indexOf('--rounds');
-const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 10;
+// Thirty: V8's compiled code grows over the first ten or so, then levels off.
+const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 30;
 const MIB = 1024 * 1024;
 
 /** @param {Page} page @param {string} name */

@@ -121,11 +121,14 @@ export function rows(f) {
   if (memory) {
     const h = memory.heaps;
     const per = (h.at(-1).usedSize - h[0].usedSize) / Math.max(1, h.length - 1);
+    // A cache stops growing: the second half's rate says whether it has.
+    const mid = Math.floor(h.length / 2);
+    const late = (h.at(-1).usedSize - h[mid].usedSize) / Math.max(1, h.length - 1 - mid);
     out.push([
       `heap after rounds 1 and ${memory.rounds} of every screen`,
       `${(h.at(-1).usedSize / KIB / KIB).toFixed(1)} MiB`,
       `${(h[0].usedSize / KIB / KIB).toFixed(1)} MiB`,
-      `+${(per / KIB / KIB).toFixed(2)} MiB a round`,
+      `+${(per / KIB / KIB).toFixed(2)} MiB a round (+${(late / KIB / KIB).toFixed(2)} over the second half)`,
     ]);
   }
   return out;
