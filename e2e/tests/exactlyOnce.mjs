@@ -1,6 +1,6 @@
 // @ts-check
-// A write whose answer is lost on the way: Chromium sends it again by itself, and the customer
-// still gets it done once, because the app's request carries its Idempotency-Key.
+// A write whose answer is lost on the way is sent again, as Chromium does by itself, and the
+// customer still gets it done once, because the app's request carries its Idempotency-Key.
 import { expect, test } from '../lib/fixtures.mjs';
 import { logIn } from '../pages/login.mjs';
 import { AllSmartListPage, ListDialog, SmartListPage } from '../pages/smartList.mjs';
@@ -12,7 +12,6 @@ test.describe('exactly-once writes', () => {
     page,
     app,
     sim,
-    allowConsoleError,
   }) => {
     await logIn(page, 'mario.rossi@orvel.example');
     await app.expectNoScreen('loginModal');
@@ -25,21 +24,42 @@ test.describe('exactly-once writes', () => {
     const dialog = new ListDialog(page);
     await dialog.expectShown();
     await dialog.title.pressSequentially(TITLE);
-    // The simulator makes the list, then closes the connection instead of answering, once.
+    // The first delivery: the simulator makes the list, then closes the connection instead of
+    // answering. Chromium sends such a write again by itself when the closed connection was a
+    // reused one, which is the browser's choice; so the case makes the resend certain: the first
+    // delivery goes out from the route and its answer is lost, then the page's own request goes
+    // on unchanged, as the resend.
     await sim.addFault({ path: '/api/cli/slists/create', dropAnswer: true, times: 1 });
-    allowConsoleError(/ERR_EMPTY_RESPONSE|Failed to load resource/);
     /** @type {(string | undefined)[]} */
     const keys = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/cli/slists/create')) keys.push(r.headers()['idempotency-key']);
+    /** @type {string[]} */
+    const deliveries = [];
+    await page.route('**/api/cli/slists/create', async (route) => {
+      keys.push(route.request().headers()['idempotency-key']);
+      if (deliveries.length === 0) {
+        deliveries.push(
+          await route.fetch().then(
+            (r) => `answered ${r.status()}`,
+            () => 'answer lost',
+          ),
+        );
+      }
+      deliveries.push('resent');
+      await route.continue();
     });
+    const resent = page.waitForResponse('**/api/cli/slists/create');
     await dialog.button('SALVA').click();
+    const answer = await (await resent).json();
+    expect(deliveries, 'the first answer lost, then the resend').toEqual(['answer lost', 'resent']);
+    expect(answer.responseCode, 'the resend gets the first answer').toBe(0);
+    await dialog.expectGone();
     await expect.poll(async () => (await overview.titles())[0]).toBe(TITLE);
-    const answer = await page.request.get('/api/cli/slists?p=0&s=99');
-    const made = (await answer.json()).data.filter((/** @type {any} */ l) => l.title === TITLE);
-    expect(made, 'one list').toHaveLength(1);
-    expect(keys.length, 'the create requests').toBeGreaterThanOrEqual(1);
-    expect(keys[0], 'the key').toBeTruthy();
-    expect(keys, 'one key on every send').toEqual(keys.map(() => keys[0]));
+    await expect(overview.row(TITLE), 'the new list, once').toHaveCount(1);
+
+    const all = await (await page.request.get('/api/cli/slists?p=0&s=99')).json();
+    const made = all.data.filter((/** @type {any} */ l) => l.title === TITLE);
+    expect(made, 'one list in the backend').toHaveLength(1);
+    expect(keys, 'the app sends the write once').toHaveLength(1);
+    expect(keys[0], 'its Idempotency-Key').toMatch(/^\S{16,}$/);
   });
 });
