@@ -2,6 +2,7 @@
 // The web app under its Content-Security-Policy (scripts and connections to this origin only, no
 // inline script, no eval): every screen draws and none of them trips the policy.
 import { expect, test } from '../lib/fixtures.mjs';
+import { HomePage } from '../pages/home.mjs';
 import { logIn } from '../pages/login.mjs';
 import { StoreListPage } from '../pages/stores.mjs';
 
@@ -65,6 +66,13 @@ test.describe('content security policy', () => {
     const visit = async (screens) => {
       for (const [address, route] of screens) {
         await page.goto(address);
+        if (route === 'Home') {
+          // The first launch after logging in presents the tutorials over the screen: the
+          // customer reads them and closes them, so the later screens open without them.
+          const home = new HomePage(page);
+          await home.expectTutorial("Benvenuto nell'app Orvel");
+          await home.closeAllTutorials(2);
+        }
         await app.expectScreen(route);
         if (route === 'StoreList') {
           // The map draws its tiles and markers and brings its own rules.
