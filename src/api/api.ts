@@ -2,33 +2,15 @@ import { config } from '@/config';
 import { basicAuthorization } from './base64';
 import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from './http';
 import { withQuery } from './query';
+import { withSession } from './session';
+import { answered } from './status';
 import type { ApiRequest, ApiResult, ResponseEnvelope } from './types';
 
 /** Dead network, time-out, HTTP error status or no envelope: no status, no body. */
 const transportFailure = <T>(): ApiResult<T> => ({ success: false });
 
-// The HTTP status of every answer the server gave, also of those the result carries none for
-// (an error status). Kept beside the result so the result's own shape stays as callers know it.
-const answerStatus = new WeakMap<ApiResult<unknown>, number>();
-
-/**
- * The HTTP status the server answered this result's request with, or undefined when no answer
- * came at all (dead network, time-out). Lets a caller tell a refusal by status (401) from silence.
- */
-export function httpStatusOf(result: ApiResult<unknown> | undefined): number | undefined {
-  return result ? answerStatus.get(result) : undefined;
-}
-
-function answered<T>(result: ApiResult<T>, status: number): ApiResult<T> {
-  answerStatus.set(result, status);
-  return result;
-}
-
-/**
- * The one request function of the app. Never rejects: every outcome, a dead network included,
- * arrives as an ApiResult.
- */
-export async function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
+/** One request, sent once. Never rejects. */
+async function attempt<T>(request: ApiRequest): Promise<ApiResult<T>> {
   try {
     if (config.BASE_URL_PROBLEM) return transportFailure<T>();
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -60,3 +42,14 @@ export async function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T
     return transportFailure<T>();
   }
 }
+
+/**
+ * The one request function of the app. Never rejects: every outcome, a dead network included,
+ * arrives as an ApiResult. A call whose session has ended is renewed and repeated once
+ * (`withSession`).
+ */
+export function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
+  return withSession<T>(request, attempt).catch(() => transportFailure<T>());
+}
+
+export { httpStatusOf } from './status';

@@ -2,5 +2,7 @@ export { API, httpStatusOf } from './api';
 export { basicAuthorization } from './base64';
 export { calculateDistance, delay, wait } from './helpers';
 export { REQUEST_TIMEOUT_MS } from './http';
+export { checkSession, keepSession, type SessionKeeper, type SessionOutcome } from './session';
+export { refusedLogin } from './status';
 export { couponsPagePath, paths, wholeList } from './paths';
 export type { ApiRequest, ApiResult, Credentials, QueryParams, ResponseEnvelope } from './types';

@@ -190,6 +190,7 @@ const it = {
     profileUpdateMessage:
       'È necessario aggiornare alcune informazioni del profilo per poter accedere alle funzionalità della tua carta Club Orvel. Ti chiediamo di completare i dati mancanti prima di procedere.',
     continue: 'CONTINUA',
+    sessionEnded: 'La sessione è scaduta: accedi di nuovo.',
   },
 } as const;
 

@@ -161,7 +161,7 @@ const groups: Record<string, string[]> = {
     'acceptConditions',
   ],
   actions: ['confirm', 'cancel'],
-  general: ['attention', 'profileUpdateMessage', 'continue'],
+  general: ['attention', 'profileUpdateMessage', 'continue', 'sessionEnded'],
 };
 
 function leaves(node: unknown, prefix = ''): string[] {

@@ -350,7 +350,7 @@ describe('Profile deletion', () => {
 
   it.each<[string, Reply, string, string]>([
     ['accepted', okReply(null), DELETE_SENT_TEXT, 'success'],
-    ['refused', refusedReply(401, 'Sessione scaduta'), DELETE_FAILED_TEXT, 'danger'],
+    ['refused', refusedReply(1, 'Richiesta non valida'), DELETE_FAILED_TEXT, 'danger'],
     ['unanswered', downReply(), DELETE_FAILED_TEXT, 'danger'],
   ])(
     'a request %s shows its flash 200 ms later; the customer stays, logged in',
