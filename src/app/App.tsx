@@ -9,7 +9,7 @@ import { device } from '@/platform/device';
 import { colors, FontGate } from '@/theme';
 import AlertHost from '@/platform/alert/AlertHost';
 import { persistor, store } from '@/store';
-import { selectTabAccess } from '@/store/selectors';
+import { selectTabAccess } from '@/store/persist/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';

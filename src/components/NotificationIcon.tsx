@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
-import { selectHasWaitingNotification, selectIsLoggedIn } from '@/store/selectors';
+import { selectHasWaitingNotification } from '@/store/notification/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { dimensions } from '@/theme';
 import { Icon } from './Icon';
 

@@ -4,7 +4,7 @@ import { memo, useCallback, useState, type Dispatch, type SetStateAction } from 
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { dateText } from '@/i18n/format';
-import type { InboxMessage, MessageId } from '@/store/selectors';
+import type { InboxMessage, MessageId } from '@/store/notification/selectors';
 import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '@/theme';
 import { Icon } from './Icon';
 import { SwipeRow, useSwipeGuard, type SwipeGroup } from './SwipeRow';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 

@@ -15,7 +15,8 @@ import { RemoteImage } from '@/components/RemoteImage';
 import type { Tutorial } from '@/store/home/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTutorials } from '@/store/persist';
-import { asList, asText, selectSeenTutorials } from '@/store/selectors';
+import { selectSeenTutorials } from '@/store/persist/selectors';
+import { asList, asText } from '@/store/read';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 

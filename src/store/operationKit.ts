@@ -42,21 +42,6 @@ export function payloadOf<T>(result: ApiResult<T> | undefined): T | undefined {
   return envelopeOf(result)?.data;
 }
 
-/** List payloads: anything that is not a list reads as an empty one. */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Identifiers come back from the backend as numbers or texts; both forms name the same record. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}
-
 /** `success` of a result, read defensively. */
 export const succeeded = (result: ApiResult | undefined): boolean => result?.success === true;
 

@@ -9,7 +9,7 @@ import { browser } from '@/platform/browser';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectTabAccess } from '@/store/selectors';
+import { selectTabAccess } from '@/store/persist/selectors';
 import { AppStyles } from '@/theme';
 import { openCoupons } from './coupons';
 import { parseAppLink } from './links';

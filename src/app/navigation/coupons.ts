@@ -6,7 +6,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { appOperations } from '@/store/app';
 import { setIsCouponPressed } from '@/store/app/actions';
 import { payloadOf, succeeded } from '@/store/operationKit';
-import { selectIsLoggedIn } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import type { CouponToken } from '@/store/types/profile';
 import { colors } from '@/theme';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
-import type { ShoppingListItem } from '@/store/selectors';
+import type { ShoppingListItem } from '@/store/smartList/selectors';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 import { Checkbox } from '@/components/Checkbox';

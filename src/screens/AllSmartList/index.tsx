@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { withCreateList, type CreateListRecord } from '@/dialogs/withCreateList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/selectors';
+import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
 import { setSelectedList, smartListOperations } from '@/store/smartList';
 import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
 import { AllSmartListView } from './AllSmartListView';

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { dateText, shortDecimal } from '@/i18n/format';
 import { useAppSelector } from '@/store/hooks';
-import { selectClosedCarts } from '@/store/selectors';
+import { selectClosedCarts } from '@/store/selfScaning/selectors';
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
 
 type Props = ModalScreenProps<'archieve'>;

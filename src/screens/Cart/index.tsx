@@ -18,7 +18,8 @@ import {
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setMsSelectedProducts } from '@/store/persist/actions';
-import { asList, selectCurrentCart } from '@/store/selectors';
+import { asList } from '@/store/read';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import type { CartLine } from '@/store/selfScaning/types';

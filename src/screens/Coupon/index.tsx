@@ -7,7 +7,7 @@ import type { CouponStackParamList, TabStackScreenProps } from '@/app/navigation
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { CouponView } from './CouponView';
 
 type Props = TabStackScreenProps<CouponStackParamList, 'Coupon'>;

@@ -25,15 +25,13 @@ import {
 import { hasBoundCard, LOCKED_CARD_PREFIX } from '@/store/fidelity/card';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
-  asText,
-  selectAuth,
-  selectFidelityBannerPicture,
-  selectIsLoggedIn,
   selectLoyaltyPoints,
   selectPendingTransfer,
-  selectPrincipalCard,
   selectTransferBusy,
-} from '@/store/selectors';
+} from '@/store/fidelity/selectors';
+import { selectFidelityBannerPicture } from '@/store/home/selectors';
+import { selectAuth, selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
+import { asText, isRecord } from '@/store/read';
 import FidelityDetailView from './FidelityDetailView';
 import { codeSentText, transferErrorText } from './transferTexts';
 
@@ -48,9 +46,6 @@ type Props = NativeStackScreenProps<FidelityStackParamList, 'FidelityDetail'> & 
 /** Flash messages wait for the dialog or the overlay to be gone. */
 const AFTER_DIALOG_MS = 1000;
 const AFTER_OVERLAY_MS = 200;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The loyalty card: its barcode for the till, the balance, point transfers, replacement, unbinding. */
 function FidelityDetail({

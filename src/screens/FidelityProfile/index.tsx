@@ -17,7 +17,7 @@ import {
 } from '@/store/fidelity';
 import { hasBoundCard } from '@/store/fidelity/card';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectProfile } from '@/store/selectors';
+import { selectProfile } from '@/store/persist/selectors';
 import type { Profile } from '@/store/types/profile';
 import FidelityProfileView from './FidelityProfileView';
 import {

@@ -22,7 +22,7 @@ import {
   selectFlyerSelectedStoreId,
   selectLeaflets,
   selectStoreOptions,
-} from '@/store/selectors';
+} from '@/store/flyer/selectors';
 import FlyerView from './FlyerView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {

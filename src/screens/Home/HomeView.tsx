@@ -8,7 +8,7 @@ import { FavShopCard } from '@/components/FavShopCard';
 import { NewsList } from '@/components/NewsList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import type { NewsItem } from '@/store/selectors';
+import type { NewsItem } from '@/store/home/selectors';
 import styles from './styles';
 
 export type HomeViewProps = {

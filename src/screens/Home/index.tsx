@@ -27,17 +27,19 @@ import type { Tutorial } from '@/store/home/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { notificationOperation } from '@/store/notification';
 import { setIsProfileUpdated, setMsSelectedProducts } from '@/store/persist/actions';
+import { selectCatalogPicture } from '@/store/app/selectors';
 import {
-  asList,
   selectBanners,
-  selectCatalogPicture,
   selectFidelityBannerPicture,
   selectHomeStore,
-  selectIsLoggedIn,
   selectNews,
+} from '@/store/home/selectors';
+import {
+  selectIsLoggedIn,
   selectPreferredStoreId,
   selectSeenTutorials,
-} from '@/store/selectors';
+} from '@/store/persist/selectors';
+import { asList } from '@/store/read';
 import type { Profile } from '@/store/types/profile';
 import { HomeView } from './HomeView';
 

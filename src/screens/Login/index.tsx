@@ -10,7 +10,7 @@ import { appOperations, loginFailed } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu';
 import { notificationOperation } from '@/store/notification';
-import { selectLoginInitialValues } from '@/store/selectors';
+import { selectLoginInitialValues } from '@/store/app/selectors';
 import LoginView from './LoginView';
 import { loginSchema, type LoginForm } from './schema';
 

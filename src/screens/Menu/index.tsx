@@ -17,7 +17,7 @@ import {
 } from '@/dialogs/withUpdateProfileDialog';
 import { appOperations } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selectIsLoggedIn, selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { smartListOperations } from '@/store/smartList';
 import { MenuView, type MenuEntry } from './MenuView';

@@ -9,7 +9,8 @@ import { Checkbox } from '@/components/Checkbox';
 import { DropDown, type DropDownOption } from '@/components/DropDown';
 import { FormInput, type FormInputProps } from '@/components/forms';
 import { t } from '@/i18n';
-import type { NewTicketStart, StoreChoice, TicketTypeChoice } from '@/store/selectors';
+import type { StoreChoice } from '@/store/flyer/selectors';
+import type { NewTicketStart, TicketTypeChoice } from '@/store/ticket/selectors';
 import styles from './styles';
 
 export const PRIVACY_NOTICE =

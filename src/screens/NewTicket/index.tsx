@@ -11,13 +11,13 @@ import type { MenuStackParamList } from '@/app/navigation/types';
 import { withTicketDialog, type TicketDialogRecord } from '@/dialogs/withTicketDialog';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectStoreChoices } from '@/store/flyer/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import {
-  selectIsLoggedIn,
   selectNewTicketStart,
-  selectStoreChoices,
   selectTicketTypeChoices,
   type NewTicketStart,
-} from '@/store/selectors';
+} from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
 import NewTicketView from './NewTicketView';
 import { newTicketSchema } from './schema';

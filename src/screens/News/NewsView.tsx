@@ -6,7 +6,7 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { images } from '@/assets';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import type { NewsItem } from '@/store/selectors';
+import type { NewsItem } from '@/store/home/selectors';
 import styles from './styles';
 
 type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };

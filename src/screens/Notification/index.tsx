@@ -11,7 +11,7 @@ import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirm
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { notificationOperation } from '@/store/notification';
-import { selectInboxMessages, type MessageId } from '@/store/selectors';
+import { selectInboxMessages, type MessageId } from '@/store/notification/selectors';
 import { colors } from '@/theme';
 import NotificationView from './NotificationView';
 import styles from './styles';

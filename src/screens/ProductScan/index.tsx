@@ -5,7 +5,7 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { useScanTiming } from '@/components/useScanTiming';
 import type { ScanRead } from '@/platform/camera';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { selectSelectedList } from '@/store/selectors';
+import { selectSelectedList } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
 import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
 import { ProductScanView } from './ProductScanView';

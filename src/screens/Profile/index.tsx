@@ -11,7 +11,7 @@ import { appOperations } from '@/store/app';
 import { fidelityOperations } from '@/store/fidelity';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsProfileUpdated } from '@/store/persist';
-import { selectPrincipalCard, selectProfile } from '@/store/selectors';
+import { selectPrincipalCard, selectProfile } from '@/store/persist/selectors';
 import type { Profile as ProfileRecord } from '@/store/types/profile';
 import { addressForm, birthDateForRequest, genderFlags, genderToSend, pickGender } from './fields';
 import ProfileView from './ProfileView';

@@ -6,7 +6,7 @@ import { DropDown } from '@/components/DropDown';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
 import { scoped } from '@/i18n';
-import type { StoreChoice } from '@/store/selectors';
+import type { StoreChoice } from '@/store/flyer/selectors';
 import type { RegisterForm } from './schema';
 import styles from './styles';
 

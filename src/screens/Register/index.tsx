@@ -12,11 +12,8 @@ import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActio
 import { appOperations } from '@/store/app';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  selectRegisterInitialValues,
-  selectStoreChoices,
-  type StoreChoice,
-} from '@/store/selectors';
+import { selectRegisterInitialValues } from '@/store/app/selectors';
+import { selectStoreChoices, type StoreChoice } from '@/store/flyer/selectors';
 import RegisterView from './RegisterView';
 import { registerSchema, type RegisterForm } from './schema';
 

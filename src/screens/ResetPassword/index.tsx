@@ -10,7 +10,7 @@ import type { ModalStackParamList } from '@/app/navigation/types';
 import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
 import { appOperations, forgotPasswordFailed } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectForgotPasswordInitialValues } from '@/store/selectors';
+import { selectForgotPasswordInitialValues } from '@/store/app/selectors';
 import ResetPasswordView from './ResetPasswordView';
 import { resetSchema, type ResetForm } from './schema';
 

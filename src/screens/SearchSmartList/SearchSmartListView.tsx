@@ -5,7 +5,7 @@ import { CategoryItem } from '@/components/CategoryItem';
 import { Icon } from '@/components/Icon';
 import { SmartListSearch } from '@/components/SmartListSearch';
 import { t } from '@/i18n';
-import type { CategoryEntry, SearchProduct } from '@/store/selectors';
+import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
 import styles from './styles';
 

@@ -9,14 +9,14 @@ import { Icon } from '@/components/Icon';
 import { withAddProduct, type AddedItem, type AddProductRecord } from '@/dialogs/withAddProduct';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setLastSearchedProducts } from '@/store/persist';
+import { selectSearchHistory } from '@/store/persist/selectors';
 import {
   readCategories,
   readProducts,
-  selectSearchHistory,
   selectSelectedList,
   type CategoryEntry,
   type SearchProduct,
-} from '@/store/selectors';
+} from '@/store/smartList/selectors';
 import {
   setSearchProducts,
   smartListOperations,

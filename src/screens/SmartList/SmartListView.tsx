@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import { DraggableList, type DraggableListProps } from '@/components/DraggableList';
 import { GestureRoot } from '@/components/gestures';
 import { t } from '@/i18n';
-import type { ShoppingList } from '@/store/selectors';
+import type { ShoppingList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
 import styles from './styles';
 

@@ -10,7 +10,7 @@ import {
   type SmartListProductCountRecord,
 } from '@/dialogs/withSmartListProductCount';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSelectedList, type ShoppingListItem } from '@/store/selectors';
+import { selectSelectedList, type ShoppingListItem } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
 import { colors } from '@/theme';
 import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from './feedback';

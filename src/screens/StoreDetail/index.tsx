@@ -9,15 +9,9 @@ import { storeDistance, storePosition } from '@/store/flyer/distance';
 import type { Leaflet } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
-import {
-  selectAuth,
-  selectCoords,
-  selectFlyerLoading,
-  selectIsLoggedIn,
-  selectLeaflets,
-  selectPreferredStoreId,
-  selectStoreDetail,
-} from '@/store/selectors';
+import { selectFlyerLoading, selectLeaflets, selectStoreDetail } from '@/store/flyer/selectors';
+import { selectCoords } from '@/store/menu/selectors';
+import { selectAuth, selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
 import {
   installedMapApps,
   opensMapsSiteDirectly,

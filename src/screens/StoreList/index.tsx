@@ -12,7 +12,7 @@ import {
   selectSearchedStores,
   selectSearchedStoresLoading,
   selectStoreMarkers,
-} from '@/store/selectors';
+} from '@/store/menu/selectors';
 import type { StoreMapHandle } from './mapTypes';
 import { aroundDevice, OVERVIEW_REGION } from './region';
 import StoreListView from './StoreListView';

@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { TicketListItem } from '@/components/TicketListItem';
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
 import styles from './styles';
 
 export type TicketViewProps = {

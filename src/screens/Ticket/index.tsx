@@ -5,7 +5,8 @@ import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn, selectTickets } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
+import { selectTickets } from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
 import TicketView from './TicketView';
 

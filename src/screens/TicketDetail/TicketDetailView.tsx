@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
 import styles from './styles';
 
 export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) {

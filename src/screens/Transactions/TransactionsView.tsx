@@ -6,7 +6,7 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { images } from '@/assets';
 import { Spinner } from '@/components/Spinner';
 import { money } from '@/i18n/format';
-import type { TransactionRow } from '@/store/selectors';
+import type { TransactionRow } from '@/store/menu/selectors';
 import styles, { ROW_HEIGHT } from './styles';
 
 const Row = memo(function Row({ item }: { item: TransactionRow }) {

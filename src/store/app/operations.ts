@@ -13,15 +13,14 @@ import { t } from '@/i18n';
 import { push } from '@/platform/push';
 import { setSelectedStore } from '@/store/flyer/actions';
 import {
-  asList,
   envelopeOf,
-  isRecord,
   oneOutcome,
   payloadOf,
   quietly,
   succeeded,
   type Callback,
 } from '@/store/operationKit';
+import { asList, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,

@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '@/api/types';
+import { asText } from '@/store/read';
 
 export const GENERIC_FIDELITY_ERROR = 'Qualcosa è andato storto';
 
@@ -20,8 +21,7 @@ export function getFidelityError(envelope?: ResponseEnvelope | null): string {
   if (!envelope || !code) return GENERIC_FIDELITY_ERROR;
   const known = byCode.find(([c]) => c === code);
   if (known) return known[1];
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   // A refusal that carries neither text would otherwise flash an empty banner; the generic
   // text at least tells the customer that the step did not go through.
-  return text(envelope.errorMessage) || text(envelope.message) || GENERIC_FIDELITY_ERROR;
+  return asText(envelope.errorMessage) || asText(envelope.message) || GENERIC_FIDELITY_ERROR;
 }

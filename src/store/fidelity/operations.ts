@@ -3,7 +3,6 @@ import { hideLoader, showLoader } from '@/app/loader';
 import { setError, setLoading } from '@/store/loadingConventions';
 import {
   envelopeOf,
-  isRecord,
   oneOutcome,
   payloadOf,
   quietly,
@@ -11,9 +10,10 @@ import {
   succeeded,
   type Callback,
 } from '@/store/operationKit';
+import { isRecord } from '@/store/read';
 import { updateProfileSuccess } from '@/store/persist/actions';
 import type { RootState } from '@/store/rootReducer';
-import { selectProfile } from '@/store/selectors';
+import { selectProfile } from '@/store/persist/selectors';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import type { Profile } from '@/store/types/profile';

@@ -1,12 +1,6 @@
 import { API, paths, wholeList } from '@/api';
-import {
-  asList,
-  isRecord,
-  payloadOf,
-  succeeded,
-  trackedRequest,
-  type Callback,
-} from '@/store/operationKit';
+import { payloadOf, succeeded, trackedRequest, type Callback } from '@/store/operationKit';
+import { asList, isRecord } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';

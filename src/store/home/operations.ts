@@ -1,13 +1,7 @@
 import { API, paths, wholeList } from '@/api';
 import type { Store } from '@/store/flyer/types';
-import {
-  asList,
-  payloadOf,
-  quietly,
-  succeeded,
-  trackedRequest,
-  type Callback,
-} from '@/store/operationKit';
+import { payloadOf, quietly, succeeded, trackedRequest, type Callback } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import {

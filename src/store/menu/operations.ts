@@ -3,7 +3,6 @@ import { hideLoader, showLoader } from '@/app/loader';
 import type { Store } from '@/store/flyer/types';
 import { setLoading } from '@/store/loadingConventions';
 import {
-  asList,
   oneOutcome,
   payloadOf,
   quietly,
@@ -12,6 +11,7 @@ import {
   trackedRequest,
   type Callback,
 } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { searchStores, setTransactions, type Transaction } from './actions';

@@ -2,7 +2,6 @@ import { API, paths, wait, wholeList, type ApiRequest } from '@/api';
 import { hideLoader, showLoader } from '@/app/loader';
 import { setLoading } from '@/store/loadingConventions';
 import {
-  asList,
   oneOutcome,
   payloadOf,
   quietly,
@@ -11,6 +10,7 @@ import {
   trackedRequest,
   type Callback,
 } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { getNotifications, type NotificationIds, type NotificationRecord } from './actions';

@@ -3,13 +3,13 @@ import { hideLoader, showLoader } from '@/app/loader';
 import { getPlatform } from '@/platform/device';
 import {
   envelopeOf,
-  isRecord,
   oneOutcome,
   payloadOf,
   sameCustomer,
   succeeded,
   type Callback,
 } from '@/store/operationKit';
+import { isRecord } from '@/store/read';
 import {
   setLastAddedProduct,
   setLastDeletedProduct,

@@ -2,14 +2,13 @@ import { API, delay, paths, type ApiRequest, type ApiResult, type ResponseEnvelo
 import { hideLoader, showLoader } from '@/app/loader';
 import {
   envelopeOf,
-  isRecord,
   oneOutcome,
   payloadOf,
   sameCustomer,
-  sameId,
   succeeded,
   type Callback,
 } from '@/store/operationKit';
+import { isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';

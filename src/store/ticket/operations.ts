@@ -2,7 +2,6 @@ import { API, paths, wait, wholeList } from '@/api';
 import { hideLoader, showLoader } from '@/app/loader';
 import type { NewTicketValues } from '@/store/app/reducer';
 import {
-  asList,
   oneOutcome,
   payloadOf,
   sameCustomer,
@@ -10,6 +9,7 @@ import {
   trackedRequest,
   type Callback,
 } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
