@@ -101,6 +101,24 @@ describe('control of the world', () => {
       ),
     ).toBe(false);
   });
+
+  it('ends every session and keeps the data; counts logins since the reset', async () => {
+    const logins = async () =>
+      (await ok(call(base, 'GET', '/__control/requests?path=/api/cli/profiles/login'))).count;
+    const mario = await loggedIn(base, MARIO);
+    await ok(mario.call('POST', '/api/cli/slists/create', { title: 'Rimasta' }));
+    await ok(call(base, 'DELETE', '/__control/sessions'));
+    expect((await mario.call('GET', '/api/cli/slists?s=9999&p=0')).status).toBe(401);
+    const again = await loggedIn(base, MARIO);
+    expect(
+      (await ok(again.call('GET', '/api/cli/slists?s=9999&p=0'))).some(
+        (l: { title: string }) => l.title === 'Rimasta',
+      ),
+    ).toBe(true);
+    expect(await logins()).toBe(2);
+    await ok(call(base, 'POST', '/__control/reset'));
+    expect(await logins()).toBe(0);
+  });
 });
 
 describe('seed data', () => {
