@@ -154,6 +154,8 @@ const it = {
     productScanText: 'Inquadra il codice a barre del prodotto',
     shop: 'Negozio:',
     date: 'Data',
+    cartGone: 'La tua spesa non è più aperta: puoi iniziarne una nuova.',
+    cartUnknown: 'Non è stato possibile sapere se hai una spesa aperta: riprova tra poco.',
   },
   smartList: {
     viewAllLists: 'Vedi tutte le liste della spesa',

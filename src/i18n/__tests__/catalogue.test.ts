@@ -95,6 +95,8 @@ const groups: Record<string, string[]> = {
     'deleteThisNotificationMessage',
   ],
   selfScaning: [
+    'cartGone',
+    'cartUnknown',
     'startShopping',
     'startShoppingButton',
     'continueShoppingText',

@@ -19,7 +19,7 @@ import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setMsSelectedProducts } from '@/store/persist/actions';
 import { asList } from '@/store/read';
-import { selectCurrentCart } from '@/store/selfScaning/selectors';
+import { selectCartStatus, selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import type { CartLine } from '@/store/selfScaning/types';
@@ -110,6 +110,18 @@ function CartScreen({
   );
   useCloseToMenu(navigation, deleteButton);
 
+  // A customer whose shopping is gone goes to the entry; a shopping waiting at the till is shown
+  // there too, with its code.
+  const leaveUnlessOpen = useCallback(() => {
+    const state = store.getState();
+    if (!selectCurrentCart(state)) {
+      showFlash(t('selfScaning.cartGone'));
+      navigation.replace('selfScaning');
+    } else if (selectCartStatus(state) !== 'open') {
+      navigation.replace('selfScaning');
+    }
+  }, [navigation, store]);
+
   useFocusEffect(
     useCallback(() => {
       const state = store.getState();
@@ -143,8 +155,17 @@ function CartScreen({
       }
       if (current?.id !== undefined) {
         dispatch(selfScaningOperations.reviewCart({ cartId: current.id }));
+      } else {
+        // Opened without a cart in hand (a reload, an address): the backend is asked for it.
+        dispatch(
+          selfScaningOperations.fetchCurrentCart(
+            // The answer is stored right after this callback: read it once that is done.
+            () => queueMicrotask(() => leaveUnlessOpen()),
+            () => failLater(),
+          ),
+        );
       }
-    }, [dispatch, navigation, qrCodeData, setwithConfirmModal, store]),
+    }, [dispatch, navigation, qrCodeData, setwithConfirmModal, store, leaveUnlessOpen]),
   );
 
   const onLine = useCallback(

@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
 import { getCurrentCart, setClosedCarts } from '@/store/selfScaning/actions';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 import Archieve from '@/screens/Archieve';
 import ArchieveDetail from '@/screens/ArchieveDetail';
@@ -86,6 +87,37 @@ describe('self-scanning entry', () => {
     backend.answer(okReply([]));
     await user.press(screen.getByRole('button', { name: 'Archivio spese' }));
     await waitFor(() => expect(current()?.name).toBe('archieve'));
+  });
+});
+
+describe('self-scanning entry opened by its address', () => {
+  const loggedInOnly = () => {
+    const store = makeStore();
+    store.dispatch(loginSuccess({ auth: { username: 'a', password: 'b' }, profile: { id: 7 } }));
+    return store;
+  };
+
+  it('asks whether a shopping is open and offers to continue it', async () => {
+    backend.answer(okReply({ cart: { id: 1, status: 'open' } }));
+    open(loggedInOnly());
+    expect(await screen.findByRole('button', { name: CONTINUE }, { timeout: 3000 })).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/shop/cart/profile']);
+  });
+
+  it('says so when the backend cannot tell', async () => {
+    const flashes = captureFlashes();
+    backend.answer(downReply());
+    open(loggedInOnly());
+    await waitFor(() =>
+      expect(flashes.map((f) => f.message)).toEqual([
+        'Non è stato possibile sapere se hai una spesa aperta: riprova tra poco.',
+      ]),
+    );
+  });
+
+  it('asks nothing when the cart is known', () => {
+    open(withCart());
+    expect(backend.requests).toEqual([]);
   });
 });
 
