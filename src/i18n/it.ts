@@ -194,6 +194,16 @@ const it = {
     continue: 'CONTINUA',
     sessionEnded: 'La sessione è scaduta: accedi di nuovo.',
   },
+  addresses: {
+    loading: 'Caricamento',
+    failed: 'Non è stato possibile caricare questa pagina.',
+    retry: 'RIPROVA',
+    back: 'TORNA INDIETRO',
+    ticketMissing: 'Questa richiesta di assistenza non esiste più.',
+    flyerMissing: 'Questo volantino non è più disponibile.',
+    categoryMissing: 'Questa categoria di prodotti non esiste più.',
+    purchaseMissing: 'Questa spesa non è nel tuo archivio.',
+  },
 } as const;
 
 export default it;

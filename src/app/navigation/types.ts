@@ -13,12 +13,18 @@ import type {
 // Records the screens of other features pass along; their own screens read them defensively.
 type Rec = Record<string, unknown>;
 
+/** Where a flyer shown page by page comes from: a store's catalogues or its flyers. */
+export type FlyerKind = 'catalog' | 'leaflet';
+
+/** A flyer named by its store and its own id. */
+export type FlyerAddress = { kind?: FlyerKind; storeId?: string; flyerId?: string };
+
 /** Routes that more than one tab's stack holds, with the same parameters in each. */
 export type SharedRoutes = {
   News: undefined;
   StoreDetail: { storeId?: string | number } | undefined;
   Profile: undefined;
-  FlyerDetail: { flyerData?: Rec } | undefined;
+  FlyerDetail: FlyerAddress | undefined;
 };
 
 /**
@@ -65,7 +71,7 @@ export type MenuStackParamList = {
   Profile: SharedRoutes['Profile'];
   Transactions: undefined;
   Ticket: undefined;
-  TicketDetail: { ticket?: Rec } | undefined;
+  TicketDetail: { ticketId?: string } | undefined;
   NewTicket: undefined;
 };
 

@@ -164,6 +164,16 @@ const groups: Record<string, string[]> = {
   ],
   actions: ['confirm', 'cancel'],
   general: ['attention', 'profileUpdateMessage', 'continue', 'sessionEnded'],
+  addresses: [
+    'loading',
+    'failed',
+    'retry',
+    'back',
+    'ticketMissing',
+    'flyerMissing',
+    'categoryMissing',
+    'purchaseMissing',
+  ],
 };
 
 function leaves(node: unknown, prefix = ''): string[] {

@@ -39,7 +39,7 @@ import {
   selectPreferredStoreId,
   selectSeenTutorials,
 } from '@/store/persist/selectors';
-import { asList } from '@/store/read';
+import { asList, isRecord } from '@/store/read';
 import type { Profile } from '@/store/types/profile';
 import { HomeView } from './HomeView';
 
@@ -193,12 +193,16 @@ function HomeScreen({
   const openLogin = () => navigation.navigate('modalView', { screen: 'login' });
 
   const onCatalog = () => {
-    const preferred = selectPreferredStoreId(store.getState());
+    const storeId = selectPreferredStoreId(store.getState()) || CATALOG_FALLBACK_STORE;
     dispatch(
-      appOperations.fetchCatalogByStore(preferred || CATALOG_FALLBACK_STORE, (list) => {
-        const first = asList(list)[0];
-        if (first && typeof first === 'object') {
-          navigation.navigate('FlyerDetail', { flyerData: first as Record<string, unknown> });
+      appOperations.fetchCatalogByStore(storeId, (list) => {
+        const first: unknown = asList(list)[0];
+        if (isRecord(first)) {
+          navigation.navigate('FlyerDetail', {
+            kind: 'catalog',
+            storeId: String(storeId),
+            flyerId: String(first.id ?? ''),
+          });
         }
       }),
     );

@@ -1,5 +1,11 @@
 import { API, paths, wholeList } from '@/api';
-import { payloadOf, succeeded, trackedRequest, type Callback } from '@/store/operationKit';
+import {
+  oneOutcome,
+  payloadOf,
+  succeeded,
+  trackedRequest,
+  type Callback,
+} from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
@@ -41,10 +47,14 @@ const fetchStoreDetail =
       },
     );
 
+/** fetchLeaflets(store, ok?, fail?): ok() once the store's flyers are stored, fail() otherwise. */
 const fetchLeaflets =
-  (id: string | number = DEFAULT_STORE_ID): AppThunk =>
-  (dispatch) =>
-    trackedRequest(
+  (id: string | number = DEFAULT_STORE_ID, ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  (dispatch) => {
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    return trackedRequest(
       dispatch,
       'leaflets',
       () =>
@@ -54,8 +64,15 @@ const fetchLeaflets =
           params: { ...wholeList },
         }),
       (result) => {
-        if (succeeded(result)) dispatch(getLeaflets(asList(payloadOf(result))));
+        if (!succeeded(result)) {
+          failed();
+          return;
+        }
+        dispatch(getLeaflets(asList(payloadOf(result))));
+        done();
       },
-    );
+      // An error while handling the answer ends as a failure too (a settled outcome stays).
+    ).then(() => failed());
+  };
 
 export const flyerOperations = { fetchStores, fetchStoreDetail, fetchLeaflets };

@@ -44,20 +44,30 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-const fetchTickets = (): AppThunk => (dispatch, getState) => {
-  const stillSameCustomer = sameCustomer(getState);
-  return trackedRequest(
-    dispatch,
-    'tickets',
-    async () => {
-      await wait(TICKET_WAIT_MS);
-      return API<Ticket[]>({ method: 'get', url: paths.tickets, params: { ...wholeList } });
-    },
-    (result) => {
-      if (succeeded(result) && stillSameCustomer()) dispatch(getTickets(asList(payloadOf(result))));
-    },
-  );
-};
+/** fetchTickets(ok?, fail?): ok() once the customer's tickets are stored, fail() otherwise. */
+const fetchTickets =
+  (ok: Callback = noop, fail: Callback = noop): AppThunk =>
+  (dispatch, getState) => {
+    const stillSameCustomer = sameCustomer(getState);
+    const once = oneOutcome();
+    const done = once(ok);
+    const failed = once(fail);
+    return trackedRequest(
+      dispatch,
+      'tickets',
+      async () => {
+        await wait(TICKET_WAIT_MS);
+        return API<Ticket[]>({ method: 'get', url: paths.tickets, params: { ...wholeList } });
+      },
+      (result) => {
+        if (succeeded(result) && stillSameCustomer()) {
+          dispatch(getTickets(asList(payloadOf(result))));
+          done();
+        } else failed();
+      },
+      // An error while handling the answer ends as a failure too (a settled outcome stays).
+    ).then(() => failed());
+  };
 
 const ticketsTypes = (): AppThunk => (dispatch) =>
   trackedRequest(

@@ -174,7 +174,10 @@ describe('Home taps', () => {
     await user.press(screen.getByRole('button', { name: 'Catalogo' }));
     await settle(100);
     expect(paths()).toContain('/api/cli/cms/catalogs/store/3');
-    expect(current()).toMatchObject({ name: 'FlyerDetail', params: { flyerData: { id: 'cat1' } } });
+    expect(current()).toMatchObject({
+      name: 'FlyerDetail',
+      params: { kind: 'catalog', storeId: '3', flyerId: 'cat1' },
+    });
   });
 
   it('logged out, the store card opens the login', async () => {
