@@ -51,9 +51,9 @@ const config: LinkingOptions<RootStackParamList>['config'] = {
   },
 };
 
-// Route parameters that must never reach the address bar (nor the browser's history): secrets,
-// and the category levels of the product search, whole lists that belong to no address.
-const SECRET_PARAMS = ['tokenData', 'productCategories'];
+// Route parameters that must never reach the address bar (nor the browser's history): the
+// coupons page's one-time token.
+const SECRET_PARAMS = ['disposableToken', 'disposableTokenExpirationDate'];
 
 type StateLike = { routes: { params?: object; state?: StateLike }[] };
 

@@ -10,9 +10,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-// Records the screens of other features pass along; their own screens read them defensively.
-type Rec = Record<string, unknown>;
-
 /** Where a flyer shown page by page comes from: a store's catalogues or its flyers. */
 export type FlyerKind = 'catalog' | 'leaflet';
 
@@ -58,8 +55,8 @@ export type FidelityStackParamList = {
 
 export type CouponStackParamList = {
   Coupon:
-    | { tokenData?: { disposableToken?: string; disposableTokenExpirationDate?: string } }
-    | undefined;
+    // The one-time token of the coupons page: kept out of the address (see linking).
+    { disposableToken?: string; disposableTokenExpirationDate?: string } | undefined;
 };
 
 export type MenuStackParamList = {
@@ -100,16 +97,16 @@ export type ModalStackParamList = {
   notification: undefined;
   selfScaning: undefined;
   archieve: undefined;
-  // The archived cart itself, under the name the archive has always used for it.
-  ArchieveDetail: { products?: Rec } | undefined;
+  // One past shopping of the archive, by its cart's id.
+  ArchieveDetail: { cartId?: string } | undefined;
   ShopScan: { openCart?: boolean; shopEnd?: boolean; addProduct?: boolean } | undefined;
   Cart: { qrCodeData?: string } | undefined;
   ShoppingSuccess: undefined;
   FrozenQr: undefined;
   SmartList: undefined;
   AllSmartList: undefined;
-  SearchSmartList:
-    { productCategories?: unknown[]; selectedCategory?: string; isProduct?: boolean } | undefined;
+  // A level of the product search: the ids of the categories above it, joined by "-".
+  SearchSmartList: { categoryPath?: string; isProduct?: boolean } | undefined;
   ProductScan: undefined;
 };
 

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
 import { setSelectedList, smartListOperations } from '@/store/smartList';
 import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
+import { useListsOnOpen } from '@/screens/SmartList/useListsOnOpen';
 import { AllSmartListView } from './AllSmartListView';
 import styles from './styles';
 
@@ -17,6 +18,7 @@ function AllSmartListScreen({ navigation, setwithCreateListVisible }: Props & Di
   const dispatch = useAppDispatch();
   const lists = useAppSelector(selectAllLists);
   const selected = useAppSelector(selectSelectedList);
+  useListsOnOpen();
   const allLists = useAppSelector((state) => state.smartList.allLists);
   // The last text typed stays while the screen exists.
   const [listName, setListName] = useState('');

@@ -2,6 +2,9 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
 
 import { delay, type ResponseEnvelope } from '@/api';
+import { AddressedRecord } from '@/components/AddressedRecord';
+import { useAddressedRecord } from '@/components/useAddressedRecord';
+import { t } from '@/i18n';
 import { showFlash } from '@/app/flash';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { canSearch } from '@/components/SmartListSearch';
@@ -9,6 +12,7 @@ import { Icon } from '@/components/Icon';
 import { withAddProduct, type AddedItem, type AddProductRecord } from '@/dialogs/withAddProduct';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setLastSearchedProducts } from '@/store/persist';
+import { asList } from '@/store/read';
 import { selectSearchHistory } from '@/store/persist/selectors';
 import {
   readCategories,
@@ -24,6 +28,7 @@ import {
   type CatalogueProduct,
 } from '@/store/smartList';
 import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
+import { childPath, levelAt, parseCategoryPath } from './categoryPath';
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
 import { SearchSmartListView, type Entry } from './SearchSmartListView';
 import styles from './styles';
@@ -50,15 +55,52 @@ const pageOf = (envelope: ResponseEnvelope<CatalogueProduct[]>) =>
 const isLastPage = (envelope: ResponseEnvelope<CatalogueProduct[]>) =>
   (envelope as { last?: unknown })?.last === true || pageOf(envelope).length === 0;
 
+// Parameters from a web address arrive as texts.
+const isSet = (flag: unknown) => flag === true || flag === 'true';
+
 function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props & DialogProps) {
   const dispatch = useAppDispatch();
-  const isProduct = route.params?.isProduct === true;
-  const selectedCategory =
-    typeof route.params?.selectedCategory === 'string' ? route.params.selectedCategory : undefined;
-  const rawEntries = route.params?.productCategories;
+  const isProduct = isSet(route.params?.isProduct);
+  const rawPath = route.params?.categoryPath;
+  const path = useMemo(() => parseCategoryPath(rawPath), [rawPath]);
+  const tree = useAppSelector((state) => state.smartList.productCategories);
+  const level = useMemo(
+    () => (isProduct || asList(tree).length === 0 ? undefined : levelAt(tree, path)),
+    [isProduct, tree, path],
+  );
+  // A products level loads the products of its category itself, also when opened by address.
+  const [products, setProducts] = useState<CatalogueProduct[] | undefined>(undefined);
+  const leaf = path[path.length - 1];
+  const fetchLevel = useCallback(
+    (answered: () => void, failed: () => void) => {
+      if (!isProduct) {
+        dispatch(smartListOperations.fetchCategories(() => answered(), failed));
+      } else if (leaf === undefined) {
+        setProducts([]);
+        answered();
+      } else {
+        dispatch(
+          smartListOperations.serachProduct(
+            { category: leaf, p: 0, s: WHOLE_LIST },
+            true,
+            (envelope) => {
+              setProducts(pageOf(envelope));
+              answered();
+            },
+            failed,
+          ),
+        );
+      }
+    },
+    [dispatch, isProduct, leaf],
+  );
+  const addressed = useAddressedRecord(isProduct ? products : level, fetchLevel);
+  // The top level of an empty tree is an empty list, not a category that is gone.
+  const status = addressed.status === 'missing' && path.length === 0 ? 'found' : addressed.status;
+  const selectedCategory = level?.title || undefined;
   const entries = useMemo<Entry[]>(
-    () => (isProduct ? readProducts(rawEntries) : readCategories(rawEntries)),
-    [isProduct, rawEntries],
+    () => (isProduct ? readProducts(products) : readCategories(level?.nodes)),
+    [isProduct, products, level],
   );
   const history = useAppSelector(selectSearchHistory);
   const list = useAppSelector(selectSelectedList);
@@ -202,8 +244,6 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
     [add, setWithAddProduct],
   );
 
-  // One category load at a time, so a double tap pushes one level.
-  const loading = useRef(false);
   const onEntry = useCallback(
     (entry: Entry) => {
       if (isProduct) {
@@ -211,33 +251,13 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
         return;
       }
       const category = entry as CategoryEntry;
-      if (category.items.length > 0) {
-        navigation.push('SearchSmartList', {
-          productCategories: category.items,
-          selectedCategory: category.description,
-        });
-        return;
-      }
-      if (loading.current) return;
-      loading.current = true;
-      dispatch(
-        smartListOperations.serachProduct(
-          { category: category.id, p: 0, s: WHOLE_LIST },
-          true,
-          (envelope) => {
-            loading.current = false;
-            navigation.push('SearchSmartList', {
-              productCategories: pageOf(envelope),
-              isProduct: true,
-            });
-          },
-          () => {
-            loading.current = false;
-          },
-        ),
-      );
+      navigation.push('SearchSmartList', {
+        categoryPath: childPath(path, category.id),
+        // A category without children lists its products.
+        ...(category.items.length > 0 ? {} : { isProduct: true }),
+      });
     },
-    [isProduct, onProduct, navigation, dispatch],
+    [isProduct, onProduct, navigation, path],
   );
 
   useLayoutEffect(() => {
@@ -257,6 +277,18 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
       ),
     });
   }, [navigation, isProduct, backToList]);
+
+  if (status !== 'found') {
+    return (
+      <AddressedRecord
+        status={status}
+        missingText={t('addresses.categoryMissing')}
+        onBack={() => (navigation.canGoBack() ? navigation.goBack() : backToList())}
+        onRetry={addressed.retry}
+        testID="screen-SearchSmartList"
+      />
+    );
+  }
 
   const filteredHistory =
     showHistory && searchQuery !== '' ? matchingHistory(history, searchQuery) : [];

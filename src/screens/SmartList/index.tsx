@@ -15,6 +15,7 @@ import { smartListOperations } from '@/store/smartList';
 import { colors } from '@/theme';
 import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from './feedback';
 import { SmartListView } from './SmartListView';
+import { useListsOnOpen } from './useListsOnOpen';
 import styles from './styles';
 
 type Props = ModalScreenProps<'SmartList'>;
@@ -30,6 +31,7 @@ function SmartListScreen({
 }: Props & DialogProps) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
+  useListsOnOpen();
 
   // The edit dialog's title text follows the selected list only when another list is selected,
   // so an unsaved text is still there at the next opening.
@@ -167,9 +169,10 @@ function SmartListScreen({
     searching.current = true;
     dispatch(
       smartListOperations.fetchCategories(
-        (categories) => {
+        () => {
           searching.current = false;
-          navigation.push('SearchSmartList', { productCategories: categories });
+          // The top level reads the categories just stored.
+          navigation.push('SearchSmartList');
         },
         () => {
           searching.current = false;

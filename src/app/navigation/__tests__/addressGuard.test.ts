@@ -68,7 +68,14 @@ describe('addresses keep secrets out', () => {
                 name: 'Coupon',
                 state: {
                   routes: [
-                    { name: 'Coupon', params: { tokenData: { disposableToken: 'sec' }, x: '1' } },
+                    {
+                      name: 'Coupon',
+                      params: {
+                        disposableToken: 'sec',
+                        disposableTokenExpirationDate: '2026-12-24T05:00:00Z',
+                        x: '1',
+                      },
+                    },
                   ],
                 },
               },
@@ -79,6 +86,7 @@ describe('addresses keep secrets out', () => {
     };
     const clean = withoutSecrets(state);
     expect(JSON.stringify(clean)).not.toContain('sec');
+    expect(JSON.stringify(clean)).not.toContain('2026');
     expect(clean.routes[0].state.routes[0].state.routes[0].params).toEqual({ x: '1' });
     expect(getPathFromState(clean as never)).not.toContain('sec');
   });
