@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
@@ -156,7 +157,7 @@ export function DropDownSheet({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           importantForAccessibility="no"
           tabIndex={-1}
         />
@@ -169,7 +170,7 @@ export function DropDownSheet({
             <Pressable
               testID="dropdown-close"
               accessibilityRole="button"
-              accessibilityLabel="Chiudi"
+              accessibilityLabel={t('common.close')}
               hitSlop={10}
               onPress={onClose}
               style={styles.close}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { t } from '@/i18n';
 import { storeAddressLine } from '@/store/flyer/address';
 import type { StoreOption } from '@/store/flyer/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
@@ -116,7 +117,7 @@ export function FlyerDropDown({
           <SearchInput
             value={searchText}
             onChangeText={onChangeText}
-            placeholder="Cerca il tuo negozio"
+            placeholder={t('stores.searchPlaceholder')}
             handleSearch={() => fetchStores(searchText)}
             handleClearSearch={clear}
           />

@@ -58,7 +58,7 @@ export function ScanOverlay({
             <View
               style={styles.bar}
               accessibilityRole="progressbar"
-              accessibilityLabel="Secondi rimasti per la scansione"
+              accessibilityLabel={t('camera.secondsLeft')}
               aria-valuemin={0}
               aria-valuemax={SCAN_SECONDS}
               aria-valuenow={currentTime}

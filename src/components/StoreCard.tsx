@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/assets';
+import { t } from '@/i18n';
 import type { Position } from '@/store/menu/actions';
 import { storeAddressLine } from '@/store/flyer/address';
 import { storeDistance } from '@/store/flyer/distance';
@@ -53,7 +54,9 @@ export const StoreCard = memo(function StoreCard({
           {address}
         </Text>
         {distance !== null ? (
-          <Text style={styles.distance}>{`Distanza: ${distance} KM`}</Text>
+          <Text
+            style={styles.distance}
+          >{`${t('stores.distancePrefix')}${distance}${t('stores.distanceUnit')}`}</Text>
         ) : null}
       </View>
       <Icon icon="listArrow" size={20} />

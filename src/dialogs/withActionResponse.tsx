@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
@@ -16,12 +17,12 @@ export type ActionDialogRecord = {
 
 const wording = {
   signup: {
-    heading: 'Registrazione avvenuta con successo',
-    text: 'Le abbiamo inviato una mail con all’interno il link per attivare il suo account.',
+    heading: t('account.signupDoneHeading'),
+    text: t('account.signupDoneText'),
   },
   reset: {
-    heading: 'Email inviata',
-    text: "Ti abbiamo inviato un'e-mail con il link per reimpostare la tua password.",
+    heading: t('account.resetSentHeading'),
+    text: t('account.resetSentText'),
   },
 };
 
@@ -48,7 +49,7 @@ function ActionResponseDialog({ record, close }: DialogViewProps<ActionDialogRec
             {heading}
           </Text>
           <Text style={[cardStyles.body, styles.text]}>{text}</Text>
-          <Button title="TORNA ALLA HOME" onPress={leave} />
+          <Button title={t('common.backHome')} onPress={leave} />
         </View>
       </View>
     </Modal>

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 
@@ -29,7 +30,7 @@ function MessageDialog({ record, close }: DialogViewProps<MessageDialogRecord>) 
               {record.message}
             </Text>
           ) : null}
-          <Button title="OK" onPress={() => close()} rootStyle={styles.ok} />
+          <Button title={t('common.ok')} onPress={() => close()} rootStyle={styles.ok} />
         </View>
       </View>
     </Modal>

@@ -20,19 +20,16 @@ export type PointTransferRecord = {
   onConfirmCallback?: (transfer: PointTransfer) => void;
 };
 
-export const CARD_LENGTH_MESSAGE = 'Il numero della carta deve essere composto da 13 cifre';
-export const NOT_ENOUGH_POINTS = 'Punti insufficienti';
-
 /** The receiving card's message: 13 characters, and those a card number can be. */
 export function receiverCardMessage(text: string): string | undefined {
   if (text === '') return undefined;
-  if (text.length !== 13) return CARD_LENGTH_MESSAGE;
+  if (text.length !== 13) return t('card.receiverCardLength');
   return isCardNumber(text) ? undefined : INVALID_CARD_NUMBER;
 }
 
 /** The points' message: more than the balance cannot be given. */
 export function pointsMessage(text: string, userPoints: number): string | undefined {
-  return text !== '' && Number(text) > userPoints ? NOT_ENOUGH_POINTS : undefined;
+  return text !== '' && Number(text) > userPoints ? t('card.notEnoughPoints') : undefined;
 }
 
 function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {

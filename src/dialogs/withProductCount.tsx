@@ -72,18 +72,18 @@ function ProductCountCard({
         <View style={styles.counter}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Meno"
+            accessibilityLabel={t('common.minus')}
             onPress={() => setCount((c) => (c > 0 ? c - 1 : c))}
             style={[styles.step, { backgroundColor: colors.darkRed }]}
           >
             <Text style={styles.stepText}>-</Text>
           </Pressable>
-          <Text style={styles.count} accessibilityLabel={`Quantità ${count}`}>
+          <Text style={styles.count} accessibilityLabel={`${t('common.quantity')} ${count}`}>
             {count}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Più"
+            accessibilityLabel={t('common.plus')}
             accessibilityState={{ disabled: special }}
             disabled={special}
             onPress={() => setCount((c) => c + 1)}
@@ -118,7 +118,9 @@ function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
       animationType="slide"
       onRequestClose={() => props.close()}
       onShow={onShow}
-      accessibilityLabel={typeof description === 'string' && description ? description : 'Quantità'}
+      accessibilityLabel={
+        typeof description === 'string' && description ? description : t('common.quantity')
+      }
     >
       {/* A fresh card per opening: its count starts at the line's amount each time. */}
       {props.record.visible ? <ProductCountCard {...props} target={target} /> : null}

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
@@ -17,10 +18,14 @@ export type TicketDialogRecord = {
 const wording = {
   sent: {
     icon: 'ticketSuccess',
-    heading: 'Messaggio inviato con successo',
-    button: 'TORNA ALLA HOME',
+    heading: t('tickets.sentHeading'),
+    button: t('common.backHome'),
   },
-  failed: { icon: 'ticketError', heading: 'Errore nell’invio del messaggio', button: 'CHIUDI' },
+  failed: {
+    icon: 'ticketError',
+    heading: t('tickets.failedHeading'),
+    button: t('common.closeButton'),
+  },
 } as const;
 
 function TicketDialog({ record, close }: DialogViewProps<TicketDialogRecord>) {

@@ -1,6 +1,8 @@
 // How numbers and dates are written on screen, in one place.
 import dayjs from 'dayjs';
 
+import { t } from './index';
+
 const finite = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
@@ -24,4 +26,9 @@ export function dateText(value: unknown, pattern = 'DD/MM/YYYY'): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format(pattern) : '';
+}
+
+/** A page's place among the pages, as it is read out: "Pagina 2 di 5" for the index 1 of 5. */
+export function pageOf(index: number, count: number): string {
+  return `${t('common.page')} ${index + 1} ${t('common.of')} ${count}`;
 }

@@ -1,5 +1,6 @@
 import { API, couponsPagePath, paths } from '@/api';
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
@@ -44,8 +45,8 @@ async function runCouponSession(token: CouponToken): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   if (Number.isFinite(expiry)) {
     void localNotifications.schedule({
-      title: 'ATTENZIONE',
-      body: 'La sessione terminerà tra qualche minuto…',
+      title: t('general.attention'),
+      body: t('coupons.sessionEnding'),
       at: new Date(expiry - COUPON_WARNING_MS),
     });
     timer = setTimeout(() => browser.dismiss(), Math.abs(expiry - Date.now()));

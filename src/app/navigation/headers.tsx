@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { NotificationIcon } from '@/components/NotificationIcon';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 type Nav = NativeStackNavigationProp<ParamListBase>;
@@ -42,7 +43,7 @@ function HeaderButton({
 
 export function BackArrow({ navigation, white }: { navigation: Nav; white?: boolean }) {
   return (
-    <HeaderButton testID="header-back" label="Indietro" onPress={() => navigation.goBack()}>
+    <HeaderButton testID="header-back" label={t('common.back')} onPress={() => navigation.goBack()}>
       <Icon icon={white ? 'headerBackWhite' : 'headerBack'} size={25} />
     </HeaderButton>
   );
@@ -50,7 +51,11 @@ export function BackArrow({ navigation, white }: { navigation: Nav; white?: bool
 
 function CloseButton({ navigation, color }: { navigation: Nav; color: string }) {
   return (
-    <HeaderButton testID="header-close" label="Chiudi" onPress={() => navigation.goBack()}>
+    <HeaderButton
+      testID="header-close"
+      label={t('common.close')}
+      onPress={() => navigation.goBack()}
+    >
       <Icon icon="closeIconModal" size={25} color={color} />
     </HeaderButton>
   );

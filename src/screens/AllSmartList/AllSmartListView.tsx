@@ -10,7 +10,7 @@ type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: Shoppi
 
 const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
   const updated = `${t('smartList.created')}: ${dateText(list.updated)}`;
-  const count = `${list.itemsCount} products`;
+  const count = `${list.itemsCount}${t('lists.productsSuffix')}`;
   return (
     // One choice among the lists, the selected one checked; named by the texts it shows, since
     // a name of its own would have to repeat them word for word.
@@ -51,7 +51,7 @@ export function AllSmartListView({ lists, selectedId, onSelect }: AllSmartListVi
     <FlatList
       testID="screen-AllSmartList"
       accessibilityRole="radiogroup"
-      accessibilityLabel="Liste della spesa"
+      accessibilityLabel={t('lists.allLists')}
       style={styles.list}
       data={lists}
       keyExtractor={(list) => list.key}

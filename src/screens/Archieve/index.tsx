@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { showFlash } from '@/app/flash';
-
 import type { ModalScreenProps } from '@/app/navigation/types';
-import { dateText, shortDecimal } from '@/i18n/format';
 import { t } from '@/i18n';
+import { dateText, shortDecimal } from '@/i18n/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
@@ -33,9 +32,9 @@ export default function Archieve({ navigation }: Props) {
         return {
           key: `${String(cart.id ?? '')}:${index}`,
           index,
-          count: `Spesa con ${count} prodotti`,
+          count: `${t('shopping.archivedCount')} ${count} ${t('shopping.archivedCountSuffix')}`,
           total: total !== 0 ? `€ ${shortDecimal(total)}` : '',
-          store: `NEGOZIO: ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
+          store: `${t('shopping.archivedStore')} ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
           date: dateText(cart.updated),
         };
       }),

@@ -34,11 +34,10 @@ type DialogProps = {
   setWithProductCount: (record: ProductCountRecord) => void;
 };
 
-const GENERIC_FAILURE = 'Something went wrong!';
 /** Failures are told a moment after the overlay has gone. */
 const FLASH_AFTER_MS = 200;
 const failLater = (text?: string) =>
-  delay(() => showFlash(text || GENERIC_FAILURE), FLASH_AFTER_MS);
+  delay(() => showFlash(text || t('common.genericError')), FLASH_AFTER_MS);
 
 const isFilled = (record: unknown) =>
   Boolean(record && typeof record === 'object' && Object.keys(record).length > 0);
@@ -98,7 +97,7 @@ function CartScreen({
     () => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Elimina il carrello"
+        accessibilityLabel={t('shopping.deleteCart')}
         hitSlop={10}
         onPress={askDelete}
         style={styles.headerButton}
@@ -115,7 +114,7 @@ function CartScreen({
   const leaveUnlessOpen = useCallback(() => {
     const state = store.getState();
     if (!selectCurrentCart(state)) {
-      showFlash(t('selfScaning.cartGone'));
+      showFlash(t('shopping.cartGone'));
       navigation.replace('selfScaning');
     } else if (selectCartStatus(state) !== 'open') {
       navigation.replace('selfScaning');

@@ -73,7 +73,7 @@ function Fidelity({ navigation }: Props) {
                 if (hasBoundCard(profile)) {
                   dispatch(setFidelityCardNumber(''));
                   navigation.navigate('FidelityDetail');
-                } else flash('Card did not bind!');
+                } else flash(t('card.notBound'));
               },
               () => {
                 done();

@@ -18,7 +18,6 @@ import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { appOperations } from '@/store/app';
 import {
   fidelityOperations as ops,
-  GENERIC_FIDELITY_ERROR,
   type PointTransfer,
   type TransferRequest,
 } from '@/store/fidelity';
@@ -131,10 +130,7 @@ function FidelityDetail({
         () => {
           dispatch(ops.fetchLoyalty());
           closeCodeDialog();
-          delay(
-            () => showFlash('Trasferimento punti completata con successo', 'success'),
-            AFTER_DIALOG_MS,
-          );
+          delay(() => showFlash(t('card.transferDone'), 'success'), AFTER_DIALOG_MS);
         },
         (envelope) => {
           // The request stays pending: the button reads "INSERISCI CODICE".
@@ -150,14 +146,12 @@ function FidelityDetail({
         request.id ?? '',
         () => {
           closeCodeDialog();
-          showFlash('La tua richiesta è avvenuta con successo', 'success');
+          showFlash(t('card.requestCancelled'), 'success');
           dispatch(ops.checkTransferRequest());
         },
         () => {
           closeCodeDialog();
-          showFlash(
-            'Qualcosa è andato storto, la tua richiesta non è andata a buon fine. Riprova.',
-          );
+          showFlash(t('card.cancelRequestFailed'));
         },
       ),
     );
@@ -217,9 +211,9 @@ function FidelityDetail({
         (profile) => {
           // The new card's number is in the stored profile now; the screen shows it.
           if (hasBoundCard(profile)) dispatch(ops.fetchLoyalty());
-          else delay(() => showFlash('Something went wrong!'), AFTER_OVERLAY_MS);
+          else delay(() => showFlash(t('common.genericError')), AFTER_OVERLAY_MS);
         },
-        (message) => delay(() => showFlash(message || GENERIC_FIDELITY_ERROR), AFTER_OVERLAY_MS),
+        (message) => delay(() => showFlash(message || t('card.genericError')), AFTER_OVERLAY_MS),
       ),
     );
 
@@ -246,7 +240,7 @@ function FidelityDetail({
         (profile) => {
           if (!hasBoundCard(profile)) toBinding();
         },
-        (message) => delay(() => showFlash(message || GENERIC_FIDELITY_ERROR), AFTER_DIALOG_MS),
+        (message) => delay(() => showFlash(message || t('card.genericError')), AFTER_DIALOG_MS),
       ),
     );
 

@@ -29,7 +29,7 @@ function EditButton({ active, onPress }: { active: boolean; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Modifica"
+      accessibilityLabel={t('common.edit')}
       accessibilityState={{ selected: active }}
       hitSlop={10}
       onPress={onPress}

@@ -58,7 +58,7 @@ export default function ScanView({
             <View
               style={styles.track}
               accessibilityRole="progressbar"
-              accessibilityLabel="Tempo per la scansione"
+              accessibilityLabel={t('camera.scanTime')}
               aria-valuemin={0}
               aria-valuemax={seconds}
               aria-valuenow={Math.min(currentTime, seconds)}

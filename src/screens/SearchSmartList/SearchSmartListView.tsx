@@ -67,7 +67,7 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
   const heading = isProduct ? null : props.selectedCategory ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Indietro, ${props.selectedCategory}`}
+      accessibilityLabel={`${t('common.back')}, ${props.selectedCategory}`}
       onPress={props.onHeading}
       style={styles.heading}
     >
@@ -89,13 +89,13 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
       <View style={styles.top}>
         <SmartListSearch
           value={props.query}
-          placeholder="Cerca"
+          placeholder={t('common.search')}
           onChangeText={props.onChangeQuery}
           handleSearch={props.onSearch}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scansiona"
+          accessibilityLabel={t('common.scan')}
           onPress={props.onScan}
           style={styles.scan}
         >
@@ -136,7 +136,7 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
               <View key={text} style={styles.historyRow}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Cerca ${text}`}
+                  accessibilityLabel={`${t('common.search')} ${text}`}
                   onPress={() => props.onHistory(text)}
                   style={styles.historyPick}
                 >
@@ -146,7 +146,7 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Togli ${text} dalla cronologia`}
+                  accessibilityLabel={`${t('lists.historyRemove')} ${text} ${t('lists.historyRemoveSuffix')}`}
                   onPress={() => props.onRemoveHistory(text)}
                   hitSlop={4}
                   style={styles.historyRemove}

@@ -27,7 +27,7 @@ import {
   type AddItemBody,
   type CatalogueProduct,
 } from '@/store/smartList';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
+import { flashLater, REFRESH_DELAY_MS } from '@/screens/SmartList/feedback';
 import { childPath, levelAt, parseCategoryPath } from './categoryPath';
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
 import { SearchSmartListView, type Entry } from './SearchSmartListView';
@@ -222,12 +222,12 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
                       setShowSearchList(false);
                       backToList();
                     },
-                    () => showFlash(SOMETHING_WRONG),
+                    () => showFlash(t('common.genericError')),
                   ),
                 ),
               REFRESH_DELAY_MS,
             ),
-          () => flashLater(SOMETHING_WRONG),
+          () => flashLater(t('common.genericError')),
         ),
       );
     },
@@ -266,7 +266,7 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
         <Pressable
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="Indietro"
+          accessibilityLabel={t('common.back')}
           hitSlop={10}
           // A products level goes back one step; any other level straight to the list.
           onPress={isProduct ? () => navigation.goBack() : backToList}

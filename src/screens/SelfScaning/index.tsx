@@ -29,9 +29,7 @@ export default function SelfScaning({ navigation }: Props) {
     if (known || asked.current) return;
     asked.current = true;
     dispatch(
-      selfScaningOperations.fetchCurrentCart(undefined, () =>
-        showFlash(t('selfScaning.cartUnknown')),
-      ),
+      selfScaningOperations.fetchCurrentCart(undefined, () => showFlash(t('shopping.cartUnknown'))),
     );
   }, [known, dispatch]);
 

@@ -9,11 +9,12 @@ import {
   withSmartListProductCount,
   type SmartListProductCountRecord,
 } from '@/dialogs/withSmartListProductCount';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSelectedList, type ShoppingListItem } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
 import { colors } from '@/theme';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from './feedback';
+import { flashLater, REFRESH_DELAY_MS } from './feedback';
 import { SmartListView } from './SmartListView';
 import { useListsOnOpen } from './useListsOnOpen';
 import styles from './styles';
@@ -52,7 +53,7 @@ function SmartListScreen({
       onRenameList: (text) =>
         dispatch(
           smartListOperations.renameList({ title: text, id }, undefined, () =>
-            flashLater(SOMETHING_WRONG),
+            flashLater(t('common.genericError')),
           ),
         ),
       onDeleteList: () =>
@@ -65,8 +66,10 @@ function SmartListScreen({
         ),
       onCopyList: () =>
         dispatch(
-          smartListOperations.copyList({ title: `Copy of ${title}`, id }, undefined, () =>
-            flashLater(SOMETHING_WRONG),
+          smartListOperations.copyList(
+            { title: `${t('lists.copyPrefix')}${title}`, id },
+            undefined,
+            () => flashLater(t('common.genericError')),
           ),
         ),
     });
@@ -85,7 +88,7 @@ function SmartListScreen({
         <Pressable
           testID="header-close"
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           hitSlop={10}
           onPress={() => navigation.goBack()}
           style={styles.headerButton}
@@ -98,7 +101,7 @@ function SmartListScreen({
             <Pressable
               testID="header-edit"
               accessibilityRole="button"
-              accessibilityLabel="Modifica lista"
+              accessibilityLabel={t('smartList.editList')}
               hitSlop={12}
               onPress={openEdit}
               style={styles.headerButton}
@@ -115,7 +118,7 @@ function SmartListScreen({
     (item: ShoppingListItem) =>
       dispatch(
         smartListOperations.checkUncheckProduct({ id: listId, itemId: item.id }, undefined, () =>
-          flashLater(SOMETHING_WRONG),
+          flashLater(t('common.genericError')),
         ),
       ),
     [dispatch, listId],
@@ -130,7 +133,7 @@ function SmartListScreen({
           () => {
             // A refused move puts the rows back as the backend last had them.
             revert();
-            flashLater(SOMETHING_WRONG);
+            flashLater(t('common.genericError'));
           },
         ),
       ),
@@ -141,7 +144,7 @@ function SmartListScreen({
     (item: ShoppingListItem) => {
       const refresh = () =>
         delay(() => dispatch(smartListOperations.fetchAllLists()), REFRESH_DELAY_MS);
-      const failed = () => flashLater(SOMETHING_WRONG);
+      const failed = () => flashLater(t('common.genericError'));
       setWithSmartListProductCount?.({
         visible: true,
         product: item,
@@ -176,7 +179,7 @@ function SmartListScreen({
         },
         () => {
           searching.current = false;
-          flashLater(SOMETHING_WRONG);
+          flashLater(t('common.genericError'));
         },
       ),
     );

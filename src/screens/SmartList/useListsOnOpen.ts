@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import { selectSelectedList } from '@/store/smartList/selectors';
-import { flashLater, SOMETHING_WRONG } from './feedback';
+import { flashLater } from './feedback';
 
 /**
  * The menu loads the lists before it opens the list screens; opened by their address (a
@@ -16,6 +17,8 @@ export function useListsOnOpen(): void {
   useEffect(() => {
     if (held || asked.current) return;
     asked.current = true;
-    dispatch(smartListOperations.fetchAllLists(undefined, () => flashLater(SOMETHING_WRONG)));
+    dispatch(
+      smartListOperations.fetchAllLists(undefined, () => flashLater(t('common.genericError'))),
+    );
   }, [held, dispatch]);
 }

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { MapApp } from './mapApps';
 
@@ -27,7 +28,7 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Annulla"
+          accessibilityLabel={t('actions.cancel')}
           importantForAccessibility="no"
           tabIndex={-1}
         />
@@ -35,12 +36,12 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           style={styles.sheet}
           accessibilityViewIsModal
           aria-modal
-          accessibilityLabel="Apri nelle mappe"
+          accessibilityLabel={t('stores.openInMaps')}
         >
           <Text ref={target} style={styles.title} accessibilityRole="header">
-            Apri nelle mappe
+            {t('stores.openInMaps')}
           </Text>
-          <Text style={styles.message}>Quale app vorresti usare?</Text>
+          <Text style={styles.message}>{t('stores.whichMapApp')}</Text>
           {apps.map((app) => (
             <Pressable
               key={app.id}
@@ -54,11 +55,11 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Annulla"
+            accessibilityLabel={t('actions.cancel')}
             onPress={onClose}
             style={styles.entry}
           >
-            <Text style={[styles.entryText, styles.cancel]}>Annulla</Text>
+            <Text style={[styles.entryText, styles.cancel]}>{t('actions.cancel')}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { API, delay, paths, type ApiRequest, type ApiResult, type ResponseEnvelope } from '@/api';
 import { hideLoader, showLoader } from '@/app/loader';
+import { t } from '@/i18n';
 import {
   envelopeOf,
   oneOutcome,
@@ -212,7 +213,9 @@ const deleteList =
       (result, d, state) => {
         if (!succeeded(result)) {
           const code = envelopeOf(result)?.responseCode;
-          failed(code === LIST_NOT_FOUND ? 'Product not found' : 'Something went wrong');
+          failed(
+            code === LIST_NOT_FOUND ? t('lists.deleteNotFound') : t('common.genericErrorPlain'),
+          );
           return;
         }
         const payload = payloadOf(result);
@@ -223,7 +226,7 @@ const deleteList =
         d(getAllLists(remaining));
         d(setSelectedList(remaining[0]));
       },
-      () => failed('Something went wrong'),
+      () => failed(t('common.genericErrorPlain')),
     )(dispatch, getState, extra);
   };
 
