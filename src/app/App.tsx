@@ -16,6 +16,7 @@ import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
 import RootView from './RootView';
 import RootNavigator from './navigation/RootNavigator';
+import { watchGuests } from './navigation/guestGuard';
 import { makeWebLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { useStartup } from './useStartup';
@@ -26,6 +27,9 @@ const web = device.platform() === 'web';
 const linking = web
   ? makeWebLinking(() => selectTabAccess(store.getState()), store.dispatch)
   : undefined;
+
+// A customer logged out in front of one of their own screens gets the login in its place.
+watchGuests(store, navigationRef);
 
 function backToHome() {
   // On web the navigation is rebuilt from the address when it mounts again: point it home

@@ -81,7 +81,8 @@ export type TabParamList = {
 };
 
 export type ModalStackParamList = {
-  loginModal: undefined;
+  // `next`: the address a guest asked for, opened once the login succeeds.
+  loginModal: { next?: string } | undefined;
   register: undefined;
   ResetPassword: undefined;
   scan: undefined;
