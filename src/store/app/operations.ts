@@ -318,7 +318,7 @@ const logout =
  * elsewhere): the customer is logged out as by the menu's logout, and told once why.
  */
 const sessionEnded = (): AppThunk => async (dispatch) => {
-  quietly(() => showFlash(t('shell.sessionEnded'), 'danger'));
+  quietly(() => showFlash(t('shell.sessionEnded'), 'danger', { holds: true }));
   await dispatch(logout());
 };
 
