@@ -13,6 +13,7 @@ import { persistor, store } from '@/store';
 import { selectTabAccess } from '@/store/persist/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
+import { LaunchHost } from './launch/LaunchHost';
 import FlashHost from './FlashHost';
 import RootView from './RootView';
 import RootNavigator from './navigation/RootNavigator';
@@ -52,17 +53,21 @@ export default function App() {
                   <Text style={styles.refusedText}>{config.BASE_URL_PROBLEM}</Text>
                 </View>
               ) : (
-                <ErrorBoundary onRecover={backToHome}>
-                  <FontGate>
-                    <NavigationContainer
-                      ref={navigationRef}
-                      linking={linking}
-                      documentTitle={{ formatter: () => t('shell.documentTitle') }}
-                    >
-                      <RootNavigator />
-                    </NavigationContainer>
-                  </FontGate>
-                </ErrorBoundary>
+                <>
+                  {/* Before the navigation, so the launch starts before any screen's first request. */}
+                  <LaunchHost />
+                  <ErrorBoundary onRecover={backToHome}>
+                    <FontGate>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        linking={linking}
+                        documentTitle={{ formatter: () => t('shell.documentTitle') }}
+                      >
+                        <RootNavigator />
+                      </NavigationContainer>
+                    </FontGate>
+                  </ErrorBoundary>
+                </>
               )}
             </PersistGate>
           </Provider>
