@@ -39,6 +39,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/store/**', 'src/domain/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: {
+      // The store and the domain take nothing from what draws: a rule both need lives in
+      // src/domain (the EAN-13 check), never in a component.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(components|screens|dialogs)(/|$)',
+              message: 'The store takes nothing from the views: move the rule to src/domain.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Customer texts live in the catalogue (src/i18n/it.ts) and reach the screen through `t`:
     // a word written in a component would be missed when the texts change. The gallery of the
     // kit is a developer's page, the drawings' lettering is part of a picture, and tests write

@@ -1,4 +1,4 @@
-import { isValidEan13 } from '@/components/barcode/ean13';
+import { isValidEan13 } from '@/domain/ean13';
 import { t } from '@/i18n';
 
 /** Whether a profile record (as a card change answers it) holds a bound card. */
