@@ -1,3 +1,4 @@
+import { attempt as sendOnce } from './attempt';
 import { paths } from './paths';
 import { notLoggedIn, refusedLogin } from './status';
 import type { ApiRequest, ApiResult, Credentials } from './types';
@@ -68,8 +69,8 @@ export function checkSession(
 }
 
 /** The login with the stored credentials, sent straight out: never renewed, never repeated. */
-async function silentLogin(credentials: Credentials, attempt: Attempt): Promise<SessionOutcome> {
-  const result = await attempt({ method: 'get', url: paths.login, auth: credentials });
+async function silentLogin(credentials: Credentials): Promise<SessionOutcome> {
+  const result = await sendOnce({ method: 'get', url: paths.login, auth: credentials });
   if (result.success) {
     const profile = result.data?.data;
     // A success without a profile says nothing about the credentials.
@@ -98,7 +99,7 @@ async function customerCall<T>(
   const outcome =
     generation !== sentIn
       ? 'renewed'
-      : await checkSession(credentials, () => silentLogin(credentials, attempt));
+      : await checkSession(credentials, () => silentLogin(credentials));
   // Repeated once, and only for the customer who made it. The backend did nothing on a "not
   // logged in", so a write is safe to repeat; a second "not logged in" is a failure, not a loop.
   if (outcome !== 'renewed' || !sameLogin(keeper?.credentials(), credentials)) return first;
@@ -106,7 +107,8 @@ async function customerCall<T>(
 }
 
 /**
- * Sends a request through `attempt` keeping the customer's session: a call made with the
+ * Sends a request through `attempt` (the plain request, or a transport of its own such as a
+ * multipart form) keeping the customer's session: a call made with the
  * stored credentials that finds the session ended (HTTP 401 or the "not logged in" envelope)
  * waits for one silent login, shared with every other such call, and is then repeated once.
  * Never repeated: the login itself, the logout, calls made while nobody is logged in, and any

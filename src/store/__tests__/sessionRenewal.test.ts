@@ -58,4 +58,14 @@ describe('the store behind an ended session', () => {
     expect(sent('/api/cli/profiles/logout')).toBe(1);
     expect(flashes.map((f) => f.message)).toEqual([ENDED]);
   });
+
+  it('a ticket sent as a form is renewed and sent once more like any call', async () => {
+    const store = makeTestStore({ loggedIn: true });
+    backendWhoseSessionEnded(okReply({ id: 1, email: 'cliente@orvel.example' }));
+    const ok = jest.fn();
+    await run(store, ticketOperation.newTickets({ message: 'Ciao' }, ok));
+    expect(sent('/api/cli/profiles/login')).toBe(1);
+    expect(sent('/api/cli/tickets')).toBe(2);
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
 });
