@@ -102,6 +102,14 @@ describe('control of the world', () => {
     ).toBe(false);
   });
 
+  it('offers no tutorial until the next reset', async () => {
+    expect((await ok(call(base, 'GET', '/api/cli/cms/tutorials'))).length).toBeGreaterThan(0);
+    await ok(call(base, 'DELETE', '/__control/tutorials'));
+    expect(await ok(call(base, 'GET', '/api/cli/cms/tutorials'))).toEqual([]);
+    await ok(call(base, 'POST', '/__control/reset'));
+    expect((await ok(call(base, 'GET', '/api/cli/cms/tutorials'))).length).toBeGreaterThan(0);
+  });
+
   it('ends every session and keeps the data; counts logins since the reset', async () => {
     const logins = async () =>
       (await ok(call(base, 'GET', '/__control/requests?path=/api/cli/profiles/login'))).count;

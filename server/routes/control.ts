@@ -115,6 +115,12 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
         return envelope({ seed: sim.world.seed });
       });
 
+      // No tutorial to offer, for journeys about something else (the reset brings them back).
+      scope.delete('/tutorials', async () => {
+        sim.world.tutorials = [];
+        return envelope(null);
+      });
+
       // Every session ends, as after a restart of the backend; the data stays as it is.
       scope.delete('/sessions', async () => {
         sim.sessions.clear();
