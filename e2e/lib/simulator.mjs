@@ -1,7 +1,15 @@
 // @ts-check
 // The backend simulator in this process, on a free loopback port (in test mode unless told not).
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { require as tsxRequire } from 'tsx/cjs/api';
+
+/** The web build the browser cases' simulators serve: E2E_DIST, else dist/. */
+export const distDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../..',
+  process.env.E2E_DIST || 'dist',
+);
 
 const CONTROL_TIMEOUT_MS = 10_000;
 

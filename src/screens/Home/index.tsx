@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { openIfPossible, openOnlineShopping } from '@/app/externalPages';
 import type { HomeStackParamList, TabStackScreenProps } from '@/app/navigation/types';
 import type { BannerItem } from '@/components/Banners';
+import { useMountEffect } from '@/components/useMountEffect';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
 import {
@@ -73,12 +74,7 @@ function HomeScreen({
   const [refreshing, refresh] = useTimedRefresh(reload);
 
   // Home's own content, when it first shows; the launch work runs in the shell (src/app/launch).
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (mounted.current) return;
-    mounted.current = true;
-    reload();
-  }, [reload]);
+  useMountEffect(reload);
 
   // The preferred store, every time Home comes into view (the first time included).
   useFocusEffect(

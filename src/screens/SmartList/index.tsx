@@ -1,7 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { delay } from '@/api';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
 import { withModifyList, type ModifyListRecord } from '@/dialogs/withModifyList';
@@ -11,13 +10,15 @@ import {
 } from '@/dialogs/withSmartListProductCount';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSelectedList, type ShoppingListItem } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
+import { selectSelectedList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
-import { flashLater, REFRESH_DELAY_MS } from './feedback';
+import { flashLater } from './feedback';
 import { SmartListView } from './SmartListView';
 import { useListsOnOpen } from './useListsOnOpen';
 import styles from './styles';
+import { useListEdit } from './useListEdit';
+import { useListItemActions } from './useListItemActions';
 
 type Props = ModalScreenProps<'SmartList'>;
 type DialogProps = {
@@ -33,47 +34,11 @@ function SmartListScreen({
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
   useListsOnOpen();
-
-  // The edit dialog's title text follows the selected list only when another list is selected,
-  // so an unsaved text is still there at the next opening.
-  const [listName, setListName] = useState(list?.title ?? '');
-  const [nameOf, setNameOf] = useState(list?.id);
-  if (nameOf !== list?.id) {
-    setNameOf(list?.id);
-    setListName(list?.title ?? '');
-  }
-  const openEdit = useCallback(() => {
-    if (!list) return;
-    // Every action works on the list selected when the dialog opened.
-    const { id, title } = list;
-    setWithModifyListVisible?.({
-      visible: true,
-      listName,
-      onChangeListName: setListName,
-      onRenameList: (text) =>
-        dispatch(
-          smartListOperations.renameList({ title: text, id }, undefined, () =>
-            flashLater(t('common.genericError')),
-          ),
-        ),
-      onDeleteList: () =>
-        dispatch(
-          smartListOperations.deleteList(
-            { id },
-            () => navigation.navigate('AllSmartList'),
-            (text) => flashLater(text),
-          ),
-        ),
-      onCopyList: () =>
-        dispatch(
-          smartListOperations.copyList(
-            { title: `${t('lists.copyPrefix')}${title}`, id },
-            undefined,
-            () => flashLater(t('common.genericError')),
-          ),
-        ),
-    });
-  }, [list, listName, dispatch, navigation, setWithModifyListVisible]);
+  const openEdit = useListEdit({ list, navigation, setWithModifyListVisible });
+  const { checkUncheckProduct, updateProductIndex, handleProductCount } = useListItemActions({
+    listId: list?.id,
+    setWithSmartListProductCount,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -112,58 +77,6 @@ function SmartListScreen({
         : () => null,
     });
   }, [navigation, list, openEdit]);
-
-  const listId = list?.id;
-  const checkUncheckProduct = useCallback(
-    (item: ShoppingListItem) =>
-      dispatch(
-        smartListOperations.checkUncheckProduct({ id: listId, itemId: item.id }, undefined, () =>
-          flashLater(t('common.genericError')),
-        ),
-      ),
-    [dispatch, listId],
-  );
-
-  const updateProductIndex = useCallback(
-    (item: ShoppingListItem, index: number, revert: () => void) =>
-      dispatch(
-        smartListOperations.updateProductIndex(
-          { id: listId, itemId: item.id, index },
-          undefined,
-          () => {
-            // A refused move puts the rows back as the backend last had them.
-            revert();
-            flashLater(t('common.genericError'));
-          },
-        ),
-      ),
-    [dispatch, listId],
-  );
-
-  const handleProductCount = useCallback(
-    (item: ShoppingListItem) => {
-      const refresh = () =>
-        delay(() => dispatch(smartListOperations.fetchAllLists()), REFRESH_DELAY_MS);
-      const failed = () => flashLater(t('common.genericError'));
-      setWithSmartListProductCount?.({
-        visible: true,
-        product: item,
-        handleAdd: (count) =>
-          dispatch(
-            smartListOperations.updateProduct(
-              { itemId: item.id, amount: count, id: listId },
-              refresh,
-              failed,
-            ),
-          ),
-        handleDelete: () =>
-          dispatch(
-            smartListOperations.deleteProduct({ itemId: item.id, id: listId }, refresh, failed),
-          ),
-      });
-    },
-    [dispatch, listId, setWithSmartListProductCount],
-  );
 
   // One categories request at a time, so a double tap opens one search screen.
   const searching = useRef(false);

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SharedScreenProps } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { linking } from '@/platform/linking';
 import { appOperations } from '@/store/app';
 import { flyerOperations, setSelectedStore, storeAddressLine } from '@/store/flyer';
@@ -23,8 +24,6 @@ import StoreDetailView from './StoreDetailView';
 
 type Props = SharedScreenProps<'StoreDetail'>;
 
-const REFRESH_MS = 2000;
-
 export default function StoreDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const raw = route.params?.storeId;
@@ -36,7 +35,6 @@ export default function StoreDetail({ navigation, route }: Props) {
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const auth = useAppSelector(selectAuth);
   const preferredId = useAppSelector(selectPreferredStoreId);
-  const [refreshing, setRefreshing] = useState(false);
   const [isOpenMapModal, setIsOpenMapModal] = useState(false);
   const [mapApps, setMapApps] = useState<MapApp[]>([]);
   const favBusy = useRef(false);
@@ -67,17 +65,11 @@ export default function StoreDetail({ navigation, route }: Props) {
     }, [dispatch, storeId]),
   );
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     dispatch(flyerOperations.fetchStoreDetail(storeId));
     dispatch(flyerOperations.fetchLeaflets(storeId));
   }, [dispatch, storeId]);
+  const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const id = typeof store.id === 'string' ? store.id : '';
   const position = storePosition(store.address);
