@@ -90,6 +90,19 @@ export async function startSimulator({ distDir, seed, testMode = true, port = 0 
      */
     finishCart: (id) => control('POST', `/carts/${encodeURIComponent(id)}/finish`, {}),
     cards: () => control('GET', '/cards'),
+    /** No tutorial to offer until the next reset (journeys about something else). */
+    clearTutorials: () => control('DELETE', '/tutorials'),
+    /** Every session ends, as after a restart of the backend; the data stays. */
+    endSessions: () => control('DELETE', '/sessions'),
+    /**
+     * How many requests with this method and path reached the simulator since the reset.
+     * @param {string} requestPath
+     * @param {string} [method]
+     * @returns {Promise<number>}
+     */
+    requestCount: async (requestPath, method = 'GET') =>
+      (await control('GET', `/requests?${new URLSearchParams({ path: requestPath, method })}`))
+        .count,
     // In-flight requests may hang on a latency fault: close what is open and stop waiting.
     close: async () => {
       app.server.closeAllConnections?.();

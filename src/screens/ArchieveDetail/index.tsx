@@ -46,9 +46,8 @@ export default function ArchieveDetail({ navigation, route }: Props) {
       <AddressedRecord
         status={status === 'found' ? 'loading' : status}
         missingText={t('addresses.purchaseMissing')}
-        onBack={() =>
-          navigation.canGoBack() ? navigation.goBack() : navigation.navigate('archieve')
-        }
+        // Back to the archive, also when the address opened the cart alone.
+        onBack={() => navigation.popTo('archieve')}
         onRetry={retry}
         testID="screen-ArchieveDetail"
       />

@@ -33,10 +33,8 @@ export default function TicketDetail({ navigation, route }: Props) {
     [dispatch],
   );
   const { status, retry } = useAddressedRecord(ticket, fetch);
-  const back = useCallback(
-    () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Ticket')),
-    [navigation],
-  );
+  // Back to the list, also when the address opened the ticket with the menu alone below it.
+  const back = useCallback(() => navigation.popTo('Ticket'), [navigation]);
   if (status !== 'found' || !ticket) {
     return (
       <AddressedRecord
