@@ -169,6 +169,32 @@ test.describe('addresses, cold and after a reload', () => {
   }
 });
 
+test.describe('addresses that need a login', () => {
+  test('a guest asking for the card movements gets the login, then the movements', async ({
+    page,
+    app,
+  }) => {
+    await app.open('/menu/transactions');
+    const login = new LoginPage(page);
+    await login.expectShown();
+    await login.login(EMAILS.mario, 'Orvel2024!');
+    await app.expectScreen('Transactions');
+    await expect(
+      page.getByTestId('screen-Transactions').getByText('Totale', { exact: true }),
+      'his movements',
+    ).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/menu/transactions');
+  });
+
+  test('a logged-in customer at the login address goes home', async ({ page, app, sim }) => {
+    await sim.clearTutorials();
+    await logIn(page, EMAILS.mario);
+    await app.open('/modal/login');
+    await app.expectScreen('Home');
+    await app.expectNoScreen('loginModal');
+  });
+});
+
 test.describe('the cart after a reload', () => {
   test('a reload in the middle of a shopping shows the same cart, ready to be closed', async ({
     page,
