@@ -1,21 +1,13 @@
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { RootState } from '@/store/rootReducer';
-import { loginState, needsLogin } from './addressGuard';
+import { guardOf, loginState } from './addressGuard';
 import { addressOf } from './linking';
 
-type Route = { name: string; state?: State };
-type State = { routes: Route[]; index?: number };
+type State = { routes: { name: string; state?: State }[]; index?: number };
 
-const focused = (state: State | undefined): Route | undefined =>
-  state?.routes[state.index ?? state.routes.length - 1];
-
-/** Whether the screen in front needs a logged-in customer. */
+/** Whether the screen in front needs a logged-in customer, as its guard in the route table says. */
 export function showsCustomerScreen(state: State | undefined): boolean {
-  const root = focused(state);
-  if (root?.name === 'modalView') return needsLogin(focused(root.state)?.name ?? '', true);
-  if (root?.name !== 'main') return false;
-  const tab = focused(root.state);
-  return needsLogin(focused(tab?.state)?.name ?? tab?.name ?? '', false, tab?.name);
+  return guardOf(state) !== 'anyone';
 }
 
 type StoreLike = {
