@@ -1,8 +1,8 @@
 // The inbox as a customer walks it: reading messages until the bell's badge goes, deleting one
 // by swiping with the mouse and several in edit mode, and a deletion the backend refuses.
 import { expect, test } from '../lib/fixtures.mjs';
-import { logIn } from '../pages/login.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
+import { logIn } from '../pages/login.mjs';
 
 const MARIO = 'mario.rossi@orvel.example';
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { Button } from './Button';
 import { Spinner } from './Spinner';
 import type { AddressedStatus } from './useAddressedRecord';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } 
 import { Button } from '@/components/Button';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';

@@ -7,6 +7,7 @@ import { setCustomerLoggedIn } from '@/api/http';
 import { keepSession } from '@/api/session';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+
 import type { AnyAction } from './anyAction';
 import { appOperations } from './app/operations';
 import persistSliceReducer from './persist/reducer';

@@ -2,6 +2,7 @@ import { delay as mswDelay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config';
+
 import { API, checkSession, keepSession, type Credentials } from '..';
 
 const server = setupServer();

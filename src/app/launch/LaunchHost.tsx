@@ -6,6 +6,7 @@ import {
   withUpdateProfileDialog,
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
+
 import { useLaunch } from './useLaunch';
 
 type Route = { name: string; state?: { routes: Route[]; index?: number } };

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { device } from '@/platform/device';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
+
 import { runLaunch, type LaunchContext } from './steps';
 
 type Dialogs = Pick<LaunchContext, 'askProfileUpdate' | 'showTutorials'>;

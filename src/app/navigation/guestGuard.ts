@@ -1,5 +1,6 @@
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { RootState } from '@/store/rootReducer';
+
 import { guardOf, loginState } from './addressGuard';
 import { addressOf } from './linking';
 

@@ -7,6 +7,7 @@ import { dateText, shortDecimal } from '@/i18n/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
+
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
 
 type Props = ModalScreenProps<'archieve'>;

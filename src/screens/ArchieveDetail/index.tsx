@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { asList, asText, sameId } from '@/store/read';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
+
 import { ArchieveDetailView, type DetailLine } from './ArchieveDetailView';
 
 type Props = ModalScreenProps<'ArchieveDetail'>;

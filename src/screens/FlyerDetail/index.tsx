@@ -11,6 +11,7 @@ import { flyerOperations } from '@/store/flyer';
 import { selectLeaflets } from '@/store/flyer/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { sameId } from '@/store/read';
+
 import FlyerDetailView from './FlyerDetailView';
 
 type Props = SharedScreenProps<'FlyerDetail'>;

@@ -16,17 +16,18 @@ import {
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
 import { appOperations } from '@/store/app';
-import { homeOperations } from '@/store/home';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectCatalogPicture } from '@/store/app/selectors';
+import { homeOperations } from '@/store/home';
 import {
   selectBanners,
   selectFidelityBannerPicture,
   selectHomeStore,
   selectNews,
 } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
 import { asList, isRecord } from '@/store/read';
+
 import { HomeView } from './HomeView';
 
 type Props = TabStackScreenProps<HomeStackParamList, 'Home'>;

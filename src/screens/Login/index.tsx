@@ -10,11 +10,12 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { appOperations, loginFailed } from '@/store/app';
+import { selectLoginInitialValues } from '@/store/app/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu';
 import { notificationOperation } from '@/store/notification';
-import { selectLoginInitialValues } from '@/store/app/selectors';
 import { selectTabAccess } from '@/store/persist/selectors';
+
 import LoginView from './LoginView';
 import { loginSchema, type LoginForm } from './schema';
 

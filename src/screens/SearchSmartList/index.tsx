@@ -6,6 +6,7 @@ import { AddressedRecord } from '@/components/AddressedRecord';
 import { Icon } from '@/components/Icon';
 import { withAddProduct, type AddProductRecord } from '@/dialogs/withAddProduct';
 import { t } from '@/i18n';
+
 import { SearchSmartListView } from './SearchSmartListView';
 import styles from './styles';
 import { useAddToList } from './useAddToList';

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
 import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
+
 import { childPath } from './categoryPath';
 import type { Entry } from './SearchSmartListView';
 

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { asList } from '@/store/read';
 import { smartListOperations, type CatalogueProduct } from '@/store/smartList';
 import { readCategories, readProducts } from '@/store/smartList/selectors';
+
 import { levelAt, parseCategoryPath } from './categoryPath';
 import type { Entry } from './SearchSmartListView';
 import { pageOf } from './useProductSearch';

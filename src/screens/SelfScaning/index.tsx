@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { showFlash } from '@/app/flash';
-
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selfScaningOperations } from '@/store/selfScaning';
+import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import {
   selectCartKnown,
   selectCartStatus,
   selectCurrentCart,
 } from '@/store/selfScaning/selectors';
-import { selfScaningOperations } from '@/store/selfScaning';
-import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
+
 import { SelfScaningView, type EntryState } from './SelfScaningView';
 
 type Props = ModalScreenProps<'selfScaning'>;
@@ -56,13 +56,13 @@ export default function SelfScaning({ navigation }: Props) {
       onStart={() => navigation.navigate('ShopScan', { openCart: true }, { pop: true })}
       onContinue={() => navigation.navigate('Cart', undefined, { pop: true })}
       onShowQr={onShowQr}
-      onArchive={() =>
+      onArchive={() => {
         dispatch(
           selfScaningOperations.fetchCloseCarts(() =>
             navigation.navigate('archieve', undefined, { pop: true }),
           ),
-        )
-      }
+        );
+      }}
     />
   );
 }

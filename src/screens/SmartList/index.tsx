@@ -13,12 +13,13 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import { selectSelectedList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
+
 import { flashLater } from './feedback';
 import { SmartListView } from './SmartListView';
-import { useListsOnOpen } from './useListsOnOpen';
 import styles from './styles';
 import { useListEdit } from './useListEdit';
 import { useListItemActions } from './useListItemActions';
+import { useListsOnOpen } from './useListsOnOpen';
 
 type Props = ModalScreenProps<'SmartList'>;
 type DialogProps = {

@@ -4,6 +4,7 @@ import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import { selectSelectedList } from '@/store/smartList/selectors';
+
 import { flashLater } from './feedback';
 
 /**

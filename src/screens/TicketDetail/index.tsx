@@ -6,8 +6,9 @@ import { AddressedRecord } from '@/components/AddressedRecord';
 import { useAddressedRecord } from '@/components/useAddressedRecord';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectTickets } from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
+import { selectTickets } from '@/store/ticket/selectors';
+
 import TicketDetailView from './TicketDetailView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'TicketDetail'>;

@@ -1,8 +1,8 @@
+import { okReply, startBackend, statusReply, type Reply } from '@/store/testing/backend';
+import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
 import { getTickets } from '@/store/ticket/actions';
 import { ticketOperation } from '@/store/ticket/operations';
 import { captureFlashes } from '@/testing/flashes';
-import { okReply, startBackend, statusReply, type Reply } from '@/store/testing/backend';
-import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
 
 const backend = startBackend();
 withOperationTimers();

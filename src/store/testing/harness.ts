@@ -4,6 +4,7 @@ import { loaderRef } from '@/app/loader';
 import { makeStore } from '@/store/index';
 import { loginSuccess } from '@/store/persist/actions';
 import type { AppThunk } from '@/store/thunk';
+
 import { backend } from './backend';
 
 /** A customer's login, as operations on the customer's own data always run with one. */

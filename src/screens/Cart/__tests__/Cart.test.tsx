@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import Cart from '@/screens/Cart/index';
 import { makeStore } from '@/store';
 import {
   loginSuccess,
@@ -10,10 +11,9 @@ import {
 import { getCurrentCart, setShopEndSuccess } from '@/store/selfScaning/actions';
 import { setSelectedList } from '@/store/smartList/actions';
 import { okReply, refusedReply, startBackend, type RecordedRequest } from '@/store/testing/backend';
-import { colors } from '@/theme';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import Cart from '@/screens/Cart/index';
+import { colors } from '@/theme';
 
 const backend = startBackend();
 

@@ -4,11 +4,12 @@ import { RefreshControl } from 'react-native';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
 import { startBackend } from '@/store/testing/backend';
+import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 import type { Profile } from '@/store/types/profile';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
+
 import FidelityDetail from '..';
-import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 
 const backend = startBackend();
 withFlowTimers();

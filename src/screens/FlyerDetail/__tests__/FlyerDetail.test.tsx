@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeStore } from '@/store';
 import { getLeaflets } from '@/store/flyer/actions';
 import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
-import { dimensions } from '@/theme';
 import { renderScreen } from '@/testing/renderScreen';
+import { dimensions } from '@/theme';
+
 import FlyerDetail from '..';
 
 const backend = startBackend();

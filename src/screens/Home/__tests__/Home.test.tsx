@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import Home from '@/screens/Home/index';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
 import { okReply, startBackend, type RecordedRequest, type Reply } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Home from '@/screens/Home/index';
 
 const backend = startBackend();
 

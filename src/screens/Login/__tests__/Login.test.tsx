@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '@/i18n';
 import { loaderRef } from '@/app/loader';
+import { t } from '@/i18n';
+import Login from '@/screens/Login/index';
+import { loginSchema } from '@/screens/Login/schema';
 import { makeStore } from '@/store';
 import { loginFailed } from '@/store/app';
 import {
@@ -15,8 +17,6 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import Login from '@/screens/Login/index';
-import { loginSchema } from '@/screens/Login/schema';
 
 const backend = startBackend();
 withScreenTimers();

@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { getTestOpened, setTestMissingApps } from '@/platform/linking/testing';
-import { getTestTags } from '@/platform/push/testing';
 import { push } from '@/platform/push';
+import { getTestTags } from '@/platform/push/testing';
+import Menu from '@/screens/Menu/index';
 import { makeStore } from '@/store';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { loginSuccess } from '@/store/persist';
 import { okReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Menu from '@/screens/Menu/index';
 
 const backend = startBackend();
 

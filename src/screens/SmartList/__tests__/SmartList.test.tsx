@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import SmartList from '@/screens/SmartList/index';
 import { makeStore } from '@/store';
 import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import SmartList from '@/screens/SmartList/index';
 
 const backend = startBackend();
 

@@ -5,6 +5,7 @@ import { loginSuccess } from '@/store/persist/actions';
 import { downReply, okReply, startBackend } from '@/store/testing/backend';
 import { getTickets } from '@/store/ticket/actions';
 import { renderScreen } from '@/testing/renderScreen';
+
 import TicketDetail from '..';
 
 const backend = startBackend();

@@ -1,4 +1,7 @@
+import { getFidelityError } from '@/store/fidelity/errors';
+import { fidelityOperations as ops } from '@/store/fidelity/operations';
 import { loginSuccess } from '@/store/persist/actions';
+import type { RootState } from '@/store/rootReducer';
 import {
   downReply,
   garbageReply,
@@ -15,10 +18,7 @@ import {
   run,
   withOperationTimers,
 } from '@/store/testing/harness';
-import type { RootState } from '@/store/rootReducer';
 import type { AppThunk } from '@/store/thunk';
-import { getFidelityError } from '@/store/fidelity/errors';
-import { fidelityOperations as ops } from '@/store/fidelity/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,5 +1,8 @@
 import { setTestPlatform, resetTestDevice } from '@/platform/device/testing';
 import { setLastAddedProduct } from '@/store/persist/actions';
+import { getCurrentCart } from '@/store/selfScaning/actions';
+import { selfScaningOperations as ops } from '@/store/selfScaning/operations';
+import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import {
   downReply,
   garbageReply,
@@ -16,9 +19,6 @@ import {
   withOperationTimers,
 } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { getCurrentCart } from '@/store/selfScaning/actions';
-import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
-import { selfScaningOperations as ops } from '@/store/selfScaning/operations';
 
 const backend = startBackend();
 withOperationTimers();
