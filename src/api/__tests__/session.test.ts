@@ -3,7 +3,9 @@ import { setupServer } from 'msw/node';
 
 import { config } from '@/config';
 
-import { API, checkSession, keepSession, type Credentials } from '..';
+import { API, checkSession, keepSession, refusedLogin, type ApiResult, type Credentials } from '..';
+import { setCustomerLoggedIn } from '../http';
+import { notLoggedIn } from '../status';
 
 const server = setupServer();
 const url = (path: string) => `${config.BASE_URL}${path}`;
@@ -14,7 +16,14 @@ type Backend = {
   /** How the backend says "not logged in". */
   ended: 'status' | 'envelope';
   /** What the login answers with. */
-  login: 'opens' | 'refused' | 'refusedEnvelope' | 'serverError' | 'noAnswer' | 'opensNothing';
+  login:
+    | 'opens'
+    | 'refused'
+    | 'refusedEnvelope'
+    | 'serverError'
+    | 'noAnswer'
+    | 'opensNothing'
+    | 'noProfile';
   /** How the plain call fails when it does not answer "not logged in". */
   call?: 'works' | 'serverError' | 'noAnswer';
 };
@@ -36,6 +45,10 @@ function backend({ ended, login, call = 'works' }: Backend) {
         return HttpResponse.json({ responseCode: 0, data: { id: 7 } });
       }
       if (login === 'opensNothing') return HttpResponse.json({ responseCode: 0, data: { id: 7 } });
+      if (login === 'noProfile') {
+        alive = true;
+        return HttpResponse.json({ responseCode: 0, data: null });
+      }
       if (login === 'refused') return new HttpResponse(null, { status: 401 });
       if (login === 'refusedEnvelope') {
         return HttpResponse.json({ responseCode: 1001, errorMessage: 'Credenziali errate' });
@@ -146,6 +159,15 @@ describe('renewing an ended session', () => {
       hits: 10,
       succeeded: false,
       refusals: 1,
+    },
+    {
+      name: 'a login answered without a profile is no verdict: nothing repeated, nobody logged out',
+      backend: { ended: 'status', login: 'noProfile' },
+      method: 'get',
+      logins: 1,
+      hits: 10,
+      succeeded: false,
+      refusals: 0,
     },
     {
       name: 'a login with a server error keeps the customer and repeats nothing',
@@ -262,14 +284,65 @@ describe('calls around a renewal', () => {
     expect(logins).toBe(1);
   });
 
-  it('a call of a customer who logged out during the login is not repeated for anyone', async () => {
+  it.each<[string, Credentials | undefined]>([
+    ['logged out', undefined],
+    ['another customer', { username: 'luca@example.it', password: 'Altra2!' }],
+    [
+      'another customer with the same password',
+      { username: 'luca@example.it', password: mario.password },
+    ],
+    ['the same customer with a new password', { username: mario.username, password: 'Nuova3!' }],
+  ])('a call whose customer changed during the login (%s) is not repeated', async (_name, next) => {
     backend({ ended: 'status', login: 'opens' });
     const pending = API({ method: 'post', url: '/api/cli/lists/x', data: {} });
     await new Promise((resolve) => setTimeout(resolve, 5));
-    stored = { username: 'luca@example.it', password: 'Altra2!' };
+    stored = next;
     const result = await pending;
     expect(result.success).toBe(false);
     expect(hits).toBe(1);
+  });
+
+  it('a call that comes back 401 after the app logged in again itself is repeated without another login', async () => {
+    let slowFirst = true;
+    alive = true;
+    backend({ ended: 'status', login: 'opens' });
+    server.use(
+      http.get(url('/api/cli/lists/slow'), async () => {
+        hits += 1;
+        if (slowFirst) {
+          slowFirst = false;
+          // The session this call left with ended; the answer comes after the new login.
+          await mswDelay(60);
+          return HttpResponse.json({ responseCode: 401 }, { status: 401 });
+        }
+        return HttpResponse.json({ responseCode: 0, data: 'ok' });
+      }),
+    );
+    const slow = API({ method: 'get', url: '/api/cli/lists/slow' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A screen's own login with the stored credentials (a refresh of the card).
+    expect(
+      (await API({ method: 'get', url: '/api/cli/profiles/login', auth: mario })).success,
+    ).toBe(true);
+    expect((await slow).success).toBe(true);
+    expect(logins).toBe(1);
+    expect(hits).toBe(2);
+  });
+
+  it('a call leaves at once, with the session it was made in, when no check is running', async () => {
+    let credentials: RequestCredentials | undefined;
+    server.use(
+      http.get(url('/api/cli/lists/now'), ({ request }) => {
+        credentials = request.credentials;
+        return HttpResponse.json({ responseCode: 0 });
+      }),
+    );
+    setCustomerLoggedIn(true);
+    const pending = API({ method: 'get', url: '/api/cli/lists/now' });
+    // Logged out in the same tick: the call was made while the session was the customer's.
+    setCustomerLoggedIn(false);
+    await pending;
+    expect(credentials).toBe('include');
   });
 
   it('a launch check shared with calls that find the session ended: one login in all', async () => {
@@ -286,3 +359,30 @@ describe('calls around a renewal', () => {
     expect(hits).toBe(10);
   });
 });
+
+describe('reading an answer', () => {
+  const answer = (status: number, body?: object): ApiResult =>
+    ({ success: false, status, data: body }) as ApiResult;
+
+  it.each<[string, () => Promise<ApiResult> | ApiResult | undefined, boolean, boolean]>([
+    ['no result at all', () => undefined, false, false],
+    ['HTTP 401', () => fromServer(401), true, true],
+    ['HTTP 403', () => fromServer(403), true, false],
+    ['a refusal envelope', () => fromServer(200, { responseCode: 1001 }), true, false],
+    ['the "not logged in" envelope', () => fromServer(200, { responseCode: 401 }), true, true],
+    ['a code written as a text', () => fromServer(200, { responseCode: '401' }), false, false],
+    ['code 0', () => answer(200, { responseCode: 0 }), false, false],
+    ['a server error', () => fromServer(500), false, false],
+  ])('%s: refused login %p, not logged in %p', async (_name, make, refused, ended) => {
+    const result = await make();
+    expect(refusedLogin(result)).toBe(refused);
+    expect(notLoggedIn(result)).toBe(ended);
+  });
+});
+
+/** A real answer of the server, so its status is known as API knows it. */
+async function fromServer(status: number, body: object = {}): Promise<ApiResult> {
+  stored = undefined;
+  server.use(http.get(url('/api/cli/answer'), () => HttpResponse.json(body, { status })));
+  return API({ method: 'get', url: '/api/cli/answer' });
+}
