@@ -1,8 +1,9 @@
-import { parseEnvelope, send } from '@/api/http';
-import { withSession } from '@/api/session';
-import { answered } from '@/api/status';
-import type { ApiResult, ResponseEnvelope } from '@/api/types';
-import { config } from '@/config';
+import { parseEnvelope, send } from '../../api/http';
+import { IDEMPOTENCY_HEADER } from '../../api/idempotency';
+import { withSession } from '../../api/session';
+import { answered } from '../../api/status';
+import type { ApiResult, ResponseEnvelope } from '../../api/types';
+import { config } from '../../config';
 
 export type FormPart = { name: string; value: string; file?: boolean };
 
@@ -32,14 +33,21 @@ function newBoundary(): string {
 }
 
 /** One multipart POST, sent once; its answer's status is kept as `API` keeps it. */
-async function postOnce<T>(url: string, parts: FormPart[]): Promise<ApiResult<T>> {
+async function postOnce<T>(
+  url: string,
+  parts: FormPart[],
+  idempotencyKey: string | undefined,
+): Promise<ApiResult<T>> {
   try {
     if (config.BASE_URL_PROBLEM) return { success: false };
     let boundary = newBoundary();
     while (parts.some((p) => p.value.includes(boundary))) boundary = newBoundary();
     const answer = await send(config.BASE_URL + url, {
       method: 'POST',
-      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        ...(idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+      },
       body: multipartBody(parts, boundary),
     });
     if (!answer) return { success: false };
@@ -58,8 +66,13 @@ async function postOnce<T>(url: string, parts: FormPart[]): Promise<ApiResult<T>
  * never rejects; no answer, an HTTP error or a body that is not an envelope is a failure. A
  * session that has ended is renewed and the form sent once more, as `API` does.
  */
-export function postMultipart<T = unknown>(url: string, parts: FormPart[]): Promise<ApiResult<T>> {
-  return withSession<T>({ method: 'post', url }, <U>() => postOnce<U>(url, parts)).catch(() => ({
-    success: false,
-  }));
+export function postMultipart<T = unknown>(
+  url: string,
+  parts: FormPart[],
+  /** See `ApiRequest.idempotencyKey`: the same on the repeat after a renewal. */
+  idempotencyKey?: string,
+): Promise<ApiResult<T>> {
+  return withSession<T>({ method: 'post', url, idempotencyKey }, <U>() =>
+    postOnce<U>(url, parts, idempotencyKey),
+  ).catch(() => ({ success: false }));
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { LaunchHost } from '@/app/launch/LaunchHost';
@@ -10,7 +10,7 @@ import RootNavigator from '@/app/navigation/RootNavigator';
 import { setTestDevice, setTestPlatform } from '@/platform/device/testing';
 import { getTestTrackingRequests } from '@/platform/tracking/testing';
 import { makeStore } from '@/store';
-import { loginSuccess, setTutorials } from '@/store/persist';
+import { loginSuccess, setMsSelectedProducts, setTutorials } from '@/store/persist';
 import { selectTabAccess } from '@/store/persist/selectors';
 import {
   downReply,
@@ -201,4 +201,26 @@ describe('the launch, in the shell', () => {
     expect(paths()).not.toContain('/api/cli/cms/tutorials');
     unwatch();
   });
+
+  it.each([
+    ['a guest', () => makeStore()],
+    ['a customer', () => customer()],
+  ])(
+    'for %s, the list items ticked in the last run go at the start, and only then',
+    async (_, make) => {
+      answer();
+      const store = make();
+      store.dispatch(setMsSelectedProducts(['a', 3]));
+      const { unwatch } = await launchAt('/', store);
+      expect(store.getState().persist.msSelectedProducts).toEqual([]);
+      // Ticked during this run: kept when Home comes into view again.
+      store.dispatch(setMsSelectedProducts(['c']));
+      act(() => navigationRef.navigate('main', { screen: 'Home', params: { screen: 'News' } }));
+      await advance(300);
+      act(() => navigationRef.goBack());
+      await advance(300);
+      expect(store.getState().persist.msSelectedProducts).toEqual(['c']);
+      unwatch();
+    },
+  );
 });

@@ -114,6 +114,11 @@ describe('FidelityDetail', () => {
   });
 
   describe('the transfer dialog', () => {
+    const TRANSFER_MESSAGES = [
+      'Il numero della carta deve essere composto da 13 cifre',
+      'Il numero della carta non è valido: controlla le 13 cifre.',
+      'Punti insufficienti',
+    ];
     it.each([
       [
         '12 digits',
@@ -135,7 +140,9 @@ describe('FidelityDetail', () => {
       await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
       const dialog = await fillTransfer(user, target, points);
       await user.press(dialog.getAllByRole('checkbox')[0]);
-      if (message) expect(dialog.getByText(message)).toBeTruthy();
+      // The row's message and no other.
+      const shown = TRANSFER_MESSAGES.filter((text) => dialog.queryByText(text) !== null);
+      expect(shown).toEqual(message ? [message] : []);
       expect(dialog.getByRole('button', { name: 'CONFERMA' })).toBeDisabled();
     });
 
