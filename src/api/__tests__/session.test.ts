@@ -329,6 +329,27 @@ describe('calls around a renewal', () => {
     expect(hits).toBe(2);
   });
 
+  it("a write's repeat carries the same idempotency key as its first try", async () => {
+    const keys: (string | null)[] = [];
+    backend({ ended: 'status', login: 'opens' });
+    server.use(
+      http.post(url('/api/cli/lists/keyed'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return alive
+          ? HttpResponse.json({ responseCode: 0 })
+          : HttpResponse.json({ responseCode: 401 }, { status: 401 });
+      }),
+    );
+    const result = await API({
+      method: 'post',
+      url: '/api/cli/lists/keyed',
+      data: {},
+      idempotencyKey: 'azione-1',
+    });
+    expect(result.success).toBe(true);
+    expect(keys).toEqual(['azione-1', 'azione-1']);
+  });
+
   it('a call leaves at once, with the session it was made in, when no check is running', async () => {
     let credentials: RequestCredentials | undefined;
     server.use(
