@@ -5,6 +5,7 @@
 // address in a page of their own.
 import { expect, test } from '../lib/fixtures.mjs';
 import { Flash } from '../pages/flash.mjs';
+import { FlyerTabPage } from '../pages/flyer.mjs';
 import { LoginPage, logIn } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
 import { CartPage, SelfScanEntryPage } from '../pages/selfScan.mjs';
@@ -67,7 +68,57 @@ const balance = (points) =>
     page.getByText(`Il tuo saldo punti è: ${points}`, { exact: true }),
   );
 
-/** @type {{ address: string, expect: Record<Who, Expectation> }[]} */
+/** @type {Expectation} */
+const menuOfGuest = shows('Menu', (page) => new MenuPage(page).login);
+/** @param {string} name */
+const menuOf = (name) => shows('Menu', (page) => page.getByTestId('screen-Menu').getByText(name));
+/** @type {Expectation} */
+const flyersOfTheStore = async (page, app, seen) => {
+  // Nobody has chosen another store: the tab shows the flyers of the preferred or default one.
+  const flyers = (await (await page.request.get('/api/cli/cms/leaflets/store/31?p=0&s=99')).json())
+    .data;
+  await shows('Flyer', () =>
+    new FlyerTabPage(page).cards.first().getByText(flyers[0].title, { exact: true }),
+  )(page, app, seen);
+};
+
+/**
+ * The ids of a path of categories, by their names from the top, as the backend gives them.
+ * @param {Page} page
+ * @param {string[]} names
+ */
+async function categoryPath(page, names) {
+  /** @type {{ id: number, description: string, items: unknown[] }[]} */
+  let level = (await (await page.request.get('/api/cli/categories')).json()).data;
+  const ids = [];
+  for (const name of names) {
+    const node = level.find((c) => c.description === name);
+    if (!node) throw new Error(`no category "${name}"`);
+    ids.push(node.id);
+    level = /** @type {typeof level} */ (node.items);
+  }
+  return ids.join('-');
+}
+/** The product search's category levels, by the names of their categories. */
+const DRINKS = ['Bevande'];
+const WATER = ['Bevande', 'Analcoliche', 'Acqua'];
+/** @type {Expectation} */
+const drinksLevel = shows('SearchSmartList', (page) =>
+  page.getByTestId('screen-SearchSmartList').getByText('Analcoliche', { exact: true }),
+);
+/** @type {Expectation} */
+const waterProducts = shows('SearchSmartList', (page) =>
+  page
+    .getByTestId('screen-SearchSmartList')
+    .getByText(/^Acqua naturale /)
+    .first(),
+);
+
+/**
+ * Each address with what a guest, mario and luca see there; an address may be worked out from
+ * the simulator's data (the ids of a category path).
+ * @type {{ address: string | ((page: Page) => Promise<string>), name?: string, expect: Record<Who, Expectation> }[]}
+ */
 const table = [
   {
     address: '/',
@@ -99,6 +150,14 @@ const table = [
     },
   },
   {
+    address: '/menu',
+    expect: { guest: menuOfGuest, mario: menuOf('Mario Rossi'), luca: menuOf('Luca Verdi') },
+  },
+  {
+    address: '/flyer',
+    expect: { guest: flyersOfTheStore, mario: flyersOfTheStore, luca: flyersOfTheStore },
+  },
+  {
     address: '/menu/transactions',
     expect: { guest: theLogin, mario: movements, luca: movements },
   },
@@ -109,6 +168,18 @@ const table = [
   {
     address: '/modal/smart-list',
     expect: { guest: theLogin, mario: weeklyList, luca: weeklyList },
+  },
+  {
+    name: '/modal/search-smart-list, a category',
+    address: async (page) =>
+      `/modal/search-smart-list?categoryPath=${await categoryPath(page, DRINKS)}`,
+    expect: { guest: theLogin, mario: drinksLevel, luca: drinksLevel },
+  },
+  {
+    name: '/modal/search-smart-list, the products of a category',
+    address: async (page) =>
+      `/modal/search-smart-list?categoryPath=${await categoryPath(page, WATER)}&isProduct=true`,
+    expect: { guest: theLogin, mario: waterProducts, luca: waterProducts },
   },
   {
     address: '/modal/cart',
@@ -152,7 +223,7 @@ function profileChecked() {
 test.describe('addresses, cold and after a reload', () => {
   for (const who of /** @type {Who[]} */ (['guest', 'mario', 'luca'])) {
     for (const row of table) {
-      test(`${row.address} as ${who}`, async ({ page, app, sim }) => {
+      test(`${row.name ?? row.address} as ${who}`, async ({ page, app, sim }) => {
         // About the addresses: the launch's tutorials would stand over every one of them.
         await sim.clearTutorials();
         if (who !== 'guest') {
@@ -160,7 +231,7 @@ test.describe('addresses, cold and after a reload', () => {
           // Luca's card begins with "04": the loyalty tab opens once his profile is known complete.
           if (who === 'luca') await expect.poll(() => page.evaluate(profileChecked)).toBe(true);
         }
-        await app.open(row.address);
+        await app.open(typeof row.address === 'string' ? row.address : await row.address(page));
         await row.expect[who](page, app, { sim, pass: 'cold' });
         await page.reload();
         await row.expect[who](page, app, { sim, pass: 'reload' });

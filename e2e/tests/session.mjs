@@ -15,6 +15,7 @@ import { TicketListPage } from '../pages/tickets.mjs';
 const MARIO = 'mario.rossi@orvel.example';
 const LUCA = 'luca.verdi@orvel.example';
 const LOGIN = '/api/cli/profiles/login';
+const TICKETS = '/api/cli/tickets';
 const ENDED = 'La sessione è scaduta: accedi di nuovo.';
 
 /**
@@ -85,6 +86,32 @@ test.describe('a session the backend ended', () => {
     await card.expectBalance(1250);
 
     expect(await sim.requestCount(LOGIN), 'one silent login in all').toBe(before + 1);
+    await new Flash(page).expectNone();
+  });
+
+  test('a reload at the tickets address after a restart of the backend logs in again before the list is asked for', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    // About the launch at an address other than Home: its tutorials would stand over the list.
+    await sim.clearTutorials();
+    await logInAndSettle(page, sim, MARIO);
+    const tickets = new TicketListPage(page);
+    const asked = () => sim.requestCount(TICKETS);
+    const before = await asked();
+    await app.open('/menu/tickets');
+    await tickets.expectRowCount(3);
+    const perOpen = (await asked()) - before;
+    const logins = await sim.requestCount(LOGIN);
+
+    await sim.endSessions();
+    const reloaded = await asked();
+    await page.reload();
+    await tickets.expectRowCount(3);
+    expect(await sim.requestCount(LOGIN), "the launch's one silent login").toBe(logins + 1);
+    // Asked for as often as on the first open: no request went out with the ended session.
+    expect((await asked()) - reloaded, 'the list asked for once, after the login').toBe(perOpen);
     await new Flash(page).expectNone();
   });
 
