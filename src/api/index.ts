@@ -5,5 +5,5 @@ export { REQUEST_TIMEOUT_MS } from './http';
 export { checkSession, keepSession, type SessionKeeper, type SessionOutcome } from './session';
 export { refusedLogin } from './status';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
-export { couponsPagePath, paths, wholeList } from './paths';
+export { couponsPagePath, listPage, PAGE_SIZE, paths } from './paths';
 export type { ApiRequest, ApiResult, Credentials, QueryParams, ResponseEnvelope } from './types';

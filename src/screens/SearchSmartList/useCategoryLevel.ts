@@ -10,9 +10,6 @@ import { levelAt, parseCategoryPath } from './categoryPath';
 import type { Entry } from './SearchSmartListView';
 import { pageOf } from './useProductSearch';
 
-/** A category's products come in one answer. */
-const WHOLE_LIST = 9999;
-
 // Parameters from a web address arrive as texts.
 const isSet = (flag: unknown) => flag === true || flag === 'true';
 
@@ -54,7 +51,8 @@ export function useCategoryLevel(params: { categoryPath?: unknown; isProduct?: u
       } else {
         dispatch(
           smartListOperations.serachProduct(
-            { category: leaf, p: 0, s: WHOLE_LIST },
+            // Without a page: the whole category, read page by page.
+            { category: leaf },
             true,
             (envelope) => {
               setProducts(pageOf(envelope));

@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<MenuStackParamList, 'TicketDetail'>;
 
 /**
  * One ticket of the customer, named by its id: subject, store and its messages. Opened by its
- * address with no tickets loaded, it asks for the customer's tickets first.
+ * address with the ticket not loaded, it asks for every page of the customer's tickets.
  */
 export default function TicketDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -30,7 +30,7 @@ export default function TicketDetail({ navigation, route }: Props) {
   );
   const fetch = useCallback(
     (answered: () => void, failed: () => void) =>
-      void dispatch(ticketOperation.fetchTickets(answered, failed)),
+      void dispatch(ticketOperation.fetchEveryTicket(answered, failed)),
     [dispatch],
   );
   const { status, retry } = useAddressedRecord(ticket, fetch);

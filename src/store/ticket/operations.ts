@@ -1,10 +1,17 @@
-import { paths, wholeList } from '@/api';
+import { listPage, PAGE_SIZE, paths } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
-import { operation, type Callback } from '@/store/operationKit';
+import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
-import { noop } from '@/store/thunk';
+import { noop, type AppThunk } from '@/store/thunk';
 
-import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
+import {
+  addTickets,
+  getTickets,
+  getTicketTypes,
+  setTicketsPaging,
+  type Ticket,
+  type TicketType,
+} from './actions';
 import { postMultipart, type FormPart } from './multipart';
 
 /** Ticket requests wait this long before they leave. */
@@ -36,24 +43,73 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-/** fetchTickets(ok?, fail?): ok() once the customer's tickets are stored, fail() otherwise. */
+/**
+ * fetchTickets(ok?, fail?): the first page of tickets, in place of whatever was there; ok() once
+ * stored, fail() otherwise.
+ */
 const fetchTickets = (ok: Callback = noop, fail: Callback = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.tickets, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.tickets, params: listPage(0) }),
     loading: 'tickets',
     wait: TICKET_WAIT_MS,
     ownData: true,
     ok,
     fail,
     onSuccess: ({ payload, dispatch, done }) => {
-      dispatch(getTickets(asList<Ticket>(payload)));
+      const rows = asList<Ticket>(payload);
+      dispatch(getTickets(rows));
+      dispatch(setTicketsPaging(pagingAfter(0, rows.length)));
       done();
     },
   });
 
+/**
+ * fetchEveryTicket(ok?, fail?): every page of tickets, for a ticket named by its address, which
+ * may stand past the first page; ok() once the whole list is stored, fail() otherwise.
+ */
+const fetchEveryTicket = (ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.tickets }),
+    transport: everyPage(),
+    loading: 'tickets',
+    wait: TICKET_WAIT_MS,
+    ownData: true,
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      const rows = asList<Ticket>(payload);
+      dispatch(getTickets(rows));
+      dispatch(setTicketsPaging({ next: Math.ceil(rows.length / PAGE_SIZE), more: false }));
+      done();
+    },
+  });
+
+/**
+ * The next page of tickets, added at the end, as the customer scrolls down to the last ones:
+ * nothing when there are no more or a page is already on its way.
+ */
+const fetchMoreTickets = (): AppThunk => async (dispatch, getState) => {
+  const { paging, loading } = getState().ticket;
+  if (!paging.more || loading.tickets || loading.moreTickets) return;
+  const p = paging.next;
+  await dispatch(
+    operation({
+      request: () => ({ method: 'get', url: paths.tickets, params: listPage(p) }),
+      loading: 'moreTickets',
+      ownData: true,
+      onSuccess: ({ payload, dispatch: put }) => {
+        const rows = asList<Ticket>(payload);
+        put(addTickets(rows));
+        put(setTicketsPaging(pagingAfter(p, rows.length)));
+      },
+    }),
+  );
+};
+
 const ticketsTypes = () =>
   operation({
-    request: () => ({ method: 'get', url: paths.ticketTypes, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.ticketTypes }),
+    transport: everyPage(),
     loading: 'types',
     wait: TICKET_WAIT_MS,
     onSuccess: ({ payload, dispatch }) => dispatch(getTicketTypes(asList<TicketType>(payload))),
@@ -71,4 +127,10 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
     fail,
   });
 
-export const ticketOperation = { fetchTickets, ticketsTypes, newTickets };
+export const ticketOperation = {
+  fetchTickets,
+  fetchEveryTicket,
+  fetchMoreTickets,
+  ticketsTypes,
+  newTickets,
+};

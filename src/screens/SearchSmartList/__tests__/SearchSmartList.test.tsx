@@ -315,7 +315,7 @@ describe('SearchSmartList', () => {
           '/api/cli/slists/items/create',
           { id: 7, amount: 2, type: 'CUSTOM', description: 'Fiori per la nonna' },
         ],
-        ['/api/cli/slists', { s: '9999', p: '0' }],
+        ['/api/cli/slists', { p: '0', s: '100' }],
       ]);
     });
 
@@ -405,9 +405,7 @@ describe('SearchSmartList', () => {
       await user.press(screen.getByRole('button', { name: 'Bevande' }));
       expect(current()?.params).toEqual({ categoryPath: '108', isProduct: true });
       await waitFor(() => expect(screen.getAllByTestId('category-item')).toHaveLength(3));
-      expect(backend.requests.map((r) => r.query)).toEqual([
-        { category: '108', p: '0', s: '9999' },
-      ]);
+      expect(backend.requests.map((r) => r.query)).toEqual([{ category: '108', p: '0', s: '100' }]);
       expect(screen.queryByText('CATEGORIE')).toBeNull();
     });
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
-import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, startBackend, type RecordedRequest } from '@/store/testing/backend';
 import { getTickets } from '@/store/ticket/actions';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -68,6 +68,23 @@ describe('ticket detail opened by its address', () => {
     show(1, customerWith());
     expect(await screen.findByText('Orvel Milano Centro', {}, { timeout: 3000 })).toBeTruthy();
     expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/tickets']);
+  });
+
+  it('a ticket past the first page of the list: the pages are read until the list ends', async () => {
+    const older = Array.from({ length: 150 }, (_, i) => ({ id: 1000 + i }));
+    const all = [...older, { ...reclamo, id: 5 }];
+    backend.answer((request: RecordedRequest) => {
+      const p = Number(request.query.p);
+      const s = Number(request.query.s);
+      return okReply(all.slice(p * s, p * s + s));
+    });
+    // The list screen had loaded its first page, without this ticket.
+    const { store } = show(5, customerWith(older.slice(0, 100)));
+    expect(await screen.findByText('Orvel Milano Centro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(backend.requests.map((r) => r.query.p)).toEqual(['0', '1']);
+    // The list holds the whole of it now, with nothing more to ask for as it scrolls.
+    expect(store.getState().ticket.tickets).toHaveLength(151);
+    expect(store.getState().ticket.paging.more).toBe(false);
   });
 
   it.each([
