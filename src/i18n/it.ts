@@ -540,6 +540,21 @@ const it = {
     date: 'Data',
     total: 'Totale',
   },
+  /** Shopping lists changed while the backend cannot be reached. */
+  offlineLists: {
+    // The small mark of a row whose change waits for the network.
+    notSent: 'Non ancora inviato',
+    // A row scanned offline, before the backend has looked its product up: "Codice 8001234567890".
+    scannedCode: 'Codice',
+    awaitingProduct: 'In attesa del prodotto',
+    freeTextLabel: 'Aggiungi un prodotto a testo libero',
+    freeTextAdd: 'AGGIUNGI',
+    listGone:
+      'Una lista è stata eliminata nel frattempo: le modifiche fatte offline su quella lista non sono state salvate.',
+    refused: 'Una modifica fatta offline non è stata accettata ed è stata annullata.',
+    productNotFound:
+      'Prodotto non trovato: il codice letto offline non è stato aggiunto alla lista.',
+  },
 } as const;
 
 export default it;

@@ -48,7 +48,16 @@ export const SmartListItem = memo(function SmartListItem({
   onMove,
 }: SmartListItemProps) {
   const drag = useReorderableDrag();
-  const text = `${item.amount} x ${item.description}`;
+  // A row scanned offline has no name until the backend looks its product up.
+  const description = item.awaitingLookup
+    ? `${t('offlineLists.scannedCode')} ${item.barcode}`
+    : item.description;
+  const text = `${item.amount} x ${description}`;
+  const mark = item.awaitingLookup
+    ? t('offlineLists.awaitingProduct')
+    : item.pending
+      ? t('offlineLists.notSent')
+      : '';
   const actions = MOVE_ACTIONS.filter(
     (a) => (a.name === 'moveUp' && index > 0) || (a.name === 'moveDown' && index < count - 1),
   );
@@ -75,7 +84,7 @@ export const SmartListItem = memo(function SmartListItem({
     <View style={styles.row} testID="smart-list-item">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('lists.move')} ${item.description}`}
+        accessibilityLabel={`${t('lists.move')} ${description}`}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
         // Touching the handle starts dragging at once.
@@ -91,7 +100,7 @@ export const SmartListItem = memo(function SmartListItem({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={mark ? `${text}, ${mark}` : text}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
         onPress={() => onOpen(item)}
@@ -102,13 +111,18 @@ export const SmartListItem = memo(function SmartListItem({
       >
         <Text style={[styles.text, item.checked ? styles.checked : styles.open]} numberOfLines={2}>
           {`${item.amount} x `}
-          <Text style={item.checked ? styles.struck : undefined}>{item.description}</Text>
+          <Text style={item.checked ? styles.struck : undefined}>{description}</Text>
         </Text>
+        {mark ? (
+          <Text style={styles.mark} testID="not-sent-mark">
+            {mark}
+          </Text>
+        ) : null}
       </Pressable>
       <Checkbox
         checked={item.checked}
         hideLabel
-        accessibilityLabel={item.description || text}
+        accessibilityLabel={description || text}
         onCheckedChange={() => onTick(item)}
         style={styles.box}
       />
@@ -137,6 +151,12 @@ const styles = StyleSheet.create({
   open: { fontFamily: fontFamilies.bold },
   checked: { fontFamily: fontFamilies.regular },
   struck: { textDecorationLine: 'line-through' },
+  mark: {
+    marginTop: 2,
+    fontSize: fontSizes.verySmall,
+    fontFamily: fontFamilies.regular,
+    color: colors.black2,
+  },
   box: { justifyContent: 'center' },
 });
 

@@ -19,6 +19,7 @@ import { SmartListView } from './SmartListView';
 import styles from './styles';
 import { useListEdit } from './useListEdit';
 import { useListItemActions } from './useListItemActions';
+import { useOffline, useQueuedChange } from './useOfflineChanges';
 
 type Props = ModalScreenProps<'SmartList'>;
 type DialogProps = {
@@ -33,6 +34,15 @@ function SmartListScreen({
 }: Props & DialogProps) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
+  const offline = useOffline();
+  const queued = useQueuedChange();
+  const listId = list?.id;
+  const onAddFreeText = useCallback(
+    (description: string) => {
+      if (listId !== undefined) queued({ kind: 'addText', listId, description, amount: 1 });
+    },
+    [listId, queued],
+  );
   const openEdit = useListEdit({ list, navigation, setWithModifyListVisible });
   const { checkUncheckProduct, updateProductIndex, handleProductCount } = useListItemActions({
     listId: list?.id,
@@ -102,6 +112,7 @@ function SmartListScreen({
       onSearch={onSearch}
       onScan={() => navigation.navigate('ProductScan')}
       onViewAll={() => navigation.navigate('AllSmartList')}
+      onAddFreeText={offline ? onAddFreeText : undefined}
       checkUncheckProduct={checkUncheckProduct}
       updateProductIndex={updateProductIndex}
       handleProductCount={handleProductCount}
