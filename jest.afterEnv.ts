@@ -17,6 +17,7 @@ import { resetTestSecureStore } from './src/platform/secureStore/testing';
 import { resetTestSplash } from './src/platform/splash/testing';
 import { resetTestTracking } from './src/platform/tracking/testing';
 import { resetTestWebPage } from './src/platform/webview/testing';
+import { scanWaiting } from './src/store/selfScaning/scanSending';
 
 // Screens load on demand: on a busy machine the first load of one takes a while.
 configure({ asyncUtilTimeout: 5000 });
@@ -24,6 +25,8 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   // The app's view of the network: online, as a fresh start finds it.
   connectivity.reset();
+  // No product scan of an earlier test still trying.
+  scanWaiting.reset();
   resetTestAlerts();
   resetTestAppState();
   resetTestAppUpdate();

@@ -466,3 +466,78 @@ test.describe('self-scanning scanner', () => {
     await expect.poll(async () => (await simCart(sim, MARIO)).status).toBe('open');
   });
 });
+
+test.describe('self-scanning with a weak network', () => {
+  test('a product whose first request loses its answer waits, is sent again with the same key and lands once', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|Failed to fetch/);
+    const entry = await enterSelfScan(page, app, MARIO);
+    const { products } = await shownList(page);
+    const [product] = products;
+    const cart = await openCart(entry, app);
+
+    // The check goes through; the applying request acts on the backend and its answer is lost,
+    // also on the browser's own second try.
+    /** @type {(string | null)[]} */
+    const keys = [];
+    let faulted = false;
+    await page.route('**/api/cli/shop/cart/store', async (route) => {
+      const request = route.request();
+      if (request.postDataJSON()?.preview === false) {
+        keys.push(await request.headerValue('idempotency-key'));
+        if (!faulted) {
+          faulted = true;
+          await sim.addFault({
+            path: '/api/cli/shop/cart/store',
+            method: 'POST',
+            dropAnswer: true,
+            times: 2,
+          });
+        }
+      }
+      await route.continue();
+    });
+    const scan = await scanProduct(cart, app, product.barcode);
+    await expect(
+      scan.text(
+        'In attesa della rete: il prodotto verrà aggiunto una sola volta, appena possibile.',
+      ),
+      'the scan waiting',
+    ).toBeVisible();
+    await scan.expectClosed();
+    await cart.expectShown();
+    await cart.expectBanner('add', product.description);
+    await expect(cart.line(1, product.description), 'the line shown').toBeVisible();
+    const held = await simCart(sim, MARIO);
+    expect(
+      held.items.filter((l) => l.barcode === product.barcode).map((l) => l.amount),
+      'one line, amount 1',
+    ).toEqual([1]);
+    expect(keys.length, 'the app sent it again').toBeGreaterThan(1);
+    expect(new Set(keys).size, 'always with the same key').toBe(1);
+    expect(keys[0]).toBeTruthy();
+  });
+
+  test('closing the cart without the network says so and sends nothing', async ({
+    page,
+    context,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+    const entry = await enterSelfScan(page, app, MARIO);
+    const cart = await openCart(entry, app);
+    await context.setOffline(true);
+    await cart.end.click();
+    await new Flash(page).expectShown(
+      'Per concludere la spesa serve la rete: riprova appena torna la connessione.',
+    );
+    await cart.expectShown();
+    expect((await simCart(sim, MARIO)).status, 'the cart stays open').toBe('open');
+  });
+});

@@ -555,6 +555,13 @@ const it = {
     productNotFound:
       'Prodotto non trovato: il codice letto offline non è stato aggiunto alla lista.',
   },
+  /** Self-scanning with a weak network. */
+  scanNetwork: {
+    // Under the closed camera while a scanned product waits for the backend's answer.
+    waiting: 'In attesa della rete: il prodotto verrà aggiunto una sola volta, appena possibile.',
+    closeNeedsNetwork:
+      'Per concludere la spesa serve la rete: riprova appena torna la connessione.',
+  },
 } as const;
 
 export default it;

@@ -98,27 +98,33 @@ export const SmartListItem = memo(function SmartListItem({
       >
         <Icon icon="menuTab" size={40} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={mark ? `${text}, ${mark}` : text}
-        accessibilityActions={actions}
-        onAccessibilityAction={onAction}
-        onPress={() => onOpen(item)}
-        // On phones a long press on the row drags it too.
-        onLongPress={drag}
-        delayLongPress={350}
-        style={styles.body}
-      >
-        <Text style={[styles.text, item.checked ? styles.checked : styles.open]} numberOfLines={2}>
-          {`${item.amount} x `}
-          <Text style={item.checked ? styles.struck : undefined}>{description}</Text>
-        </Text>
+      <View style={styles.body}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          accessibilityActions={actions}
+          onAccessibilityAction={onAction}
+          onPress={() => onOpen(item)}
+          // On phones a long press on the row drags it too.
+          onLongPress={drag}
+          delayLongPress={350}
+          style={styles.press}
+        >
+          <Text
+            style={[styles.text, item.checked ? styles.checked : styles.open]}
+            numberOfLines={2}
+          >
+            {`${item.amount} x `}
+            <Text style={item.checked ? styles.struck : undefined}>{description}</Text>
+          </Text>
+        </Pressable>
+        {/* Read after the row's own name, which stays what the row shows. */}
         {mark ? (
           <Text style={styles.mark} testID="not-sent-mark">
             {mark}
           </Text>
         ) : null}
-      </Pressable>
+      </View>
       <Checkbox
         checked={item.checked}
         hideLabel
@@ -146,13 +152,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', paddingRight: dimensions.indent },
+  body: { flex: 1, height: ROW_HEIGHT, paddingRight: dimensions.indent },
+  press: { flex: 1, justifyContent: 'center' },
   text: { fontSize: fontSizes.small, color: colors.black2 },
   open: { fontFamily: fontFamilies.bold },
   checked: { fontFamily: fontFamilies.regular },
   struck: { textDecorationLine: 'line-through' },
   mark: {
-    marginTop: 2,
+    marginBottom: 6,
     fontSize: fontSizes.verySmall,
     fontFamily: fontFamilies.regular,
     color: colors.black2,
