@@ -18,7 +18,7 @@ import { resetTestSplash } from './src/platform/splash/testing';
 import { resetTestTracking } from './src/platform/tracking/testing';
 import { resetTestWebPage } from './src/platform/webview/testing';
 import { clearKeptLists } from './src/store/listCache';
-import { scanWaiting } from './src/store/selfScaning/scanSending';
+import { scanWaiting } from './src/store/selfScaning/scanWaiting';
 
 // Screens load on demand: on a busy machine the first load of one takes a while.
 configure({ asyncUtilTimeout: 5000 });

@@ -15,7 +15,7 @@ import { selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { setShopEndSuccess } from '@/store/selfScaning/actions';
 import { scanProduct } from '@/store/selfScaning/scanProduct';
-import { scanWaiting } from '@/store/selfScaning/scanSending';
+import { scanWaiting } from '@/store/selfScaning/scanWaiting';
 import { selectCurrentCart } from '@/store/selfScaning/selectors';
 
 import { ShopScanView } from './ShopScanView';

@@ -5,6 +5,8 @@ import { API, httpStatusOf, type ApiRequest, type ApiResult } from '@/api';
 import { connectivity } from '@/api/connectivity';
 import { hideLoader } from '@/app/loader';
 
+import { currentGeneration, scanWaiting } from './scanWaiting';
+
 /** Waits between attempts; the last one repeats. A network that comes back cuts the wait short. */
 export const SCAN_RETRY_DELAYS_MS = [1_000, 2_000, 5_000, 10_000] as const;
 
@@ -17,34 +19,6 @@ export function unanswered(result: ApiResult): boolean {
   const status = httpStatusOf(result) ?? result.status;
   return status === undefined || status >= 500 || TRY_AGAIN.has(status);
 }
-
-type Waiting = { barcodes: string[] };
-let waiting: Waiting = { barcodes: [] };
-// A reset ends every scan still trying: its tries belong to a run that is over.
-let generation = 0;
-const listeners = new Set<() => void>();
-
-function setWaiting(next: string[]) {
-  waiting = { barcodes: next };
-  listeners.forEach((listener) => listener());
-}
-
-export const scanWaiting = {
-  /** The barcodes whose scan waits for an answer. */
-  get: (): Waiting => waiting,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  has: (barcode: string): boolean => waiting.barcodes.includes(barcode),
-  /** Back to nothing waiting, every try stopped (each test starts there). */
-  reset: () => {
-    generation += 1;
-    setWaiting([]);
-  },
-};
 
 /** Resolves after `ms`, or as soon as the backend can be reached again. */
 function pause(ms: number): Promise<void> {
@@ -70,13 +44,13 @@ function pause(ms: number): Promise<void> {
  */
 export function untilAnswered(barcode: string, wanted: () => boolean) {
   return async (request: ApiRequest): Promise<ApiResult> => {
-    const run = generation;
-    const stillWanted = () => run === generation && wanted();
+    const run = currentGeneration();
+    const stillWanted = () => run === currentGeneration() && wanted();
     let result = await API(request);
     let attempt = 0;
     if (!unanswered(result) || !stillWanted()) return result;
     hideLoader();
-    setWaiting([...waiting.barcodes, barcode]);
+    scanWaiting.add(barcode);
     try {
       while (unanswered(result) && stillWanted()) {
         await pause(SCAN_RETRY_DELAYS_MS[Math.min(attempt, SCAN_RETRY_DELAYS_MS.length - 1)]);
@@ -85,10 +59,7 @@ export function untilAnswered(barcode: string, wanted: () => boolean) {
         result = await API(request);
       }
     } finally {
-      if (run === generation) {
-        const at = waiting.barcodes.indexOf(barcode);
-        setWaiting(waiting.barcodes.filter((_, i) => i !== at));
-      }
+      if (run === currentGeneration()) scanWaiting.remove(barcode);
     }
     return result;
   };
