@@ -19,6 +19,7 @@ import { SmartListView } from './SmartListView';
 import styles from './styles';
 import { useListEdit } from './useListEdit';
 import { useListItemActions } from './useListItemActions';
+import { useListsOnOpen } from './useListsOnOpen';
 import { useOffline, useQueuedChange } from './useOfflineChanges';
 
 type Props = ModalScreenProps<'SmartList'>;
@@ -34,6 +35,7 @@ function SmartListScreen({
 }: Props & DialogProps) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
+  useListsOnOpen();
   const offline = useOffline();
   const queued = useQueuedChange();
   const listId = list?.id;
@@ -94,9 +96,10 @@ function SmartListScreen({
     searching.current = true;
     dispatch(
       smartListOperations.fetchCategories(
-        (categories) => {
+        () => {
           searching.current = false;
-          navigation.push('SearchSmartList', { productCategories: categories });
+          // The top level reads the categories just stored.
+          navigation.push('SearchSmartList');
         },
         () => {
           searching.current = false;
