@@ -45,6 +45,9 @@ async function backendLists(session) {
 const rowText = (item) => `${item.amount} x ${item.description}`;
 
 test.describe('shopping lists offline', () => {
+  // The page is opened again at the list's address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
   test('offline ticks, a free text and a move stay through a closed page and reach the backend once each', async ({
     page,
     context,

@@ -474,6 +474,9 @@ test.describe('self-scanning scanner', () => {
 });
 
 test.describe('self-scanning with a weak network', () => {
+  // Each journey reopens the menu by its address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
   for (const [lost, afterActing] of /** @type {const} */ ([
     ['dropped before the backend acts', false],
     ['lost after the backend acted', true],
