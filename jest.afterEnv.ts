@@ -18,6 +18,7 @@ import { resetTestSplash } from './src/platform/splash/testing';
 import { resetTestTracking } from './src/platform/tracking/testing';
 import { resetTestWebPage } from './src/platform/webview/testing';
 import { clearKeptLists } from './src/store/listCache';
+import { scanWaiting } from './src/store/selfScaning/scanWaiting';
 
 // Screens load on demand: on a busy machine the first load of one takes a while.
 configure({ asyncUtilTimeout: 5000 });
@@ -27,6 +28,8 @@ beforeEach(() => {
   clearKeptLists();
   // The app's view of the network: online, as a fresh start finds it.
   connectivity.reset();
+  // No product scan of an earlier test still trying.
+  scanWaiting.reset();
   resetTestAlerts();
   resetTestAppState();
   resetTestAppUpdate();

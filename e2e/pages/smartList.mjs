@@ -83,6 +83,20 @@ export class SmartListPage {
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   }
 
+  /** The rows that carry the "not yet sent" mark, by their text ("2 x Latte"). */
+  async markedRows() {
+    return this.rows.evaluateAll((rows) =>
+      rows
+        .filter((row) => row.querySelector('[data-testid="not-sent-mark"]'))
+        .map((row) => row.querySelector('[aria-label*=" x "]')?.getAttribute('aria-label') ?? ''),
+    );
+  }
+
+  /** @param {string[]} texts */
+  async expectMarkedRows(texts) {
+    await expect.poll(() => this.markedRows(), { message: 'the rows not yet sent' }).toEqual(texts);
+  }
+
   /** @param {string[]} texts */
   async expectRows(texts) {
     await expect.poll(() => this.rowTexts(), { message: 'the rows' }).toEqual(texts);

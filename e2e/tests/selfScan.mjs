@@ -472,3 +472,91 @@ test.describe('self-scanning scanner', () => {
     await expect.poll(async () => (await simCart(sim, MARIO)).status).toBe('open');
   });
 });
+
+test.describe('self-scanning with a weak network', () => {
+  // Each journey reopens the menu by its address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
+  for (const [lost, afterActing] of /** @type {const} */ ([
+    ['dropped before the backend acts', false],
+    ['lost after the backend acted', true],
+  ])) {
+    test(`a product whose first request is ${lost} waits, goes again with its key and lands once`, async ({
+      page,
+      app,
+      sim,
+      allowConsoleError,
+    }) => {
+      allowConsoleError(
+        /Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|Failed to fetch/,
+      );
+      const entry = await enterSelfScan(page, app, MARIO);
+      const { products } = await shownList(page);
+      const [product] = products;
+      const cart = await openCart(entry, app);
+
+      // The check goes through; the request that puts the product in the cart does not.
+      /** @type {(string | null)[]} */
+      const keys = [];
+      await page.route('**/api/cli/shop/cart/store', async (route) => {
+        const request = route.request();
+        if (request.postDataJSON()?.preview !== false) return route.continue();
+        keys.push(await request.headerValue('idempotency-key'));
+        if (keys.length > 1) return route.continue();
+        if (afterActing) {
+          // The backend does it; the page never hears.
+          await route.fetch();
+          return route.abort('connectionreset');
+        }
+        // Every try dropped by the simulator, the browser's own second try too.
+        await sim.addFault({ path: '/api/cli/shop/cart/store', method: 'POST', drop: true });
+        return route.continue();
+      });
+      const scan = await scanProduct(cart, app, product.barcode);
+      await expect(
+        scan.text(
+          'In attesa della rete: il prodotto verrà aggiunto una sola volta, appena possibile.',
+        ),
+        'the scan waiting',
+      ).toBeVisible();
+      await scan.expectClosed();
+      if (!afterActing) {
+        expect(
+          (await simCart(sim, MARIO)).items.filter((l) => l.barcode === product.barcode),
+          'nothing in the cart while the connection is down',
+        ).toEqual([]);
+        await sim.clearFaults();
+      }
+      await cart.expectShown();
+      await cart.expectBanner('add', product.description);
+      await expect(cart.line(1, product.description), 'the line shown').toBeVisible();
+      const held = await simCart(sim, MARIO);
+      expect(
+        held.items.filter((l) => l.barcode === product.barcode).map((l) => l.amount),
+        'one line, amount 1',
+      ).toEqual([1]);
+      expect(keys.length, 'the app sent it again').toBeGreaterThan(1);
+      expect(new Set(keys).size, 'always with the same key').toBe(1);
+      expect(keys[0]).toBeTruthy();
+    });
+  }
+
+  test('closing the cart without the network says so and sends nothing', async ({
+    page,
+    context,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+    const entry = await enterSelfScan(page, app, MARIO);
+    const cart = await openCart(entry, app);
+    await context.setOffline(true);
+    await cart.end.click();
+    await new Flash(page).expectShown(
+      'Per concludere la spesa serve la rete: riprova appena torna la connessione.',
+    );
+    await cart.expectShown();
+    expect((await simCart(sim, MARIO)).status, 'the cart stays open').toBe('open');
+  });
+});

@@ -25,6 +25,8 @@ const items = (count: number): ShoppingListItem[] =>
     checked: i % 3 === 0,
     barcode: '',
     specialPrice: false,
+    pending: false,
+    awaitingLookup: false,
   }));
 
 const noop = () => {};

@@ -9,6 +9,8 @@ import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
+import { store } from '@/store';
+import { watchListQueue } from '@/store/listQueue/operations';
 
 import { checkForcedUpdate } from './versionCheck';
 
@@ -29,11 +31,14 @@ export function useStartup(): void {
       await push.requestPermission();
     })();
     const stopWatch = watchConnectivity();
+    // List changes kept on the device go out once the backend answers again.
+    const stopQueue = watchListQueue(store);
     const stopListening = appState.addChangeListener((status) => {
       if (status === 'active') void checkForcedUpdate();
     });
     return () => {
       stopWatch();
+      stopQueue();
       stopListening();
     };
   }, []);

@@ -559,6 +559,28 @@ const it = {
     date: 'Data',
     total: 'Totale',
   },
+  /** Shopping lists changed while the backend cannot be reached. */
+  offlineLists: {
+    // The small mark of a row whose change waits for the network.
+    notSent: 'Non ancora inviato',
+    // A row scanned offline, before the backend has looked its product up: "Codice 8001234567890".
+    scannedCode: 'Codice',
+    awaitingProduct: 'In attesa del prodotto',
+    freeTextLabel: 'Aggiungi un prodotto a testo libero',
+    freeTextAdd: 'AGGIUNGI',
+    listGone:
+      'Una lista è stata eliminata nel frattempo: le modifiche fatte offline su quella lista non sono state salvate.',
+    refused: 'Una modifica fatta offline non è stata accettata ed è stata annullata.',
+    productNotFound:
+      'Prodotto non trovato: il codice letto offline non è stato aggiunto alla lista.',
+  },
+  /** Self-scanning with a weak network. */
+  scanNetwork: {
+    // Under the closed camera while a scanned product waits for the backend's answer.
+    waiting: 'In attesa della rete: il prodotto verrà aggiunto una sola volta, appena possibile.',
+    closeNeedsNetwork:
+      'Per concludere la spesa serve la rete: riprova appena torna la connessione.',
+  },
 } as const;
 
 export default it;

@@ -111,7 +111,16 @@ export const SmartListItem = memo(function SmartListItem({
   shift = 0,
 }: SmartListItemProps) {
   const drag = useDragHandlers(index);
-  const text = `${item.amount} x ${item.description}`;
+  // A row scanned offline has no name until the backend looks its product up.
+  const description = item.awaitingLookup
+    ? `${t('offlineLists.scannedCode')} ${item.barcode}`
+    : item.description;
+  const text = `${item.amount} x ${description}`;
+  const mark = item.awaitingLookup
+    ? t('offlineLists.awaitingProduct')
+    : item.pending
+      ? t('offlineLists.notSent')
+      : '';
   const actions = MOVE_ACTIONS.filter(
     (a) => (a.name === 'moveUp' && index > 0) || (a.name === 'moveDown' && index < count - 1),
   );
@@ -150,7 +159,7 @@ export const SmartListItem = memo(function SmartListItem({
         accessible
         focusable
         accessibilityRole="button"
-        accessibilityLabel={`${t('lists.move')} ${item.description}`}
+        accessibilityLabel={`${t('lists.move')} ${description}`}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
         onKeyDown={onKeyDown}
@@ -161,27 +170,38 @@ export const SmartListItem = memo(function SmartListItem({
       >
         <Icon icon="menuTab" size={40} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityActions={actions}
-        onAccessibilityAction={onAction}
-        onPress={() => onOpen(item)}
-        // On phones a long press on the row drags it too.
-        onLongPress={drag.arm}
-        onPressOut={drag.disarm}
-        delayLongPress={350}
-        style={styles.body}
-      >
-        <Text style={[styles.text, item.checked ? styles.checked : styles.open]} numberOfLines={2}>
-          {`${item.amount} x `}
-          <Text style={item.checked ? styles.struck : undefined}>{item.description}</Text>
-        </Text>
-      </Pressable>
+      <View style={styles.body}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          accessibilityActions={actions}
+          onAccessibilityAction={onAction}
+          onPress={() => onOpen(item)}
+          // On phones a long press on the row drags it too.
+          onLongPress={drag.arm}
+          onPressOut={drag.disarm}
+          delayLongPress={350}
+          style={styles.press}
+        >
+          <Text
+            style={[styles.text, item.checked ? styles.checked : styles.open]}
+            numberOfLines={2}
+          >
+            {`${item.amount} x `}
+            <Text style={item.checked ? styles.struck : undefined}>{description}</Text>
+          </Text>
+        </Pressable>
+        {/* Read after the row's own name, which stays what the row shows. */}
+        {mark ? (
+          <Text style={styles.mark} testID="not-sent-mark">
+            {mark}
+          </Text>
+        ) : null}
+      </View>
       <Checkbox
         checked={item.checked}
         hideLabel
-        accessibilityLabel={item.description || text}
+        accessibilityLabel={description || text}
         onCheckedChange={() => onTick(item)}
         style={styles.box}
       />
@@ -213,11 +233,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', paddingRight: dimensions.indent },
+  body: { flex: 1, height: ROW_HEIGHT, paddingRight: dimensions.indent },
+  press: { flex: 1, justifyContent: 'center' },
   text: { fontSize: fontSizes.small, color: colors.black2 },
   open: { fontFamily: fontFamilies.bold },
   checked: { fontFamily: fontFamilies.regular },
   struck: { textDecorationLine: 'line-through' },
+  mark: {
+    marginBottom: 6,
+    fontSize: fontSizes.verySmall,
+    fontFamily: fontFamilies.regular,
+    color: colors.greyText,
+  },
   box: { justifyContent: 'center' },
 });
 

@@ -196,6 +196,8 @@ const ownGroups = [
   'tickets',
   'movements',
   'addresses',
+  'offlineLists',
+  'scanNetwork',
 ];
 
 describe('the catalogue holds exactly the listed groups and keys', () => {

@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
+import { connectivity } from '@/api/connectivity';
+import { showFlash } from '@/app/flash';
 import { useCloseToMenu } from '@/app/navigation/leave';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
@@ -109,13 +111,19 @@ function CartScreen({
           { pop: true },
         )
       }
-      onEnd={() =>
+      onEnd={() => {
+        // Closing the cart is the backend's work: without the network the scanner would only
+        // lead to a failure at the till's code.
+        if (connectivity.isOffline()) {
+          showFlash(t('scanNetwork.closeNeedsNetwork'));
+          return;
+        }
         navigation.navigate(
           'ShopScan',
           { shopEnd: true, openCart: false, addProduct: false },
           { pop: true },
-        )
-      }
+        );
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { delay } from '@/api';
+import { connectivity } from '@/api/connectivity';
 import { showFlash } from '@/app/flash';
 import { openMenu } from '@/app/navigation/leave';
 import type { ModalScreenProps } from '@/app/navigation/types';
@@ -124,6 +125,10 @@ export function useEndOfShoppingOnFocus({
           onConfirmCallback: () => {
             const id = selectCurrentCart(store.getState())?.id;
             if (id === undefined) return;
+            if (connectivity.isOffline()) {
+              failLater(t('scanNetwork.closeNeedsNetwork'));
+              return;
+            }
             dispatch(
               selfScaningOperations.freezeCart(
                 { cartId: id, qrCodeData: qrCodeData ?? '' },
@@ -136,7 +141,12 @@ export function useEndOfShoppingOnFocus({
                   );
                   dispatch(setMsSelectedProducts([]));
                 },
-                (text) => failLater(text),
+                // Without any answer the network is what is missing, and the customer is told so.
+                (text) =>
+                  failLater(
+                    text ??
+                      (connectivity.isOffline() ? t('scanNetwork.closeNeedsNetwork') : undefined),
+                  ),
               ),
             );
           },

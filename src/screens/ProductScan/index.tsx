@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import type { ScanRead } from '@/platform/camera';
 import { flashLater } from '@/screens/SmartList/feedback';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { queueListChange } from '@/store/listQueue/operations';
 import { smartListOperations } from '@/store/smartList';
 import { selectSelectedList } from '@/store/smartList/selectors';
 
@@ -49,6 +50,15 @@ export default function ProductScan({ navigation }: Props) {
       pause();
       const code = read.data;
       if (!code) return;
+      // Offline the code waits in the list for the backend's product lookup.
+      const listId = selectSelectedList(store.getState())?.id;
+      const queued =
+        listId !== undefined &&
+        dispatch(queueListChange({ kind: 'addBarcode', listId, barcode: code, amount: 1 }));
+      if (queued) {
+        navigation.popTo('SmartList');
+        return;
+      }
       const typed = read.source === 'typed';
       const failed = () => {
         flashLater(t('common.genericError'));

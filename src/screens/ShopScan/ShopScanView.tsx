@@ -1,4 +1,4 @@
-import { View, type Animated } from 'react-native';
+import { Text, View, type Animated } from 'react-native';
 
 import type { ShopScanMode } from '@/app/navigation/routes';
 import { ScanOverlay } from '@/components/ScanOverlay';
@@ -27,6 +27,8 @@ export type ShopScanViewProps = {
   line: Animated.Value;
   onRead: (read: ScanRead) => void;
   onUnavailable: () => void;
+  /** A scanned product waits for the backend's answer: the camera stays closed meanwhile. */
+  waiting?: boolean;
 };
 
 /** The instruction lines of each mode. */
@@ -53,6 +55,7 @@ export function ShopScanView({
   line,
   onRead,
   onUnavailable,
+  waiting = false,
 }: ShopScanViewProps) {
   return (
     <View style={styles.screen} testID="screen-ShopScan">
@@ -75,6 +78,13 @@ export function ShopScanView({
           line={line}
         />
       )}
+      {waiting ? (
+        <View style={styles.waiting} accessibilityLiveRegion="polite" aria-live="polite">
+          <Text style={styles.waitingText} testID="scan-waiting">
+            {t('scanNetwork.waiting')}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }

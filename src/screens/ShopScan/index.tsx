@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
@@ -14,6 +14,8 @@ import { envelopeOf } from '@/store/operationKit';
 import { selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { setShopEndSuccess } from '@/store/selfScaning/actions';
+import { scanProduct } from '@/store/selfScaning/scanProduct';
+import { scanWaiting } from '@/store/selfScaning/scanWaiting';
 import { selectCurrentCart } from '@/store/selfScaning/selectors';
 
 import { ShopScanView } from './ShopScanView';
@@ -41,6 +43,8 @@ export default function ShopScan({ navigation, route }: Props) {
     () => navigation.goBack(),
   );
   const [typing, setTyping] = useState(false);
+  // A scan whose answer has not come yet (the connection dropped): the scanner says so.
+  const waiting = useSyncExternalStore(scanWaiting.subscribe, scanWaiting.get, scanWaiting.get);
   const resumeLater = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -97,10 +101,9 @@ export default function ShopScan({ navigation, route }: Props) {
     };
     const apply = () => {
       dispatch(
-        selfScaningOperations.addProduct(
+        scanProduct(
           {
             ...product,
-            preview: false,
             ...(read.symbology ? { barcodeType: read.symbology } : {}),
           },
           (payload) => {
@@ -128,6 +131,8 @@ export default function ShopScan({ navigation, route }: Props) {
     if (isPaused()) return;
     pause();
     if (!read.data) return;
+    // The same product still on its way is not added a second time.
+    if (mode === 'product' && scanWaiting.has(read.data)) return;
     if (mode === 'end') {
       dispatch(setShopEndSuccess(true));
       openCartScreen({ qrCodeData: read.data });
@@ -146,6 +151,7 @@ export default function ShopScan({ navigation, route }: Props) {
       currentTime={currentTime}
       progress={progress}
       line={line}
+      waiting={waiting.barcodes.length > 0}
       onRead={onRead}
       onUnavailable={onUnavailable}
     />

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import type { ShoppingList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
 
+import { FreeTextAdd } from './FreeTextAdd';
 import styles from './styles';
 
 export type SmartListViewProps = {
@@ -14,6 +15,8 @@ export type SmartListViewProps = {
   onSearch: () => void;
   onScan: () => void;
   onViewAll: () => void;
+  /** Given while offline: a free text goes straight into the list. */
+  onAddFreeText?: (text: string) => void;
 } & Omit<DraggableListProps, 'listId' | 'products'>;
 
 function RoundButton({
@@ -42,6 +45,7 @@ export function SmartListView({
   onSearch,
   onScan,
   onViewAll,
+  onAddFreeText,
   checkUncheckProduct,
   updateProductIndex,
   handleProductCount,
@@ -70,6 +74,7 @@ export function SmartListView({
         <RoundButton icon="searchIcon" label={t('common.search')} onPress={onSearch} />
         <RoundButton icon="barScan" label={t('common.scan')} onPress={onScan} />
       </View>
+      {onAddFreeText && list ? <FreeTextAdd onAdd={onAddFreeText} /> : null}
       <View style={styles.content}>{content}</View>
       <View style={styles.bottom}>
         <Button

@@ -20,6 +20,7 @@ import styles from './styles';
 import { useListEdit } from './useListEdit';
 import { useListItemActions } from './useListItemActions';
 import { useListsOnOpen } from './useListsOnOpen';
+import { useOffline, useQueuedChange } from './useOfflineChanges';
 
 type Props = ModalScreenProps<'SmartList'>;
 type DialogProps = {
@@ -35,6 +36,15 @@ function SmartListScreen({
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
   useListsOnOpen();
+  const offline = useOffline();
+  const queued = useQueuedChange();
+  const listId = list?.id;
+  const onAddFreeText = useCallback(
+    (description: string) => {
+      if (listId !== undefined) queued({ kind: 'addText', listId, description, amount: 1 });
+    },
+    [listId, queued],
+  );
   const openEdit = useListEdit({ list, navigation, setWithModifyListVisible });
   const { checkUncheckProduct, updateProductIndex, handleProductCount } = useListItemActions({
     listId: list?.id,
@@ -105,6 +115,7 @@ function SmartListScreen({
       onSearch={onSearch}
       onScan={() => navigation.navigate('ProductScan')}
       onViewAll={() => navigation.navigate('AllSmartList')}
+      onAddFreeText={offline ? onAddFreeText : undefined}
       checkUncheckProduct={checkUncheckProduct}
       updateProductIndex={updateProductIndex}
       handleProductCount={handleProductCount}

@@ -1,5 +1,7 @@
 import type { Credentials } from '@/api/types';
 import type { AnyAction } from '@/store/anyAction';
+import { initialOfflineLists, offlineListsReducer } from '@/store/listQueue/reducer';
+import type { OfflineListsRecord } from '@/store/listQueue/types';
 import type { Profile } from '@/store/types/profile';
 
 import { persistTypes, type CartLineRecord, type LoyaltyBalanceRecord } from './actions';
@@ -16,6 +18,8 @@ export type PersistState = {
   msSelectedProducts: unknown[];
   tutorials: unknown[];
   loyaltyBalance: LoyaltyBalanceRecord;
+  /** The shopping lists kept on the device and the changes waiting to be sent. */
+  offlineLists: OfflineListsRecord;
 };
 
 export const initialPersistState: PersistState = {
@@ -29,6 +33,7 @@ export const initialPersistState: PersistState = {
   msSelectedProducts: [],
   tutorials: [],
   loyaltyBalance: {},
+  offlineLists: initialOfflineLists,
 };
 
 // The customer's own records only change while a customer is logged in: an answer that arrives
@@ -90,7 +95,11 @@ export default function persistReducer(
       return { ...state, tutorials: action.payload };
     case persistTypes.SET_LOYALTY_BALANCE:
       return { ...state, loyaltyBalance: { ...action.payload } };
-    default:
-      return state;
+    default: {
+      // The customer's own lists: nothing is kept for nobody.
+      if (!hasCredentials(state.auth)) return state;
+      const offlineLists = offlineListsReducer(state.offlineLists, action);
+      return offlineLists === state.offlineLists ? state : { ...state, offlineLists };
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { paths, type ResponseEnvelope } from '@/api';
+import { httpStatusOf, paths, type ResponseEnvelope } from '@/api';
 import { t } from '@/i18n';
 import { everyPage, operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
@@ -39,6 +39,9 @@ const fetchAllLists = (ok: Callback = noop, fail: Callback = noop) =>
       dispatch(getAllLists(all));
       dispatch(setSelectedList(all[0]));
     },
+    // Without any answer the lists kept on the device are shown as they are (offline).
+    onFailure: ({ result, getState, done, failed }) =>
+      httpStatusOf(result) === undefined && lists(getState).length > 0 ? done() : failed(),
   });
 
 /**

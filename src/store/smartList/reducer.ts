@@ -1,4 +1,8 @@
+import { REHYDRATE } from 'redux-persist';
+
 import type { AnyAction } from '@/store/anyAction';
+import { listQueueTypes } from '@/store/listQueue/actions';
+import { keptListsOnRestore, replaceAnswered } from '@/store/listQueue/restore';
 import { persistTypes } from '@/store/persist/actions';
 
 import { smartListTypes } from './actions';
@@ -31,6 +35,10 @@ export default function smartListReducer(
       return { ...state, searchedProducts: action.payload };
     case smartListTypes.SET_CATEGORIES:
       return { ...state, productCategories: action.payload };
+    case listQueueTypes.LIST_CHANGE_SENT:
+      return replaceAnswered(state, action.payload?.list);
+    case REHYDRATE:
+      return keptListsOnRestore(state, action);
     case persistTypes.LOGOUT:
       // Lists are personal; categories would be fetched again anyway.
       return { ...initialSmartListState };

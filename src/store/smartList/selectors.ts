@@ -2,6 +2,9 @@
 // (numbers or texts) are sent back as received, so they are kept as they came; anything else
 // reads as no identifier.
 import { createAppSelector } from '@/store/hooks';
+import { queueOf } from '@/store/listQueue/reducer';
+import { pendingItemIds, replayList } from '@/store/listQueue/replay';
+import type { QueuedListChange } from '@/store/listQueue/types';
 import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 
@@ -25,6 +28,10 @@ export type ShoppingListItem = {
   checked: boolean;
   barcode: string;
   specialPrice: boolean;
+  /** A change of this row waits to be sent (the app is offline): the row carries a mark. */
+  pending: boolean;
+  /** Added by its barcode offline: the backend has not looked the product up yet. */
+  awaitingLookup: boolean;
 };
 
 /** One shopping list as the screens draw it. */
@@ -48,7 +55,14 @@ function uniqueKeys(ids: ListId[]): string[] {
   });
 }
 
-function readList(value: Record<string, unknown>, key: string): ShoppingList {
+function readList(
+  saved: Record<string, unknown>,
+  key: string,
+  queue: QueuedListChange[],
+): ShoppingList {
+  // What the customer changed meanwhile is drawn on top of the backend's last list.
+  const value = replayList(saved, queue);
+  const pending = pendingItemIds(queue, saved.id).map(String);
   const records = asList(value.items).filter(isRecord);
   const keys = uniqueKeys(records.map((item) => asId(item.id)));
   const items = records.map((item, index): ShoppingListItem => ({
@@ -59,6 +73,8 @@ function readList(value: Record<string, unknown>, key: string): ShoppingList {
     checked: item.checked === true,
     barcode: asText(item.barcode),
     specialPrice: Boolean(item.specialPrice),
+    pending: item.id !== undefined && pending.includes(String(item.id)),
+    awaitingLookup: item.awaitingLookup === true,
   }));
   return {
     key,
@@ -70,20 +86,28 @@ function readList(value: Record<string, unknown>, key: string): ShoppingList {
   };
 }
 
+/** The changes waiting to be sent, oldest first. */
+export const selectListQueue = createAppSelector(
+  [(state: RootState) => state.persist.offlineLists],
+  (kept) => queueOf(kept),
+);
+
 export const selectAllLists = createAppSelector(
-  [(state: RootState) => state.smartList.allLists],
-  (lists) => {
+  [(state: RootState) => state.smartList.allLists, selectListQueue],
+  (lists, queue) => {
     const records = asList(lists).filter(isRecord);
     const keys = uniqueKeys(records.map((list) => asId(list.id)));
-    return records.map((list, index) => readList(list, keys[index]));
+    return records.map((list, index) => readList(list, keys[index], queue));
   },
 );
 
 /** The list being shown; null when the customer has no list (an empty record). */
 export const selectSelectedList = createAppSelector(
-  [(state: RootState) => state.smartList.selectedList],
-  (list): ShoppingList | null =>
-    isRecord(list) && Object.keys(list).length > 0 ? readList(list, String(asId(list.id))) : null,
+  [(state: RootState) => state.smartList.selectedList, selectListQueue],
+  (list, queue): ShoppingList | null =>
+    isRecord(list) && Object.keys(list).length > 0
+      ? readList(list, String(asId(list.id)), queue)
+      : null,
 );
 
 /** A catalogue product of a search answer, as the search screens draw it. */

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { connectivity } from '@/api/connectivity';
 import Cart from '@/screens/Cart/index';
 import { makeStore } from '@/store';
 import {
@@ -373,6 +374,32 @@ describe('cart, with the fake clock', () => {
     await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
   };
   const GENERIC = 'Something went wrong!';
+  const NEEDS_NETWORK =
+    'Per concludere la spesa serve la rete: riprova appena torna la connessione.';
+
+  it.each<[string, (user: Press) => Promise<void>]>([
+    [
+      '"CONCLUDI SPESA"',
+      (user) => user.press(screen.getByRole('button', { name: 'CONCLUDI SPESA' })),
+    ],
+    ['the confirmation after the end code', closeCart],
+  ])(
+    'offline, %s says that closing needs the network and sends nothing',
+    async (_what, attempt) => {
+      backend.answer(okReply({ cart: baseCart }));
+      const store = setup();
+      if (attempt === closeCart) store.dispatch(setShopEndSuccess(true));
+      const { user, current } = await openReviewed(store, { qrCodeData: 'END|12' });
+      const sent = backend.requests.length;
+      connectivity.noteNoAnswer();
+      await attempt(user);
+      await until(() => flashes.length > 0);
+      await elapse(1000);
+      expect(flashes).toEqual([{ message: NEEDS_NETWORK, type: 'danger' }]);
+      expect(current()?.name).toBe('Cart');
+      expect(backend.requests.slice(sent)).toEqual([]);
+    },
+  );
 
   it.each<[string, string, string, (user: Press) => Promise<void>, Reply]>([
     ['raising a quantity', 'refused', GENERIC, changeQuantity('Più'), refusedReply(5)],
@@ -389,7 +416,7 @@ describe('cart, with the fake clock', () => {
       refusedReply(5, 'QR-Code non valido'),
     ],
     ['closing', 'refused without a text', GENERIC, closeCart, refusedReply(5)],
-    ['closing', 'without an answer', GENERIC, closeCart, downReply()],
+    ['closing', 'without an answer', NEEDS_NETWORK, closeCart, downReply()],
   ])(
     '%s %s says "%s" once and leaves the cart as it was',
     async (_what, _how, text, attempt, reply) => {

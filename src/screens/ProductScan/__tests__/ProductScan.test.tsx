@@ -9,6 +9,7 @@ import {
   okReply,
   refusedReply,
   startBackend,
+  statusReply,
   type RecordedRequest,
   type Reply,
 } from '@/store/testing/backend';
@@ -133,7 +134,8 @@ describe('ProductScan', () => {
     ],
     ['the lookup gets no answer', BARCODE, { [PRODUCT_PATH]: downReply() }, 1],
     ['adding is refused', BARCODE, { '/api/cli/slists/items/create': refusedReply(1) }, 2],
-    ['the reload fails', BARCODE, { '/api/cli/slists': downReply() }, 3],
+    // Without any answer the reload shows the lists kept on the device instead.
+    ['the reload fails', BARCODE, { '/api/cli/slists': statusReply(500) }, 3],
   ])(
     'when %s: "Something went wrong!" 200 ms later, the camera stays closed',
     async (_case, code, overrides, requests) => {

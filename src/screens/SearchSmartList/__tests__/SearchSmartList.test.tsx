@@ -14,6 +14,7 @@ import {
   okReply,
   refusedReply,
   startBackend,
+  statusReply,
   type RecordedRequest,
   type Reply,
 } from '@/store/testing/backend';
@@ -362,7 +363,8 @@ describe('SearchSmartList', () => {
       ['adding fails', { '/api/cli/slists/items/create': downReply() }, 1],
       [
         'the reload fails',
-        { '/api/cli/slists/items/create': okReply(spesa), '/api/cli/slists': downReply() },
+        // Without any answer the reload would show the lists kept on the device instead.
+        { '/api/cli/slists/items/create': okReply(spesa), '/api/cli/slists': statusReply(500) },
         2,
       ],
     ])('%s: "Something went wrong!" and the search stays', async (_, routes, requests) => {

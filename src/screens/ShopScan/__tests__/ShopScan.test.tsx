@@ -221,9 +221,41 @@ describe('self-scanning scanner: product mode', () => {
     },
   );
 
-  it('a failed addition says so and leaves the camera closed', async () => {
+  it('an addition without an answer waits, says so, and goes again with its key until answered', async () => {
+    let applying = 0;
+    backend.answer((request: RecordedRequest) => {
+      if ((request.body as { preview?: boolean }).preview) return okReply({ cart: { id: 55 } });
+      applying += 1;
+      return applying < 3
+        ? downReply()
+        : okReply({ cart: { id: 55 }, updatedProduct: { description: 'Pasta', amount: 1 } });
+    });
+    const { current, store } = open({ addProduct: true });
+    await advance(0);
+    readTestCode('8001234567890', 'ean13');
+    await advance(300);
+    expect(
+      screen.getByText(
+        'In attesa della rete: il prodotto verrà aggiunto una sola volta, appena possibile.',
+      ),
+    ).toBeTruthy();
+    // The camera stays closed: the same product cannot be read a second time meanwhile.
+    expect(readTestCode('8001234567890', 'ean13')).toBe(0);
+    await advance(4000);
+    const applied = backend.requests.filter((r) => !(r.body as { preview?: boolean }).preview);
+    expect(applied).toHaveLength(3);
+    expect(new Set(applied.map((r) => r.idempotencyKey)).size).toBe(1);
+    expect(applied[0].idempotencyKey).toBeTruthy();
+    expect(texts()).toEqual([]);
+    expect(store.getState().persist.lastAddedProduct).toEqual({ description: 'Pasta', amount: 1 });
+    expect(current()?.name).toBe('Cart');
+  });
+
+  it('an addition the backend refuses says so and leaves the camera closed', async () => {
     backend.answer((request: RecordedRequest) =>
-      (request.body as { preview?: boolean }).preview ? okReply({ cart: { id: 55 } }) : downReply(),
+      (request.body as { preview?: boolean }).preview
+        ? okReply({ cart: { id: 55 } })
+        : refusedReply(1, 'No'),
     );
     const { current } = open({ addProduct: true });
     await advance(0);

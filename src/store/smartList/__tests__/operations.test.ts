@@ -7,6 +7,7 @@ import {
   okReply,
   refusedReply,
   startBackend,
+  statusReply,
   type Reply,
 } from '@/store/testing/backend';
 import {
@@ -175,6 +176,24 @@ describe('smartListOperations outcomes on the lists', () => {
     expect(store.getState().smartList).toMatchObject({ allLists: [], selectedList: {} });
   });
 
+  it.each<[string, boolean, Reply, 'ok' | 'fail']>([
+    ['no answer, lists kept on the device: shown as they are', true, downReply(), 'ok'],
+    ['no answer and nothing kept', false, downReply(), 'fail'],
+    ['an answer that is an error, lists kept', true, statusReply(503), 'fail'],
+    ['a refusal, lists kept', true, refusedReply(1, 'no'), 'fail'],
+  ])('fetchAllLists: %s', async (_name, kept, reply, outcome) => {
+    const store = kept ? storeWithLists(a, b) : makeTestStore();
+    const before = store.getState().smartList;
+    const ok = jest.fn();
+    const fail = jest.fn();
+    backend.answer(reply);
+    await run(store, ops.fetchAllLists(ok, fail));
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(
+      outcome === 'ok' ? [1, 0] : [0, 1],
+    );
+    expect(store.getState().smartList).toEqual(before);
+  });
+
   it.each<[string, () => AppThunk, Reply, object[], object]>([
     [
       'renaming the third of three lists',
@@ -271,7 +290,16 @@ describe('smartListOperations callbacks and overlay', () => {
   ];
   it.each<Case>([
     ['fetchAllLists ok', (ok, f) => ops.fetchAllLists(ok, f), okReply([a]), [[]], [], 'now'],
-    ['fetchAllLists down', (ok, f) => ops.fetchAllLists(ok, f), downReply(), [], [[]], 'now'],
+    // The store holds a list: without an answer it is shown as kept.
+    ['fetchAllLists down', (ok, f) => ops.fetchAllLists(ok, f), downReply(), [[]], [], 'now'],
+    [
+      'fetchAllLists refused',
+      (ok, f) => ops.fetchAllLists(ok, f),
+      statusReply(500),
+      [],
+      [[]],
+      'now',
+    ],
     [
       'updateProduct ok',
       (ok, f) => ops.updateProduct({ id: 1, itemId: 1, amount: 2 }, ok, f),
