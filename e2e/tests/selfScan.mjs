@@ -40,7 +40,7 @@ const NO_CHECKS = { spotCheck: false, sensitiveItemsCheck: false, posItemsCheck:
 const QR_HEADLINE = 'Inquadra il Qr-Code';
 const PRODUCT_HEADLINE = 'Inquadra il codice a barre del prodotto';
 
-/** Money as the cart writes it: two decimals, a comma, " €". */
+/** Money as the app writes every amount: two decimals, a comma, " €". */
 const money = (/** @type {number} */ n) => `${n.toFixed(2).replace('.', ',')} €`;
 /** A date as "DD/MM/YYYY", in the machine's time zone like the browser's. */
 const day = (/** @type {string} */ iso) => {
@@ -275,10 +275,9 @@ describe('self-scanning', () => {
     await archive.expectShown();
     await app.header.expectTitle('ARCHIVIO SPESE');
     const row = archive.rows.first();
-    const total = String(frozen.netTotal).replace('.', ',');
     for (const text of [
       `Spesa con ${frozen.itemsCount} prodotti`,
-      `€ ${total}`,
+      money(frozen.netTotal),
       `NEGOZIO: ${frozen.storeDescription}`,
       day(frozen.updated),
     ]) {

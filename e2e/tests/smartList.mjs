@@ -89,7 +89,11 @@ describe('shopping lists', () => {
     await search.expectShown();
     await search.searchFor('latte');
     const results = await search.resultTexts();
-    assert.deepEqual(results.slice(0, 2), ['LATTE', firstProduct.toLocaleUpperCase('it-IT')]);
+    // In capitals, but for a unit after a quantity ("0,75 l"): compared letter for letter.
+    assert.deepEqual(
+      results.slice(0, 2).map((r) => r?.toLocaleUpperCase('it-IT')),
+      ['LATTE', firstProduct.toLocaleUpperCase('it-IT')],
+    );
     await search.add(search.results.nth(1));
     await lists.expectShown();
     await lists.expectRows([`1 x ${firstProduct}`]);

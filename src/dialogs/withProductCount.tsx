@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
-import { money } from '@/i18n/format';
+import { money, nameCase } from '@/i18n/format';
 import type { CartLine } from '@/store/selfScaning/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -23,8 +23,6 @@ export type ProductCountRecord = {
 };
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-/** The offer row writes prices as "€2.5". */
-const offerPrice = (value: number) => `€${String(value)}`;
 
 function ProductCountCard({
   record,
@@ -53,7 +51,7 @@ function ProductCountCard({
     <View style={styles.backdrop}>
       <View style={[cardStyles.card, styles.card]} accessibilityViewIsModal testID="dialog">
         <Text ref={target} style={styles.description} numberOfLines={2} accessibilityRole="header">
-          {description.toLocaleUpperCase('it-IT')}
+          {nameCase(description, 'capitals')}
         </Text>
         <Text style={styles.small}>{barcode}</Text>
         <Text style={styles.small}>
@@ -64,9 +62,9 @@ function ProductCountCard({
         </Text>
         {price !== 0 && netPrice !== 0 && netPrice < price ? (
           <View style={styles.offer}>
-            <Text style={styles.struck}>{offerPrice(price)}</Text>
+            <Text style={styles.struck}>{money(price)}</Text>
             <Text style={styles.badge}>{t('selfScaning.offer')}</Text>
-            <Text style={styles.offerPrice}>{offerPrice(netPrice)}</Text>
+            <Text style={styles.offerPrice}>{money(netPrice)}</Text>
           </View>
         ) : null}
         <View style={styles.counter}>

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
-import { dateText, shortDecimal } from '@/i18n/format';
+import { dateText, money } from '@/i18n/format';
 import { useAppSelector } from '@/store/hooks';
 import { selectClosedCarts } from '@/store/selectors';
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
@@ -19,7 +19,7 @@ export default function Archieve({ navigation }: Props) {
           key: `${String(cart.id ?? '')}:${index}`,
           index,
           count: `Spesa con ${count} prodotti`,
-          total: total !== 0 ? `€ ${shortDecimal(total)}` : '',
+          total: total !== 0 ? money(total) : '',
           store: `NEGOZIO: ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
           date: dateText(cart.updated),
         };

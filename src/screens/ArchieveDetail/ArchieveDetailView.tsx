@@ -5,9 +5,15 @@ import styles from './styles';
 
 export type DetailLine = { key: string; amount: string; description: string; price: string };
 
-export type ArchieveDetailViewProps = { store: string; date: string; lines: DetailLine[] };
+export type ArchieveDetailViewProps = {
+  store: string;
+  date: string;
+  lines: DetailLine[];
+  /** The cart's net total, in the money format. */
+  total: string;
+};
 
-export function ArchieveDetailView({ store, date, lines }: ArchieveDetailViewProps) {
+export function ArchieveDetailView({ store, date, lines, total }: ArchieveDetailViewProps) {
   return (
     <FlatList
       testID="screen-ArchieveDetail"
@@ -22,6 +28,12 @@ export function ArchieveDetailView({ store, date, lines }: ArchieveDetailViewPro
           </Text>
           <Text style={styles.label}>{t('selfScaning.date')}</Text>
           <Text style={styles.date}>{date}</Text>
+        </View>
+      }
+      ListFooterComponent={
+        <View style={styles.totalRow} testID="archive-total">
+          <Text style={styles.totalLabel}>{t('selfScaning.itemsPrice')}</Text>
+          <Text style={styles.total}>{total}</Text>
         </View>
       }
       renderItem={({ item }) => (

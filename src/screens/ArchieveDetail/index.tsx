@@ -27,6 +27,7 @@ export default function ArchieveDetail({ route }: Props) {
       store={asText(cart.storeDescription)}
       date={dateText(cart.updated)}
       lines={lines}
+      total={money(cart.netTotal)}
     />
   );
 }

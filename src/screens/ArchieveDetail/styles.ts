@@ -44,8 +44,15 @@ export default StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontSize: fontSizes.verySmall,
     color: colors.black2,
-    textTransform: 'uppercase',
   },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: indent,
+  },
+  totalLabel: { fontFamily: fontFamilies.bold, fontSize: fontSizes.small, color: colors.black2 },
+  total: { fontFamily: fontFamilies.bold, fontSize: fontSizes.medium, color: colors.red3 },
   price: {
     marginLeft: 'auto',
     fontFamily: fontFamilies.bold,

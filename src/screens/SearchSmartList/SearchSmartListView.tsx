@@ -5,6 +5,7 @@ import { CategoryItem } from '@/components/CategoryItem';
 import { Icon } from '@/components/Icon';
 import { SmartListSearch } from '@/components/SmartListSearch';
 import { t } from '@/i18n';
+import { nameCase } from '@/i18n/format';
 import type { CategoryEntry, SearchProduct } from '@/store/selectors';
 import { colors } from '@/theme';
 import styles from './styles';
@@ -14,7 +15,7 @@ export type Entry = CategoryEntry | SearchProduct;
 type ResultProps = { product: SearchProduct; onPress: (product: SearchProduct) => void };
 
 const ResultRow = memo(function ResultRow({ product, onPress }: ResultProps) {
-  const text = product.description.toLocaleUpperCase('it-IT');
+  const text = nameCase(product.description, 'capitals');
   return (
     <Pressable
       accessibilityRole="button"
