@@ -89,7 +89,7 @@ describe('shopping lists', () => {
     await search.expectShown();
     await search.searchFor('latte');
     const results = await search.resultTexts();
-    // In capitals, but for a unit after a quantity ("0,75 l"): compared letter for letter.
+    // In capitals but for a unit after a quantity ("0,75 l"), so compared regardless of case.
     assert.deepEqual(
       results.slice(0, 2).map((r) => r?.toLocaleUpperCase('it-IT')),
       ['LATTE', firstProduct.toLocaleUpperCase('it-IT')],

@@ -19,7 +19,12 @@ import {
   ShopScanPage,
   storeCodes,
 } from '../../e2e/pages/selfScan.mjs';
-import { AllSmartListPage, ListDialog, SearchPage, SmartListPage } from '../../e2e/pages/smartList.mjs';
+import {
+  AllSmartListPage,
+  ListDialog,
+  SearchPage,
+  SmartListPage,
+} from '../../e2e/pages/smartList.mjs';
 import { StoreDetailPage, StoreListPage } from '../../e2e/pages/stores.mjs';
 import { NewTicketPage, TicketListPage } from '../../e2e/pages/tickets.mjs';
 
@@ -70,6 +75,20 @@ async function enter(page, email, shot) {
   await expectNoOverlay(page);
 }
 
+/**
+ * Waits until `locator` stops moving (a sliding layer has arrived).
+ * @param {import('playwright-core').Locator} locator
+ */
+async function untilStill(locator) {
+  let last = '';
+  for (let i = 0; i < 100; i += 1) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(100);
+  }
+}
+
 /** @type {Journey[]} */
 export const journeys = [
   {
@@ -99,6 +118,7 @@ export const journeys = [
       await shot('store-list');
       await list.toggle.click();
       await expectVisible(list.root.locator('.leaflet-marker-icon').first(), 'the markers');
+      await untilStill(list.root.locator('.leaflet-container'));
       await shot('store-map');
       const detail = new StoreDetailPage(page);
       await detail.open(String(STORE));
@@ -138,7 +158,7 @@ export const journeys = [
       await register.storeBox.click();
       await expectVisible(page.getByRole('dialog'), 'the store picker');
       await shot('register-store-picker');
-      await page.getByRole('dialog').getByRole('button', { name: 'Chiudi' }).first().click();
+      await page.keyboard.press('Escape');
       await expectHidden(page.getByRole('dialog'), 'the store picker');
       await register.fill({ email: 'nuova.cliente@orvel.example', password: 'Segreta1!' });
       await shot('register-filled');
@@ -188,7 +208,10 @@ export const journeys = [
       const inbox = new InboxPage(page);
       await inbox.expectShown();
       await shot('inbox');
-      await page.getByRole('button', { name: 'Modifica', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Modifica', exact: true })
+        .filter({ visible: true })
+        .click();
       await shot('inbox-edit');
     },
   },
@@ -244,7 +267,10 @@ export const journeys = [
       await tickets.expectShown();
       await shot('tickets');
       await tickets.rows().first().click();
-      await expectVisible(page.getByTestId('screen-TicketDetail').filter({ visible: true }), 'a ticket');
+      await expectVisible(
+        page.getByTestId('screen-TicketDetail').filter({ visible: true }),
+        'a ticket',
+      );
       await shot('ticket-detail');
     },
   },

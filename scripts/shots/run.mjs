@@ -5,12 +5,16 @@
 //   npm run shots                       every journey
 //   npm run shots -- cart news          the journeys whose name contains one of the texts
 //   npm run shots -- --docs             also writes the sheet to docs/screens.jpg (committed)
+//   npm run shots -- --axe              also runs axe (WCAG 2.1 A and AA) on every state and
+//                                       lists what it finds, of any impact
 //   SHOTS_WIDTH=320 npm run shots       another phone width (the height stays 844)
 // It exports the web build first when it is stale, and plays each journey in a fresh browser
 // context against the simulator in test mode, with reduced motion, so dialogs stand still.
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { WCAG_TAGS } from '../../e2e/lib/a11y.mjs';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 import { App } from '../../e2e/pages/app.mjs';
@@ -19,6 +23,7 @@ import { journeys } from './journeys.mjs';
 
 const args = process.argv.slice(2);
 const toDocs = args.includes('--docs');
+const withAxe = args.includes('--axe');
 const filters = args.filter((a) => !a.startsWith('--'));
 const width = Number(process.env.SHOTS_WIDTH || 390);
 const VIEWPORT = { width, height: 844 };
@@ -30,6 +35,26 @@ const QUIET_MS = 300;
 const SETTLE_LIMIT_MS = 8_000;
 
 /** @typedef {import('playwright-core').Page} Page */
+
+const axeSource = createRequire(import.meta.url)('axe-core').source;
+
+/**
+ * Every axe finding on the page as drawn now, one line per rule.
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+async function axeFindings(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async (tags) => {
+    /** @type {any} the axe-core global the source above defines */
+    const w = window;
+    const results = await w.axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return results.violations.map(
+      (/** @type {import('axe-core').Result} */ v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  }, WCAG_TAGS);
+}
 
 /**
  * Waits until the page has stopped loading: no request in flight for a while, every picture
@@ -139,6 +164,9 @@ async function main() {
         const file = path.join(outDir, `${String(index).padStart(2, '0')}-${name}.png`);
         await settle(page, traffic);
         await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
+        if (withAxe) {
+          for (const line of await axeFindings(page)) console.log(`        axe ${name}: ${line}`);
+        }
       };
       try {
         await journey.run({ page, sim, app: new App(page), shot });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DialogCard, DialogModal } from './DialogModal';
+import { FieldLabel } from './FieldLabel';
 import { Glyph } from './Glyph';
 import { useModalFocus } from './modalFocus';
 import { colors, fontFamilies } from '@/theme';
@@ -168,19 +169,18 @@ export function DatePicker({
         <View style={styles.calendar}>
           <Glyph name="calendar-month" color={colors.slateGrey} />
         </View>
+        {showValue ? <FieldLabel text={placeholder} /> : null}
       </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
-      <Modal
+      <DialogModal
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
+        label={placeholder}
+        onClose={() => setOpen(false)}
         onShow={onShow}
-        accessibilityLabel={placeholder}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} accessibilityViewIsModal testID="date-sheet">
+          <DialogCard style={styles.sheet} accessibilityViewIsModal testID="date-sheet">
             <View style={styles.toolbar}>
               <Pressable
                 ref={target}
@@ -217,9 +217,9 @@ export function DatePicker({
                 onSelect={(year) => setPicked((current) => withPart(current, 'year', year))}
               />
             </View>
-          </View>
+          </DialogCard>
         </View>
-      </Modal>
+      </DialogModal>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import { colors, fontFamilies } from '@/theme';
+import { DialogCard, DialogModal } from './DialogModal';
+import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 
@@ -91,6 +92,8 @@ export function DropDownBox<T extends DropDownOption>({
           <Icon icon="dropDownIcon" size={14} color={colors.white} aria-hidden />
         </View>
       </Pressable>
+      {/* Outside the box, which clips its corners: on its top border all the same. */}
+      {label ? <FieldLabel text={placeholder} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -143,13 +146,12 @@ export function DropDownSheet({
 }) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType={animation}
-      onRequestClose={onClose}
+      label={header}
+      onClose={onClose}
       onShow={onShow}
-      accessibilityLabel={header}
+      slide={animation === 'slide'}
     >
       <View style={styles.layer}>
         <Pressable
@@ -161,7 +163,7 @@ export function DropDownSheet({
           tabIndex={-1}
         />
         {/* The modal layer is the dialog (named by the header); a second one inside is not allowed. */}
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <DialogCard style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text ref={target} style={styles.headerText} accessibilityRole="header">
               {header}
@@ -178,9 +180,9 @@ export function DropDownSheet({
             </Pressable>
           </View>
           {children}
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, dimensions } from '@/theme';
+import { useReducedMotion } from './dialogMotion';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 
@@ -114,8 +115,9 @@ function ZoomViewer({
   visible: boolean;
   onClose: () => void;
 }) {
-  // A swipe down closes the viewer.
   const { target, onShow } = useModalFocus();
+  const still = useReducedMotion();
+  // A swipe down closes the viewer.
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -127,21 +129,34 @@ function ZoomViewer({
     [onClose],
   );
   return (
+    // The modal layer is the dialog: named, it takes the focus (its close button first) and gives
+    // it back to the page that opened it; Escape and the back action close it.
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={onClose}
       onShow={onShow}
+      accessibilityLabel="Pagine del volantino"
     >
       <View
         style={styles.zoomLayer}
         {...pan.panHandlers}
         accessibilityViewIsModal
-        aria-modal
         accessibilityActions={[{ name: 'escape', label: 'Chiudi' }]}
         onAccessibilityAction={onClose}
       >
+        {/* First in the page, drawn over the pages' top left corner. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chiudi"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+          ref={target}
+        >
+          <Icon icon="closeIconModal" size={24} color={colors.white} />
+        </Pressable>
         <FlatList
           data={banners}
           horizontal
@@ -154,16 +169,6 @@ function ZoomViewer({
             <ZoomPage uri={item} index={index} count={banners.length} />
           )}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi"
-          hitSlop={10}
-          onPress={onClose}
-          style={styles.close}
-          ref={target}
-        >
-          <Icon icon="closeIconModal" size={24} color={colors.white} />
-        </Pressable>
       </View>
     </Modal>
   );
@@ -290,6 +295,7 @@ const styles = StyleSheet.create({
     top: dimensions.doubleIndent,
     left: dimensions.indent,
     padding: 6,
+    zIndex: 1,
   },
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { DialogCross } from './dialogCross';
@@ -23,17 +24,15 @@ export function CountCard({
 }) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="slide"
+      label={heading || label}
       // The back action closes without a change.
-      onRequestClose={onClose}
+      onClose={onClose}
       onShow={onShow}
-      accessibilityLabel={heading || label}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={styles.card} accessibilityViewIsModal testID="dialog">
           {heading ? (
             <Text ref={target} accessibilityRole="header" style={styles.heading}>
               {heading}
@@ -41,9 +40,9 @@ export function CountCard({
           ) : null}
           {children}
           <DialogCross onPress={onClose} hitSlop={6} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -32,16 +33,9 @@ function ActionResponseDialog({ record, close }: DialogViewProps<ActionDialogRec
   const iconSize = dimensions.width / 3;
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={leave}
-      onShow={onShow}
-      accessibilityLabel={heading}
-    >
+    <DialogModal visible={record.visible} label={heading} onClose={leave} onShow={onShow}>
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={cardStyles.card} accessibilityViewIsModal testID="dialog">
           {/* The heading says it all: the success mark is decoration. */}
           <Icon icon="actionSuccess" color={colors.white} size={iconSize} style={styles.icon} />
           <Text ref={target} accessibilityRole="header" style={cardStyles.heading}>
@@ -49,9 +43,9 @@ function ActionResponseDialog({ record, close }: DialogViewProps<ActionDialogRec
           </Text>
           <Text style={[cardStyles.body, styles.text]}>{text}</Text>
           <Button title="TORNA ALLA HOME" onPress={leave} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

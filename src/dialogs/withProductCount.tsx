@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { money, nameCase } from '@/i18n/format';
@@ -49,7 +50,7 @@ function ProductCountCard({
 
   return (
     <View style={styles.backdrop}>
-      <View style={[cardStyles.card, styles.card]} accessibilityViewIsModal testID="dialog">
+      <DialogCard style={[cardStyles.card, styles.card]} accessibilityViewIsModal testID="dialog">
         <Text ref={target} style={styles.description} numberOfLines={2} accessibilityRole="header">
           {nameCase(description, 'capitals')}
         </Text>
@@ -101,7 +102,7 @@ function ProductCountCard({
           onPress={confirm}
         />
         <DialogCross onPress={() => close()} />
-      </View>
+      </DialogCard>
     </View>
   );
 }
@@ -110,17 +111,15 @@ function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
   const { target, onShow } = useModalFocus();
   const description = props.record.product?.description;
   return (
-    <Modal
+    <DialogModal
       visible={props.record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => props.close()}
+      label={typeof description === 'string' && description ? description : 'Quantità'}
+      onClose={() => props.close()}
       onShow={onShow}
-      accessibilityLabel={typeof description === 'string' && description ? description : 'Quantità'}
     >
       {/* A fresh card per opening: its count starts at the line's amount each time. */}
       {props.record.visible ? <ProductCountCard {...props} target={target} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

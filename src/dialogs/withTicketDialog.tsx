@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -29,25 +30,18 @@ function TicketDialog({ record, close }: DialogViewProps<TicketDialogRecord>) {
   const leave = () => close(record.onConfirmCallback);
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={leave}
-      onShow={onShow}
-      accessibilityLabel={heading}
-    >
+    <DialogModal visible={record.visible} label={heading} onClose={leave} onShow={onShow}>
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal testID="ticket-dialog">
+        <DialogCard style={cardStyles.card} accessibilityViewIsModal testID="ticket-dialog">
           {/* The heading says it all: the mark is decoration. */}
           <Icon icon={icon} color={colors.white} size={dimensions.width / 4} style={styles.icon} />
           <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {heading}
           </Text>
           <Button title={button} onPress={leave} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '@/components/dialogMotion';
 import { useModalFocus } from '@/components/modalFocus';
 import { RemoteImage } from '@/components/RemoteImage';
 import type { Tutorial } from '@/store/home/actions';
@@ -66,6 +67,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
   };
 
   const { target, onShow } = useModalFocus();
+  const still = useReducedMotion();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCard(Math.round(event.nativeEvent.contentOffset.x / WIDTH));
@@ -74,7 +76,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
   return (
     <Modal
       visible={record.visible}
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => nextTutorial(false)}
       onShow={onShow}
       accessibilityLabel={asText(tutorial?.title) || 'Tutorial'}
@@ -96,6 +98,9 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
         <FlatList
           ref={list}
           data={cards}
+          // The row scrolls sideways: in the browser a keyboard reaches it and moves it with the
+          // arrow keys, as the arrows and dots below do.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -62,6 +62,8 @@ export type NewsItem = {
   subtitle: string;
   imageUrl: string;
   linkUrl: string;
+  /** When the piece came out ("DD/MM/YYYY"), '' when the backend gives no date. */
+  date: string;
 };
 
 export const selectNews = createAppSelector([(state: RootState) => state.home.news], (list) =>
@@ -73,6 +75,7 @@ export const selectNews = createAppSelector([(state: RootState) => state.home.ne
       subtitle: asText(n.subtitle),
       imageUrl: asText(n.imageUrl),
       linkUrl: asText(n.linkUrl),
+      date: dateText(n.validFrom),
     })),
 );
 

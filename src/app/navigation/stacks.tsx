@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
+import { useReturnFocus } from '@/components/screenKeys';
 import { colors } from '@/theme';
 import { modalHeader, tabStackHeader } from './headers';
 import {
@@ -96,7 +97,16 @@ const modalComponents = screenComponents(
   modalScreens,
   modalRoutes.map((r) => r.name),
 );
-const modalLayout = suspenseLayout(screenBackgrounds(modalScreens));
+const ModalSuspense = suspenseLayout(screenBackgrounds(modalScreens));
+type LayoutProps = Parameters<typeof ModalSuspense>[0];
+
+// In the browser a modal screen gives the keyboard focus back to what opened it when it goes.
+function ModalScreenFrame(props: LayoutProps) {
+  useReturnFocus();
+  return <ModalSuspense {...props} />;
+}
+// The navigator calls its layout as a function: the frame is an element, with hooks of its own.
+const modalLayout = (props: LayoutProps) => <ModalScreenFrame {...props} />;
 
 export function ModalNavigator() {
   return (

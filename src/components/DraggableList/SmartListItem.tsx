@@ -99,6 +99,10 @@ export const SmartListItem = memo(function SmartListItem({
         delayLongPress={350}
         style={styles.body}
       >
+        {/* An item of free text, not from the catalogue: a pencil tells it apart. */}
+        {item.barcode === '' ? (
+          <Icon icon="editIcon" size={16} color={colors.darkRed} style={styles.freeIcon} />
+        ) : null}
         <Text style={[styles.text, item.checked ? styles.checked : styles.open]} numberOfLines={2}>
           {`${item.amount} x `}
           <Text style={item.checked ? styles.struck : undefined}>{item.description}</Text>
@@ -131,8 +135,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center', paddingRight: dimensions.indent },
-  text: { fontSize: fontSizes.small, color: colors.black2 },
+  body: {
+    flex: 1,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: dimensions.indent,
+  },
+  freeIcon: { marginRight: dimensions.halfIndent },
+  text: { flex: 1, fontSize: fontSizes.small, color: colors.black2 },
   open: { fontFamily: fontFamilies.bold },
   checked: { fontFamily: fontFamilies.regular },
   struck: { textDecorationLine: 'line-through' },

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { dismissAlert, subscribeAlerts } from './queue';
 import type { AlertRequest } from './types';
@@ -9,6 +9,12 @@ export default function AlertHost() {
   const [alerts, setAlerts] = useState<AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
   const current = alerts[0];
+  // The keyboard goes to the alert's first answer. Escape does not close it: an alert without a
+  // cancel button (the forced update) can only be answered.
+  const first = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (current) first.current?.focus();
+  }, [current]);
   if (!current) return null;
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
@@ -18,9 +24,10 @@ export default function AlertHost() {
         </Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
-          {(current.buttons.length ? current.buttons : [{ text: 'OK' }]).map((button) => (
+          {(current.buttons.length ? current.buttons : [{ text: 'OK' }]).map((button, index) => (
             <Pressable
               key={button.text}
+              ref={index === 0 ? first : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               style={styles.button}

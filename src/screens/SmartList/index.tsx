@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { delay } from '@/api';
+import { CloseButton } from '@/app/navigation/headers';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
 import { withModifyList, type ModifyListRecord } from '@/dialogs/withModifyList';
@@ -79,18 +80,7 @@ function SmartListScreen({
           {(list?.title ?? '').toLocaleUpperCase('it-IT')}
         </Text>
       ),
-      headerLeft: () => (
-        <Pressable
-          testID="header-close"
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-          style={styles.headerButton}
-        >
-          <Icon icon="closeIcon" size={30} />
-        </Pressable>
-      ),
+      headerLeft: () => <CloseButton navigation={navigation} color={colors.black} />,
       headerRight: list
         ? () => (
             <Pressable

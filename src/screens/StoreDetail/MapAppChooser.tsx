@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { MapApp } from './mapApps';
@@ -15,13 +16,7 @@ type Props = {
 export default function MapAppChooser({ visible, apps, onChoose, onClose }: Props) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onShow={onShow}
-    >
+    <DialogModal visible={visible} label="Apri nelle mappe" onClose={onClose} onShow={onShow}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -31,12 +26,8 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           importantForAccessibility="no"
           tabIndex={-1}
         />
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel="Apri nelle mappe"
-        >
+        {/* The modal layer is the dialog, named by the title: no second one inside. */}
+        <DialogCard style={styles.sheet} accessibilityViewIsModal>
           <Text ref={target} style={styles.title} accessibilityRole="header">
             Apri nelle mappe
           </Text>
@@ -60,9 +51,9 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           >
             <Text style={[styles.entryText, styles.cancel]}>Annulla</Text>
           </Pressable>
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,6 +5,10 @@ import MapView, { Callout, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { images } from '@/assets';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { StoreMapHandle, StoreMapProps } from './mapTypes';
+import { MAP_BOTTOM_CLEARANCE } from './styles';
+
+// The map's own controls and logo stay above the LISTA/MAPPA switch floating over its bottom.
+const padding = { top: 0, right: 0, bottom: MAP_BOTTOM_CLEARANCE, left: 0 };
 
 /** The store map on phones: the platform's map with one marker per placed store. */
 const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
@@ -23,6 +27,7 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
       initialRegion={initialRegion}
       showsUserLocation
       showsMyLocationButton={false}
+      mapPadding={padding}
       rotateEnabled={false}
       testID="store-map"
     >
