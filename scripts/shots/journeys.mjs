@@ -160,7 +160,11 @@ export const journeys = [
       await shot('register-store-picker');
       await page.keyboard.press('Escape');
       await expectHidden(page.getByRole('dialog'), 'the store picker');
-      await register.fill({ email: 'nuova.cliente@orvel.example', password: 'Segreta1!' });
+      await register.fill({
+        email: 'nuova.cliente@orvel.example',
+        password: 'Segreta1!',
+        storeIndex: 1,
+      });
       await shot('register-filled');
       await register.submit.click();
       await expectVisible(register.success, 'the sign-up success dialog');

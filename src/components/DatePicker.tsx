@@ -169,13 +169,15 @@ export function DatePicker({
         <View style={styles.calendar}>
           <Glyph name="calendar-month" color={colors.slateGrey} />
         </View>
-        {showValue ? <FieldLabel text={placeholder} /> : null}
       </Pressable>
+      {/* Beside the button, not in it: the button's name stays what it shows. */}
+      {showValue ? <FieldLabel text={placeholder} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
       <DialogModal
         visible={open}
         label={placeholder}
+        dim="battleshipGrey32"
         onClose={() => setOpen(false)}
         onShow={onShow}
       >
@@ -246,7 +248,7 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.lightGrey7,
   },
   error: { marginTop: 4, fontSize: 12, color: colors.rustyRed, fontFamily: fontFamilies.regular },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.battleshipGrey32 },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   toolbar: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Animated, Modal, type ViewProps } from 'react-native';
+import { Animated, Modal, StyleSheet, type ViewProps } from 'react-native';
 
+import { colors } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 import { useDialogMotion, type DialogMotion } from './dialogMotion';
 
@@ -18,19 +19,21 @@ export type DialogModalProps = {
    */
   backCloses?: boolean;
   onShow?: () => void;
-  /** False for a sheet that only fades in with its layer. */
+  /** The colour that dims the screen behind, or null for a dialog that leaves it as it is. */
+  dim?: 'modalBackground' | 'battleshipGrey32' | null;
+  /** False for a sheet that does not slide, only its dim fades in. */
   slide?: boolean;
-  /** The dialog's layer (dim, placement) with its `DialogCard` inside. */
+  /** The dialog's layout (where the card sits) with its `DialogCard` inside. */
   children: ReactNode;
 };
 
 const ignore = () => {};
 
 /**
- * The frame of every dialog: a transparent modal layer that fades in while its `DialogCard`
- * slides up from the bottom of the screen (nothing moves under reduced motion). In the browser it
- * is a named `dialog` that takes the keyboard focus, closes on Escape and gives the focus back to
- * what opened it.
+ * The frame of every dialog: a transparent modal layer whose dim fades in while its
+ * `DialogCard` slides up from the bottom of the screen (nothing moves under reduced motion). In
+ * the browser it is a named `dialog` that takes the keyboard focus, closes on Escape and gives
+ * the focus back to what opened it.
  */
 export function DialogModal({
   visible,
@@ -38,26 +41,35 @@ export function DialogModal({
   onClose,
   backCloses = true,
   onShow,
+  dim = 'modalBackground',
   slide = true,
   children,
 }: DialogModalProps) {
-  const motion = useDialogMotion(visible && slide);
+  const motion = useDialogMotion(visible);
   const onRequestClose = backCloses || getPlatform() === 'web' ? onClose : ignore;
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={motion.animationType}
+      // The layer itself appears at once: its dim and its card move (a fading layer would fade
+      // the card's text with it).
+      animationType="none"
       onRequestClose={onRequestClose}
       onShow={onShow}
       accessibilityLabel={label}
     >
+      {dim ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors[dim] }, motion.dim]}
+          aria-hidden
+        />
+      ) : null}
       <Motion.Provider value={slide ? motion.slide : null}>{children}</Motion.Provider>
     </Modal>
   );
 }
 
-/** The card of a `DialogModal`, which slides in and out with it. */
+/** The card of a `DialogModal`, which slides in with it. */
 export function DialogCard({ style, ...rest }: ViewProps) {
   const slide = useContext(Motion);
   return <Animated.View {...rest} style={[style, slide]} />;

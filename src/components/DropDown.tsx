@@ -281,7 +281,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: colors.modalBackground,
   },
   sheet: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', maxHeight: '75%' },
   header: {

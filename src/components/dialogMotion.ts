@@ -1,13 +1,14 @@
-// How dialogs move: the dimmed layer fades in and the card slides up from the bottom of the
-// screen to its place; on the way out it slides back down while the layer fades. Customers who
-// ask the system for reduced motion get the dialog in place at once, on phones and in browsers.
+// How dialogs come in: the dimmed layer fades in while the card slides up from the bottom of the
+// screen to its place; closing takes both away at once. Only the layer's dim fades, never the
+// card, so its text has its full contrast from the first frame. Customers who ask the system for
+// reduced motion get the dialog in place at once, on phones and in browsers.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
 import { dimensions } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 
-/** The card's way in and out, as long as the layer's own fade (250 ms on the web). */
+/** How long the card takes to come in. */
 export const DIALOG_MOTION_MS = 250;
 
 let reduced = false;
@@ -44,38 +45,41 @@ export function setReducedMotionForTest(value: boolean) {
 }
 
 export type DialogMotion = {
-  /** For the `Modal`: the layer fades, or appears at once under reduced motion. */
-  animationType: 'fade' | 'none';
-  /** For the card (an `Animated.View`): its slide from below the screen. */
-  slide: { transform: { translateY: Animated.Value }[] };
+  /** For the dim layer: its opacity, from 0 to 1. */
+  dim: { opacity: Animated.Value };
+  /** For the card: its slide from below the screen's bottom edge. */
+  slide: { transform: { translateY: Animated.AnimatedInterpolation<number> }[] };
 };
 
 /**
- * The motion of one dialog, for `DialogModal`: `animationType` goes to the `Modal`, `slide` to
- * the card. `visible` is the Modal's own flag.
+ * The motion of one dialog, for `DialogModal`; `visible` is its Modal's flag. Each opening
+ * starts from the bottom again.
  */
 export function useDialogMotion(visible: boolean): DialogMotion {
   const still = useReducedMotion();
-  // Below the screen's bottom edge: the card comes in from out of sight.
   const below = dimensions.height;
-  const [offset] = useState(() => new Animated.Value(still ? 0 : below));
+  const [progress] = useState(() => new Animated.Value(visible && !still ? 0 : 1));
   useEffect(() => {
+    if (!visible) return undefined;
     if (still) {
-      offset.stopAnimation();
-      offset.setValue(0);
-      return;
+      progress.setValue(1);
+      return undefined;
     }
-    const animation = Animated.timing(offset, {
-      toValue: visible ? 0 : below,
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
       duration: DIALOG_MOTION_MS,
-      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      easing: Easing.out(Easing.cubic),
       useNativeDriver: getPlatform() !== 'web',
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, still, offset, below]);
+  }, [visible, still, progress]);
+  const [translateY] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [below, 0] }),
+  );
   return {
-    animationType: still ? 'none' : 'fade',
-    slide: { transform: [{ translateY: offset }] },
+    dim: { opacity: progress },
+    slide: { transform: [{ translateY }] },
   };
 }

@@ -111,7 +111,7 @@ export const countStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.modalBackground },
+  backdrop: { flex: 1, justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 4,

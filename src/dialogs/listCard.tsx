@@ -134,7 +134,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: colors.modalBackground,
   },
   card: {
     width: '80%',

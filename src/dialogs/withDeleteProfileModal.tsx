@@ -49,7 +49,7 @@ function DeleteProfileDialog({ record, close }: DialogViewProps<DeleteProfileRec
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.modalBackground },
+  backdrop: { flex: 1, justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -20,6 +20,7 @@ function MessageDialog({ record, close }: DialogViewProps<MessageDialogRecord>) 
       label={record.message}
       onClose={() => close()}
       backCloses={false}
+      dim={null}
       onShow={onShow}
     >
       <View style={styles.layer}>

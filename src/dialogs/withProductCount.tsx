@@ -124,7 +124,7 @@ function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackground },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   card: { marginBottom: dimensions.indent * 2 },
   description: {
     fontFamily: fontFamilies.bold,

@@ -58,7 +58,7 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackground },
+  layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,

@@ -1,0 +1,289 @@
+// @ts-check
+// What lies over the screens: the launch tutorials and every dialog and sheet, each checked for
+// accessibility as it shows; in the browser each closes on Escape and gives the keyboard focus
+// back to what opened it, and so does every modal screen.
+import assert from 'node:assert/strict';
+
+import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { describe, test } from '../lib/harness.mjs';
+import { CardPage, fidelityAddresses } from '../pages/fidelity.mjs';
+import { expectNoOverlay } from '../pages/flash.mjs';
+import { HomePage } from '../pages/home.mjs';
+import { logIn, LoginPage } from '../pages/login.mjs';
+import { MenuPage } from '../pages/menu.mjs';
+import { profileAddress, ProfilePage } from '../pages/profile.mjs';
+import { RegisterPage } from '../pages/register.mjs';
+import { ResetPasswordPage } from '../pages/resetPassword.mjs';
+import { AllSmartListPage, ListDialog, SmartListPage } from '../pages/smartList.mjs';
+import { StoreDetailPage } from '../pages/stores.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('../pages/app.mjs').App} App */
+
+const MARIO = 'mario.rossi@orvel.example';
+const GIULIA = 'giulia.bianchi@orvel.example';
+
+/**
+ * Waits until `locator` holds the keyboard focus.
+ * @param {Locator} locator
+ * @param {string} what
+ */
+async function expectFocused(locator, what) {
+  await eventually(async () =>
+    assert.ok(
+      await locator.evaluate((el) => el === document.activeElement),
+      `expected ${what} to have the keyboard focus`,
+    ),
+  );
+}
+
+/**
+ * Waits until the page's own transitions (a full-screen layer fading in) have ended: the
+ * customer reads the layer as it ends up, and so does the check.
+ * @param {Page} page
+ */
+async function drawn(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+/**
+ * Opens a dialog with `opener`, checks its accessibility, closes it with Escape and expects the
+ * focus back on the opener.
+ * @param {Page} page
+ * @param {App} app
+ * @param {Locator} opener
+ * @param {Locator} dialog
+ * @param {string} what
+ */
+async function escapeRoundTrip(page, app, opener, dialog, what) {
+  await opener.click();
+  await expectVisible(dialog, what);
+  await drawn(page);
+  await app.audit.check(what);
+  await eventually(async () =>
+    assert.ok(
+      await dialog.evaluate((el) => el.contains(document.activeElement)),
+      `expected the keyboard focus inside ${what}`,
+    ),
+  );
+  await page.keyboard.press('Escape');
+  await expectHidden(dialog, `${what} after Escape`);
+  await expectFocused(opener, `the control that opened ${what}`);
+}
+
+describe('overlays', () => {
+  test('the launch tutorials pass the accessibility check, their cards are reached by keyboard and Escape closes them', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, MARIO);
+    await page.reload();
+    const home = new HomePage(page);
+    await expectVisible(home.tutorials.getByText("Benvenuto nell'app Orvel"), 'the first tutorial');
+    await drawn(page);
+    await app.audit.check('the first tutorial');
+    // The sideways list of cards is a stop of the keyboard's own.
+    const cards = home.tutorials
+      .locator('[tabindex="0"]')
+      .filter({ hasNot: page.getByRole('button') });
+    await eventually(async () => assert.ok((await cards.count()) > 0, 'a focusable card list'));
+    await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
+    await app.audit.check('the second card of the first tutorial');
+    await page.keyboard.press('Escape');
+    await expectVisible(
+      home.tutorials.getByRole('button', { name: 'Chiudi' }),
+      'the next tutorial',
+    );
+    await app.audit.check('the second tutorial');
+    await page.keyboard.press('Escape');
+    await expectHidden(home.tutorials, 'the tutorials after Escape');
+    await home.expectShown();
+  });
+
+  test('the sign-up store picker, success dialog and the "Email inviata" dialog', async ({
+    page,
+    app,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.registerButton.click();
+    const register = new RegisterPage(page);
+    await register.expectShown();
+    await escapeRoundTrip(
+      page,
+      app,
+      register.storeBox,
+      page.getByRole('dialog', { name: 'Select store' }),
+      'the store picker',
+    );
+    await register.fill({
+      email: 'nuova.cliente@orvel.example',
+      password: 'Segreta1!',
+      storeIndex: 1,
+    });
+    await register.submit.click();
+    await expectVisible(register.success, 'the sign-up success dialog');
+    await app.audit.check('the sign-up success dialog');
+    await register.success.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
+    await app.expectScreen('Home');
+
+    await login.open();
+    await login.forgotLink.click();
+    const reset = new ResetPasswordPage(page);
+    await reset.expectShown();
+    await reset.email.pressSequentially(MARIO);
+    await reset.submit.click();
+    await expectVisible(reset.sent, 'the "Email inviata" dialog');
+    await app.audit.check('the "Email inviata" dialog');
+    // Escape leaves it as its button does.
+    await page.keyboard.press('Escape');
+    await app.expectScreen('Home');
+  });
+
+  test('the profile date sheet, the deletion dialog and the logout question', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, MARIO);
+    await page.goto(profileAddress);
+    const profile = new ProfilePage(page);
+    await profile.expectShown();
+    await expectNoOverlay(page);
+    await escapeRoundTrip(
+      page,
+      app,
+      profile.birthDate,
+      page.getByTestId('date-sheet'),
+      'the date sheet',
+    );
+    await escapeRoundTrip(page, app, profile.remove, profile.deleteDialog, 'the deletion dialog');
+    await page.goto('/menu');
+    const menu = new MenuPage(page);
+    await menu.expectShown();
+    await escapeRoundTrip(page, app, menu.logout, menu.confirm, 'the logout question');
+    await expectVisible(menu.logout, 'still logged in');
+  });
+
+  test('the loyalty card dialogs', async ({ page, app }) => {
+    await logIn(page, MARIO);
+    await page.goto(fidelityAddresses.card);
+    const card = new CardPage(page);
+    await card.expectCard('2700001000174');
+    await expectNoOverlay(page);
+    await escapeRoundTrip(
+      page,
+      app,
+      card.button('TRASFERISCI PUNTI'),
+      page.getByRole('dialog', { name: 'Trasferisci punti' }),
+      'the transfer dialog',
+    );
+    for (const [button, what] of [
+      ['SOSTITUISCI CARTA', 'the replacement question'],
+      ['DISSOCIA CARTA', 'the unbinding question'],
+    ]) {
+      await escapeRoundTrip(page, app, card.button(button), page.getByRole('dialog'), what);
+    }
+    await card.expectCard('2700001000174');
+  });
+
+  test('the update-profile dialog of a card beginning "04" closes on Escape', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, GIULIA);
+    await page.reload();
+    const home = new HomePage(page);
+    await expectVisible(home.updateProfile, 'the update-profile dialog');
+    await app.audit.check('the update-profile dialog');
+    await page.keyboard.press('Escape');
+    await expectHidden(home.updateProfile, 'the update-profile dialog after Escape');
+    await home.expectShown();
+  });
+
+  test('the flyer zoom viewer is a named dialog that takes and gives back the focus', async ({
+    page,
+    app,
+  }) => {
+    const detail = new StoreDetailPage(page);
+    await detail.open('31');
+    await detail.flyerBanner.click();
+    await app.expectScreen('FlyerDetail');
+    const firstPage = page.getByRole('button', { name: /^Pagina 1 di \d+, ingrandisci$/ });
+    await escapeRoundTrip(
+      page,
+      app,
+      firstPage,
+      page.getByRole('dialog', { name: 'Pagine del volantino' }),
+      'the zoom viewer',
+    );
+  });
+
+  test('the shopping list dialogs', async ({ page, app }) => {
+    await logIn(page, MARIO);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    await escapeRoundTrip(
+      page,
+      app,
+      lists.rows.first().getByRole('button').nth(1),
+      new ListDialog(page).root,
+      'the quantity dialog',
+    );
+    await escapeRoundTrip(page, app, lists.edit, new ListDialog(page).root, 'the edit dialog');
+    await lists.viewAll.click();
+    const overview = new AllSmartListPage(page);
+    await overview.expectShown();
+    await escapeRoundTrip(
+      page,
+      app,
+      overview.add,
+      new ListDialog(page).root,
+      'the new-list dialog',
+    );
+  });
+});
+
+describe('modal screens', () => {
+  test('Escape closes the login and the sign-up screens, and the focus goes back to what opened them', async ({
+    page,
+    app,
+  }) => {
+    await page.goto('/menu');
+    const menu = new MenuPage(page);
+    await menu.expectShown();
+    await menu.login.click();
+    const login = new LoginPage(page);
+    await login.expectShown();
+    await login.registerButton.click();
+    await new RegisterPage(page).expectShown();
+    await page.keyboard.press('Escape');
+    await login.expectShown();
+    await app.expectNoScreen('register');
+    await expectFocused(login.registerButton, 'the sign-up button');
+    await page.keyboard.press('Escape');
+    await app.expectNoScreen('loginModal');
+    await menu.expectShown();
+    await expectFocused(menu.login, 'the menu’s ACCEDI');
+  });
+
+  test('a dialog over a modal screen closes on Escape first, and the screen stays', async ({
+    page,
+    app,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.registerButton.click();
+    const register = new RegisterPage(page);
+    await register.expectShown();
+    await register.storeBox.click();
+    const picker = page.getByRole('dialog', { name: 'Select store' });
+    await expectVisible(picker, 'the store picker');
+    await page.keyboard.press('Escape');
+    await expectHidden(picker, 'the store picker');
+    await register.expectShown();
+    await app.expectScreen('register');
+  });
+});
