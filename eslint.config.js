@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Props that carry words a customer reads or hears.
+const TEXT_PROPS =
+  '/^(title|header|heading|subTitle|label|placeholder|message|text|errorText|kind|accessibilityLabel|accessibilityHint|aria-label)$/';
+// Calls whose text argument reaches the customer.
+const FLASH_CALLS = '/^(showFlash|flashLater|failLater|flash)$/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +34,64 @@ module.exports = defineConfig([
               message: "Import the component from its own module ('@/components/Button').",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/store/**', 'src/domain/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: {
+      // The store and the domain take nothing from what draws: a rule both need lives in
+      // src/domain (the EAN-13 check), never in a component.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(components|screens|dialogs)(/|$)',
+              message: 'The store takes nothing from the views: move the rule to src/domain.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Customer texts live in the catalogue (src/i18n/it.ts) and reach the screen through `t`:
+    // a word written in a component would be missed when the texts change. The gallery of the
+    // kit is a developer's page, the drawings' lettering is part of a picture, and tests write
+    // the texts they expect.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: [
+      'src/i18n/**',
+      'src/testing/**',
+      'src/screens/KitGallery/**',
+      'src/assets/**',
+      '**/__tests__/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\p{L}/u]',
+          message: "Customer text goes in src/i18n/it.ts: write {t('group.key')}.",
+        },
+        {
+          selector: 'JSXExpressionContainer > Literal[value=/\\p{L}/u]',
+          message: "Customer text goes in src/i18n/it.ts: write {t('group.key')}.",
+        },
+        {
+          selector: `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=/^\\p{Lu}/u]`,
+          message: "Customer text goes in src/i18n/it.ts: pass t('group.key').",
+        },
+        {
+          selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/\\p{L}/u]`,
+          message: "Customer text goes in src/i18n/it.ts: build the text from t('group.key').",
+        },
+        {
+          selector: `CallExpression[callee.name=${FLASH_CALLS}][arguments.0.type='Literal'][arguments.0.value=/\\p{L}/u]`,
+          message: "A flash message goes in src/i18n/it.ts: pass t('group.key').",
         },
       ],
     },

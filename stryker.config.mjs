@@ -18,6 +18,7 @@ export default {
     'src/store/persistence.ts',
     'src/store/persist/reducer.ts',
     'src/store/operationKit.ts',
+    'src/store/read.ts',
     'src/store/fidelity/operations.ts',
   ],
   // Under tmp/, which git, lint, prettier, tsc and jest all leave alone.

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { DraggableList, ROW_HEIGHT } from '../../src/components/DraggableList';
 import { GestureRoot } from '../../src/components/gestures';
 import { SearchSmartListView } from '../../src/screens/SearchSmartList/SearchSmartListView';
-import { readProducts, type ShoppingListItem } from '../../src/store/selectors';
+import { readProducts, type ShoppingListItem } from '../../src/store/smartList/selectors';
 
 const ROUNDS = 7;
 

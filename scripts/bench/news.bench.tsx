@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { Banners, type BannerItem } from '../../src/components/Banners';
 import { NewsList } from '../../src/components/NewsList';
 import { NewsView } from '../../src/screens/News/NewsView';
-import type { NewsItem } from '../../src/store/selectors';
+import type { NewsItem } from '../../src/store/home/selectors';
 import { renderScreen } from '../../src/testing/renderScreen';
 
 const ROUNDS = 7;

@@ -5,11 +5,12 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { colors, FontGate } from '@/theme';
 import AlertHost from '@/platform/alert/AlertHost';
 import { persistor, store } from '@/store';
-import { selectTabAccess } from '@/store/selectors';
+import { selectTabAccess } from '@/store/persist/selectors';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
@@ -52,7 +53,7 @@ export default function App() {
                     <NavigationContainer
                       ref={navigationRef}
                       linking={linking}
-                      documentTitle={{ formatter: () => 'Orvel' }}
+                      documentTitle={{ formatter: () => t('shell.documentTitle') }}
                     >
                       <RootNavigator />
                     </NavigationContainer>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors } from '@/theme';
 import { loaderRef } from './loader';
 
@@ -21,7 +22,7 @@ export default function AppLoader() {
     <View
       style={styles.overlay}
       testID="app-loader"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       accessibilityRole="progressbar"
     >
       {/* The overlay itself is the named progress indicator; the spinner only draws it. */}

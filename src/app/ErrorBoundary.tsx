@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors } from '@/theme';
 import { logger } from './logger';
 
@@ -28,14 +29,14 @@ export default class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box} testID="recovery-view">
-        <Text style={styles.title}>Something went wrong!</Text>
+        <Text style={styles.title}>{t('common.genericError')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Home"
+          accessibilityLabel={t('shell.recoverHome')}
           onPress={this.recover}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Home</Text>
+          <Text style={styles.buttonText}>{t('shell.recoverHome')}</Text>
         </Pressable>
       </View>
     );

@@ -1,14 +1,11 @@
 import { paths } from '@/api/paths';
 import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from '@/api/http';
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { compareVersionNames } from './version';
-
-/** The brand name as the alert shows it: the two words joined by a figure space (U+2007). */
-export const FORCE_UPDATE_TITLE = 'Rezuridodavi\u2007Orvel';
-export const FORCE_UPDATE_BUTTON = 'Aggiornamento';
 
 /**
  * Asks the backend whether this version must be updated and, if so, shows the alert that leads
@@ -35,9 +32,9 @@ export async function checkForcedUpdate(): Promise<void> {
     if (compareVersionNames(required, device.appVersion()) <= 0) return;
 
     const storeUrl = ios ? config.IOS_STORE_URL : config.ANDROID_STORE_URL;
-    alert.show(FORCE_UPDATE_TITLE, text, [
+    alert.show(t('shell.forceUpdateTitle'), text, [
       {
-        text: FORCE_UPDATE_BUTTON,
+        text: t('shell.forceUpdateButton'),
         onPress: () => {
           void openStorePage(storeUrl);
         },

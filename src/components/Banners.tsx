@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
 import { RemoteImage } from './RemoteImage';
 
@@ -34,7 +35,11 @@ const Slide = memo(function Slide({ item, onOpen, load, onSettled }: SlideProps)
   );
   if (!item.bannerUrl) return picture;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Banner" onPress={() => onOpen(item)}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={t('home.banner')}
+      onPress={() => onOpen(item)}
+    >
       {picture}
     </Pressable>
   );

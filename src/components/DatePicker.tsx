@@ -16,6 +16,7 @@ import { DialogCard, DialogModal } from './DialogModal';
 import { FieldLabel } from './FieldLabel';
 import { Glyph } from './Glyph';
 import { useModalFocus } from './modalFocus';
+import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 import {
   clampDate,
@@ -187,13 +188,19 @@ export function DatePicker({
               <Pressable
                 ref={target}
                 accessibilityRole="button"
-                accessibilityLabel="Cancel"
+                accessibilityLabel={t('kit.datePicker.cancel')}
                 onPress={() => setOpen(false)}
               >
-                <Text style={[styles.toolbarText, styles.cancel]}>Cancel</Text>
+                <Text style={[styles.toolbarText, styles.cancel]}>
+                  {t('kit.datePicker.cancel')}
+                </Text>
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={done}>
-                <Text style={[styles.toolbarText, styles.done]}>Done</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('kit.datePicker.done')}
+                onPress={done}
+              >
+                <Text style={[styles.toolbarText, styles.done]}>{t('kit.datePicker.done')}</Text>
               </Pressable>
             </View>
             <View style={styles.wheel}>

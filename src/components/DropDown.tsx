@@ -10,11 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies } from '@/theme';
+import { t } from '@/i18n';
+import { colors, dimensions, fontFamilies } from '@/theme';
 import { DialogCard, DialogModal } from './DialogModal';
 import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
+import { SearchInput } from './SearchInput';
 
 /** An option of a picker: a record with a `label` and a `value`, or a plain text. */
 export type DropDownOption = string | { label?: unknown; value?: unknown };
@@ -107,28 +109,56 @@ export type DropDownProps<T extends DropDownOption> = Omit<
   onSelectionChange: (option: T) => void;
   /** Title of the option sheet. */
   header: string;
+  /**
+   * A search field over the options: `onSearch` is called with the text (and with '' when it is
+   * cleared or an option is picked); the options follow the answer. A searching picker's sheet
+   * slides in and lists as many options as fit.
+   */
+  search?: { placeholder: string; onSearch: (q: string) => void };
+  /** Draws an option's row, named by the texts it shows (default: its label on one line). */
+  renderOption?: (option: T, label: string) => ReactNode;
+  /** The height of an option's row. */
+  optionHeight?: number;
+  /** Whether an option is the chosen one (default: the very same option). */
+  isSelected?: (option: T, selected: T) => boolean;
+  keyOf?: (option: T, index: number) => string;
+  listTestID?: string;
 };
 
 const ROW = 50;
 const MAX_LIST = 250;
 
-type RowProps = { label: string; selected: boolean; onPress: () => void };
+type RowProps<T> = {
+  option: T;
+  label: string;
+  selected: boolean;
+  height: number;
+  onPick: (option: T) => void;
+  render?: (option: T, label: string) => ReactNode;
+};
 
-const OptionRow = memo(function OptionRow({ label, selected, onPress }: RowProps) {
+function OptionRowOf<T>({ option, label, selected, height, onPick, render }: RowProps<T>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A row drawn by `renderOption` is named by the texts it shows.
+      accessibilityLabel={render ? undefined : label}
       accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.row}
+      onPress={() => onPick(option)}
+      style={[styles.row, { height }]}
     >
-      <Text numberOfLines={1} style={styles.rowText}>
-        {label}
-      </Text>
+      {render ? (
+        render(option, label)
+      ) : (
+        <Text numberOfLines={1} style={styles.rowText}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
-});
+}
+
+const OptionRow = memo(OptionRowOf) as typeof OptionRowOf;
 
 /** The sheet of a picker: a dimmed layer, a white panel, a header with its close cross. */
 export function DropDownSheet({
@@ -158,7 +188,7 @@ export function DropDownSheet({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           importantForAccessibility="no"
           tabIndex={-1}
         />
@@ -171,7 +201,7 @@ export function DropDownSheet({
             <Pressable
               testID="dropdown-close"
               accessibilityRole="button"
-              accessibilityLabel="Chiudi"
+              accessibilityLabel={t('common.close')}
               hitSlop={10}
               onPress={onClose}
               style={styles.close}
@@ -186,7 +216,12 @@ export function DropDownSheet({
   );
 }
 
-/** The plain picker: the closed box, and a sheet that fades in with the options, no search. */
+const sameOption = <T,>(option: T, selected: T) => option === selected;
+
+/**
+ * A picker: the closed box, and a sheet with the options; the plain one fades in, one with a
+ * `search` slides in with the search field over its options.
+ */
 export function DropDown<T extends DropDownOption>({
   options,
   onSelectionChange,
@@ -194,10 +229,18 @@ export function DropDown<T extends DropDownOption>({
   renderItem,
   selected,
   disabled = false,
+  search,
+  renderOption,
+  optionHeight = ROW,
+  isSelected = sameOption,
+  keyOf,
+  listTestID = 'dropdown-list',
   ...box
 }: DropDownProps<T>) {
   const [open, setOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
   const list = Array.isArray(options) ? options : [];
+  const onSearch = search?.onSearch;
   const labelOf = useCallback(
     (option: T) => renderItem?.(option) ?? optionLabel(option),
     [renderItem],
@@ -206,14 +249,36 @@ export function DropDown<T extends DropDownOption>({
     (option: T) => {
       setOpen(false);
       onSelectionChange(option);
+      if (!onSearch) return;
+      // The next opening lists every option again.
+      setSearchText('');
+      onSearch('');
     },
-    [onSelectionChange],
+    [onSelectionChange, onSearch],
   );
+  const onChangeText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      if (text === '') onSearch?.('');
+    },
+    [onSearch],
+  );
+  const clear = useCallback(() => {
+    setSearchText('');
+    onSearch?.('');
+  }, [onSearch]);
   const renderRow: ListRenderItem<T> = useCallback(
     ({ item }) => (
-      <OptionRow label={labelOf(item)} selected={item === selected} onPress={() => pick(item)} />
+      <OptionRow
+        option={item}
+        label={labelOf(item)}
+        selected={selected != null && isSelected(item, selected)}
+        height={optionHeight}
+        onPick={pick}
+        render={renderOption}
+      />
     ),
-    [labelOf, pick, selected],
+    [labelOf, pick, selected, isSelected, optionHeight, renderOption],
   );
 
   return (
@@ -230,16 +295,36 @@ export function DropDown<T extends DropDownOption>({
         visible={open && !disabled}
         header={header}
         onClose={() => setOpen(false)}
-        animation="fade"
+        animation={search ? 'slide' : 'fade'}
       >
+        {search ? (
+          <View style={styles.search}>
+            <SearchInput
+              value={searchText}
+              onChangeText={onChangeText}
+              placeholder={search.placeholder}
+              handleSearch={() => search.onSearch(searchText)}
+              handleClearSearch={clear}
+            />
+          </View>
+        ) : null}
         <FlatList
-          testID="dropdown-list"
+          testID={listTestID}
           data={list}
-          keyExtractor={(item, index) => `${index}:${labelOf(item)}`}
+          keyExtractor={keyOf ?? ((item, index) => `${index}:${labelOf(item)}`)}
           renderItem={renderRow}
-          getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
-          style={{ height: Math.min(MAX_LIST, ROW * list.length) }}
-          initialNumToRender={8}
+          getItemLayout={(_, index) => ({
+            length: optionHeight,
+            offset: optionHeight * index,
+            index,
+          })}
+          style={
+            search
+              ? { maxHeight: dimensions.height * 0.75 - 130 }
+              : { height: Math.min(MAX_LIST, optionHeight * list.length) }
+          }
+          keyboardShouldPersistTaps={search ? 'handled' : undefined}
+          initialNumToRender={search ? 10 : 8}
           windowSize={5}
         />
       </DropDownSheet>
@@ -294,8 +379,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, fontSize: 15, color: colors.black2, fontFamily: fontFamilies.bold },
   close: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 18, color: colors.black2 },
+  search: { padding: dimensions.halfIndent },
   row: {
-    height: ROW,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 
@@ -21,7 +22,7 @@ export function FavShopCard({ name, street, isLoggedIn, onPress }: FavShopCardPr
         <Icon icon="favStoreIcon" size={40} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.heading}>Il tuo negozio preferito</Text>
+        <Text style={styles.heading}>{t('stores.favouriteHeading')}</Text>
         {isLoggedIn ? (
           <>
             {name ? (
@@ -36,7 +37,7 @@ export function FavShopCard({ name, street, isLoggedIn, onPress }: FavShopCardPr
             ) : null}
           </>
         ) : (
-          <Text style={styles.name}>Imposta</Text>
+          <Text style={styles.name}>{t('stores.setFavourite')}</Text>
         )}
       </View>
     </Pressable>

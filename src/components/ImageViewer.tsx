@@ -11,6 +11,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { t } from '@/i18n';
+import { pageOf } from '@/i18n/format';
 import { colors, dimensions } from '@/theme';
 import { useReducedMotion } from './dialogMotion';
 import { Icon } from './Icon';
@@ -48,7 +50,7 @@ const Page = memo(function Page({ uri, index, onOpen, count }: PageProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Pagina ${index + 1} di ${count}, ingrandisci`}
+      accessibilityLabel={`${pageOf(index, count)}${t('kit.imageViewer.openSuffix')}`}
       onPress={() => onOpen(index)}
       style={styles.page}
     >
@@ -84,10 +86,10 @@ function ZoomPage({ uri, index, count }: { uri: string; index: number; count: nu
         <Pressable
           onPress={onPress}
           accessibilityRole="image"
-          accessibilityLabel={`Pagina ${index + 1} di ${count}`}
+          accessibilityLabel={pageOf(index, count)}
           accessibilityActions={[
-            { name: 'increment', label: 'Ingrandisci' },
-            { name: 'decrement', label: 'Riduci' },
+            { name: 'increment', label: t('common.zoomIn') },
+            { name: 'decrement', label: t('common.zoomOut') },
           ]}
           onAccessibilityAction={(e) =>
             setScale(e.nativeEvent.actionName === 'increment' ? 2.5 : 1)
@@ -137,19 +139,19 @@ function ZoomViewer({
       animationType={still ? 'none' : 'fade'}
       onRequestClose={onClose}
       onShow={onShow}
-      accessibilityLabel="Pagine del volantino"
+      accessibilityLabel={t('kit.imageViewer.viewer')}
     >
       <View
         style={styles.zoomLayer}
         {...pan.panHandlers}
         accessibilityViewIsModal
-        accessibilityActions={[{ name: 'escape', label: 'Chiudi' }]}
+        accessibilityActions={[{ name: 'escape', label: t('common.close') }]}
         onAccessibilityAction={onClose}
       >
         {/* First in the page, drawn over the pages' top left corner. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           hitSlop={10}
           onPress={onClose}
           style={styles.close}
@@ -237,7 +239,7 @@ export function ImageViewer({ banners, setCurrentCount }: ImageViewerProps) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Pagina precedente"
+        accessibilityLabel={t('kit.imageViewer.previousPage')}
         accessibilityState={{ disabled: current <= 0 }}
         aria-disabled={current <= 0}
         onPress={() => current > 0 && go(current - 1)}
@@ -247,7 +249,7 @@ export function ImageViewer({ banners, setCurrentCount }: ImageViewerProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Pagina successiva"
+        accessibilityLabel={t('kit.imageViewer.nextPage')}
         accessibilityState={{ disabled: current >= pages.length - 1 }}
         aria-disabled={current >= pages.length - 1}
         onPress={() => current < pages.length - 1 && go(current + 1)}

@@ -14,6 +14,7 @@ import {
 
 import { FieldLabel } from './FieldLabel';
 import { Glyph } from './Glyph';
+import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -79,7 +80,7 @@ export function Input({
         {withPassword ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={masked ? 'Mostra password' : 'Nascondi password'}
+            accessibilityLabel={masked ? t('kit.input.showPassword') : t('kit.input.hidePassword')}
             onPress={() => setMasked((value) => !value)}
             style={styles.eye}
             testID="input-eye"

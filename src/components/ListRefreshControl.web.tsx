@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors } from '@/theme';
 
 export type ListRefreshControlProps = RefreshControlProps;
@@ -118,7 +119,7 @@ export function ListRefreshControl({
         >
           {/* The spinner is named while it turns; half pulled it is only a picture. */}
           <ActivityIndicator
-            accessibilityLabel="Aggiornamento in corso"
+            accessibilityLabel={t('kit.refreshing')}
             aria-hidden={!refreshing}
             animating={refreshing}
             color={tintColor ?? colors.darkRed}

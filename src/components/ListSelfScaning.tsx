@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import type { CartLine } from '@/store/selfScaning/types';
 import type { ListItemRecord, ShoppingListRecord } from '@/store/smartList/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
@@ -81,7 +82,7 @@ export function ListSelfScaning({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scegli la lista"
+          accessibilityLabel={t('shopping.chooseList')}
           onPress={onChooseList}
           hitSlop={10}
         >

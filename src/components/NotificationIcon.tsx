@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
-import { selectHasWaitingNotification, selectIsLoggedIn } from '@/store/selectors';
+import { selectHasWaitingNotification } from '@/store/notification/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { dimensions } from '@/theme';
 import { Icon } from './Icon';
 
@@ -15,7 +17,7 @@ export function NotificationIcon() {
     <Pressable
       testID="header-bell"
       accessibilityRole="button"
-      accessibilityLabel="Notifiche"
+      accessibilityLabel={t('sections.inbox')}
       hitSlop={8}
       style={styles.bell}
       onPress={() =>

@@ -3,8 +3,9 @@
 import { memo, useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { t } from '@/i18n';
 import { dateText } from '@/i18n/format';
-import type { InboxMessage, MessageId } from '@/store/selectors';
+import type { InboxMessage, MessageId } from '@/store/notification/selectors';
 import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '@/theme';
 import { Icon } from './Icon';
 import { SwipeRow, useSwipeGuard, type SwipeGroup } from './SwipeRow';
@@ -77,8 +78,10 @@ function ReadableText({
     <Pressable
       accessibilityRole="button"
       // Named by the texts it shows; a message without any still has a name.
-      accessibilityLabel={item.title || item.subTitle || item.body ? undefined : 'Notifica'}
-      accessibilityHint="Segna la notifica come letta"
+      accessibilityLabel={
+        item.title || item.subTitle || item.body ? undefined : t('inbox.untitled')
+      }
+      accessibilityHint={t('inbox.readHint')}
       onPress={() => {
         if (!swiping()) onRead();
       }}
@@ -128,7 +131,7 @@ function NotificationListItemRow({
   };
 
   const read = unread ? () => handleReadNotification(id) : undefined;
-  const title = item.title || 'Notifica';
+  const title = item.title || t('inbox.untitled');
   const textWidth = dimensions.width - 4 * dimensions.indent - (isEditable ? CIRCLE : 0);
 
   return (
@@ -139,7 +142,7 @@ function NotificationListItemRow({
       left={
         unread
           ? {
-              label: 'Segna come letta',
+              label: t('inbox.markRead'),
               onPress: () => handleReadNotification(id),
               style: [styles.action, styles.readAction],
               testID: 'notification-read-action',
@@ -150,7 +153,7 @@ function NotificationListItemRow({
       right={
         id !== null
           ? {
-              label: 'Elimina notifica',
+              label: t('notification.deleteThisNotification'),
               onPress: () => handleDeleteNotification(id),
               style: [styles.action, styles.deleteAction],
               testID: 'notification-delete-action',
@@ -163,7 +166,7 @@ function NotificationListItemRow({
         {isEditable ? (
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityLabel={`Seleziona: ${title}`}
+            accessibilityLabel={`${t('inbox.selectPrefix')}${title}`}
             aria-checked={selected}
             aria-disabled={id === null}
             disabled={id === null}
@@ -177,7 +180,7 @@ function NotificationListItemRow({
         ) : null}
         <View
           style={[styles.unreadDot, unread && styles.unreadDotOn]}
-          accessibilityLabel={unread ? 'Da leggere' : undefined}
+          accessibilityLabel={unread ? t('inbox.unread') : undefined}
           accessibilityRole={unread ? 'image' : undefined}
           testID={unread ? 'notification-unread' : undefined}
         />
@@ -187,7 +190,7 @@ function NotificationListItemRow({
             {hasMoreLines ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={unfolded ? 'Riduci' : 'Mostra tutto'}
+                accessibilityLabel={unfolded ? t('inbox.showLess') : t('inbox.showAll')}
                 aria-expanded={unfolded}
                 onPress={toggleUnfolded}
                 hitSlop={10}

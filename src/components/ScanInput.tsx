@@ -24,7 +24,7 @@ export function ScanInput({ navigation, style, inputStyle, ...inputProps }: Scan
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scansiona il codice a barre della carta"
+          accessibilityLabel={t('card.scanCardBarcode')}
           onPress={() => navigation.navigate('modalView', { screen: 'scan' })}
           style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
           testID="scan-input-button"

@@ -12,15 +12,23 @@ const LINE_HEIGHT = 5;
 const BAR_HEIGHT = 5;
 
 export type ScanOverlayProps = {
-  /** Instruction lines at the top, shown in capitals (none on the shopping-list scanner). */
+  /**
+   * `shopping` (the default): the self-scanning and shopping-list scanners, their lines in
+   * capitals, the seconds left and the vendor's line. `card`: the loyalty card's scanner, one
+   * instruction, the seconds counted up against the time-out, the frame across the screen.
+   */
+  look?: 'shopping' | 'card';
+  /** Instruction lines at the top (none on the shopping-list scanner). */
   lines?: readonly string[];
   /**
-   * The countdown bar with the seconds left and the frame with its sweeping line. Off where the
+   * The countdown bar with the seconds and the frame with its sweeping line. Off where the
    * customer types the code because no camera reads: no time runs out then.
    */
   timed?: boolean;
   /** Seconds shown on the countdown. */
   currentTime: number;
+  /** The scanner's time-out in seconds. */
+  seconds?: number;
   /** Filled share of the countdown bar, 0 to 1. */
   progress: Animated.Value;
   /** Position of the sweeping line, 0 (top) to 1 (bottom of its run). */
@@ -28,23 +36,27 @@ export type ScanOverlayProps = {
 };
 
 /**
- * What the timed scanners draw over the camera (the self-scanning and the shopping-list
- * scanners, with `useScanTiming`): their instructions, the countdown bar with the seconds left,
- * the frame with its sweeping line, and the vendor's line at the bottom. Touches go through to
- * what lies below (the camera, or the typed-code field).
+ * What the timed scanners draw over the camera (with `useScanTiming` or the card scanner's own
+ * clock): their instructions, the countdown bar, the frame with its sweeping line and, on the
+ * shopping scanners, the vendor's line at the bottom. Touches go through to what lies below
+ * (the camera, or the typed-code field).
  */
 export function ScanOverlay({
+  look = 'shopping',
   lines = [],
   timed = true,
   currentTime,
+  seconds = SCAN_SECONDS,
   progress,
   line,
 }: ScanOverlayProps) {
+  const styles = looks[look];
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const top = line.interpolate({
     inputRange: [0, 1],
     outputRange: [0, SCAN_FRAME_HEIGHT * LINE_REACH - LINE_HEIGHT],
   });
+  const shopping = look === 'shopping';
   return (
     <View style={styles.overlay} testID="scan-overlay">
       <View style={styles.top}>
@@ -54,19 +66,21 @@ export function ScanOverlay({
           </Text>
         ))}
         {timed ? (
-          <>
+          <View style={styles.countdown}>
             <View
               style={styles.bar}
               accessibilityRole="progressbar"
-              accessibilityLabel="Secondi rimasti per la scansione"
+              accessibilityLabel={shopping ? t('camera.secondsLeft') : t('camera.scanTime')}
               aria-valuemin={0}
-              aria-valuemax={SCAN_SECONDS}
-              aria-valuenow={currentTime}
+              aria-valuemax={seconds}
+              aria-valuenow={Math.min(currentTime, seconds)}
             >
               <Animated.View style={[styles.barFill, { width }]} testID="scan-timer-bar" />
             </View>
-            <Text style={styles.seconds}>{`${currentTime}s`}</Text>
-          </>
+            <Text style={styles.seconds}>
+              {shopping ? `${currentTime}s` : `${currentTime}s / ${seconds}s`}
+            </Text>
+          </View>
         ) : null}
       </View>
       {timed ? (
@@ -79,7 +93,7 @@ export function ScanOverlay({
           <Animated.View style={[styles.line, { transform: [{ translateY: top }] }]} />
         </View>
       ) : null}
-      <Text style={styles.powered}>{t('selfScaning.poweredBy')}</Text>
+      {shopping ? <Text style={styles.powered}>{t('selfScaning.poweredBy')}</Text> : null}
     </View>
   );
 }
@@ -91,7 +105,7 @@ const halo = {
   textShadowRadius: 4,
 } as const;
 
-const styles = StyleSheet.create({
+const shoppingLook = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'space-between',
@@ -109,13 +123,8 @@ const styles = StyleSheet.create({
     marginHorizontal: dimensions.indent,
     ...halo,
   },
-  bar: {
-    alignSelf: 'stretch',
-    height: BAR_HEIGHT,
-    marginTop: dimensions.indent * 1.5,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
+  countdown: { alignSelf: 'stretch', marginTop: dimensions.indent * 1.5 },
+  bar: { height: BAR_HEIGHT, backgroundColor: colors.white, overflow: 'hidden' },
   barFill: { height: BAR_HEIGHT, backgroundColor: colors.qrGreen },
   seconds: {
     marginTop: dimensions.halfIndent,
@@ -153,5 +162,51 @@ const styles = StyleSheet.create({
     ...halo,
   },
 });
+
+const cardLook = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    paddingHorizontal: dimensions.indent,
+    paddingTop: dimensions.indent,
+    alignItems: 'stretch',
+    pointerEvents: 'none',
+  },
+  top: {},
+  text: {
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+  },
+  countdown: { marginTop: dimensions.indent * 2 },
+  bar: { height: BAR_HEIGHT, backgroundColor: colors.white, overflow: 'hidden', borderRadius: 2 },
+  barFill: { height: BAR_HEIGHT, backgroundColor: colors.qrGreen },
+  seconds: {
+    marginTop: dimensions.halfIndent,
+    color: colors.white,
+    fontFamily: fontFamilies.regular,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+  },
+  frame: {
+    marginTop: dimensions.indent * 2,
+    height: SCAN_FRAME_HEIGHT,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: LINE_HEIGHT,
+    backgroundColor: colors.red,
+  },
+  powered: {},
+});
+
+const looks = { shopping: shoppingLook, card: cardLook };
 
 export default ScanOverlay;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 import { Icon } from './Icon';
 
@@ -40,7 +41,7 @@ export function SearchInput({
         {!empty ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancella ricerca"
+            accessibilityLabel={t('kit.clearSearch')}
             hitSlop={8}
             onPress={handleClearSearch}
             style={styles.clear}
@@ -51,7 +52,7 @@ export function SearchInput({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cerca"
+        accessibilityLabel={t('common.search')}
         accessibilityState={{ disabled: empty }}
         disabled={empty}
         onPress={handleSearch}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { ownFocusRing } from '@/theme/focusRing';
 import { Icon } from './Icon';
@@ -47,7 +48,7 @@ export function SmartListSearch({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Avvia la ricerca"
+        accessibilityLabel={t('lists.startSearch')}
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={handleSearch}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { Icon } from './Icon';
 
@@ -13,7 +14,7 @@ export type TicketListItemProps = {
 const DOT = 16;
 
 function TicketRow({ item, onClick }: TicketListItemProps) {
-  const heading = `ID: ${item.requestId}`;
+  const heading = `${t('tickets.idPrefix')}${item.requestId}`;
   return (
     <TouchableOpacity
       activeOpacity={0.8}

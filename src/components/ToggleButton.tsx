@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 
@@ -31,7 +32,7 @@ export function ToggleButton({ onClick, style }: ToggleButtonProps) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Mostra la mappa"
+      accessibilityLabel={t('stores.showMap')}
       accessibilityState={{ checked: !list }}
       // react-native-web drops accessibilityState: the aria prop reaches the page as well.
       aria-checked={!list}
@@ -41,10 +42,10 @@ export function ToggleButton({ onClick, style }: ToggleButtonProps) {
     >
       <Animated.View style={[styles.slider, { transform: [{ translateX }] }]} />
       <View style={styles.half}>
-        <Text style={[styles.word, list && styles.wordOn]}>LISTA</Text>
+        <Text style={[styles.word, list && styles.wordOn]}>{t('stores.listTab')}</Text>
       </View>
       <View style={styles.half}>
-        <Text style={[styles.word, !list && styles.wordOn]}>MAPPA</Text>
+        <Text style={[styles.word, !list && styles.wordOn]}>{t('stores.mapTab')}</Text>
       </View>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { t } from '@/i18n';
 
 const short = (value: unknown): string => {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
@@ -8,5 +9,5 @@ const short = (value: unknown): string => {
 
 /** "Dal 20/12/26 al 31/12/26": a flyer's validity as printed on cards and pages. */
 export function validityText(validFrom: unknown, validTo: unknown): string {
-  return `Dal ${short(validFrom)} al ${short(validTo)}`;
+  return `${t('flyers.from')} ${short(validFrom)} ${t('flyers.to')} ${short(validTo)}`;
 }

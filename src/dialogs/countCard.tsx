@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { DialogCross } from './dialogCross';
 
@@ -64,7 +65,7 @@ export function CountRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Diminuisci"
+        accessibilityLabel={t('common.decrease')}
         aria-disabled={minusDisabled}
         disabled={minusDisabled}
         onPress={() => onChange(count - 1)}
@@ -73,13 +74,17 @@ export function CountRow({
         <Text style={styles.stepText}>-</Text>
       </Pressable>
       <View style={styles.box}>
-        <Text style={styles.count} accessibilityLabel={`Quantità ${count}`} testID="count">
+        <Text
+          style={styles.count}
+          accessibilityLabel={`${t('common.quantity')} ${count}`}
+          testID="count"
+        >
           {count}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Aumenta"
+        accessibilityLabel={t('common.increase')}
         aria-disabled={plusDisabled}
         disabled={plusDisabled}
         onPress={() => onChange(count + 1)}

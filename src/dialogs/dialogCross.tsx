@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
+import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 
 /**
@@ -19,7 +20,7 @@ export function DialogCross({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Chiudi"
+      accessibilityLabel={t('common.close')}
       onPress={onPress}
       hitSlop={hitSlop}
       style={styles.cross}

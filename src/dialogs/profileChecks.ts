@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu/actions';
 import { setIsProfileUpdated } from '@/store/persist';
 import { needsProfileCheck } from '@/app/navigation/pressRules';
-import { selectPrincipalCard } from '@/store/selectors';
+import { selectPrincipalCard } from '@/store/persist/selectors';
 import type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateProfileDialog';
 
 type Navigation = NonNullable<UpdateProfileRecord['navigation']>;

@@ -58,7 +58,7 @@ function AddProductDialog({ record, close }: DialogViewProps<AddProductRecord>) 
     <CountCard
       visible={record.visible}
       heading={record.product?.description}
-      label="Aggiungi alla lista"
+      label={t('lists.addToList')}
       onClose={() => close()}
     >
       {record.visible ? <Content record={record} close={close} /> : null}

@@ -67,7 +67,7 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
         </View>
       ))}
       <Text style={[styles.text, local.prompt]}>
-        {`Inserisci il codice arrivato via ${record.notificationType || 'EMAIL'}`}
+        {`${t('card.otpPrompt')} ${record.notificationType || t('card.otpChannelEmail')}`}
       </Text>
       <View style={local.boxes}>
         {digits.map((digit, index) => (
@@ -88,7 +88,7 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
               secureTextEntry
               autoComplete={index === 0 ? 'one-time-code' : 'off'}
               textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-              accessibilityLabel={`Cifra ${index + 1} del codice`}
+              accessibilityLabel={`${t('card.otpDigit')} ${index + 1} ${t('card.otpDigitOf')}`}
               style={local.digit}
             />
           </Pressable>

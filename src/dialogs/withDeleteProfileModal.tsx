@@ -27,9 +27,7 @@ function DeleteProfileDialog({ record, close }: DialogViewProps<DeleteProfileRec
             </Text>
           ) : null}
           {record.subTitle ? <Text style={styles.subTitle}>{record.subTitle}</Text> : null}
-          <Text style={styles.question}>
-            Confermi di voler procedere con la richiesta di eliminazione?
-          </Text>
+          <Text style={styles.question}>{t('account.deleteProfileQuestion')}</Text>
           <Button
             title={t('actions.confirm')}
             onPress={() => close(record.onConfirmCallback)}

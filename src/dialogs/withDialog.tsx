@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 
@@ -30,7 +31,7 @@ function MessageDialog({ record, close }: DialogViewProps<MessageDialogRecord>) 
               {record.message}
             </Text>
           ) : null}
-          <Button title="OK" onPress={() => close()} rootStyle={styles.ok} />
+          <Button title={t('common.ok')} onPress={() => close()} rootStyle={styles.ok} />
         </DialogCard>
       </View>
     </DialogModal>

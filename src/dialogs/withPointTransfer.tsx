@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import type { PointTransfer } from '@/store/fidelity/actions';
 import { INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
 import { useAppSelector } from '@/store/hooks';
-import { selectTransferBusy } from '@/store/selectors';
+import { selectTransferBusy } from '@/store/fidelity/selectors';
 import { createDialog, type DialogViewProps } from './createDialog';
 import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';
@@ -21,19 +21,16 @@ export type PointTransferRecord = {
   onConfirmCallback?: (transfer: PointTransfer) => void;
 };
 
-export const CARD_LENGTH_MESSAGE = 'Il numero della carta deve essere composto da 13 cifre';
-export const NOT_ENOUGH_POINTS = 'Punti insufficienti';
-
 /** The receiving card's message: 13 characters, and those a card number can be. */
 export function receiverCardMessage(text: string): string | undefined {
   if (text === '') return undefined;
-  if (text.length !== 13) return CARD_LENGTH_MESSAGE;
+  if (text.length !== 13) return t('card.receiverCardLength');
   return isCardNumber(text) ? undefined : INVALID_CARD_NUMBER;
 }
 
 /** The points' message: more than the balance cannot be given. */
 export function pointsMessage(text: string, userPoints: number): string | undefined {
-  return text !== '' && Number(text) > userPoints ? NOT_ENOUGH_POINTS : undefined;
+  return text !== '' && Number(text) > userPoints ? t('card.notEnoughPoints') : undefined;
 }
 
 function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {

@@ -71,18 +71,18 @@ function ProductCountCard({
         <View style={styles.counter}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Meno"
+            accessibilityLabel={t('common.minus')}
             onPress={() => setCount((c) => (c > 0 ? c - 1 : c))}
             style={[styles.step, { backgroundColor: colors.darkRed }]}
           >
             <Text style={styles.stepText}>-</Text>
           </Pressable>
-          <Text style={styles.count} accessibilityLabel={`Quantità ${count}`}>
+          <Text style={styles.count} accessibilityLabel={`${t('common.quantity')} ${count}`}>
             {count}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Più"
+            accessibilityLabel={t('common.plus')}
             accessibilityState={{ disabled: special }}
             disabled={special}
             onPress={() => setCount((c) => c + 1)}
@@ -113,7 +113,7 @@ function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
   return (
     <DialogModal
       visible={props.record.visible}
-      label={typeof description === 'string' && description ? description : 'Quantità'}
+      label={typeof description === 'string' && description ? description : t('common.quantity')}
       onClose={() => props.close()}
       onShow={onShow}
     >

@@ -37,7 +37,7 @@ function Content({ record, close }: DialogViewProps<SmartListProductCountRecord>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Rimuovi"
+          accessibilityLabel={t('common.remove')}
           onPress={() => close(record.handleDelete)}
           style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
         >
@@ -63,7 +63,7 @@ function SmartListProductCountDialog({
     <CountCard
       visible={record.visible}
       heading={record.product?.description}
-      label="Quantità"
+      label={t('common.quantity')}
       onClose={() => close()}
     >
       {record.visible ? <Content record={record} close={close} /> : null}

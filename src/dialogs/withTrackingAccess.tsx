@@ -34,7 +34,7 @@ function TrackingAccessDialog() {
           <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention').toLocaleUpperCase('it-IT')}
           </Text>
-          <Text style={cardStyles.body}>Si prega di consentire l&apos;accesso al tracciamento</Text>
+          <Text style={cardStyles.body}>{t('shell.trackingAccess')}</Text>
           <Button title={t('general.continue')} onPress={goToSettings} />
           <DialogCross onPress={dismiss} />
         </DialogCard>

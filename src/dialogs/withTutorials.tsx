@@ -13,10 +13,12 @@ import {
 import { useReducedMotion } from '@/components/dialogMotion';
 import { useModalFocus } from '@/components/modalFocus';
 import { RemoteImage } from '@/components/RemoteImage';
+import { t } from '@/i18n';
 import type { Tutorial } from '@/store/home/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setTutorials } from '@/store/persist';
-import { asList, asText, selectSeenTutorials } from '@/store/selectors';
+import { selectSeenTutorials } from '@/store/persist/selectors';
+import { asList, asText } from '@/store/read';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
 
@@ -79,18 +81,18 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
       animationType={still ? 'none' : 'fade'}
       onRequestClose={() => nextTutorial(false)}
       onShow={onShow}
-      accessibilityLabel={asText(tutorial?.title) || 'Tutorial'}
+      accessibilityLabel={asText(tutorial?.title) || t('home.tutorial')}
       presentationStyle="fullScreen"
     >
       <View style={styles.screen} accessibilityViewIsModal testID="tutorials">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           onPress={() => nextTutorial(true)}
           hitSlop={10}
           style={styles.close}
         >
-          <Text style={styles.closeText}>X</Text>
+          <Text style={styles.closeText}>{t('common.closeMark')}</Text>
         </Pressable>
         <Text ref={target} style={styles.title} accessibilityRole="header">
           {asText(tutorial?.title)}
@@ -125,7 +127,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
             {card > 0 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Precedente"
+                accessibilityLabel={t('common.previous')}
                 onPress={() => showCard(card - 1)}
                 style={styles.arrow}
               >
@@ -139,7 +141,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
                   <Pressable
                     key={c.key}
                     accessibilityRole="button"
-                    accessibilityLabel={`Scheda ${index + 1} di ${cards.length}`}
+                    accessibilityLabel={`${t('home.tutorialCard')} ${index + 1} ${t('common.of')} ${cards.length}`}
                     accessibilityState={{ selected: index === card }}
                     onPress={() => showCard(index)}
                     hitSlop={6}
@@ -152,7 +154,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
             {card < cards.length - 1 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Successiva"
+                accessibilityLabel={t('common.next')}
                 onPress={() => showCard(card + 1)}
                 style={styles.arrow}
               >

@@ -1,6 +1,8 @@
 // How numbers and dates are written on screen, in one place.
 import dayjs from 'dayjs';
 
+import { t } from './index';
+
 const finite = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
@@ -62,4 +64,9 @@ export function nameCase(value: unknown, mode: 'capitals' | 'words'): string {
       return word;
     })
     .join('');
+}
+
+/** A page's place among the pages, as it is read out: "Pagina 2 di 5" for the index 1 of 5. */
+export function pageOf(index: number, count: number): string {
+  return `${t('common.page')} ${index + 1} ${t('common.of')} ${count}`;
 }

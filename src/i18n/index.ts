@@ -9,6 +9,22 @@ type Leaves<T, Prefix extends string = ''> = {
 /** Every key path of the catalogue (`register.registerSchema.requiredField`). */
 export type TextKey = Leaves<Catalogue>;
 
+type Groups<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string
+    ? never
+    : `${Prefix}${K}.` | Groups<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every group path of the catalogue, with its closing stop (`register.registerSchema.`). */
+export type Prefix = Groups<Catalogue>;
+
+/** The keys under a group, without the group's path (`requiredField` under `register.registerSchema.`). */
+export type KeyIn<P extends Prefix> = TextKey extends infer K
+  ? K extends `${P}${infer Rest}`
+    ? Rest
+    : never
+  : never;
+
 /**
  * The one locale, whatever the device language: nothing here reads the device. With one table
  * and no placeholders the lookup is a walk down the tree, with no localisation library under it.
@@ -43,9 +59,9 @@ export function t(path: TextKey): string {
 
 /**
  * A screen's shorthand for one group: `const r = scoped('register.'); r('email')`.
- * It only prefixes the path.
+ * It only prefixes the path; both the group and the key are checked by the compiler.
  */
-export function scoped(prefix: string): (key: string) => string {
+export function scoped<P extends Prefix>(prefix: P): (key: KeyIn<P>) => string {
   return (key) => t(`${prefix}${key}` as TextKey);
 }
 

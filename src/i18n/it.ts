@@ -191,6 +191,349 @@ const it = {
       'È necessario aggiornare alcune informazioni del profilo per poter accedere alle funzionalità della tua carta Club Orvel. Ti chiediamo di completare i dati mancanti prima di procedere.',
     continue: 'CONTINUA',
   },
+  // The groups below hold the texts the screens, dialogs and components used to write in place.
+  // One key per meaning, named for what the text says, not where it stands.
+
+  /** Texts several screens share. */
+  common: {
+    genericError: 'Something went wrong!',
+    // The same failure as the password reset and a list deletion word it today.
+    genericErrorPlain: 'Something went wrong',
+    loading: 'Loading',
+    loadingLabel: 'Caricamento',
+    // A page that did not open: alone, and before the address it tried.
+    loadFailed: 'There was error in loading.',
+    loadFailedPrefix: 'There was error in loading: ',
+    close: 'Chiudi',
+    closeButton: 'CHIUDI',
+    closeMark: 'X',
+    back: 'Indietro',
+    backHome: 'TORNA ALLA HOME',
+    ok: 'OK',
+    send: 'INVIA',
+    search: 'Cerca',
+    scan: 'Scansiona',
+    edit: 'Modifica',
+    remove: 'Rimuovi',
+    previous: 'Precedente',
+    next: 'Successiva',
+    zoomIn: 'Ingrandisci',
+    zoomOut: 'Riduci',
+    quantity: 'Quantità',
+    decrease: 'Diminuisci',
+    increase: 'Aumenta',
+    minus: 'Meno',
+    plus: 'Più',
+    // "Pagina 2 di 5" (format.ts `pageOf`).
+    page: 'Pagina',
+    of: 'di',
+  },
+  /** The names of the app's areas, wherever they are offered. */
+  sections: {
+    news: 'Novità',
+    onlineShopping: 'La spesa Online',
+    coupons: 'Coupon',
+    selfScanning: 'Zurura',
+    inbox: 'Notifiche',
+  },
+  /** The app around the screens. */
+  shell: {
+    documentTitle: 'Orvel',
+    recoverHome: 'Home',
+    // The brand name as the forced-update alert shows it: the two words joined by a figure space.
+    forceUpdateTitle: 'Rezuridodavi\u2007Orvel',
+    forceUpdateButton: 'Aggiornamento',
+    trackingAccess: "Si prega di consentire l'accesso al tracciamento",
+    reminderChannel: 'My channel',
+    reminderChannelDescription: 'A channel to categorise your notifications',
+  },
+  nav: {
+    /** The tab bar's tabs, read out by their route's name. */
+    tabs: {
+      Home: 'Home',
+      Flyer: 'Flyer',
+      Fidelity: 'Fidelity',
+      Coupon: 'Coupon',
+      Menu: 'Menu',
+    },
+    /** Header titles of the modal stack's routes. */
+    titles: {
+      login: 'Accedi / Registrati',
+      register: 'REGISTRAZIONE',
+      resetPassword: 'RECUPERA PASSWORD',
+      cardScan: 'Scansione fidelity',
+      bindCard: 'Abbina carta fedeltà',
+      newCard: 'Richiedi una nuova tessera',
+      replaceCard: 'Sostituisci carta',
+      archive: 'ARCHIVIO SPESE',
+      cart: 'CARRELLO',
+      shoppingStart: 'INIZIA LA SPESA',
+      shoppingEnd: 'FINE SPESA',
+      addProduct: 'AGGUNGI PRODOTTO',
+      shoppingLists: 'LISTE DELLA SPESA',
+      productSearch: 'CERCA',
+      productScanner: 'SCANNER',
+    },
+  },
+  /** Shared components' own words. */
+  kit: {
+    datePicker: { cancel: 'Cancel', done: 'Done' },
+    input: { showPassword: 'Mostra password', hidePassword: 'Nascondi password' },
+    imageViewer: {
+      // After `pageOf`: "Pagina 2 di 5, ingrandisci".
+      openSuffix: ', ingrandisci',
+      previousPage: 'Pagina precedente',
+      nextPage: 'Pagina successiva',
+      // The zoom viewer's name, as a screen reader announces the dialog.
+      viewer: 'Pagine del volantino',
+    },
+    clearSearch: 'Cancella ricerca',
+    refreshing: 'Aggiornamento in corso',
+  },
+  camera: {
+    denied: "L'accesso alla fotocamera non è consentito. Puoi digitare il codice.",
+    unavailable: 'La fotocamera non è disponibile. Puoi digitare il codice.',
+    typeCode: 'Digita il codice',
+    video: 'Fotocamera',
+    secondsLeft: 'Secondi rimasti per la scansione',
+    scanTime: 'Tempo per la scansione',
+  },
+  home: {
+    banner: 'Banner',
+    allNews: 'Vedi tutte',
+    catalog: 'Catalogo',
+    tutorial: 'Tutorial',
+    // "Scheda 2 di 5".
+    tutorialCard: 'Scheda',
+  },
+  menu: {
+    flyer: 'Il tuo volantino',
+    stores: 'Punti Vendita',
+    deduz: 'Deduz e ziduvidi',
+    receipts: 'I miei scontrini',
+    shoppingList: 'Lista della spesa',
+    contactUs: 'Parla con noi',
+    logout: 'LOGOUT',
+    logoutTitle: 'Disconnettersi',
+    logoutQuestion: 'SEI SICURO DI VOLER USCIRE?',
+    copyrightHolder: 'Rezuridodavi Orvel',
+    version: 'Versione',
+  },
+  account: {
+    // The backend turned the credentials down.
+    loginRefused: 'Credenziali errate',
+    // Nothing usable came back (no network, a time-out, a server fault): the credentials may be
+    // right. Short enough for the one-line flash banner.
+    loginNoAnswer: 'Nessuna risposta dal server, riprova',
+    // The backend holds logins back for a while after too many wrong passwords.
+    loginHeldBack: 'Troppi tentativi: riprova tra qualche minuto',
+    registerHeading: 'Registrazione nuovo utente',
+    signupDoneHeading: 'Registrazione avvenuta con successo',
+    signupDoneText:
+      'Le abbiamo inviato una mail con all’interno il link per attivare il suo account.',
+    resetHeading: 'HAI DIMENTICATO LA PASSWORD ?',
+    resetSentHeading: 'Email inviata',
+    resetSentText: "Ti abbiamo inviato un'e-mail con il link per reimpostare la tua password.",
+    saveProfile: 'SALVA MODIFICHE',
+    deleteProfile: 'ELIMINA PROFILO',
+    deleteProfileTitle: 'Sei sicuro di voler eliminare il tuo profilo?',
+    deleteProfileQuestion: 'Confermi di voler procedere con la richiesta di eliminazione?',
+    deleteProfileSent: 'Richiesta eliminazione profilo inviata, verrà eseguita il prima possibile',
+    deleteProfileFailed: 'Non è stato possibile eliminare il profilo',
+    fieldRules: {
+      adult: "L'età deve essere maggiore di 18 anni",
+      invalid: 'Non valido',
+      zipLength: 'Deve contenere esattamente 5 caratteri',
+    },
+  },
+  /** The loyalty card, its transfers and its dialogs. */
+  card: {
+    // The loyalty card's own generic failure.
+    genericError: 'Qualcosa è andato storto',
+    clubLogo: 'Club Orvel',
+    or: 'o',
+    scanCardBarcode: 'Scansiona il codice a barre della carta',
+    // Before the card's number.
+    barcodeLabel: 'Codice a barre della carta',
+    invalidNumber: 'Il numero della carta non è valido: controlla le 13 cifre.',
+    notBound: 'Card did not bind!',
+    newCardMissing: 'Card not found!',
+    receiverCardLength: 'Il numero della carta deve essere composto da 13 cifre',
+    notEnoughPoints: 'Punti insufficienti',
+    transferDone: 'Trasferimento punti completata con successo',
+    requestCancelled: 'La tua richiesta è avvenuta con successo',
+    cancelRequestFailed:
+      'Qualcosa è andato storto, la tua richiesta non è andata a buon fine. Riprova.',
+    codeSentSms: "Controlla i tuoi SMS. Ti abbiamo inviato l'OTP per confermare il trasferimento.",
+    codeSentEmail:
+      "Controlla la tua email. Ti abbiamo inviato l'OTP per confermare il trasferimento.",
+    // The code's channel inside a sentence ("via email").
+    channelSms: 'SMS',
+    channelEmail: 'email',
+    // "Inserisci il codice arrivato via EMAIL", the channel as the backend names it.
+    otpPrompt: 'Inserisci il codice arrivato via',
+    otpChannelEmail: 'EMAIL',
+    // "Cifra 2 del codice".
+    otpDigit: 'Cifra',
+    otpDigitOf: 'del codice',
+    /** Refused point-transfer steps, by what the backend's code means. */
+    transferRefused: {
+      wrongOtp: 'Otp non corretto',
+      requestFailed: 'Si è verificato un errore durante la tua richiesta',
+      // "###" is the channel the code went by.
+      codeWaiting:
+        "La tua richiesta è stata accettata. Inserisci l'otp che hai ricevuto via ### per confermare la tua richiesta.",
+      requestNotFound: 'Richiesta non trovata',
+      cardNotFound: 'Codice tessera non trovato',
+    },
+  },
+  coupons: {
+    pageTitle: 'I tuoi coupon',
+    sessionEnding: 'La sessione terminerà tra qualche minuto…',
+  },
+  flyers: {
+    // "Dal 01/03/26 al 15/03/26".
+    from: 'Dal',
+    to: 'al',
+    pageTitle: 'Volantino del negozio',
+    pageLoading: 'Caricamento del volantino',
+  },
+  stores: {
+    searchPlaceholder: 'Cerca il tuo negozio',
+    favouriteHeading: 'Il tuo negozio preferito',
+    setFavourite: 'Imposta',
+    isFavourite: 'IL TUO PREFERITO',
+    makeFavourite: 'IMPOSTA COME PREFERITO',
+    showMap: 'Mostra la mappa',
+    listTab: 'LISTA',
+    mapTab: 'MAPPA',
+    locationDenied: 'Consenti l’accesso alla posizione per vedere la distanza dei negozi.',
+    locationUnavailable:
+      'Posizione non disponibile: le distanze compariranno appena sarà rilevata.',
+    myPosition: 'La mia posizione',
+    wholeCountry: 'Tutta Italia',
+    noneFound: 'Nessun negozio trovato',
+    // After a store's name on the map: "Orvel Centro, apri il negozio".
+    openStoreSuffix: ', apri il negozio',
+    // "Distanza: 2,4 KM"; a store without a position reads "Distanza: n.d".
+    distancePrefix: 'Distanza: ',
+    distanceUnit: ' KM',
+    notAvailable: 'n.d',
+    logo: 'Logo',
+    openInMaps: 'Apri nelle mappe',
+    whichMapApp: 'Quale app vorresti usare?',
+    mapApps: { appleMaps: 'Apple Maps', googleMaps: 'Google Maps', browser: 'Browser' },
+    leaflets: 'Volantini del negozio',
+    contacts: 'Contatti',
+    phone: 'Telefono',
+    email: 'Email',
+    // "Telefono: non disponibile".
+    contactMissing: 'non disponibile',
+    hours: 'Orari di apertura',
+    specialOpenings: 'Aperture / Chiusure straordinarie',
+    departments: 'Reparti',
+    department: 'Reparto',
+    services: 'Servizi',
+    service: 'Servizio',
+  },
+  /** A store's departments and services by their code, as their pictures are read out. */
+  storeFeatures: {
+    enot: 'Enoteca',
+    fipi: 'Fiori e piante',
+    gast: 'Gastronomia',
+    mace: 'Macelleria',
+    orto: 'Ortofrutta',
+    pane: 'Panetteria',
+    past: 'Pasticceria',
+    pesc: 'Pescheria',
+    arbi: 'Area bimbi',
+    bain: 'Bagni',
+    banc: 'Bancomat',
+    bar_: 'Bar',
+    bupa: 'Buoni pasto',
+    caau: 'Casse automatiche',
+    edic: 'Edicola',
+    fide: 'Carta fedeltà',
+    gica: 'Gift card',
+    locl: 'Locale climatizzato',
+    paco: 'Contactless',
+    pael: 'Ricarica auto elettriche',
+    pafa: 'Parafarmacia',
+    parc: 'Parcheggio',
+    rite: 'Ricariche telefoniche',
+    sesc: 'Self scanning',
+    taba: 'Tabacchi',
+    wifi: 'Wi-Fi',
+  },
+  /** Self-scanning: the cart, its scanner and its archive. */
+  shopping: {
+    chooseList: 'Scegli la lista',
+    scanProduct: 'Scansiona un prodotto',
+    deleteCart: 'Elimina il carrello',
+    operatorQr: "QR-Code del carrello per l'operatore",
+    qrCode: 'Codice del QR-Code',
+    productBarcode: 'Codice a barre del prodotto',
+    // "Spesa con 3 prodotti".
+    archivedCount: 'Spesa con',
+    archivedCountSuffix: 'prodotti',
+    archivedStore: 'NEGOZIO:',
+  },
+  /** Shopping lists. */
+  lists: {
+    allLists: 'Liste della spesa',
+    // "12 products", after the count.
+    productsSuffix: ' products',
+    // Before the list's title.
+    copyPrefix: 'Copy of ',
+    addToList: 'Aggiungi alla lista',
+    startSearch: 'Avvia la ricerca',
+    // "Sposta latte", before the item's name.
+    move: 'Sposta',
+    moveUp: 'Sposta su',
+    moveDown: 'Sposta giù',
+    // "Togli latte dalla cronologia".
+    historyRemove: 'Togli',
+    historyRemoveSuffix: 'dalla cronologia',
+    deleteNotFound: 'Product not found',
+  },
+  inbox: {
+    untitled: 'Notifica',
+    readHint: 'Segna la notifica come letta',
+    markRead: 'Segna come letta',
+    unread: 'Da leggere',
+    showAll: 'Mostra tutto',
+    showLess: 'Riduci',
+    // "Seleziona: " before the message's title.
+    selectPrefix: 'Seleziona: ',
+  },
+  tickets: {
+    emptyHeading: 'I tuoi ticket',
+    emptyText: 'Non ci sono messaggi nella tua casella.',
+    write: 'SCRIVICI',
+    // "ID: " before the request's number.
+    idPrefix: 'ID: ',
+    subjectPrefix: 'Oggetto: ',
+    messageHeading: 'Il tuo ticket',
+    formHeading: 'Entra in contatto',
+    formIntro:
+      'Per qualsiasi approfondimento, ad esempio sui punti vendita, sulle carte fedeltà, sulle promozioni puoi compilare il modulo scritto qui sotto.',
+    loginHeading: 'Sei già registrato?',
+    loginText: "Effettua l'accesso al tuo profilo personale e contatta il Servizio Clienti",
+    requestType: 'Tipologia richiesta*',
+    storeCaption: 'Punto vendita di riferimento',
+    store: 'Negozio*',
+    privacyNotice:
+      "Velmora Spa, Titolare del trattamento, informa che i dati personali forniti con la richiesta di contatto saranno trattati esclusivamente allo scopo di valutare le vostre richieste o i vostri suggerimenti, rispondere alle Vostre segnalazioni, o fornirvi le informazioni richieste. L''informativa privacy completa è disponibile alla seguente pagina: Privacy.",
+    requiredNote: 'I campi contrassegnati con * sono obbligatori',
+    sentHeading: 'Messaggio inviato con successo',
+    failedHeading: 'Errore nell’invio del messaggio',
+  },
+  /** The card's movements list. */
+  movements: {
+    heading: 'Lista moviementi',
+    date: 'Data',
+    total: 'Totale',
+  },
 } as const;
 
 export default it;

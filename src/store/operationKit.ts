@@ -1,5 +1,10 @@
-import type { ApiResult, ResponseEnvelope } from '@/api/types';
+import { API, delay, wait } from '@/api';
+import type { ApiRequest, ApiResult, ResponseEnvelope } from '@/api/types';
+import { hideLoader, showLoader } from '@/app/loader';
+import type { AnyAction } from './anyAction';
 import { setError, setLoading } from './loadingConventions';
+import type { RootState } from './rootReducer';
+import { noop, type AppDispatch, type AppThunk } from './thunk';
 
 /** A callback an operation reports through; callers may leave it out. */
 // `any` on purpose: each operation fixes its own callback arguments.
@@ -42,48 +47,8 @@ export function payloadOf<T>(result: ApiResult<T> | undefined): T | undefined {
   return envelopeOf(result)?.data;
 }
 
-/** List payloads: anything that is not a list reads as an empty one. */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Identifiers come back from the backend as numbers or texts; both forms name the same record. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}
-
 /** `success` of a result, read defensively. */
 export const succeeded = (result: ApiResult | undefined): boolean => result?.success === true;
-
-type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
-
-/**
- * The pattern of the fetches that track a loading kind: the kind is true while the request
- * runs; the answer is handled by `handle`; an error while handling is recorded under the kind.
- */
-export async function trackedRequest<T>(
-  dispatch: Dispatch,
-  kind: string,
-  send: () => Promise<ApiResult<T>>,
-  handle: (result: ApiResult<T>) => void,
-): Promise<void> {
-  try {
-    dispatch(setLoading(kind, true));
-    const result = await send();
-    dispatch(setLoading(kind, false));
-    handle(result);
-  } catch (error) {
-    quietly(() => {
-      dispatch(setError(kind, error));
-      dispatch(setLoading(kind, false));
-    });
-  }
-}
 
 type WithCustomer = { persist?: { auth?: { username?: unknown } } };
 
@@ -99,4 +64,182 @@ const customerOf = (state: WithCustomer | undefined): unknown => state?.persist?
 export function sameCustomer(getState: () => WithCustomer): () => boolean {
   const startedFor = customerOf(getState());
   return () => customerOf(getState()) === startedFor;
+}
+
+/** Changes the screen redraws after keep the overlay up this much longer. */
+export const LATE_HIDE_MS = 600;
+
+// `any` below on purpose, as in Callback: each operation fixes its callbacks' arguments.
+
+/** What an operation's handlers get once an answer is in. */
+export type Answer<Ok extends any[], Fail extends any[]> = {
+  result: ApiResult;
+  /** The envelope's `data`: unknown until read through the guards of `@/store/read`. */
+  payload: unknown;
+  envelope: ResponseEnvelope | undefined;
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** The caller's callbacks, with one outcome between them. */
+  done: Callback<Ok>;
+  failed: Callback<Fail>;
+};
+
+/** What `onError` gets: the answer too, when one had come in before the error. */
+export type Failure<Ok extends any[], Fail extends any[]> = Omit<
+  Answer<Ok, Fail>,
+  'result' | 'payload' | 'envelope'
+> & { result: ApiResult | undefined; error: unknown };
+
+/** A flag pair of its own, for the one request that raises the app slice's (the login). */
+export type LoadingMarks = { start: () => AnyAction; end: () => AnyAction };
+
+type Handler<Ok extends any[], Fail extends any[]> = (answer: Answer<Ok, Fail>) => void;
+
+type Common<Ok extends any[], Fail extends any[]> = {
+  /** Built when the overlay is up and the wait is over: a path that cannot be built is an error. */
+  request: () => ApiRequest;
+  /** How the request leaves: `API`, unless it needs a body of its own (the multipart ticket). */
+  transport?: (request: ApiRequest) => Promise<ApiResult>;
+  /** Runs first, before the loading flag and the overlay (the iOS pause before a cart request). */
+  before?: (dispatch: AppDispatch) => void | Promise<void>;
+  /** True while the request runs: a kind of the slice's `loading` map, or a pair of its own. */
+  loading?: string | LoadingMarks;
+  /**
+   * 'up': the global overlay goes up first (before the wait) and comes down once, when the
+   * answer is in or on an error. 'hide': not raised, but taken down with the answer all the
+   * same (a search page whose screen raised it). Left out: not touched.
+   */
+  overlay?: 'up' | 'hide';
+  /** Milliseconds the overlay stays up before the request leaves. */
+  wait?: number;
+  /**
+   * The overlay comes down LATE_HIDE_MS after the answer instead, while the screen redraws:
+   * 'always' whatever handling the answer does, 'unless-error' at once when handling it fails.
+   */
+  lateHide?: 'always' | 'unless-error';
+  /**
+   * The answer is the customer's own data: when somebody else is logged in by then
+   * (`sameCustomer`) it goes to `onDropped`, never to the store.
+   */
+  ownData?: boolean;
+  ok?: Callback<Ok>;
+  fail?: Callback<Fail>;
+  /** Runs once at the very end, whatever the outcome; its own errors go nowhere. */
+  complete?: Callback;
+  /** An answer of an `ownData` request that came in for the previous customer. Default: fail(). */
+  onDropped?: Handler<Ok, Fail>;
+};
+
+/** Without arguments ok() is the default on success; an `ok` that takes some says how. */
+type SuccessHandling<Ok extends any[], Fail extends any[]> = [] extends Ok
+  ? { onSuccess?: Handler<Ok, Fail> }
+  : { onSuccess: Handler<Ok, Fail> };
+
+/**
+ * Without arguments fail() is the default on a refusal or no answer (`onFailure`) and on an
+ * error while building the request or handling the answer (`onError`), where the error is also
+ * recorded under the loading kind. A given `onError` runs instead, recording nothing. A `fail`
+ * that takes arguments says how in both, and cannot serve an `ownData` request.
+ */
+type FailureHandling<Ok extends any[], Fail extends any[]> = [] extends Fail
+  ? { onFailure?: Handler<Ok, Fail>; onError?: (failure: Failure<Ok, Fail>) => void }
+  : {
+      onFailure: Handler<Ok, Fail>;
+      onError: (failure: Failure<Ok, Fail>) => void;
+      /** A dropped answer calls fail() without arguments. */
+      ownData?: false;
+    };
+
+export type OperationOptions<Ok extends any[], Fail extends any[]> = Common<Ok, Fail> &
+  SuccessHandling<Ok, Fail> &
+  FailureHandling<Ok, Fail>;
+
+type OverlayOptions = Pick<Common<[], []>, 'overlay' | 'lateHide'>;
+
+/** The overlay of one run: raised at most once, taken down at most once. */
+function overlayOf({ overlay, lateHide }: OverlayOptions) {
+  let hidden = false;
+  let hidingLate = false;
+  const hide = () => {
+    if (!hidden && overlay) hideLoader();
+    hidden = true;
+  };
+  return {
+    raise() {
+      if (overlay === 'up') showLoader();
+    },
+    answered() {
+      if (!lateHide) return hide();
+      hidingLate = true;
+      delay(hide, LATE_HIDE_MS);
+    },
+    /** Down at once, unless a late hide that holds whatever happens is under way. */
+    failed() {
+      if (!(hidingLate && lateHide === 'always')) hide();
+    },
+  };
+}
+
+/**
+ * operation(options): the one shape of a request of the store. Raises what the request needs
+ * (loading flag, overlay, wait), sends it, lowers them, and hands the answer to one of
+ * `onSuccess` / `onFailure` / `onDropped`, with the caller's callbacks given one outcome. The
+ * returned thunk never rejects. Each run builds its request once: a repeat further down (a
+ * renewed session) sends that same request again, and anything that names the customer's
+ * action (one per run) belongs on it here.
+ */
+export function operation<Ok extends any[] = [], Fail extends any[] = []>(
+  options: OperationOptions<Ok, Fail>,
+): AppThunk {
+  const { request, transport = API, before, loading, wait: waitMs } = options;
+  const marks: LoadingMarks | undefined =
+    typeof loading === 'string'
+      ? { start: () => setLoading(loading, true), end: () => setLoading(loading, false) }
+      : loading;
+  // Only reachable when Fail takes no arguments (FailureHandling), so the call is sound.
+  const failWithNothing = (failed: Callback<Fail>) => (failed as unknown as Callback)();
+  return async (dispatch, getState) => {
+    const once = oneOutcome();
+    const done = once(options.ok ?? noop);
+    const failed = once(options.fail ?? noop);
+    const stillSameCustomer = options.ownData ? sameCustomer(getState) : () => true;
+    const overlay = overlayOf(options);
+    let result: ApiResult | undefined;
+    try {
+      // Only a pause is awaited: the flag and the overlay go up in the same tick as the dispatch.
+      const pending = before?.(dispatch);
+      if (pending) await pending;
+      if (marks) dispatch(marks.start());
+      overlay.raise();
+      if (waitMs) await wait(waitMs);
+      result = await transport(request());
+      if (marks) dispatch(marks.end());
+      overlay.answered();
+      const answer: Answer<Ok, Fail> = {
+        result,
+        payload: payloadOf(result),
+        envelope: envelopeOf(result),
+        dispatch,
+        getState,
+        done,
+        failed,
+      };
+      const onFailure = options.onFailure ?? (() => failWithNothing(failed));
+      if (!stillSameCustomer()) (options.onDropped ?? (() => failWithNothing(failed)))(answer);
+      else if (!succeeded(result)) onFailure(answer);
+      else if (options.onSuccess) options.onSuccess(answer);
+      // Only reachable when Ok takes no arguments (SuccessHandling).
+      else (done as unknown as Callback)();
+    } catch (error) {
+      overlay.failed();
+      quietly(() => {
+        const { onError } = options;
+        if (!onError && typeof loading === 'string') dispatch(setError(loading, error));
+        if (marks) dispatch(marks.end());
+        if (onError) onError({ result, error, dispatch, getState, done, failed });
+        else failWithNothing(failed);
+      });
+    }
+    if (options.complete) quietly(options.complete);
+  };
 }

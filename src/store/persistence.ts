@@ -1,6 +1,7 @@
 import type { Credentials } from '@/api/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { initialPersistState } from './persist/reducer';
+import { isRecord } from './read';
 
 /** The key-value store the saved records go to (AsyncStorage on every platform). */
 export type KeyValueStorage = {
@@ -14,9 +15,6 @@ export const PERSIST_KEY = 'persist';
 export const CREDENTIALS_KEY = 'orvel.credentials';
 
 type Record_ = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Record_ =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function parse(text: string | null | undefined): unknown {
   if (typeof text !== 'string') return undefined;

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers } from '@reduxjs/toolkit';
 
 // The reducers by their own modules, not through each slice's index: an index also carries the
 // slice's operations, which belong to the screens that start them (and load with them on web).

@@ -1,4 +1,4 @@
-import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { AnyAction } from './anyAction';
 import type { RootState } from './rootReducer';

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { t } from '@/i18n';
 import { config } from '@/config';
 import { getTestAlerts, pressTestAlertButton, resetTestAlerts } from '@/platform/alert/testing';
 import { setTestDevice, resetTestDevice } from '@/platform/device/testing';
@@ -11,7 +12,7 @@ import {
   setTestOpenable,
 } from '@/platform/linking/testing';
 import { compareVersionNames } from '@/app/version';
-import { checkForcedUpdate, FORCE_UPDATE_TITLE } from '@/app/versionCheck';
+import { checkForcedUpdate } from '@/app/versionCheck';
 
 const server = setupServer();
 const versionsUrl = `${config.BASE_URL}/api/cli/mobile/app/versions`;
@@ -96,12 +97,12 @@ describe('forced update', () => {
     await checkForcedUpdate();
     expect(getTestAlerts()).toEqual([
       {
-        title: FORCE_UPDATE_TITLE,
+        title: t('shell.forceUpdateTitle'),
         message: 'Aggiorna la app',
         buttons: [expect.objectContaining({ text: 'Aggiornamento' })],
       },
     ]);
-    expect(FORCE_UPDATE_TITLE).toBe('Rezuridodavi\u2007Orvel');
+    expect(t('shell.forceUpdateTitle')).toBe('Rezuridodavi\u2007Orvel');
   });
 
   it.each([

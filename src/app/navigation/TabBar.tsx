@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/assets';
+import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectTabAccess } from '@/store/selectors';
+import { selectTabAccess } from '@/store/persist/selectors';
 import { AppStyles } from '@/theme';
 import { openCoupons } from './coupons';
 import { parseAppLink } from './links';
@@ -83,7 +84,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             testID={`tab-${tab}`}
             // A tab of the tab list: the role that may carry the selected state (a button may not).
             accessibilityRole="tab"
-            accessibilityLabel={tab}
+            accessibilityLabel={t(`nav.tabs.${tab}`)}
             accessibilityState={{ selected: isFocused }}
             aria-selected={isFocused}
             onPress={() => press(tab, isFocused)}

@@ -1,12 +1,13 @@
 import { API, couponsPagePath, paths } from '@/api';
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { appOperations } from '@/store/app';
 import { setIsCouponPressed } from '@/store/app/actions';
 import { payloadOf, succeeded } from '@/store/operationKit';
-import { selectIsLoggedIn } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import type { CouponToken } from '@/store/types/profile';
 import { colors } from '@/theme';
@@ -47,8 +48,8 @@ async function runCouponSession(token: CouponToken): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   if (Number.isFinite(expiry)) {
     void localNotifications.schedule({
-      title: 'ATTENZIONE',
-      body: 'La sessione terminerà tra qualche minuto…',
+      title: t('general.attention'),
+      body: t('coupons.sessionEnding'),
       at: new Date(expiry - COUPON_WARNING_MS),
     });
     timer = setTimeout(() => browser.dismiss(), Math.abs(expiry - Date.now()));

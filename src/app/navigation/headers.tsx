@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { NotificationIcon } from '@/components/NotificationIcon';
 import { useEscapeKey } from '@/components/screenKeys';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 type Nav = NativeStackNavigationProp<ParamListBase>;
@@ -60,7 +61,7 @@ export function BackArrow({
   return (
     <HeaderButton
       testID="header-back"
-      label="Indietro"
+      label={t('common.back')}
       onPress={() => navigation.goBack()}
       escapeWhen={escape ? navigation.isFocused : undefined}
     >
@@ -79,7 +80,7 @@ export function CloseButton({ navigation, color }: { navigation: Nav; color: str
   return (
     <HeaderButton
       testID="header-close"
-      label="Chiudi"
+      label={t('common.close')}
       onPress={() => navigation.goBack()}
       escapeWhen={navigation.isFocused}
     >

@@ -3,6 +3,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useEscapeKey } from '@/components/screenKeys';
+import { t } from '@/i18n';
 import { colors } from '@/theme';
 import { HeaderCloseIcon } from './headers';
 
@@ -31,7 +32,7 @@ export function useCloseToMenu(navigation: RootNavigation, headerRight?: () => R
         <Pressable
           testID="header-close"
           accessibilityRole="button"
-          accessibilityLabel="Chiudi"
+          accessibilityLabel={t('common.close')}
           hitSlop={10}
           onPress={() => openMenu(navigation)}
           style={styles.button}

@@ -1,5 +1,7 @@
 // Every route of the app: the five tabs and their stacks, and the modal stack over them.
 
+import { t } from '@/i18n';
+
 export const tabNames = ['Home', 'Flyer', 'Fidelity', 'Coupon', 'Menu'] as const;
 export type TabName = (typeof tabNames)[number];
 
@@ -46,23 +48,23 @@ export function hidesTabBar(tab: string, route: string | undefined): boolean {
 
 /** The modal stack, in order; the first route is where an unknown screen name lands. */
 export const modalRoutes = [
-  { name: 'loginModal', title: 'Accedi / Registrati' },
-  { name: 'register', title: 'REGISTRAZIONE' },
-  { name: 'ResetPassword', title: 'RECUPERA PASSWORD' },
-  { name: 'scan', title: 'Scansione fidelity' },
+  { name: 'loginModal', title: t('nav.titles.login') },
+  { name: 'register', title: t('nav.titles.register') },
+  { name: 'ResetPassword', title: t('nav.titles.resetPassword') },
+  { name: 'scan', title: t('nav.titles.cardScan') },
   { name: 'fidelityProfile', title: '' },
-  { name: 'notification', title: 'Notifiche' },
-  { name: 'selfScaning', title: 'Zurura' },
-  { name: 'archieve', title: 'ARCHIVIO SPESE' },
-  { name: 'ArchieveDetail', title: 'ARCHIVIO SPESE' },
+  { name: 'notification', title: t('sections.inbox') },
+  { name: 'selfScaning', title: t('sections.selfScanning') },
+  { name: 'archieve', title: t('nav.titles.archive') },
+  { name: 'ArchieveDetail', title: t('nav.titles.archive') },
   { name: 'ShopScan', title: '' },
-  { name: 'Cart', title: 'CARRELLO' },
-  { name: 'ShoppingSuccess', title: 'FINE SPESA' },
-  { name: 'FrozenQr', title: 'FINE SPESA' },
-  { name: 'SmartList', title: 'LISTE DELLA SPESA' },
-  { name: 'AllSmartList', title: 'LISTE DELLA SPESA' },
-  { name: 'SearchSmartList', title: 'CERCA' },
-  { name: 'ProductScan', title: 'SCANNER' },
+  { name: 'Cart', title: t('nav.titles.cart') },
+  { name: 'ShoppingSuccess', title: t('nav.titles.shoppingEnd') },
+  { name: 'FrozenQr', title: t('nav.titles.shoppingEnd') },
+  { name: 'SmartList', title: t('nav.titles.shoppingLists') },
+  { name: 'AllSmartList', title: t('nav.titles.shoppingLists') },
+  { name: 'SearchSmartList', title: t('nav.titles.productSearch') },
+  { name: 'ProductScan', title: t('nav.titles.productScanner') },
 ] as const;
 
 export type ModalRouteName = (typeof modalRoutes)[number]['name'];
@@ -73,9 +75,9 @@ export function fidelityProfileTitle(params?: {
   isNewCard?: boolean;
   isReplaceCard?: boolean;
 }): string {
-  if (params?.isBindCard) return 'Abbina carta fedeltà';
-  if (params?.isNewCard) return 'Richiedi una nuova tessera';
-  if (params?.isReplaceCard) return 'Sostituisci carta';
+  if (params?.isBindCard) return t('nav.titles.bindCard');
+  if (params?.isNewCard) return t('nav.titles.newCard');
+  if (params?.isReplaceCard) return t('nav.titles.replaceCard');
   return '';
 }
 
@@ -95,9 +97,9 @@ export function shopScanMode(params?: ShopScanFlags): ShopScanMode {
 }
 
 const shopScanTitles: Record<ShopScanMode, string> = {
-  store: 'INIZIA LA SPESA',
-  end: 'FINE SPESA',
-  product: 'AGGUNGI PRODOTTO',
+  store: t('nav.titles.shoppingStart'),
+  end: t('nav.titles.shoppingEnd'),
+  product: t('nav.titles.addProduct'),
 };
 
 /** The self-scanning scanner's title follows its mode. */

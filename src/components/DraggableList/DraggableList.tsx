@@ -5,7 +5,7 @@ import ReorderableList, {
   type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list';
 
-import type { ListId, ShoppingListItem } from '@/store/selectors';
+import type { ListId, ShoppingListItem } from '@/store/smartList/selectors';
 import { ROW_HEIGHT, SmartListItem } from './SmartListItem';
 
 export type DraggableListProps = {

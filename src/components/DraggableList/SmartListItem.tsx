@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
-import type { ShoppingListItem } from '@/store/selectors';
+import type { ShoppingListItem } from '@/store/smartList/selectors';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 import { Checkbox } from '@/components/Checkbox';
@@ -29,8 +30,8 @@ export type SmartListItemProps = {
 };
 
 const MOVE_ACTIONS = [
-  { name: 'moveUp', label: 'Sposta su' },
-  { name: 'moveDown', label: 'Sposta giù' },
+  { name: 'moveUp', label: t('lists.moveUp') },
+  { name: 'moveDown', label: t('lists.moveDown') },
 ];
 
 // A press that a key started (Enter on a focused handle) brings no pointer to drag with.
@@ -74,7 +75,7 @@ export const SmartListItem = memo(function SmartListItem({
     <View style={styles.row} testID="smart-list-item">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Sposta ${item.description}`}
+        accessibilityLabel={`${t('lists.move')} ${item.description}`}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
         // Touching the handle starts dragging at once.

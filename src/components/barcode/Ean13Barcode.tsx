@@ -1,6 +1,7 @@
 import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Rect, Svg, Text as SvgText } from '@/assets/icons/svg';
+import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 import { ean13Drawing, TOTAL_MODULES } from './ean13';
 
@@ -24,7 +25,7 @@ export function Ean13Barcode({ value, width, barHeight = 90, style, testID }: Ea
   const ratio = PixelRatio.get();
   const moduleWidth = Math.max(1, Math.floor((width * ratio) / TOTAL_MODULES)) / ratio;
   const drawing = ean13Drawing(value, { moduleWidth, barHeight });
-  const label = `Codice a barre della carta ${value}`;
+  const label = `${t('card.barcodeLabel')} ${value}`;
   if (!drawing) {
     // A number that is no EAN-13 cannot be drawn as one; the digits can still be read out.
     return (

@@ -1,5 +1,7 @@
-// Our own EAN-13 encoder: the check digit, the 95 modules of the symbol, and the geometry of a
-// standard drawing (quiet zones, longer guard bars, the digits under the bars).
+// Our own EAN-13 encoder: the 95 modules of the symbol and the geometry of a standard drawing
+// (quiet zones, longer guard bars, the digits under the bars). The number's check digit is the
+// domain's (`@/domain/ean13`).
+import { isValidEan13 } from '@/domain/ean13';
 
 // Left-hand odd parity (set A); set C (right hand) is its complement, set B its mirror image.
 const SET_A = [
@@ -40,22 +42,6 @@ export const QUIET_LEFT = 11;
 export const QUIET_RIGHT = 7;
 export const SYMBOL_MODULES = 95;
 export const TOTAL_MODULES = QUIET_LEFT + SYMBOL_MODULES + QUIET_RIGHT;
-
-/** The check digit of the first twelve digits. */
-export function ean13CheckDigit(first12: string): number {
-  let sum = 0;
-  for (let i = 0; i < 12; i += 1) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
-  return (10 - (sum % 10)) % 10;
-}
-
-/** Thirteen digits whose last one is the check digit of the others. */
-export function isValidEan13(code: unknown): code is string {
-  return (
-    typeof code === 'string' &&
-    /^\d{13}$/.test(code) &&
-    ean13CheckDigit(code.slice(0, 12)) === Number(code[12])
-  );
-}
 
 /** The 95 modules of the symbol, "1" for a bar; null for a text that is no valid EAN-13. */
 export function ean13Modules(code: string): string | null {

@@ -171,9 +171,37 @@ function leaves(node: unknown, prefix = ''): string[] {
   );
 }
 
+// The app's own groups: the texts its screens, dialogs and components show beside the ten above.
+const ownGroups = [
+  'common',
+  'sections',
+  'shell',
+  'nav',
+  'kit',
+  'camera',
+  'home',
+  'menu',
+  'account',
+  'card',
+  'coupons',
+  'flyers',
+  'stores',
+  'storeFeatures',
+  'shopping',
+  'lists',
+  'inbox',
+  'tickets',
+  'movements',
+];
+
 describe('the catalogue holds exactly the listed groups and keys', () => {
-  it('has the ten groups and nothing else at the top', () => {
-    expect(Object.keys(catalogue).sort()).toEqual(Object.keys(groups).sort());
+  it("has the ten groups and the app's own, and nothing else at the top", () => {
+    expect(Object.keys(catalogue).sort()).toEqual([...Object.keys(groups), ...ownGroups].sort());
+  });
+
+  it('holds no empty text in any group', () => {
+    const empty = leaves(catalogue).filter((key) => t(key as TextKey).length === 0);
+    expect(empty).toEqual([]);
   });
 
   it.each(Object.entries(groups))(
@@ -304,7 +332,10 @@ describe('lookup', () => {
   it('prefixes a group in a shorthand, and answers a missing key there with the full path', () => {
     const r = scoped('register.registerSchema.');
     expect(r('invalidEmail')).toBe('Inserire un indirizzo email valido');
+    // @ts-expect-error: a key the group lacks does not compile.
     expect(r('nothing')).toBe('register.registerSchema.nothing');
+    // @ts-expect-error: nor does a group the catalogue lacks.
+    expect(scoped('regster.')('email')).toBe('regster.email');
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { CameraPermission, ScanRead, TypedCodeOptions } from './types';
 
@@ -12,15 +13,15 @@ type Props = TypedCodeOptions & {
 };
 
 const reasons: Record<Props['why'], string> = {
-  denied: "L'accesso alla fotocamera non è consentito. Puoi digitare il codice.",
-  unavailable: 'La fotocamera non è disponibile. Puoi digitare il codice.',
+  denied: t('camera.denied'),
+  unavailable: t('camera.unavailable'),
 };
 
 /** Where no camera can read, the customer types the code printed under the symbol. */
 export function TypedCode({
   why,
   onRead,
-  placeholder = 'Digita il codice',
+  placeholder = t('camera.typeCode'),
   keyboardType = 'default',
   maxLength,
 }: Props) {
@@ -47,7 +48,7 @@ export function TypedCode({
         onSubmitEditing={send}
         style={styles.field}
       />
-      <Button title="CONFERMA" disabled={!typed} onPress={send} />
+      <Button title={t('fidelity.confirm')} disabled={!typed} onPress={send} />
     </View>
   );
 }

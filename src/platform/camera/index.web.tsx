@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
+import { t } from '@/i18n';
 import { readGate } from './gate';
 import { TypedCode } from './TypedCode';
 import type { CameraPermission, CameraPort, ScannerProps, Symbology } from './types';
@@ -174,7 +175,14 @@ function Scanner({
     <View style={[styles.fill, style]} testID={testID}>
       {running ? (
         // A plain DOM element: react-native-web draws it inside the view as it is.
-        <video ref={video} muted playsInline autoPlay aria-label="Fotocamera" style={videoStyle} />
+        <video
+          ref={video}
+          muted
+          playsInline
+          autoPlay
+          aria-label={t('camera.video')}
+          style={videoStyle}
+        />
       ) : null}
     </View>
   );

@@ -16,8 +16,8 @@ export function usePermission(
     if (why !== 'granted') onUnavailable?.(why);
   });
 
-  useEffect(() => {
-    if (!active || permission === 'granted') return undefined;
+  const ask = useEffectEvent(() => {
+    if (permission === 'granted') return undefined;
     let current = true;
     request()
       .catch((): CameraPermission => 'unavailable')
@@ -29,9 +29,10 @@ export function usePermission(
     return () => {
       current = false;
     };
-    // Asked per activation; a later change of the permission comes through `fail` below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active]);
+  });
+
+  // Asked per activation; a later change of the permission comes through `fail` below.
+  useEffect(() => (active ? ask() : undefined), [active]);
 
   /** A camera that was granted but could not start after all. */
   const fail = (next: CameraPermission) => {

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 /** One reminder the device shows at a given time, whether or not the app is open. */
 export type LocalReminder = { title: string; body: string; at: Date };
 
@@ -16,6 +18,6 @@ export interface LocalNotificationsPort {
 /** The channel the coupon-session reminder goes to. */
 export const REMINDER_CHANNEL = {
   id: '1',
-  name: 'My channel',
-  description: 'A channel to categorise your notifications',
+  name: t('shell.reminderChannel'),
+  description: t('shell.reminderChannelDescription'),
 } as const;

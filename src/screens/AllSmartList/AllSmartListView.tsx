@@ -3,14 +3,14 @@ import { FlatList, Pressable, Text } from 'react-native';
 
 import { t } from '@/i18n';
 import { dateText } from '@/i18n/format';
-import type { ListId, ShoppingList } from '@/store/selectors';
+import type { ListId, ShoppingList } from '@/store/smartList/selectors';
 import styles from './styles';
 
 type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: ShoppingList) => void };
 
 const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
   const updated = `${t('smartList.created')}: ${dateText(list.updated)}`;
-  const count = `${list.itemsCount} products`;
+  const count = `${list.itemsCount}${t('lists.productsSuffix')}`;
   return (
     // One choice among the lists, the selected one checked; named by the texts it shows, since
     // a name of its own would have to repeat them word for word.
@@ -51,7 +51,7 @@ export function AllSmartListView({ lists, selectedId, onSelect }: AllSmartListVi
     <FlatList
       testID="screen-AllSmartList"
       accessibilityRole="radiogroup"
-      accessibilityLabel="Liste della spesa"
+      accessibilityLabel={t('lists.allLists')}
       style={styles.list}
       data={lists}
       keyExtractor={(list) => list.key}

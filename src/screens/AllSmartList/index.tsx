@@ -3,10 +3,11 @@ import { Pressable, Text } from 'react-native';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { withCreateList, type CreateListRecord } from '@/dialogs/withCreateList';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/selectors';
+import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
 import { setSelectedList, smartListOperations } from '@/store/smartList';
-import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
+import { flashLater } from '@/screens/SmartList/feedback';
 import { AllSmartListView } from './AllSmartListView';
 import styles from './styles';
 
@@ -29,7 +30,9 @@ function AllSmartListScreen({ navigation, setwithCreateListVisible }: Props & Di
         onChangeListName: setListName,
         onCreateList: (title) =>
           dispatch(
-            smartListOperations.createList({ title }, undefined, () => flashLater(SOMETHING_WRONG)),
+            smartListOperations.createList({ title }, undefined, () =>
+              flashLater(t('common.genericError')),
+            ),
           ),
       }),
     [listName, dispatch, setwithCreateListVisible],
@@ -41,7 +44,7 @@ function AllSmartListScreen({ navigation, setwithCreateListVisible }: Props & Di
         <Pressable
           testID="header-add"
           accessibilityRole="button"
-          accessibilityLabel="Crea nuova lista"
+          accessibilityLabel={t('smartList.createNewList')}
           hitSlop={8}
           onPress={openCreate}
         >

@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
+import { t } from '@/i18n';
 import { dateText, money } from '@/i18n/format';
 import { useAppSelector } from '@/store/hooks';
-import { selectClosedCarts } from '@/store/selectors';
+import { selectClosedCarts } from '@/store/selfScaning/selectors';
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
 
 type Props = ModalScreenProps<'archieve'>;
@@ -18,9 +19,9 @@ export default function Archieve({ navigation }: Props) {
         return {
           key: `${String(cart.id ?? '')}:${index}`,
           index,
-          count: `Spesa con ${count} prodotti`,
+          count: `${t('shopping.archivedCount')} ${count} ${t('shopping.archivedCountSuffix')}`,
           total: total !== 0 ? money(total) : '',
-          store: `NEGOZIO: ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
+          store: `${t('shopping.archivedStore')} ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
           date: dateText(cart.updated),
         };
       }),

@@ -99,7 +99,7 @@ export function CartView(props: CartViewProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Scansiona un prodotto"
+            accessibilityLabel={t('shopping.scanProduct')}
             onPress={props.onAddProduct}
           >
             <Icon icon="addIcon" size={50} />

@@ -1,30 +1,23 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
-import { delay } from '@/api';
-import { showFlash } from '@/app/flash';
-import { openMenu, useCloseToMenu } from '@/app/navigation/leave';
+import { useCloseToMenu } from '@/app/navigation/leave';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
 import type { LastProductKind } from '@/components/LastProduct';
 import { ListSelfScaning } from '@/components/ListSelfScaning';
 import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
-import {
-  withProductCount,
-  type ProductChange,
-  type ProductCountRecord,
-} from '@/dialogs/withProductCount';
+import { withProductCount, type ProductCountRecord } from '@/dialogs/withProductCount';
 import { t } from '@/i18n';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setMsSelectedProducts } from '@/store/persist/actions';
-import { asList, selectCurrentCart } from '@/store/selectors';
-import { selfScaningOperations } from '@/store/selfScaning';
-import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
+import { asList } from '@/store/read';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import type { CartLine } from '@/store/selfScaning/types';
 import { colors } from '@/theme';
 import { CartView } from './CartView';
 import styles from './styles';
+import { useCartActions, useEndOfShoppingOnFocus } from './useCartActions';
 
 type Props = ModalScreenProps<'Cart'>;
 
@@ -32,12 +25,6 @@ type DialogProps = {
   setwithConfirmModal: (record: ConfirmModalRecord) => void;
   setWithProductCount: (record: ProductCountRecord) => void;
 };
-
-const GENERIC_FAILURE = 'Something went wrong!';
-/** Failures are told a moment after the overlay has gone. */
-const FLASH_AFTER_MS = 200;
-const failLater = (text?: string) =>
-  delay(() => showFlash(text || GENERIC_FAILURE), FLASH_AFTER_MS);
 
 const isFilled = (record: unknown) =>
   Boolean(record && typeof record === 'object' && Object.keys(record).length > 0);
@@ -49,7 +36,6 @@ function CartScreen({
   setWithProductCount,
 }: Props & Partial<DialogProps>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const cart = useAppSelector(selectCurrentCart);
   const persist = useAppSelector((state) => state.persist);
   const selectedList = useAppSelector((state) => state.smartList.selectedList);
@@ -70,34 +56,17 @@ function CartScreen({
     return { type: found[0], name: typeof description === 'string' ? description : '' };
   }, [lines, persist.lastUpdatedProduct, persist.lastAddedProduct, persist.lastDeletedProduct]);
 
-  const askDelete = useCallback(() => {
-    const id = selectCurrentCart(store.getState())?.id;
-    setwithConfirmModal?.({
-      visible: true,
-      withConfirm: true,
-      title: t('selfScaning.abortCartTitle'),
-      subTitle: t('selfScaning.abortCartMessage'),
-      onConfirmCallback: () => {
-        if (id === undefined) return;
-        dispatch(
-          selfScaningOperations.abortCart(
-            { cartId: id },
-            () => {
-              openMenu(navigation);
-              dispatch(setMsSelectedProducts([]));
-            },
-            () => failLater(),
-          ),
-        );
-      },
-    });
-  }, [dispatch, navigation, setwithConfirmModal, store]);
+  const { askDelete, onLine } = useCartActions({
+    navigation,
+    setwithConfirmModal,
+    setWithProductCount,
+  });
 
   const deleteButton = useCallback(
     () => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Elimina il carrello"
+        accessibilityLabel={t('shopping.deleteCart')}
         hitSlop={10}
         onPress={askDelete}
         style={styles.headerButton}
@@ -108,63 +77,7 @@ function CartScreen({
     [askDelete],
   );
   useCloseToMenu(navigation, deleteButton);
-
-  useFocusEffect(
-    useCallback(() => {
-      const state = store.getState();
-      const current = selectCurrentCart(state);
-      if (state.selfScaning.isShopEndSuccess) {
-        setwithConfirmModal?.({
-          visible: true,
-          withConfirm: true,
-          title: t('selfScaning.freezeCardHeading'),
-          subTitle: t('selfScaning.freezeCardsubHeading'),
-          onConfirmCallback: () => {
-            const id = selectCurrentCart(store.getState())?.id;
-            if (id === undefined) return;
-            dispatch(
-              selfScaningOperations.freezeCart(
-                { cartId: id, qrCodeData: qrCodeData ?? '' },
-                (payload) => {
-                  const frozen = payload?.cart;
-                  navigation.navigate(
-                    isOperatorCheckPending(frozen) ? 'FrozenQr' : 'ShoppingSuccess',
-                    undefined,
-                    { pop: true },
-                  );
-                  dispatch(setMsSelectedProducts([]));
-                },
-                (text) => failLater(text),
-              ),
-            );
-          },
-        });
-      }
-      if (current?.id !== undefined) {
-        dispatch(selfScaningOperations.reviewCart({ cartId: current.id }));
-      }
-    }, [dispatch, navigation, qrCodeData, setwithConfirmModal, store]),
-  );
-
-  const onLine = useCallback(
-    (line: CartLine) => {
-      const change = (
-        operation: typeof selfScaningOperations.addProductToCart,
-        body: ProductChange,
-      ) => {
-        const id = selectCurrentCart(store.getState())?.id;
-        if (id === undefined) return;
-        dispatch(operation({ ...body, cartId: id }, undefined, () => failLater()));
-      };
-      setWithProductCount?.({
-        visible: true,
-        product: line,
-        handleAdd: (body) => change(selfScaningOperations.addProductToCart, body),
-        handleDelete: (body) => change(selfScaningOperations.removeProductFromCart, body),
-      });
-    },
-    [dispatch, setWithProductCount, store],
-  );
+  useEndOfShoppingOnFocus({ navigation, qrCodeData, setwithConfirmModal });
 
   const listBlock = (
     <ListSelfScaning

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
 import styles from './styles';
 
@@ -19,7 +20,7 @@ function LoadingBar() {
     <Animated.View
       testID="coupon-loading"
       accessibilityRole="progressbar"
-      accessibilityLabel="Caricamento"
+      accessibilityLabel={t('common.loadingLabel')}
       style={[styles.bar, { width }]}
     />
   );
@@ -46,7 +47,7 @@ export function CouponView({
       {uri ? (
         <WebPage
           uri={uri}
-          title="I tuoi coupon"
+          title={t('coupons.pageTitle')}
           errorText={errorText}
           onLoadingChange={onLoadingChange}
           onShouldStartLoad={onShouldStartLoad}

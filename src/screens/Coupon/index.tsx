@@ -4,10 +4,11 @@ import { useCallback, useState } from 'react';
 import { couponsPageUrl } from '@/app/navigation/coupons';
 import { parseAppLink } from '@/app/navigation/links';
 import type { CouponStackParamList, TabStackScreenProps } from '@/app/navigation/types';
+import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { CouponView } from './CouponView';
 
 type Props = TabStackScreenProps<CouponStackParamList, 'Coupon'>;
@@ -53,7 +54,7 @@ export default function Coupon({ navigation, route }: Props) {
   return (
     <CouponView
       uri={uri}
-      errorText={`There was error in loading: ${couponsPageUrl()}`}
+      errorText={`${t('common.loadFailedPrefix')}${couponsPageUrl()}`}
       loading={loading}
       onLoadingChange={setLoading}
       onShouldStartLoad={onShouldStartLoad}

@@ -66,7 +66,7 @@ export default function FidelityView({
         />
         <View style={styles.divider} accessible={false}>
           <View style={styles.line} />
-          <Text style={styles.or}>o</Text>
+          <Text style={styles.or}>{t('card.or')}</Text>
           <View style={styles.line} />
         </View>
         <Button title={t('fidelity.requestCard')} onPress={onRequest} />

@@ -10,12 +10,9 @@ import { t } from '@/i18n';
 import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
 import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  selectFidelityBannerPicture,
-  selectFidelityCardNumber,
-  selectIsLoggedIn,
-  selectPrincipalCard,
-} from '@/store/selectors';
+import { selectFidelityCardNumber } from '@/store/fidelity/selectors';
+import { selectFidelityBannerPicture } from '@/store/home/selectors';
+import { selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
 import FidelityView from './FidelityView';
 
 type Props = NativeStackScreenProps<FidelityStackParamList, 'Fidelity'>;
@@ -76,7 +73,7 @@ function Fidelity({ navigation }: Props) {
                 if (hasBoundCard(profile)) {
                   dispatch(setFidelityCardNumber(''));
                   navigation.navigate('FidelityDetail');
-                } else flash('Card did not bind!');
+                } else flash(t('card.notBound'));
               },
               () => {
                 done();

@@ -66,7 +66,7 @@ export default function FidelityDetailView({
             icon="orvelHeaderLogo"
             size={50}
             style={styles.logo}
-            accessibilityLabel="Club Orvel"
+            accessibilityLabel={t('card.clubLogo')}
           />
           {principalCard ? (
             <View style={styles.barcodeBox}>
@@ -106,7 +106,7 @@ export default function FidelityDetailView({
           style={styles.dim}
           testID="transfer-busy"
           accessibilityRole="progressbar"
-          accessibilityLabel="Caricamento"
+          accessibilityLabel={t('common.loadingLabel')}
         >
           <ActivityIndicator size="large" color={colors.white} />
         </View>

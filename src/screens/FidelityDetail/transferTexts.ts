@@ -1,9 +1,10 @@
 import type { ResponseEnvelope } from '@/api/types';
+import { t } from '@/i18n';
 import { getFidelityError } from '@/store/fidelity/errors';
 
 /** How the code's channel reads in a sentence; e-mail when the backend names none. */
 export function channelName(notificationType: unknown): string {
-  return notificationType === 'SMS' ? 'SMS' : 'email';
+  return notificationType === 'SMS' ? t('card.channelSms') : t('card.channelEmail');
 }
 
 /**
@@ -20,7 +21,5 @@ export function transferErrorText(envelope?: ResponseEnvelope | null): string {
 
 /** The flash after a transfer was filed, by the channel its code went by. */
 export function codeSentText(notificationType: unknown): string {
-  return notificationType === 'SMS'
-    ? "Controlla i tuoi SMS. Ti abbiamo inviato l'OTP per confermare il trasferimento."
-    : "Controlla la tua email. Ti abbiamo inviato l'OTP per confermare il trasferimento.";
+  return notificationType === 'SMS' ? t('card.codeSentSms') : t('card.codeSentEmail');
 }

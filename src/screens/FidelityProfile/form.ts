@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { t } from '@/i18n';
 import type { Profile } from '@/store/types/profile';
 import {
   addressForm,
@@ -10,9 +11,6 @@ import {
   type AddressForm,
   type BirthDateValue,
 } from '@/screens/Profile/fields';
-
-export const ACCEPT1_REQUIRED = "L'accettazione delle Condizioni di servizio è obbligatoria";
-export const ACCEPT2_REQUIRED = "L'accettazione della Privacy Policy è obbligatoria";
 
 /** The card holder's data: the profile's fields the loyalty programme needs. */
 export type CardHolderValues = {
@@ -40,8 +38,14 @@ export const cardHolderSchema = yup.object({
     city: requiredText(),
     county: requiredText(),
   }),
-  accept1: yup.boolean().default(false).oneOf([true], ACCEPT1_REQUIRED),
-  accept2: yup.boolean().default(false).oneOf([true], ACCEPT2_REQUIRED),
+  accept1: yup
+    .boolean()
+    .default(false)
+    .oneOf([true], t('register.registerSchema.policyValidation1')),
+  accept2: yup
+    .boolean()
+    .default(false)
+    .oneOf([true], t('register.registerSchema.policyValidation2')),
   accept3: yup.boolean().default(false),
 });
 

@@ -10,14 +10,10 @@ import type { ModalStackParamList } from '@/app/navigation/types';
 import type { ConsentKey } from '@/components/PrivacyConsents';
 import { t } from '@/i18n';
 import { appOperations } from '@/store/app';
-import {
-  fidelityOperations,
-  GENERIC_FIDELITY_ERROR,
-  setFidelityCardNumber,
-} from '@/store/fidelity';
+import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
 import { hasBoundCard } from '@/store/fidelity/card';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectProfile } from '@/store/selectors';
+import { selectProfile } from '@/store/persist/selectors';
 import type { Profile } from '@/store/types/profile';
 import FidelityProfileView from './FidelityProfileView';
 import {
@@ -32,7 +28,7 @@ type Props = NativeStackScreenProps<ModalStackParamList, 'fidelityProfile'>;
 
 const FLASH_PAUSE_MS = 200;
 const flash = (message: string | undefined) =>
-  delay(() => showFlash(message || GENERIC_FIDELITY_ERROR), FLASH_PAUSE_MS);
+  delay(() => showFlash(message || t('card.genericError')), FLASH_PAUSE_MS);
 
 type Mode = 'bind' | 'replace' | 'new';
 
@@ -124,7 +120,7 @@ export default function FidelityProfile({ route }: Props) {
             if (hasBoundCard(profile)) {
               showCard();
               dispatch(setFidelityCardNumber(''));
-            } else flash('Card did not bind!');
+            } else flash(t('card.notBound'));
           },
           () => {
             flash(t('fidelity.cardBindingFailed'));
@@ -135,8 +131,8 @@ export default function FidelityProfile({ route }: Props) {
     }
     const [operation, noCard] =
       mode === 'replace'
-        ? [fidelityOperations.replaceCard, 'Something went wrong!']
-        : [fidelityOperations.requestNewCard, 'Card not found!'];
+        ? [fidelityOperations.replaceCard, t('common.genericError')]
+        : [fidelityOperations.requestNewCard, t('card.newCardMissing')];
     return dispatch(
       operation(
         (profile) => {

@@ -6,6 +6,7 @@ import { images } from '@/assets';
 import { FlyerCard } from '@/components/FlyerCard';
 import { FlyerDropDown } from '@/components/FlyerDropDown';
 import { Spinner } from '@/components/Spinner';
+import { t } from '@/i18n';
 import type { Leaflet, StoreOption } from '@/store/flyer/types';
 import styles from './styles';
 
@@ -38,12 +39,12 @@ export default function FlyerView(props: FlyerViewProps) {
     >
       <Image source={images.flyerHeader} style={styles.header} resizeMode="stretch" aria-hidden />
       {props.storeLoading && !refreshing ? (
-        <Spinner size={50} message="Loading" />
+        <Spinner size={50} message={t('common.loading')} />
       ) : (
         <View style={styles.body}>
           <FlyerDropDown
-            placeholder="Select store"
-            header="Select store"
+            placeholder={t('register.selectStore')}
+            header={t('register.selectStore')}
             options={props.stores}
             renderItem={labelOf}
             selected={props.selectedStore}
@@ -53,7 +54,7 @@ export default function FlyerView(props: FlyerViewProps) {
           />
           <View style={styles.cards}>
             {props.leafletsLoading && !refreshing ? (
-              <Spinner size={50} message="Loading" />
+              <Spinner size={50} message={t('common.loading')} />
             ) : (
               leaflets.map((l, i) => (
                 <FlyerCard

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { FlyerStackParamList } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
 import {
   useFirstLoginCheck,
@@ -22,7 +23,7 @@ import {
   selectFlyerSelectedStoreId,
   selectLeaflets,
   selectStoreOptions,
-} from '@/store/selectors';
+} from '@/store/flyer/selectors';
 import FlyerView from './FlyerView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {
@@ -30,7 +31,6 @@ type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {
   setwithCopyUpdateProfileDialog?: (record: CopyUpdateProfileRecord) => void;
 };
 
-const REFRESH_MS = 2000;
 const EMPTY_OPTION: StoreOption = { value: '', label: '', webUrl: '', address: {} as never };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -46,7 +46,6 @@ function Flyer({
   const leaflets = useAppSelector(selectLeaflets);
   const loading = useAppSelector(selectFlyerLoading);
   const [selectedStore, setSelectedStore] = useState<StoreOption>(EMPTY_OPTION);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The drop-down follows the store the slice names, once the options hold it.
   const syncStore = useCallback(
@@ -86,16 +85,10 @@ function Flyer({
   useFirstLoginCheck(navigation, openUpdateDialog);
   usePendingFidelityDialog(navigation, openCopyDialog);
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     dispatch(flyerOperations.fetchLeaflets(selectFlyerSelectedStoreId(appStore.getState())));
   }, [appStore, dispatch]);
+  const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const onSelectStore = useCallback(
     (option: StoreOption) => {

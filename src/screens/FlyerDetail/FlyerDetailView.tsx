@@ -1,6 +1,7 @@
 import { ScrollView, Text } from 'react-native';
 
 import { ImageViewer } from '@/components/ImageViewer';
+import { pageOf } from '@/i18n/format';
 import styles from './styles';
 
 export type FlyerDetailViewProps = {
@@ -36,7 +37,7 @@ export default function FlyerDetailView({
       <Text
         style={styles.counter}
         testID="flyer-page-counter"
-        accessibilityLabel={`Pagina ${currentCount + 1} di ${images.length}`}
+        accessibilityLabel={pageOf(currentCount, images.length)}
         accessibilityLiveRegion="polite"
       >
         {`${currentCount + 1}/${images.length}`}

@@ -31,7 +31,7 @@ export function FrozenQrView({ cartId, onEnd }: FrozenQrViewProps) {
           testID="operator-qr"
           accessible
           accessibilityRole="image"
-          accessibilityLabel="QR-Code del carrello per l'operatore"
+          accessibilityLabel={t('shopping.operatorQr')}
         >
           <QRCode
             value={cartId}

@@ -8,7 +8,8 @@ import { FavShopCard } from '@/components/FavShopCard';
 import { NewsList } from '@/components/NewsList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import type { NewsItem } from '@/store/selectors';
+import type { NewsItem } from '@/store/home/selectors';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export type HomeViewProps = {
@@ -36,7 +37,7 @@ export function HomeView(props: HomeViewProps) {
     return (
       <ScrollView style={styles.scroll} refreshControl={refresh} testID="screen-Home">
         <View style={styles.waiting}>
-          <Spinner message="Loading" />
+          <Spinner message={t('common.loading')} />
         </View>
       </ScrollView>
     );
@@ -60,7 +61,7 @@ export function HomeView(props: HomeViewProps) {
       {props.fidelityPicture ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Club Orvel"
+          accessibilityLabel={t('card.clubLogo')}
           onPress={props.onFidelity}
         >
           <RemoteImage uri={props.fidelityPicture} style={styles.wide} />
@@ -70,15 +71,15 @@ export function HomeView(props: HomeViewProps) {
         <View style={styles.news}>
           <View style={styles.newsHeading}>
             <Text style={styles.newsTitle} accessibilityRole="header">
-              Novità
+              {t('sections.news')}
             </Text>
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Vedi tutte"
+              accessibilityLabel={t('home.allNews')}
               onPress={props.onAllNews}
               style={styles.seeAllTarget}
             >
-              <Text style={styles.seeAll}>Vedi tutte</Text>
+              <Text style={styles.seeAll}>{t('home.allNews')}</Text>
             </Pressable>
           </View>
           <NewsList news={props.news} onOpen={props.onNews} />
@@ -86,7 +87,7 @@ export function HomeView(props: HomeViewProps) {
       ) : null}
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="La spesa Online"
+        accessibilityLabel={t('sections.onlineShopping')}
         onPress={props.onOnlineShopping}
       >
         <Image source={images.shopping} style={styles.wide} resizeMode="stretch" />
@@ -94,7 +95,7 @@ export function HomeView(props: HomeViewProps) {
       {props.catalogPicture ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Catalogo"
+          accessibilityLabel={t('home.catalog')}
           onPress={props.onCatalog}
         >
           <RemoteImage uri={props.catalogPicture} style={styles.wide} />

@@ -1,10 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { openIfPossible, openOnlineShopping } from '@/app/externalPages';
-import { needsProfileCheck } from '@/app/navigation/pressRules';
 import type { HomeStackParamList, TabStackScreenProps } from '@/app/navigation/types';
-import { compareVersionNames } from '@/app/version';
 import type { BannerItem } from '@/components/Banners';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
@@ -17,29 +14,20 @@ import {
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
-import { device } from '@/platform/device';
-import { tracking } from '@/platform/tracking';
 import { appOperations } from '@/store/app';
-import { setTrackingAccess } from '@/store/app/actions';
-import { fidelityOperations } from '@/store/fidelity';
 import { homeOperations } from '@/store/home';
-import type { Tutorial } from '@/store/home/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { notificationOperation } from '@/store/notification';
-import { setIsProfileUpdated, setMsSelectedProducts } from '@/store/persist/actions';
+import { selectCatalogPicture } from '@/store/app/selectors';
 import {
-  asList,
   selectBanners,
-  selectCatalogPicture,
   selectFidelityBannerPicture,
   selectHomeStore,
-  selectIsLoggedIn,
   selectNews,
-  selectPreferredStoreId,
-  selectSeenTutorials,
-} from '@/store/selectors';
-import type { Profile } from '@/store/types/profile';
+} from '@/store/home/selectors';
+import { selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
+import { asList } from '@/store/read';
 import { HomeView } from './HomeView';
+import { useHomeLaunch, usePreferredStoreOnFocus } from './useHomeLaunch';
 
 type Props = TabStackScreenProps<HomeStackParamList, 'Home'>;
 
@@ -48,12 +36,6 @@ type DialogProps = {
   setwithCopyUpdateProfileDialog: (record: CopyUpdateProfileRecord) => void;
   setwithTutorials: (record: TutorialsRecord) => void;
 };
-
-/** Runs once running animations and touches have settled (the next idle moment). */
-function whenSettled(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-}
 
 /** Catalogues of this store are asked for when the customer has no preferred store. */
 const CATALOG_FALLBACK_STORE = 3;
@@ -85,98 +67,11 @@ function HomeScreen({
     [setwithCopyUpdateProfileDialog],
   );
 
-  const presentTutorials = useCallback(() => {
-    dispatch(
-      homeOperations.fetchTutorials((list) => {
-        const seen = selectSeenTutorials(store.getState());
-        const all = asList(list) as Tutorial[];
-        const unseen = all.filter((tutorial) => !seen.includes(tutorial?.id));
-        if (all.length === 0 || unseen.length === 0) return;
-        whenSettled(() => setwithTutorials?.({ visible: true, tutorials: unseen }));
-      }),
-    );
-  }, [dispatch, store, setwithTutorials]);
-
-  // The launch steps, once: the screen stays mounted for the whole run of the app.
-  const storeFetchedAtLaunch = useRef(false);
-  useEffect(() => {
-    const state = store.getState();
-    const platform = device.platform();
-    dispatch(homeOperations.fetchBanners());
-    dispatch(homeOperations.fetchNews());
-    if (platform === 'ios') {
-      void tracking.request().then((status) => {
-        dispatch(setTrackingAccess(status === 'authorized' || status === 'unavailable'));
-      });
-    }
-    dispatch(homeOperations.fetchFidelityBanner());
-    dispatch(appOperations.fetchCatalog());
-    dispatch(setMsSelectedProducts([]));
-    if (!selectIsLoggedIn(state)) return;
-    const preferred = selectPreferredStoreId(state);
-    if (preferred) {
-      storeFetchedAtLaunch.current = true;
-      dispatch(homeOperations.fetchStoreDetail(preferred));
-    }
-    const afterLogin = (profile: Profile) => {
-      dispatch(notificationOperation.fetchNotifications());
-      if (!needsProfileCheck(profile.principalCard)) {
-        presentTutorials();
-        return;
-      }
-      dispatch(
-        fidelityOperations.profileCheck(
-          () => {
-            dispatch(setIsProfileUpdated(true));
-            dispatch(
-              homeOperations.getVersions((versions) => {
-                const key = platform === 'ios' ? 'iosVersion' : 'androidVersion';
-                const available = versions?.[key];
-                // An update waiting to be installed comes before the tutorials.
-                if (
-                  typeof available === 'string' &&
-                  compareVersionNames(available, device.appVersion()) > 0
-                ) {
-                  return;
-                }
-                presentTutorials();
-              }),
-            );
-          },
-          () => {
-            openUpdateDialog({ visible: true, navigation });
-            dispatch(setIsProfileUpdated(false));
-          },
-        ),
-      );
-    };
-    dispatch(
-      appOperations.login(
-        state.persist.auth,
-        afterLogin,
-        // Refused credentials log the customer out.
-        () => void dispatch(appOperations.logout()),
-        // No answer at all keeps the stored customer, card included.
-        () => undefined,
-      ),
-    );
-    // Launch steps run once per mount, with the values of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (storeFetchedAtLaunch.current) {
-        storeFetchedAtLaunch.current = false;
-        return;
-      }
-      const state = store.getState();
-      const preferred = selectPreferredStoreId(state);
-      if (selectIsLoggedIn(state) && preferred) {
-        dispatch(homeOperations.fetchStoreDetail(preferred));
-      }
-    }, [dispatch, store]),
-  );
+  const fetchedAtLaunch = useHomeLaunch({
+    showTutorials: (record) => setwithTutorials?.(record),
+    askForProfile: () => openUpdateDialog({ visible: true, navigation }),
+  });
+  usePreferredStoreOnFocus(fetchedAtLaunch);
   useFirstLoginCheck(navigation, openUpdateDialog);
   usePendingFidelityDialog(navigation, openCopyDialog);
 

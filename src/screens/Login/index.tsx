@@ -6,25 +6,17 @@ import { useForm, useWatch } from 'react-hook-form';
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
 import type { ModalStackParamList } from '@/app/navigation/types';
+import { t } from '@/i18n';
 import { appOperations, loginFailed } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu';
 import { notificationOperation } from '@/store/notification';
-import { selectLoginInitialValues } from '@/store/selectors';
+import { selectLoginInitialValues } from '@/store/app/selectors';
 import LoginView from './LoginView';
 import { loginSchema, type LoginForm } from './schema';
 
 type Props = NativeStackScreenProps<ModalStackParamList, 'loginModal'>;
 
-/** The backend turned the credentials down. */
-export const REFUSED_TEXT = 'Credenziali errate';
-/**
- * Nothing usable came back (no network, a time-out, a server fault): the credentials may be right.
- * Short enough for the one-line flash banner.
- */
-export const NO_ANSWER_TEXT = 'Nessuna risposta dal server, riprova';
-/** The backend holds logins back for a while after too many wrong passwords. */
-export const HELD_BACK_TEXT = 'Troppi tentativi: riprova tra qualche minuto';
 /** The flash comes once the overlay has gone: 1000 ms, then 200 ms more. */
 const FLASH_AFTER_MS = 1000 + 200;
 
@@ -72,9 +64,14 @@ export default function Login({ navigation }: Props) {
             dispatch(notificationOperation.fetchNotifications());
             navigation.goBack();
           },
-          () => failed(values, REFUSED_TEXT, false),
+          () => failed(values, t('account.loginRefused'), false),
           // No verdict on the credentials: what the customer typed stays, password included.
-          (heldBack) => failed(values, heldBack ? HELD_BACK_TEXT : NO_ANSWER_TEXT, true),
+          (heldBack) =>
+            failed(
+              values,
+              heldBack ? t('account.loginHeldBack') : t('account.loginNoAnswer'),
+              true,
+            ),
         ),
       );
     },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export type MenuEntry = { key: string; text: string; onPress: () => void; logout?: boolean };
@@ -33,16 +34,16 @@ export function MenuView({ loggedIn, name, entries, footer, onLogin, onProfile }
             {name ? <Text style={styles.name}>{name}</Text> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Profilo"
+              accessibilityLabel={t('profile.heading')}
               onPress={onProfile}
               style={styles.profileLink}
               hitSlop={8}
             >
-              <Text style={styles.profileText}>Profilo</Text>
+              <Text style={styles.profileText}>{t('profile.heading')}</Text>
             </Pressable>
           </>
         ) : (
-          <Button title="ACCEDI" onPress={onLogin} rootStyle={styles.login} />
+          <Button title={t('login.loginButton')} onPress={onLogin} rootStyle={styles.login} />
         )}
       </View>
       {entries.map((entry) => (

@@ -15,9 +15,10 @@ import {
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
+import { t } from '@/i18n';
 import { appOperations } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selectIsLoggedIn, selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { smartListOperations } from '@/store/smartList';
 import { MenuView, type MenuEntry } from './MenuView';
@@ -69,18 +70,22 @@ function MenuScreen({
   const entries = useMemo<MenuEntry[]>(() => {
     const needsLogin = (then: () => void) => () => (loggedIn ? then() : openLogin());
     const list: MenuEntry[] = [
-      { key: 'online', text: 'La spesa Online', onPress: () => void openOnlineShopping() },
-      { key: 'flyer', text: 'Il tuo volantino', onPress: () => navigation.navigate('Flyer') },
+      {
+        key: 'online',
+        text: t('sections.onlineShopping'),
+        onPress: () => void openOnlineShopping(),
+      },
+      { key: 'flyer', text: t('menu.flyer'), onPress: () => navigation.navigate('Flyer') },
       {
         key: 'coupon',
-        text: 'Coupon',
+        text: t('sections.coupons'),
         onPress: () => void openCoupons({ navigation, dispatch }),
       },
-      { key: 'stores', text: 'Punti Vendita', onPress: () => navigation.navigate('StoreList') },
-      { key: 'news', text: 'Novità', onPress: () => navigation.navigate('News') },
+      { key: 'stores', text: t('menu.stores'), onPress: () => navigation.navigate('StoreList') },
+      { key: 'news', text: t('sections.news'), onPress: () => navigation.navigate('News') },
       {
         key: 'selfScaning',
-        text: 'Zurura',
+        text: t('sections.selfScanning'),
         onPress: needsLogin(() =>
           dispatch(
             selfScaningOperations.fetchCurrentCart(() =>
@@ -95,17 +100,17 @@ function MenuScreen({
       },
       {
         key: 'deduz',
-        text: 'Deduz e ziduvidi',
+        text: t('menu.deduz'),
         onPress: () => void openIfPossible(config.DEDUZ_URL),
       },
       {
         key: 'receipts',
-        text: 'I miei scontrini',
+        text: t('menu.receipts'),
         onPress: needsLogin(() => navigation.navigate('Transactions')),
       },
       {
         key: 'lists',
-        text: 'Lista della spesa',
+        text: t('menu.shoppingList'),
         onPress: needsLogin(() =>
           dispatch(
             smartListOperations.fetchAllLists(() =>
@@ -114,18 +119,18 @@ function MenuScreen({
           ),
         ),
       },
-      { key: 'ticket', text: 'Parla con noi', onPress: () => navigation.navigate('Ticket') },
+      { key: 'ticket', text: t('menu.contactUs'), onPress: () => navigation.navigate('Ticket') },
     ];
     if (loggedIn) {
       list.push({
         key: 'logout',
-        text: 'LOGOUT',
+        text: t('menu.logout'),
         logout: true,
         onPress: () =>
           setwithConfirmModal?.({
             visible: true,
-            title: 'Disconnettersi',
-            subTitle: 'SEI SICURO DI VOLER USCIRE?',
+            title: t('menu.logoutTitle'),
+            subTitle: t('menu.logoutQuestion'),
             onConfirmCallback: () => {
               void dispatch(appOperations.logout());
               navigation.navigate('Menu');
@@ -137,9 +142,9 @@ function MenuScreen({
   }, [loggedIn, navigation, dispatch, openLogin, setwithConfirmModal]);
 
   const footer = [
-    `© ${new Date().getFullYear()} Rezuridodavi Orvel`,
-    'Powered by Zelvik',
-    `Versione ${appVersionName}`,
+    `© ${new Date().getFullYear()} ${t('menu.copyrightHolder')}`,
+    t('selfScaning.poweredBy'),
+    `${t('menu.version')} ${appVersionName}`,
   ];
 
   return (

@@ -1,10 +1,9 @@
 import { Animated, ScrollView, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { getPlatform } from '@/platform/device';
 import { WebPage } from '@/platform/webview';
 import styles from './styles';
-
-export const LOAD_ERROR = 'There was error in loading.';
 
 export type NewFlyerDetailViewProps = {
   url: string;
@@ -18,12 +17,12 @@ export type NewFlyerDetailViewProps = {
 export default function NewFlyerDetailView(props: NewFlyerDetailViewProps) {
   const width = props.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const page = props.failed ? (
-    <Text style={styles.error}>{LOAD_ERROR}</Text>
+    <Text style={styles.error}>{t('common.loadFailed')}</Text>
   ) : (
     <WebPage
       uri={props.url}
-      title="Volantino del negozio"
-      errorText={LOAD_ERROR}
+      title={t('flyers.pageTitle')}
+      errorText={t('common.loadFailed')}
       onLoadingChange={props.onLoading}
       style={styles.page}
     />
@@ -35,7 +34,7 @@ export default function NewFlyerDetailView(props: NewFlyerDetailViewProps) {
           style={[styles.bar, { width }]}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Caricamento del volantino"
+          accessibilityLabel={t('flyers.pageLoading')}
         />
       ) : null}
       {/* On phones the page scrolls inside the screen; the browser's frame scrolls itself. */}

@@ -9,11 +9,9 @@ import { Checkbox } from '@/components/Checkbox';
 import { DropDown, type DropDownOption } from '@/components/DropDown';
 import { FormInput, type FormInputProps } from '@/components/forms';
 import { t } from '@/i18n';
-import type { NewTicketStart, StoreChoice, TicketTypeChoice } from '@/store/selectors';
+import type { StoreChoice } from '@/store/flyer/selectors';
+import type { NewTicketStart, TicketTypeChoice } from '@/store/ticket/selectors';
 import styles from './styles';
-
-export const PRIVACY_NOTICE =
-  "Velmora Spa, Titolare del trattamento, informa che i dati personali forniti con la richiesta di contatto saranno trattati esclusivamente allo scopo di valutare le vostre richieste o i vostri suggerimenti, rispondere alle Vostre segnalazioni, o fornirvi le informazioni richieste. L''informativa privacy completa è disponibile alla seguente pagina: Privacy.";
 
 type FieldName = keyof NewTicketStart;
 
@@ -109,19 +107,14 @@ export default function NewTicketView({
       testID="screen-NewTicket"
     >
       <Text style={styles.heading} accessibilityRole="header">
-        Entra in contatto
+        {t('tickets.formHeading')}
       </Text>
-      <Text style={styles.intro}>
-        Per qualsiasi approfondimento, ad esempio sui punti vendita, sulle carte fedeltà, sulle
-        promozioni puoi compilare il modulo scritto qui sotto.
-      </Text>
+      <Text style={styles.intro}>{t('tickets.formIntro')}</Text>
 
       {loggedIn ? null : (
         <View style={styles.login}>
-          <Text style={styles.loginHeading}>Sei già registrato?</Text>
-          <Text style={styles.loginText}>
-            Effettua l&apos;accesso al tuo profilo personale e contatta il Servizio Clienti
-          </Text>
+          <Text style={styles.loginHeading}>{t('tickets.loginHeading')}</Text>
+          <Text style={styles.loginText}>{t('tickets.loginText')}</Text>
           <Button title={t('login.loginButton')} onPress={onLogin} testID="ticket-login" />
         </View>
       )}
@@ -151,19 +144,19 @@ export default function NewTicketView({
           control={control}
           name="requestType"
           options={types}
-          label="Tipologia richiesta*"
+          label={t('tickets.requestType')}
           renderItem={(type) => type.description}
           testID="ticket-requestType"
         />
       </View>
       {field('cardEan', t('ticket.cardEan'), { ...identity, keyboardType: 'phone-pad' })}
-      <Text style={styles.caption}>Punto vendita di riferimento</Text>
+      <Text style={styles.caption}>{t('tickets.storeCaption')}</Text>
       <View style={styles.captioned}>
         <FormDropDown
           control={control}
           name="storeId"
           options={stores}
-          label="Negozio*"
+          label={t('tickets.store')}
           renderItem={(store) => store.label}
           testID="ticket-storeId"
         />
@@ -178,7 +171,7 @@ export default function NewTicketView({
         testID="ticket-message"
       />
 
-      <Text style={styles.privacy}>{PRIVACY_NOTICE}</Text>
+      <Text style={styles.privacy}>{t('tickets.privacyNotice')}</Text>
       <Checkbox
         label={t('ticket.acceptConditions')}
         mandatory
@@ -186,8 +179,13 @@ export default function NewTicketView({
         onCheckedChange={onCheckedConfirm}
         style={styles.accept}
       />
-      <Text style={styles.note}>I campi contrassegnati con * sono obbligatori</Text>
-      <Button title="INVIA" disabled={!checkedConfirm} onPress={onSend} testID="ticket-send" />
+      <Text style={styles.note}>{t('tickets.requiredNote')}</Text>
+      <Button
+        title={t('common.send')}
+        disabled={!checkedConfirm}
+        onPress={onSend}
+        testID="ticket-send"
+      />
       <AvoidKeyboardIOS keyboardVerticalOffset={80} />
     </ScrollView>
   );

@@ -4,20 +4,21 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
+import { useMountEffect } from '@/components/useMountEffect';
 import { withTicketDialog, type TicketDialogRecord } from '@/dialogs/withTicketDialog';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectStoreChoices } from '@/store/flyer/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
 import {
-  selectIsLoggedIn,
   selectNewTicketStart,
-  selectStoreChoices,
   selectTicketTypeChoices,
   type NewTicketStart,
-} from '@/store/selectors';
+} from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
 import NewTicketView from './NewTicketView';
 import { newTicketSchema } from './schema';
@@ -49,12 +50,10 @@ function NewTicket({ navigation, setWithTicketDialog }: Props) {
 
   // Opened straight from an address (or after the list's loads failed), the form loads what its
   // pickers offer itself.
-  useEffect(() => {
+  useMountEffect(() => {
     if (types.length === 0) dispatch(ticketOperation.ticketsTypes());
     if (stores.length === 0) dispatch(flyerOperations.fetchStores());
-    // Once when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // New start values (the profile arrived, the customer logged in or out) replace what the
   // customer has not typed; what they typed stays.
@@ -64,14 +63,14 @@ function NewTicket({ navigation, setWithTicketDialog }: Props) {
 
   // The confirmation is checked against the address: a changed address checks it again.
   const email = useWatch({ control, name: 'email' });
-  useEffect(() => {
+  const recheckConfirmation = useEffectEvent(() => {
     const confirmation = getFieldState('emailConfirmation', formState);
     if (confirmation.isTouched || confirmation.isDirty || formState.isSubmitted) {
       void trigger('emailConfirmation');
     }
-    // Only a change of the address asks for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [email]);
+  });
+  // Only a change of the address asks for it.
+  useEffect(() => recheckConfirmation(), [email]);
 
   const submit = (values: NewTicketStart) => {
     // A second tap while the first sending runs files nothing more.

@@ -6,7 +6,8 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { images } from '@/assets';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import type { NewsItem } from '@/store/selectors';
+import type { NewsItem } from '@/store/home/selectors';
+import { t } from '@/i18n';
 import styles from './styles';
 
 type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };
@@ -74,7 +75,7 @@ export function NewsView({ news, loading, refreshing, onRefresh, onOpen }: NewsV
           />
           {waiting ? (
             <View style={styles.spinner}>
-              <Spinner message="Loading" size={50} />
+              <Spinner message={t('common.loading')} size={50} />
             </View>
           ) : null}
         </>

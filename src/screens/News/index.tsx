@@ -5,7 +5,7 @@ import type { SharedScreenProps } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { homeOperations } from '@/store/home';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectNews, type NewsItem } from '@/store/selectors';
+import { selectNews, type NewsItem } from '@/store/home/selectors';
 import { NewsView } from './NewsView';
 
 export default function News(_props: SharedScreenProps<'News'>) {

@@ -6,7 +6,7 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { NotificationListItem, type RowMemory } from '@/components/NotificationListItem';
 import { SwipeListRoot, type SwipeGroup } from '@/components/SwipeRow';
 import { t } from '@/i18n';
-import type { InboxMessage, MessageId } from '@/store/selectors';
+import type { InboxMessage, MessageId } from '@/store/notification/selectors';
 import styles from './styles';
 
 export type NotificationViewProps = {

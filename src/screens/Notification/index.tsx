@@ -11,7 +11,7 @@ import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirm
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { notificationOperation } from '@/store/notification';
-import { selectInboxMessages, type MessageId } from '@/store/selectors';
+import { selectInboxMessages, type MessageId } from '@/store/notification/selectors';
 import { colors } from '@/theme';
 import NotificationView from './NotificationView';
 import styles from './styles';
@@ -29,7 +29,7 @@ function EditButton({ active, onPress }: { active: boolean; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Modifica"
+      accessibilityLabel={t('common.edit')}
       accessibilityState={{ selected: active }}
       hitSlop={10}
       onPress={onPress}

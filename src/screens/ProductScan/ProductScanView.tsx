@@ -2,6 +2,7 @@ import type { Animated } from 'react-native';
 import { View } from 'react-native';
 
 import { ScanOverlay } from '@/components/ScanOverlay';
+import { t } from '@/i18n';
 import { camera, type ScanRead, type Symbology } from '@/platform/camera';
 import styles from './styles';
 
@@ -37,7 +38,7 @@ export function ProductScanView({
         onRead={onRead}
         onUnavailable={onUnavailable}
         typedCode={{
-          placeholder: 'Codice a barre del prodotto',
+          placeholder: t('shopping.productBarcode'),
           keyboardType: 'number-pad',
         }}
         style={typing ? styles.typed : styles.camera}

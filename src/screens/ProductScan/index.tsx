@@ -3,11 +3,12 @@ import { useCallback, useState } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { useScanTiming } from '@/components/useScanTiming';
+import { t } from '@/i18n';
 import type { ScanRead } from '@/platform/camera';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { selectSelectedList } from '@/store/selectors';
+import { selectSelectedList } from '@/store/smartList/selectors';
 import { smartListOperations } from '@/store/smartList';
-import { flashLater, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
+import { flashLater } from '@/screens/SmartList/feedback';
 import { ProductScanView } from './ProductScanView';
 
 type Props = ModalScreenProps<'ProductScan'>;
@@ -49,7 +50,7 @@ export default function ProductScan({ navigation }: Props) {
       if (!code) return;
       const typed = read.source === 'typed';
       const failed = () => {
-        flashLater(SOMETHING_WRONG);
+        flashLater(t('common.genericError'));
         // The camera stays closed after a failed read, until the customer leaves; a typed code
         // can be put right at once, since the field cannot read the same code over and over.
         if (typed) resume();

@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { DatePicker } from '@/components/DatePicker';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
-import { scoped } from '@/i18n';
+import { scoped, t } from '@/i18n';
 import { fieldSettings, isBirthDateSet, readDate, toCounty, type BirthDateValue } from './fields';
 import { GenderRadios } from './GenderRadios';
 import type { ProfileForm } from './schema';
@@ -172,9 +172,9 @@ export default function ProfileView({
         onChange={onConsent}
       />
       <View style={styles.buttons}>
-        <Button title="SALVA MODIFICHE" disabled={saveDisabled} onPress={onSave} />
+        <Button title={t('account.saveProfile')} disabled={saveDisabled} onPress={onSave} />
         <Button
-          title="ELIMINA PROFILO"
+          title={t('account.deleteProfile')}
           disabled={deleteDisabled}
           onPress={onDelete}
           rootStyle={styles.delete}

@@ -7,9 +7,6 @@ import { t } from '@/i18n';
 import type { Profile } from '@/store/types/profile';
 
 export const REQUIRED_TEXT = t('register.registerSchema.requiredField');
-export const AGE_TEXT = "L'età deve essere maggiore di 18 anni";
-export const INVALID_TEXT = 'Non valido';
-export const ZIP_LENGTH_TEXT = 'Deve contenere esattamente 5 caratteri';
 
 /** An Italian tax code, found anywhere in the text, letters in either case. */
 export const SSN_PATTERN = /[A-Z]{6}[0-9]{2}[ABCDEHLMPRST][0-9]{2}[A-Z][0-9]{3}[A-Z]/i;
@@ -51,15 +48,16 @@ export const birthDateRule = () =>
     .mixed<Date | string>()
     .nullable()
     .test('required', REQUIRED_TEXT, (value) => readDate(value) !== null)
-    .test('adult', AGE_TEXT, (value) => {
+    .test('adult', t('account.fieldRules.adult'), (value) => {
       const date = readDate(value);
       return date === null || isAdult(date);
     })
     .test('set', REQUIRED_TEXT, (value) => readDate(value) === null || isBirthDateSet(value));
 
-export const ssnCodeRule = () => requiredText().matches(SSN_PATTERN, INVALID_TEXT);
+export const ssnCodeRule = () =>
+  requiredText().matches(SSN_PATTERN, t('account.fieldRules.invalid'));
 
-export const zipRule = () => requiredText().length(5, ZIP_LENGTH_TEXT);
+export const zipRule = () => requiredText().length(5, t('account.fieldRules.zipLength'));
 
 /** The province as typed: capitals, two letters at most. */
 export const toCounty = (text: string): string => text.toUpperCase().slice(0, 2);

@@ -11,7 +11,7 @@ import { appOperations } from '@/store/app';
 import { fidelityOperations } from '@/store/fidelity';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsProfileUpdated } from '@/store/persist';
-import { selectPrincipalCard, selectProfile } from '@/store/selectors';
+import { selectPrincipalCard, selectProfile } from '@/store/persist/selectors';
 import type { Profile as ProfileRecord } from '@/store/types/profile';
 import { addressForm, birthDateForRequest, genderFlags, genderToSend, pickGender } from './fields';
 import ProfileView from './ProfileView';
@@ -24,10 +24,6 @@ type Props = ScreenProps & {
   setwithDeleteProfileModal: (record: DeleteProfileRecord) => void;
 };
 
-export const DELETE_SENT_TEXT =
-  'Richiesta eliminazione profilo inviata, verrà eseguita il prima possibile';
-export const DELETE_FAILED_TEXT = 'Non è stato possibile eliminare il profilo';
-const DELETE_TITLE = 'Sei sicuro di voler eliminare il tuo profilo?';
 const FLASH_AFTER_MS = 200;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -119,14 +115,15 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
   const onDelete = useCallback(() => {
     setwithDeleteProfileModal({
       visible: true,
-      title: DELETE_TITLE,
+      title: t('account.deleteProfileTitle'),
       subTitle: t('profile.deleteProfile'),
       onConfirmCallback: () =>
         dispatch(
           appOperations.deleteProfile(
             undefined,
-            () => delay(() => showFlash(DELETE_SENT_TEXT, 'success'), FLASH_AFTER_MS),
-            () => delay(() => showFlash(DELETE_FAILED_TEXT, 'danger'), FLASH_AFTER_MS),
+            () => delay(() => showFlash(t('account.deleteProfileSent'), 'success'), FLASH_AFTER_MS),
+            () =>
+              delay(() => showFlash(t('account.deleteProfileFailed'), 'danger'), FLASH_AFTER_MS),
           ),
         ),
     });

@@ -5,8 +5,8 @@ import { Button } from '@/components/Button';
 import { DropDown } from '@/components/DropDown';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
-import { scoped } from '@/i18n';
-import type { StoreChoice } from '@/store/selectors';
+import type { StoreChoice } from '@/store/flyer/selectors';
+import { scoped, t } from '@/i18n';
 import type { RegisterForm } from './schema';
 import styles from './styles';
 
@@ -52,7 +52,7 @@ export default function RegisterView({
       testID="screen-register"
     >
       <Text style={styles.heading} accessibilityRole="header">
-        Registrazione nuovo utente
+        {t('account.registerHeading')}
       </Text>
       <FormInput
         control={control}

@@ -9,14 +9,12 @@ import { goHome } from '@/app/navigation/home';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import type { ConsentKey } from '@/components/PrivacyConsents';
 import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
+import { t } from '@/i18n';
 import { appOperations } from '@/store/app';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  selectRegisterInitialValues,
-  selectStoreChoices,
-  type StoreChoice,
-} from '@/store/selectors';
+import { selectRegisterInitialValues } from '@/store/app/selectors';
+import { selectStoreChoices, type StoreChoice } from '@/store/flyer/selectors';
 import RegisterView from './RegisterView';
 import { registerSchema, type RegisterForm } from './schema';
 
@@ -27,8 +25,6 @@ type Props = ScreenProps & {
   setwithActionDialog: (record: ActionDialogRecord) => void;
 };
 
-/** What a refused sign-up shows when the backend gave no message of its own. */
-export const SIGNUP_FAILED_TEXT = 'Something went wrong!';
 const FLASH_AFTER_MS = 200;
 
 function Register({ navigation, setwithActionDialog }: Props) {
@@ -98,7 +94,7 @@ function Register({ navigation, setwithActionDialog }: Props) {
           (message?: string) => {
             pending.current = false;
             const text =
-              typeof message === 'string' && message.trim() ? message : SIGNUP_FAILED_TEXT;
+              typeof message === 'string' && message.trim() ? message : t('common.genericError');
             delay(() => showFlash(text, 'danger'), FLASH_AFTER_MS);
           },
         ),

@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/forms';
+import { t } from '@/i18n';
 import type { ResetForm } from './schema';
 import styles from './styles';
 
@@ -22,12 +23,12 @@ export default function ResetPasswordView({ control, submitDisabled, onSubmit }:
       testID="screen-ResetPassword"
     >
       <Text style={styles.heading} accessibilityRole="header">
-        HAI DIMENTICATO LA PASSWORD ?
+        {t('account.resetHeading')}
       </Text>
       <FormInput
         control={control}
         name="email"
-        placeholder="Email*"
+        placeholder={t('register.email')}
         showError
         autoCapitalize="none"
         autoCorrect={false}
@@ -38,7 +39,7 @@ export default function ResetPasswordView({ control, submitDisabled, onSubmit }:
         onSubmitEditing={submitDisabled ? undefined : onSubmit}
         style={styles.field}
       />
-      <Button title="INVIA" disabled={submitDisabled} onPress={onSubmit} />
+      <Button title={t('common.send')} disabled={submitDisabled} onPress={onSubmit} />
     </ScrollView>
   );
 }

@@ -8,9 +8,10 @@ import { showFlash } from '@/app/flash';
 import { goHome } from '@/app/navigation/home';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
+import { t } from '@/i18n';
 import { appOperations, forgotPasswordFailed } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectForgotPasswordInitialValues } from '@/store/selectors';
+import { selectForgotPasswordInitialValues } from '@/store/app/selectors';
 import ResetPasswordView from './ResetPasswordView';
 import { resetSchema, type ResetForm } from './schema';
 
@@ -21,7 +22,6 @@ type Props = ScreenProps & {
   setwithActionDialog: (record: ActionDialogRecord) => void;
 };
 
-export const RESET_FAILED_TEXT = 'Something went wrong';
 /** The flash comes once the overlay has gone: 1000 ms, then 200 ms more. */
 const FLASH_AFTER_MS = 1000 + 200;
 
@@ -55,7 +55,7 @@ function ResetPassword({ navigation, setwithActionDialog }: Props) {
           () => {
             pending.current = false;
             dispatch(forgotPasswordFailed({ email: values.email }));
-            delay(() => showFlash(RESET_FAILED_TEXT, 'danger'), FLASH_AFTER_MS);
+            delay(() => showFlash(t('common.genericErrorPlain'), 'danger'), FLASH_AFTER_MS);
           },
         ),
       );

@@ -1,8 +1,9 @@
-import { Animated, Text, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
+import { ScanOverlay } from '@/components/ScanOverlay';
 import { t } from '@/i18n';
 import { camera, type ScanRead, type Symbology } from '@/platform/camera';
-import styles, { FRAME_HEIGHT, LINE_HEIGHT, LINE_REACH } from './styles';
+import styles from './styles';
 
 export type ScanViewProps = {
   /** The camera is on. */
@@ -31,11 +32,6 @@ export default function ScanView({
   onRead,
   onUnavailable,
 }: ScanViewProps) {
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  const top = sweep.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, FRAME_HEIGHT * LINE_REACH - LINE_HEIGHT],
-  });
   return (
     <View style={styles.root} testID="screen-scan">
       <camera.Scanner
@@ -52,30 +48,14 @@ export default function ScanView({
         testID="scan-camera"
       />
       {scanning && !typing ? (
-        <View style={styles.overlay} pointerEvents="none">
-          <Text style={styles.message}>{t('fidelity.scanMessageText')}</Text>
-          <View style={styles.middle}>
-            <View
-              style={styles.track}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Tempo per la scansione"
-              aria-valuemin={0}
-              aria-valuemax={seconds}
-              aria-valuenow={Math.min(currentTime, seconds)}
-            >
-              <Animated.View style={[styles.bar, { width }]} testID="scan-timer-bar" />
-            </View>
-            <Text style={styles.counter}>{`${currentTime}s / ${seconds}s`}</Text>
-          </View>
-          <View
-            style={styles.frame}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          >
-            <Animated.View style={[styles.line, { transform: [{ translateY: top }] }]} />
-          </View>
-        </View>
+        <ScanOverlay
+          look="card"
+          lines={[t('fidelity.scanMessageText')]}
+          currentTime={currentTime}
+          seconds={seconds}
+          progress={progress}
+          line={sweep}
+        />
       ) : null}
     </View>
   );

@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { SmartListSearch } from '@/components/SmartListSearch';
 import { t } from '@/i18n';
 import { nameCase } from '@/i18n/format';
-import type { CategoryEntry, SearchProduct } from '@/store/selectors';
+import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
 import styles from './styles';
 
@@ -73,7 +73,7 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
   const heading = isProduct ? null : props.selectedCategory ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Indietro, ${props.selectedCategory}`}
+      accessibilityLabel={`${t('common.back')}, ${props.selectedCategory}`}
       onPress={props.onHeading}
       style={styles.heading}
     >
@@ -95,13 +95,13 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
       <View style={styles.top}>
         <SmartListSearch
           value={props.query}
-          placeholder="Cerca"
+          placeholder={t('common.search')}
           onChangeText={props.onChangeQuery}
           handleSearch={props.onSearch}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scansiona"
+          accessibilityLabel={t('common.scan')}
           onPress={props.onScan}
           style={styles.scan}
         >
@@ -142,7 +142,7 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
               <View key={text} style={styles.historyRow}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Cerca ${text}`}
+                  accessibilityLabel={`${t('common.search')} ${text}`}
                   onPress={() => props.onHistory(text)}
                   style={styles.historyPick}
                 >
@@ -152,7 +152,7 @@ export function SearchSmartListView(props: SearchSmartListViewProps) {
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Togli ${text} dalla cronologia`}
+                  accessibilityLabel={`${t('lists.historyRemove')} ${text} ${t('lists.historyRemoveSuffix')}`}
                   onPress={() => props.onRemoveHistory(text)}
                   hitSlop={4}
                   style={styles.historyRemove}

@@ -1,57 +1,21 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Pressable } from 'react-native';
 
-import { delay, type ResponseEnvelope } from '@/api';
-import { showFlash } from '@/app/flash';
 import type { ModalScreenProps } from '@/app/navigation/types';
-import { canSearch } from '@/components/SmartListSearch';
 import { Icon } from '@/components/Icon';
-import { withAddProduct, type AddedItem, type AddProductRecord } from '@/dialogs/withAddProduct';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setLastSearchedProducts } from '@/store/persist';
-import {
-  readCategories,
-  readProducts,
-  selectSearchHistory,
-  selectSelectedList,
-  type CategoryEntry,
-  type SearchProduct,
-} from '@/store/selectors';
-import {
-  setSearchProducts,
-  smartListOperations,
-  type AddItemBody,
-  type CatalogueProduct,
-} from '@/store/smartList';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from '@/screens/SmartList/feedback';
-import { addToHistory, matchingHistory, removeFromHistory } from './history';
+import { withAddProduct, type AddProductRecord } from '@/dialogs/withAddProduct';
+import { t } from '@/i18n';
+import { readCategories, readProducts } from '@/store/smartList/selectors';
 import { SearchSmartListView, type Entry } from './SearchSmartListView';
 import styles from './styles';
+import { useAddToList } from './useAddToList';
+import { useCategoryEntry } from './useCategoryEntry';
+import { useProductSearch } from './useProductSearch';
 
 type Props = ModalScreenProps<'SearchSmartList'>;
 type DialogProps = { setWithAddProduct?: (record: AddProductRecord) => void };
 
-/** Results per page of a text search. */
-export const PAGE_SIZE = 20;
-/** A category's products come in one answer. */
-const WHOLE_LIST = 9999;
-
-/** The row that keeps the searched text itself as a free-text item; always the first result. */
-const freeTextRow = (text: string): CatalogueProduct => ({
-  id: 1,
-  description: text,
-  type: 'CUSTOM',
-});
-
-const pageOf = (envelope: ResponseEnvelope<CatalogueProduct[]>) =>
-  Array.isArray(envelope?.data) ? envelope.data : [];
-
-/** The backend says when a page is the last; an empty page is the last one in any case. */
-const isLastPage = (envelope: ResponseEnvelope<CatalogueProduct[]>) =>
-  (envelope as { last?: unknown })?.last === true || pageOf(envelope).length === 0;
-
 function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props & DialogProps) {
-  const dispatch = useAppDispatch();
   const isProduct = route.params?.isProduct === true;
   const selectedCategory =
     typeof route.params?.selectedCategory === 'string' ? route.params.selectedCategory : undefined;
@@ -60,185 +24,16 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
     () => (isProduct ? readProducts(rawEntries) : readCategories(rawEntries)),
     [isProduct, rawEntries],
   );
-  const history = useAppSelector(selectSearchHistory);
-  const list = useAppSelector(selectSelectedList);
-
-  const [searchQuery, setSearchQuery] = useState('');
-  const [showSearchList, setShowSearchList] = useState(false);
-  const [showHistory, setShowHistory] = useState(false);
-  // This level's own results: the slice's list is shared by every level and by category loads.
-  const [records, setRecords] = useState<CatalogueProduct[]>([]);
-  const results = useMemo(() => readProducts(records), [records]);
-
-  // Paging of the shown results: the text they were searched with, the last page loaded, and
-  // which search they belong to, so that an answer to an older search is dropped.
-  const paging = useRef({ text: '', page: 0, isLast: true, loading: false, search: 0 });
-  const shown = useRef<CatalogueProduct[]>([]);
-
-  const show = useCallback(
-    (next: CatalogueProduct[]) => {
-      shown.current = next;
-      setRecords(next);
-      dispatch(setSearchProducts(next));
-    },
-    [dispatch],
-  );
-
-  const search = useCallback(
-    (text: string) => {
-      Keyboard.dismiss();
-      setShowHistory(false);
-      dispatch(setLastSearchedProducts(addToHistory(history, text)));
-      const id = paging.current.search + 1;
-      paging.current = { text, page: 0, isLast: true, loading: false, search: id };
-      // The backend counts pages from 0: the first page is page 0.
-      dispatch(
-        smartListOperations.serachProduct({ q: text, p: 0, s: PAGE_SIZE }, true, (envelope) => {
-          if (paging.current.search !== id) {
-            dispatch(setSearchProducts(shown.current));
-            return;
-          }
-          paging.current.isLast = isLastPage(envelope);
-          show([freeTextRow(text), ...pageOf(envelope)]);
-          setShowSearchList(true);
-        }),
-      );
-    },
-    [dispatch, history, show],
-  );
-
-  const onEndReached = useCallback(() => {
-    const state = paging.current;
-    if (state.isLast || state.loading) return;
-    state.loading = true;
-    const { search: id, text } = state;
-    const page = state.page + 1;
-    dispatch(
-      smartListOperations.serachProduct(
-        { q: text, p: page, s: PAGE_SIZE },
-        false,
-        (envelope) => {
-          if (paging.current.search !== id) {
-            dispatch(setSearchProducts(shown.current));
-            return;
-          }
-          paging.current.loading = false;
-          paging.current.page = page;
-          paging.current.isLast = isLastPage(envelope);
-          show([...shown.current, ...pageOf(envelope)]);
-        },
-        () => {
-          if (paging.current.search === id) paging.current.loading = false;
-        },
-      ),
-    );
-  }, [dispatch, show]);
-
-  const onChangeQuery = useCallback((text: string) => {
-    setSearchQuery(text);
-    if (text === '') setShowSearchList(false);
-    else setShowHistory(true);
-  }, []);
-
-  const onHistory = useCallback(
-    (text: string) => {
-      setSearchQuery(text);
-      search(text);
-    },
-    [search],
-  );
-
-  const onRemoveHistory = useCallback(
-    (text: string) => dispatch(setLastSearchedProducts(removeFromHistory(history, text))),
-    [dispatch, history],
-  );
-
   const backToList = useCallback(() => navigation.popTo('SmartList'), [navigation]);
-
-  const add = useCallback(
-    (product: SearchProduct, item: AddedItem) => {
-      const body: AddItemBody =
-        item.type === 'CUSTOM'
-          ? // The text of the free-text row the customer chose.
-            { id: list?.id, amount: item.amount, type: 'CUSTOM', description: product.description }
-          : {
-              id: list?.id,
-              itemId: item.itemId,
-              amount: item.amount,
-              type: 'PRODUCT',
-              barcode: item.barcode,
-            };
-      dispatch(
-        smartListOperations.addSearchedProduct(
-          body,
-          () =>
-            delay(
-              () =>
-                dispatch(
-                  smartListOperations.fetchAllLists(
-                    () => {
-                      setShowSearchList(false);
-                      backToList();
-                    },
-                    () => showFlash(SOMETHING_WRONG),
-                  ),
-                ),
-              REFRESH_DELAY_MS,
-            ),
-          () => flashLater(SOMETHING_WRONG),
-        ),
-      );
-    },
-    [dispatch, list?.id, backToList],
-  );
-
-  const onProduct = useCallback(
-    (product: SearchProduct) =>
-      setWithAddProduct?.({
-        visible: true,
-        product,
-        handleAdd: (item) => add(product, item),
-      }),
-    [add, setWithAddProduct],
-  );
-
-  // One category load at a time, so a double tap pushes one level.
-  const loading = useRef(false);
-  const onEntry = useCallback(
-    (entry: Entry) => {
-      if (isProduct) {
-        onProduct(entry as SearchProduct);
-        return;
-      }
-      const category = entry as CategoryEntry;
-      if (category.items.length > 0) {
-        navigation.push('SearchSmartList', {
-          productCategories: category.items,
-          selectedCategory: category.description,
-        });
-        return;
-      }
-      if (loading.current) return;
-      loading.current = true;
-      dispatch(
-        smartListOperations.serachProduct(
-          { category: category.id, p: 0, s: WHOLE_LIST },
-          true,
-          (envelope) => {
-            loading.current = false;
-            navigation.push('SearchSmartList', {
-              productCategories: pageOf(envelope),
-              isProduct: true,
-            });
-          },
-          () => {
-            loading.current = false;
-          },
-        ),
-      );
-    },
-    [isProduct, onProduct, navigation, dispatch],
-  );
+  const search = useProductSearch();
+  const { hideResults } = search;
+  // Added: the list again, with the item in it.
+  const onAdded = useCallback(() => {
+    hideResults();
+    backToList();
+  }, [hideResults, backToList]);
+  const onProduct = useAddToList({ setWithAddProduct, onAdded });
+  const onEntry = useCategoryEntry({ navigation, isProduct, onProduct });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -246,7 +41,7 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
         <Pressable
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="Indietro"
+          accessibilityLabel={t('common.back')}
           hitSlop={10}
           // A products level goes back one step; any other level straight to the list.
           onPress={isProduct ? () => navigation.goBack() : backToList}
@@ -258,23 +53,18 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
     });
   }, [navigation, isProduct, backToList]);
 
-  const filteredHistory =
-    showHistory && searchQuery !== '' ? matchingHistory(history, searchQuery) : [];
-
   return (
     <SearchSmartListView
-      query={searchQuery}
-      onChangeQuery={onChangeQuery}
-      onSearch={() => {
-        if (canSearch(searchQuery)) search(searchQuery);
-      }}
+      query={search.query}
+      onChangeQuery={search.onChangeQuery}
+      onSearch={search.onSubmit}
       onScan={() => navigation.navigate('ProductScan')}
-      history={filteredHistory}
-      onHistory={onHistory}
-      onRemoveHistory={onRemoveHistory}
-      showResults={showSearchList}
-      results={results}
-      onEndReached={onEndReached}
+      history={search.history}
+      onHistory={search.onHistory}
+      onRemoveHistory={search.onRemoveHistory}
+      showResults={search.showResults}
+      results={search.results}
+      onEndReached={search.onEndReached}
       onProduct={onProduct}
       isProduct={isProduct}
       selectedCategory={selectedCategory}

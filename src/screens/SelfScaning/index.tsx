@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCartStatus, selectCurrentCart } from '@/store/selectors';
+import { selectCartStatus, selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import { SelfScaningView, type EntryState } from './SelfScaningView';

@@ -38,9 +38,9 @@ function headline(mode: ShopScanMode): string[] {
 }
 
 const typedPlaceholder: Record<ShopScanMode, string> = {
-  store: 'Codice del QR-Code',
-  end: 'Codice del QR-Code',
-  product: 'Codice a barre del prodotto',
+  store: t('shopping.qrCode'),
+  end: t('shopping.qrCode'),
+  product: t('shopping.productBarcode'),
 };
 
 export function ShopScanView({

@@ -10,7 +10,8 @@ import type { ScanRead } from '@/platform/camera';
 import { device } from '@/platform/device';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { envelopeOf } from '@/store/operationKit';
-import { selectCurrentCart, selectProfile } from '@/store/selectors';
+import { selectProfile } from '@/store/persist/selectors';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { setShopEndSuccess } from '@/store/selfScaning/actions';
 import { ShopScanView } from './ShopScanView';
@@ -18,7 +19,6 @@ import { shopScanMode } from '@/app/navigation/routes';
 
 type Props = ModalScreenProps<'ShopScan'>;
 
-const GENERIC_FAILURE = 'Something went wrong!';
 /** A refused product check answers this when the barcode is unknown. */
 const BARCODE_UNKNOWN = 2030;
 /** Messages come a moment after the overlay has gone. */
@@ -82,7 +82,7 @@ export default function ShopScan({ navigation, route }: Props) {
           // The cart takes the scanner's place: every later scanner is opened from the cart
           // and starts its own countdown, instead of this one coming back with its time spent.
           () => navigation.replace('Cart'),
-          () => flashLater(GENERIC_FAILURE),
+          () => flashLater(t('common.genericError')),
         ),
       ),
     );
@@ -105,12 +105,12 @@ export default function ShopScan({ navigation, route }: Props) {
           (payload) => {
             if (payload?.updatedProduct) openCartScreen();
           },
-          () => flashLater(GENERIC_FAILURE),
+          () => flashLater(t('common.genericError')),
         ),
       );
     const refused = (result: Parameters<typeof envelopeOf>[0]) => {
       const unknown = envelopeOf(result)?.responseCode === BARCODE_UNKNOWN;
-      flashLater(unknown ? t('selfScaning.barcodeNotFound') : GENERIC_FAILURE);
+      flashLater(unknown ? t('selfScaning.barcodeNotFound') : t('common.genericError'));
       resumeLater.current = delay(() => {
         resumeLater.current = null;
         dispatch(setShopEndSuccess(false));

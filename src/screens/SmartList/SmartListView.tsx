@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import { DraggableList, type DraggableListProps } from '@/components/DraggableList';
 import { GestureRoot } from '@/components/gestures';
 import { t } from '@/i18n';
-import type { ShoppingList } from '@/store/selectors';
+import type { ShoppingList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
 import styles from './styles';
 
@@ -68,8 +68,8 @@ export function SmartListView({
     <GestureRoot style={styles.screen}>
       <View style={styles.screen} testID="screen-SmartList">
         <View style={styles.actions}>
-          <RoundButton icon="searchIcon" label="Cerca" onPress={onSearch} />
-          <RoundButton icon="barScan" label="Scansiona" onPress={onScan} />
+          <RoundButton icon="searchIcon" label={t('common.search')} onPress={onSearch} />
+          <RoundButton icon="barScan" label={t('common.scan')} onPress={onScan} />
         </View>
         <View style={styles.content}>{content}</View>
         <View style={styles.bottom}>

@@ -3,7 +3,6 @@ import { showFlash } from '@/app/flash';
 
 // What the shopping-list screens tell the customer, and when.
 
-export const SOMETHING_WRONG = 'Something went wrong!';
 /** Messages follow an answer after a short pause, once the loading overlay is gone. */
 export const FLASH_DELAY_MS = 200;
 /** The lists are reloaded a little after an item change, once its overlay is gone. */

@@ -1,7 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { delay } from '@/api';
 import { CloseButton } from '@/app/navigation/headers';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
@@ -10,13 +9,16 @@ import {
   withSmartListProductCount,
   type SmartListProductCountRecord,
 } from '@/dialogs/withSmartListProductCount';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectSelectedList, type ShoppingListItem } from '@/store/selectors';
 import { smartListOperations } from '@/store/smartList';
+import { selectSelectedList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
-import { flashLater, REFRESH_DELAY_MS, SOMETHING_WRONG } from './feedback';
+import { flashLater } from './feedback';
 import { SmartListView } from './SmartListView';
 import styles from './styles';
+import { useListEdit } from './useListEdit';
+import { useListItemActions } from './useListItemActions';
 
 type Props = ModalScreenProps<'SmartList'>;
 type DialogProps = {
@@ -31,45 +33,11 @@ function SmartListScreen({
 }: Props & DialogProps) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
-
-  // The edit dialog's title text follows the selected list only when another list is selected,
-  // so an unsaved text is still there at the next opening.
-  const [listName, setListName] = useState(list?.title ?? '');
-  const [nameOf, setNameOf] = useState(list?.id);
-  if (nameOf !== list?.id) {
-    setNameOf(list?.id);
-    setListName(list?.title ?? '');
-  }
-  const openEdit = useCallback(() => {
-    if (!list) return;
-    // Every action works on the list selected when the dialog opened.
-    const { id, title } = list;
-    setWithModifyListVisible?.({
-      visible: true,
-      listName,
-      onChangeListName: setListName,
-      onRenameList: (text) =>
-        dispatch(
-          smartListOperations.renameList({ title: text, id }, undefined, () =>
-            flashLater(SOMETHING_WRONG),
-          ),
-        ),
-      onDeleteList: () =>
-        dispatch(
-          smartListOperations.deleteList(
-            { id },
-            () => navigation.navigate('AllSmartList'),
-            (text) => flashLater(text),
-          ),
-        ),
-      onCopyList: () =>
-        dispatch(
-          smartListOperations.copyList({ title: `Copy of ${title}`, id }, undefined, () =>
-            flashLater(SOMETHING_WRONG),
-          ),
-        ),
-    });
-  }, [list, listName, dispatch, navigation, setWithModifyListVisible]);
+  const openEdit = useListEdit({ list, navigation, setWithModifyListVisible });
+  const { checkUncheckProduct, updateProductIndex, handleProductCount } = useListItemActions({
+    listId: list?.id,
+    setWithSmartListProductCount,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -86,7 +54,7 @@ function SmartListScreen({
             <Pressable
               testID="header-edit"
               accessibilityRole="button"
-              accessibilityLabel="Modifica lista"
+              accessibilityLabel={t('smartList.editList')}
               hitSlop={12}
               onPress={openEdit}
               style={styles.headerButton}
@@ -97,58 +65,6 @@ function SmartListScreen({
         : () => null,
     });
   }, [navigation, list, openEdit]);
-
-  const listId = list?.id;
-  const checkUncheckProduct = useCallback(
-    (item: ShoppingListItem) =>
-      dispatch(
-        smartListOperations.checkUncheckProduct({ id: listId, itemId: item.id }, undefined, () =>
-          flashLater(SOMETHING_WRONG),
-        ),
-      ),
-    [dispatch, listId],
-  );
-
-  const updateProductIndex = useCallback(
-    (item: ShoppingListItem, index: number, revert: () => void) =>
-      dispatch(
-        smartListOperations.updateProductIndex(
-          { id: listId, itemId: item.id, index },
-          undefined,
-          () => {
-            // A refused move puts the rows back as the backend last had them.
-            revert();
-            flashLater(SOMETHING_WRONG);
-          },
-        ),
-      ),
-    [dispatch, listId],
-  );
-
-  const handleProductCount = useCallback(
-    (item: ShoppingListItem) => {
-      const refresh = () =>
-        delay(() => dispatch(smartListOperations.fetchAllLists()), REFRESH_DELAY_MS);
-      const failed = () => flashLater(SOMETHING_WRONG);
-      setWithSmartListProductCount?.({
-        visible: true,
-        product: item,
-        handleAdd: (count) =>
-          dispatch(
-            smartListOperations.updateProduct(
-              { itemId: item.id, amount: count, id: listId },
-              refresh,
-              failed,
-            ),
-          ),
-        handleDelete: () =>
-          dispatch(
-            smartListOperations.deleteProduct({ itemId: item.id, id: listId }, refresh, failed),
-          ),
-      });
-    },
-    [dispatch, listId, setWithSmartListProductCount],
-  );
 
   // One categories request at a time, so a double tap opens one search screen.
   const searching = useRef(false);
@@ -163,7 +79,7 @@ function SmartListScreen({
         },
         () => {
           searching.current = false;
-          flashLater(SOMETHING_WRONG);
+          flashLater(t('common.genericError'));
         },
       ),
     );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
+import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import type { MapApp } from './mapApps';
 
@@ -16,22 +17,22 @@ type Props = {
 export default function MapAppChooser({ visible, apps, onChoose, onClose }: Props) {
   const { target, onShow } = useModalFocus();
   return (
-    <DialogModal visible={visible} label="Apri nelle mappe" onClose={onClose} onShow={onShow}>
+    <DialogModal visible={visible} label={t('stores.openInMaps')} onClose={onClose} onShow={onShow}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Annulla"
+          accessibilityLabel={t('actions.cancel')}
           importantForAccessibility="no"
           tabIndex={-1}
         />
         {/* The modal layer is the dialog, named by the title: no second one inside. */}
         <DialogCard style={styles.sheet} accessibilityViewIsModal>
           <Text ref={target} style={styles.title} accessibilityRole="header">
-            Apri nelle mappe
+            {t('stores.openInMaps')}
           </Text>
-          <Text style={styles.message}>Quale app vorresti usare?</Text>
+          <Text style={styles.message}>{t('stores.whichMapApp')}</Text>
           {apps.map((app) => (
             <Pressable
               key={app.id}
@@ -45,11 +46,11 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Annulla"
+            accessibilityLabel={t('actions.cancel')}
             onPress={onClose}
             style={styles.entry}
           >
-            <Text style={[styles.entryText, styles.cancel]}>Annulla</Text>
+            <Text style={[styles.entryText, styles.cancel]}>{t('actions.cancel')}</Text>
           </Pressable>
         </DialogCard>
       </View>

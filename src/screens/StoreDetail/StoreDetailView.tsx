@@ -6,6 +6,7 @@ import { images, storeFeatureImage } from '@/assets';
 import { FavButton } from '@/components/FavButton';
 import { Icon } from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
+import { t } from '@/i18n';
 import type { Leaflet, Store } from '@/store/flyer/types';
 import MapAppChooser from './MapAppChooser';
 import type { MapApp } from './mapApps';
@@ -32,7 +33,7 @@ export type StoreDetailViewProps = {
   onCloseMapChooser: () => void;
 };
 
-const ND = 'n.d';
+const ND = t('stores.notAvailable');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function Contact({
@@ -50,7 +51,7 @@ function Contact({
 }) {
   if (!value) {
     return (
-      <View style={styles.contact} accessibilityLabel={`${label}: non disponibile`}>
+      <View style={styles.contact} accessibilityLabel={`${label}: ${t('stores.contactMissing')}`}>
         {icon}
         <Text style={styles.contactText}>{ND}</Text>
       </View>
@@ -113,7 +114,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
     return (
       <ScrollView style={styles.root} refreshControl={refresh} testID="screen-StoreDetail">
         <View style={styles.spinner}>
-          <Spinner size={50} message="Loading" />
+          <Spinner size={50} message={t('common.loading')} />
         </View>
       </ScrollView>
     );
@@ -149,7 +150,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
           source={logo ? { uri: logo } : images.shopLogo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel={name ? `Logo ${name}` : 'Logo'}
+          accessibilityLabel={name ? `${t('stores.logo')} ${name}` : t('stores.logo')}
         />
       </View>
       {name ? (
@@ -160,7 +161,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
       {text(address.address) && underlined ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`Apri nelle mappe: ${underlined}`}
+          accessibilityLabel={`${t('stores.openInMaps')}: ${underlined}`}
           accessibilityState={{ disabled: !placed }}
           disabled={!placed}
           onPress={props.onAddress}
@@ -172,12 +173,14 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
       ) : null}
       {placed ? (
         <Text style={styles.distance}>
-          {distance !== null ? `Distanza: ${distance} KM` : `Distanza: ${ND}`}
+          {distance !== null
+            ? `${t('stores.distancePrefix')}${distance}${t('stores.distanceUnit')}`
+            : `${t('stores.distancePrefix')}${ND}`}
         </Text>
       ) : null}
       <View style={styles.fav}>
         <FavButton
-          title={preferred ? 'IL TUO PREFERITO' : 'IMPOSTA COME PREFERITO'}
+          title={preferred ? t('stores.isFavourite') : t('stores.makeFavourite')}
           selected={preferred}
           disabled={preferred}
           onPress={props.onFav}
@@ -186,7 +189,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
       {leaflets.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Volantini del negozio"
+          accessibilityLabel={t('stores.leaflets')}
           onPress={props.onFlyer}
           style={styles.flyer}
         >
@@ -196,20 +199,20 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
-          Contatti
+          {t('stores.contacts')}
         </Text>
         <Contact
           icon={<Image source={images.telephoneIcon} style={styles.contactIcon} aria-hidden />}
           value={text(store.phone)}
           scheme="tel:"
-          label="Telefono"
+          label={t('stores.phone')}
           onOpen={props.onOpen}
         />
         <Contact
           icon={<Icon icon="emailIcon" size={22} />}
           value={text(store.email)}
           scheme="mailto:"
-          label="Email"
+          label={t('stores.email')}
           onOpen={props.onOpen}
         />
       </View>
@@ -218,7 +221,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
         <View style={styles.headingRow}>
           <Icon icon="clock" size={22} />
           <Text style={[styles.heading, styles.headingWithIcon]} accessibilityRole="header">
-            Orari di apertura
+            {t('stores.hours')}
           </Text>
         </View>
         <Text style={styles.body} testID="store-hours">
@@ -228,7 +231,7 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
         <View style={styles.headingRow}>
           <Icon icon="warning" size={22} />
           <Text style={[styles.heading, styles.headingWithIcon]} accessibilityRole="header">
-            Aperture / Chiusure straordinarie
+            {t('stores.specialOpenings')}
           </Text>
         </View>
         <Text style={styles.body} testID="store-openings">
@@ -238,16 +241,24 @@ export default function StoreDetailView(props: StoreDetailViewProps) {
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
-          Reparti
+          {t('stores.departments')}
         </Text>
-        <Pictures codes={codesOf(store.departments)} kind="Reparto" testID="store-departments" />
+        <Pictures
+          codes={codesOf(store.departments)}
+          kind={t('stores.department')}
+          testID="store-departments"
+        />
       </View>
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
-          Servizi
+          {t('stores.services')}
         </Text>
-        <Pictures codes={codesOf(store.services)} kind="Servizio" testID="store-services" />
+        <Pictures
+          codes={codesOf(store.services)}
+          kind={t('stores.service')}
+          testID="store-services"
+        />
       </View>
 
       <MapAppChooser

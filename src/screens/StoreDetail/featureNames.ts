@@ -1,32 +1,10 @@
-// What each department and service picture shows, read out in its place.
-const names: Record<string, string> = {
-  enot: 'Enoteca',
-  fipi: 'Fiori e piante',
-  gast: 'Gastronomia',
-  mace: 'Macelleria',
-  orto: 'Ortofrutta',
-  pane: 'Panetteria',
-  past: 'Pasticceria',
-  pesc: 'Pescheria',
-  arbi: 'Area bimbi',
-  bain: 'Bagni',
-  banc: 'Bancomat',
-  bar_: 'Bar',
-  bupa: 'Buoni pasto',
-  caau: 'Casse automatiche',
-  edic: 'Edicola',
-  fide: 'Carta fedeltà',
-  gica: 'Gift card',
-  locl: 'Locale climatizzato',
-  paco: 'Contactless',
-  pael: 'Ricarica auto elettriche',
-  pafa: 'Parafarmacia',
-  parc: 'Parcheggio',
-  rite: 'Ricariche telefoniche',
-  sesc: 'Self scanning',
-  taba: 'Tabacchi',
-  wifi: 'Wi-Fi',
-};
+import { hasText, t, type TextKey } from '@/i18n';
+
+// What each department and service picture shows, read out in its place: the catalogue's
+// `storeFeatures` group, by the code in lower case.
 
 /** The name of a code's picture; the code itself when the app does not know it. */
-export const featureName = (code: string): string => names[code.toLowerCase()] ?? code;
+export function featureName(code: string): string {
+  const key = `storeFeatures.${code.toLowerCase()}`;
+  return hasText(key) ? t(key as TextKey) : code;
+}

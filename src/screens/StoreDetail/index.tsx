@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SharedScreenProps } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { linking } from '@/platform/linking';
 import { appOperations } from '@/store/app';
 import { flyerOperations, setSelectedStore, storeAddressLine } from '@/store/flyer';
@@ -9,15 +10,9 @@ import { storeDistance, storePosition } from '@/store/flyer/distance';
 import type { Leaflet } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
-import {
-  selectAuth,
-  selectCoords,
-  selectFlyerLoading,
-  selectIsLoggedIn,
-  selectLeaflets,
-  selectPreferredStoreId,
-  selectStoreDetail,
-} from '@/store/selectors';
+import { selectFlyerLoading, selectLeaflets, selectStoreDetail } from '@/store/flyer/selectors';
+import { selectCoords } from '@/store/menu/selectors';
+import { selectAuth, selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
 import {
   installedMapApps,
   opensMapsSiteDirectly,
@@ -28,8 +23,6 @@ import {
 import StoreDetailView from './StoreDetailView';
 
 type Props = SharedScreenProps<'StoreDetail'>;
-
-const REFRESH_MS = 2000;
 
 export default function StoreDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -42,7 +35,6 @@ export default function StoreDetail({ navigation, route }: Props) {
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const auth = useAppSelector(selectAuth);
   const preferredId = useAppSelector(selectPreferredStoreId);
-  const [refreshing, setRefreshing] = useState(false);
   const [isOpenMapModal, setIsOpenMapModal] = useState(false);
   const [mapApps, setMapApps] = useState<MapApp[]>([]);
   const favBusy = useRef(false);
@@ -73,17 +65,11 @@ export default function StoreDetail({ navigation, route }: Props) {
     }, [dispatch, storeId]),
   );
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     dispatch(flyerOperations.fetchStoreDetail(storeId));
     dispatch(flyerOperations.fetchLeaflets(storeId));
   }, [dispatch, storeId]);
+  const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const id = typeof store.id === 'string' ? store.id : '';
   const position = storePosition(store.address);

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { getPlatform } from '@/platform/device';
 import { linking } from '@/platform/linking';
 
@@ -12,15 +13,25 @@ function candidates({ latitude, longitude, title }: MapPlace): MapApp[] {
   const at = `${latitude},${longitude}`;
   if (getPlatform() === 'ios') {
     return [
-      { id: 'apple-maps', name: 'Apple Maps', url: `maps://?ll=${at}&q=${enc(title)}` },
+      {
+        id: 'apple-maps',
+        name: t('stores.mapApps.appleMaps'),
+        url: `maps://?ll=${at}&q=${enc(title)}`,
+      },
       {
         id: 'google-maps',
-        name: 'Google Maps',
+        name: t('stores.mapApps.googleMaps'),
         url: `comgooglemaps://?q=${at}&center=${at}`,
       },
     ];
   }
-  return [{ id: 'google-maps', name: 'Google Maps', url: `geo:${at}?q=${at}(${enc(title)})` }];
+  return [
+    {
+      id: 'google-maps',
+      name: t('stores.mapApps.googleMaps'),
+      url: `geo:${at}?q=${at}(${enc(title)})`,
+    },
+  ];
 }
 
 /** The maps site's route page for the place (the web build opens it in a new tab). */
@@ -38,7 +49,9 @@ export async function installedMapApps(place: MapPlace): Promise<MapApp[]> {
   const apps = candidates(place);
   const installed = await Promise.all(apps.map((app) => linking.canOpenURL(app.url)));
   const found = apps.filter((_, i) => installed[i]);
-  return found.length ? found : [{ id: 'browser', name: 'Browser', url: routePageUrl(place) }];
+  return found.length
+    ? found
+    : [{ id: 'browser', name: t('stores.mapApps.browser'), url: routePageUrl(place) }];
 }
 
 export const opensMapsSiteDirectly = () => getPlatform() === 'web';

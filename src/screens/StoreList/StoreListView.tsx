@@ -17,6 +17,7 @@ import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
 import { StoreCard } from '@/components/StoreCard';
 import { ToggleButton } from '@/components/ToggleButton';
+import { t } from '@/i18n';
 import type { LocationStatus } from '@/platform/location';
 import type { Store } from '@/store/flyer/types';
 import type { Position } from '@/store/menu/actions';
@@ -52,8 +53,8 @@ export type StoreListViewProps = {
 };
 
 const NOTICES: Partial<Record<LocationStatus, string>> = {
-  denied: 'Consenti l’accesso alla posizione per vedere la distanza dei negozi.',
-  unavailable: 'Posizione non disponibile: le distanze compariranno appena sarà rilevata.',
+  denied: t('stores.locationDenied'),
+  unavailable: t('stores.locationUnavailable'),
 };
 
 const keyOf = (store: Store, index: number) =>
@@ -119,7 +120,7 @@ export default function StoreListView({
         <SearchInput
           value={searchText}
           onChangeText={onChangeSearch}
-          placeholder="Cerca il tuo negozio"
+          placeholder={t('stores.searchPlaceholder')}
           handleSearch={onSearch}
           handleClearSearch={onClearSearch}
         />
@@ -152,7 +153,7 @@ export default function StoreListView({
         <View style={styles.mapButtons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="La mia posizione"
+            accessibilityLabel={t('stores.myPosition')}
             onPress={onLocator}
             style={styles.mapButton}
           >
@@ -160,7 +161,7 @@ export default function StoreListView({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Tutta Italia"
+            accessibilityLabel={t('stores.wholeCountry')}
             onPress={onOverview}
             style={styles.mapButton}
           >
@@ -177,9 +178,9 @@ export default function StoreListView({
           ListHeaderComponent={header}
           ListEmptyComponent={
             busy ? (
-              <Spinner size={50} message="Loading" />
+              <Spinner size={50} message={t('common.loading')} />
             ) : (
-              <Text style={styles.empty}>Nessun negozio trovato</Text>
+              <Text style={styles.empty}>{t('stores.noneFound')}</Text>
             )
           }
           ListFooterComponent={<View style={styles.footer} />}

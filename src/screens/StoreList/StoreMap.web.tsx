@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { colors } from '@/theme';
 import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
@@ -32,7 +33,7 @@ function callout(name: string, street: string, onPress: () => void): HTMLElement
   const box = document.createElement('button');
   box.type = 'button';
   box.className = 'orvel-callout';
-  box.setAttribute('aria-label', `${name}, apri il negozio`);
+  box.setAttribute('aria-label', `${name}${t('stores.openStoreSuffix')}`);
   const texts = document.createElement('span');
   texts.className = 'orvel-callout-texts';
   texts.style.maxWidth = `${Math.round(window.innerWidth / 2)}px`;
@@ -89,7 +90,11 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
     const m = L.map(node, { zoomControl: false, attributionControl: true });
     m.fitBounds(boundsOf(start.current), framing);
     L.control
-      .zoom({ position: 'bottomright', zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' })
+      .zoom({
+        position: 'bottomright',
+        zoomInTitle: t('common.zoomIn'),
+        zoomOutTitle: t('common.zoomOut'),
+      })
       .addTo(m);
     m.attributionControl.setPrefix(false);
     L.tileLayer(tileUrl, {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clearListeners, getLocationServ, type LocationWatch } from '@/api/location';
 import type { MenuStackParamList } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import type { LocationStatus } from '@/platform/location';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
@@ -12,14 +13,12 @@ import {
   selectSearchedStores,
   selectSearchedStoresLoading,
   selectStoreMarkers,
-} from '@/store/selectors';
+} from '@/store/menu/selectors';
 import type { StoreMapHandle } from './mapTypes';
 import { aroundDevice, OVERVIEW_REGION } from './region';
 import StoreListView from './StoreListView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'StoreList'>;
-
-const REFRESH_MS = 2000;
 
 export default function StoreList({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -29,7 +28,6 @@ export default function StoreList({ navigation }: Props) {
   const markers = useAppSelector(selectStoreMarkers);
   const [searchText, setSearchText] = useState('');
   const [mapView, setMapView] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [locationStatus, setLocationStatus] = useState<LocationStatus | null>(null);
   const map = useRef<StoreMapHandle>(null);
 
@@ -58,16 +56,7 @@ export default function StoreList({ navigation }: Props) {
     dispatch(menuOperation.fetchStores(''));
   }, [dispatch]);
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    handleClearSearch();
-  }, [handleClearSearch]);
+  const [refreshing, onRefresh] = useTimedRefresh(handleClearSearch);
 
   const openStore = useCallback(
     (storeId: string) => navigation.navigate('StoreDetail', { storeId }),

@@ -5,7 +5,8 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { TicketListItem } from '@/components/TicketListItem';
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export type TicketViewProps = {
@@ -53,15 +54,15 @@ export default function TicketView({
           >
             <Icon icon="mailBoxPlaceholder" size={158} />
             <Text style={styles.emptyHeading} accessibilityRole="header">
-              I tuoi ticket
+              {t('tickets.emptyHeading')}
             </Text>
-            <Text style={styles.emptyText}>Non ci sono messaggi nella tua casella.</Text>
+            <Text style={styles.emptyText}>{t('tickets.emptyText')}</Text>
           </ScrollView>
         )}
       </View>
       <View style={styles.bar}>
         <Button
-          title="SCRIVICI"
+          title={t('tickets.write')}
           onPress={onWrite}
           rootStyle={styles.barButton}
           testID="ticket-write"

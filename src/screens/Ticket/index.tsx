@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
+import { useMountEffect } from '@/components/useMountEffect';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn, selectTickets } from '@/store/selectors';
+import { selectIsLoggedIn } from '@/store/persist/selectors';
+import { selectTickets } from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
 import TicketView from './TicketView';
 
@@ -22,14 +24,13 @@ export default function Ticket({ navigation }: Props) {
     if (loggedIn) dispatch(ticketOperation.fetchTickets());
   }, [dispatch, loggedIn]);
 
-  // The form finds request types and stores ready when it opens.
-  useEffect(() => {
+  // The form finds request types and stores ready when it opens. Once when the screen opens; a
+  // later login is followed by the pull to refresh.
+  useMountEffect(() => {
     fetchTickets();
     dispatch(ticketOperation.ticketsTypes());
     dispatch(flyerOperations.fetchStores());
-    // Once when the screen opens; a later login is followed by the pull to refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const [refreshing, onRefresh] = useTimedRefresh(fetchTickets);
 

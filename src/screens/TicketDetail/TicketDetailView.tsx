@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import type { TicketSummary } from '@/store/selectors';
+import type { TicketSummary } from '@/store/ticket/selectors';
+import { t } from '@/i18n';
 import styles from './styles';
 
 export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) {
@@ -13,7 +14,7 @@ export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) 
       testID="screen-TicketDetail"
     >
       <Text style={styles.subjectLine}>
-        {'Oggetto: '}
+        {t('tickets.subjectPrefix')}
         <Text style={styles.strong}>{ticket.subject}</Text>
       </Text>
       <Text style={[styles.strong, styles.store]}>{ticket.pdvName}</Text>
@@ -25,7 +26,7 @@ export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) 
             <View style={styles.messageHead}>
               <Icon icon="ticketForwarded" size={20} />
               <Text style={styles.messageHeading} accessibilityRole="header">
-                Il tuo ticket
+                {t('tickets.messageHeading')}
               </Text>
             </View>
             <Text style={styles.messageText}>{message}</Text>

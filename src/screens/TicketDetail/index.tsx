@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
-import { readTicket } from '@/store/selectors';
+import { readTicket } from '@/store/ticket/selectors';
 import TicketDetailView from './TicketDetailView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'TicketDetail'>;

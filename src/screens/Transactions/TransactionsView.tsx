@@ -5,8 +5,9 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 
 import { images } from '@/assets';
 import { Spinner } from '@/components/Spinner';
+import { t } from '@/i18n';
 import { money } from '@/i18n/format';
-import type { TransactionRow } from '@/store/selectors';
+import type { TransactionRow } from '@/store/menu/selectors';
 import styles, { ROW_HEIGHT } from './styles';
 
 const Row = memo(function Row({ item }: { item: TransactionRow }) {
@@ -61,18 +62,18 @@ export default function TransactionsView({
             accessibilityIgnoresInvertColors
           >
             <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-              Lista moviementi
+              {t('movements.heading')}
             </Text>
           </ImageBackground>
           {waiting ? (
             <View style={styles.spinner}>
-              <Spinner message="Loading" size={50} />
+              <Spinner message={t('common.loading')} size={50} />
             </View>
           ) : null}
           {shown.length > 0 ? (
             <View style={styles.row}>
-              <Text style={styles.heading}>Data</Text>
-              <Text style={styles.heading}>Totale</Text>
+              <Text style={styles.heading}>{t('movements.date')}</Text>
+              <Text style={styles.heading}>{t('movements.total')}</Text>
             </View>
           ) : null}
         </>

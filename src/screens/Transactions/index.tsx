@@ -5,7 +5,7 @@ import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { menuOperation } from '@/store/menu';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectTransactionRows } from '@/store/selectors';
+import { selectTransactionRows } from '@/store/menu/selectors';
 import TransactionsView from './TransactionsView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Transactions'>;

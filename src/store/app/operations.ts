@@ -1,17 +1,8 @@
-import { API, httpStatusOf, paths, wait, type ApiResult, type Credentials } from '@/api';
-import { hideLoader, showLoader } from '@/app/loader';
+import { API, httpStatusOf, paths, type ApiResult, type Credentials } from '@/api';
 import { push } from '@/platform/push';
 import { setSelectedStore } from '@/store/flyer/actions';
-import {
-  asList,
-  envelopeOf,
-  isRecord,
-  oneOutcome,
-  payloadOf,
-  quietly,
-  succeeded,
-  type Callback,
-} from '@/store/operationKit';
+import { envelopeOf, operation, quietly, type Callback } from '@/store/operationKit';
+import { asList, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,
@@ -79,64 +70,47 @@ function refusedLogin(result: ApiResult<unknown> | undefined): boolean {
  * backend held the login back for too many failed tries (HTTP 429): no verdict on the
  * credentials either, but a reason the customer can act on.
  */
-const login =
-  (
-    credentials: Credentials,
-    ok: Callback<[Profile]> = noop,
-    fail: Callback = noop,
-    onNoAnswer?: Callback<[heldBack: boolean]>,
-  ): AppThunk =>
-  async (dispatch) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const refused = once(fail);
-    const unanswered = once(onNoAnswer ?? ((_heldBack: boolean) => fail()));
-    let result: ApiResult<Profile> | undefined;
-    try {
+const login = (
+  credentials: Credentials,
+  ok: Callback<[Profile]> = noop,
+  fail: Callback = noop,
+  onNoAnswer?: Callback<[heldBack: boolean]>,
+) =>
+  operation({
+    before: (dispatch) => {
       dispatch(loginRequest());
-      dispatch(showApplicationLoader());
-      showLoader();
-      await wait(ACCOUNT_WAIT_MS);
-      result = await API<Profile>({ method: 'get', url: paths.login, auth: credentials });
-      dispatch(hideApplicationLoader());
-      hideLoader();
-      if (!succeeded(result)) {
-        if (refusedLogin(result)) refused();
-        else unanswered(httpStatusOf(result) === 429);
-        return;
-      }
-      const profile = payloadOf(result);
+    },
+    request: () => ({ method: 'get', url: paths.login, auth: credentials }),
+    loading: { start: showApplicationLoader, end: hideApplicationLoader },
+    overlay: 'up',
+    wait: ACCOUNT_WAIT_MS,
+    ok,
+    // One outcome between the three callbacks: a refusal, or no verdict on the credentials.
+    fail: (verdict: LoginVerdict) =>
+      verdict === 'refused' || !onNoAnswer ? fail() : onNoAnswer(verdict === 'held back'),
+    onSuccess: ({ payload: profile, dispatch, done, failed }) => {
       // A success without a profile cannot log anybody in; the stored customer stays.
-      if (!isRecord(profile)) {
-        unanswered(false);
-        return;
-      }
+      if (!isRecord(profile)) return failed('no answer');
       dispatch(setSelectedStore({ id: preferredStore(profile) }));
       dispatch(loginSuccess({ auth: { ...credentials }, profile }));
       tagDevice(profile);
       done(profile);
-    } catch {
-      hideLoader();
-      quietly(() => {
-        dispatch(hideApplicationLoader());
-        // Our own fault while handling an answer is no verdict on the credentials.
-        if (refusedLogin(result)) refused();
-        else unanswered(false);
-      });
-    }
-  };
+    },
+    onFailure: ({ result, failed }) =>
+      failed(
+        refusedLogin(result) ? 'refused' : httpStatusOf(result) === 429 ? 'held back' : 'no answer',
+      ),
+    // Our own fault while handling an answer is no verdict on the credentials.
+    onError: ({ result, failed }) => failed(refusedLogin(result) ? 'refused' : 'no answer'),
+  });
 
-const signup =
-  (values: RegisterValues, ok: Callback = noop, fail: Callback<[string?]> = noop): AppThunk =>
-  async () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    try {
-      showLoader();
-      await wait(ACCOUNT_WAIT_MS);
+type LoginVerdict = 'refused' | 'held back' | 'no answer';
+
+const signup = (values: RegisterValues, ok: Callback = noop, fail: Callback<[string?]> = noop) =>
+  operation({
+    request: () => {
       const { password, confirmPassword: _confirm, storeId, ...profile } = values;
-      const result = await API({
+      return {
         method: 'post',
         url: paths.signup,
         data: {
@@ -144,151 +118,87 @@ const signup =
           username: values.email,
           password,
         },
-      });
-      hideLoader();
-      if (succeeded(result)) done();
-      else {
-        const envelope = envelopeOf(result);
-        if (envelope) failed(envelope.errorMessage);
-        else failed();
-      }
-    } catch {
-      hideLoader();
-      failed();
-    }
-  };
-
-/** Shows the overlay, optionally waits, sends, hides; ok(payload) on success, fail() otherwise. */
-function overlayCall<T>(
-  request: Parameters<typeof API>[0],
-  waitFirst: boolean,
-  ok: Callback<[T | undefined]>,
-  fail: Callback,
-): AppThunk {
-  return async () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    try {
-      showLoader();
-      if (waitFirst) await wait(ACCOUNT_WAIT_MS);
-      const result = await API<T>(request);
-      hideLoader();
-      if (!succeeded(result)) {
-        failed();
-        return;
-      }
-      done(payloadOf(result));
-    } catch {
-      hideLoader();
-      failed();
-    }
-  };
-}
-
-const forgotPassword = (
-  { email }: { email: string },
-  ok: Callback = noop,
-  fail: Callback = noop,
-): AppThunk =>
-  overlayCall(
-    { method: 'post', url: paths.password, data: { email, tid: '01' } },
-    true,
-    () => ok(),
+      };
+    },
+    overlay: 'up',
+    wait: ACCOUNT_WAIT_MS,
+    ok,
     fail,
-  );
+    onFailure: ({ envelope, failed }) => (envelope ? failed(envelope.errorMessage) : failed()),
+  });
 
-const updateProfile =
-  (profile: Profile, ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    try {
-      showLoader();
+const forgotPassword = ({ email }: { email: string }, ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.password, data: { email, tid: '01' } }),
+    overlay: 'up',
+    wait: ACCOUNT_WAIT_MS,
+    ok,
+    fail,
+  });
+
+const updateProfile = (profile: Profile, ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => {
       // The telephone number is shown and typed but the backend must not receive it from here.
       const { mobilePhone: _phone, ...body } = profile ?? {};
-      await wait(ACCOUNT_WAIT_MS);
-      const result = await API<Profile>({ method: 'put', url: paths.profiles, data: body });
-      hideLoader();
-      const saved = payloadOf(result);
+      return { method: 'put', url: paths.profiles, data: body };
+    },
+    overlay: 'up',
+    wait: ACCOUNT_WAIT_MS,
+    ok,
+    fail,
+    onSuccess: ({ payload: saved, dispatch, done, failed }) => {
       // Without the backend's version of the profile the stored one is kept.
-      if (!succeeded(result) || !isRecord(saved)) {
-        failed();
-        return;
-      }
+      if (!isRecord(saved)) return failed();
       dispatch(updateProfileSuccess({ profile: saved }));
       done();
-    } catch {
-      hideLoader();
-      failed();
-    }
-  };
+    },
+  });
 
-const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  overlayCall({ method: 'post', url: paths.deleteRequest, data: body }, false, () => ok(), fail);
-
-const getToken = (ok: Callback<[CouponToken]> = noop, fail: Callback = noop): AppThunk =>
-  overlayCall<CouponToken>(
-    { method: 'get', url: paths.token },
-    false,
-    (token) => ok(token ?? {}),
+const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.deleteRequest, data: body }),
+    overlay: 'up',
+    ok,
     fail,
-  );
+  });
 
-const fetchCatalog =
-  (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    try {
-      const result = await API<unknown[]>({
-        method: 'get',
-        url: paths.banners,
-        params: { category: 'CATALOG' },
-      });
-      if (!succeeded(result)) {
-        failed();
-        return;
-      }
-      const payload = payloadOf(result);
+const getToken = (ok: Callback<[CouponToken]> = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.token }),
+    overlay: 'up',
+    ok,
+    fail,
+    onSuccess: ({ payload, done }) => done((payload as CouponToken | undefined) ?? {}),
+  });
+
+const fetchCatalog = (ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.banners, params: { category: 'CATALOG' } }),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
       dispatch(setCatalog(asList(payload)));
       done();
-    } catch {
-      failed();
-    }
-  };
+    },
+  });
 
-const fetchCatalogByStore =
-  (
-    store: string | number = 31,
-    ok: Callback<[unknown[]]> = noop,
-    fail: Callback = noop,
-  ): AppThunk =>
-  async (dispatch) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    try {
-      showLoader();
-      const result = await API<unknown[]>({
-        method: 'get',
-        url: paths.catalogsByStore(store ?? 31),
-      });
-      hideLoader();
-      if (!succeeded(result)) {
-        failed();
-        return;
-      }
-      const list = asList<unknown>(payloadOf(result));
+const fetchCatalogByStore = (
+  store: string | number = 31,
+  ok: Callback<[unknown[]]> = noop,
+  fail: Callback = noop,
+) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.catalogsByStore(store ?? 31) }),
+    overlay: 'up',
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      const list = asList(payload);
       dispatch(setStoreCatalogs(list));
       done(list);
-    } catch {
-      hideLoader();
-      failed();
-    }
-  };
+    },
+  });
 
 /**
  * logout(ok?)

@@ -1,4 +1,5 @@
-import { isValidEan13 } from '@/components/barcode/ean13';
+import { isValidEan13 } from '@/domain/ean13';
+import { t } from '@/i18n';
 
 /** Whether a profile record (as a card change answers it) holds a bound card. */
 export function hasBoundCard(profile: unknown): boolean {
@@ -16,7 +17,7 @@ export function hasBoundCard(profile: unknown): boolean {
 export const LOCKED_CARD_PREFIX = '04205';
 
 /** The text shown for a card number that cannot be a card (13 digits with a wrong check digit). */
-export const INVALID_CARD_NUMBER = 'Il numero della carta non è valido: controlla le 13 cifre.';
+export const INVALID_CARD_NUMBER = t('card.invalidNumber');
 
 /** A card number the backend can know: 13 digits whose last one checks the others. */
 export const isCardNumber = isValidEan13;

@@ -1,27 +1,23 @@
 import type { ResponseEnvelope } from '@/api/types';
-
-export const GENERIC_FIDELITY_ERROR = 'Qualcosa è andato storto';
+import { t } from '@/i18n';
+import { asText } from '@/store/read';
 
 /** The texts of the refused point-transfer steps, by response code. */
 const byCode: [number, string][] = [
-  [9005, 'Otp non corretto'],
-  [9004, 'Si è verificato un errore durante la tua richiesta'],
-  [
-    9007,
-    "La tua richiesta è stata accettata. Inserisci l'otp che hai ricevuto via ### per confermare la tua richiesta.",
-  ],
-  [9006, 'Richiesta non trovata'],
-  [9008, 'Codice tessera non trovato'],
+  [9005, t('card.transferRefused.wrongOtp')],
+  [9004, t('card.transferRefused.requestFailed')],
+  [9007, t('card.transferRefused.codeWaiting')],
+  [9006, t('card.transferRefused.requestNotFound')],
+  [9008, t('card.transferRefused.cardNotFound')],
 ];
 
 /** The text the customer sees for a refused loyalty step. */
 export function getFidelityError(envelope?: ResponseEnvelope | null): string {
   const code = envelope?.responseCode;
-  if (!envelope || !code) return GENERIC_FIDELITY_ERROR;
+  if (!envelope || !code) return t('card.genericError');
   const known = byCode.find(([c]) => c === code);
   if (known) return known[1];
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   // A refusal that carries neither text would otherwise flash an empty banner; the generic
   // text at least tells the customer that the step did not go through.
-  return text(envelope.errorMessage) || text(envelope.message) || GENERIC_FIDELITY_ERROR;
+  return asText(envelope.errorMessage) || asText(envelope.message) || t('card.genericError');
 }

@@ -1,20 +1,11 @@
-import { API, paths, wait, type ApiRequest, type ApiResult, type ResponseEnvelope } from '@/api';
-import { hideLoader, showLoader } from '@/app/loader';
-import { setError, setLoading } from '@/store/loadingConventions';
-import {
-  envelopeOf,
-  isRecord,
-  oneOutcome,
-  payloadOf,
-  quietly,
-  sameCustomer,
-  succeeded,
-  type Callback,
-} from '@/store/operationKit';
+import { paths, type ResponseEnvelope } from '@/api';
+import { hideLoader } from '@/app/loader';
+import { operation, quietly, type Answer, type Callback } from '@/store/operationKit';
 import { updateProfileSuccess } from '@/store/persist/actions';
+import { selectProfile } from '@/store/persist/selectors';
+import { asList, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
-import { selectProfile } from '@/store/selectors';
-import type { AppDispatch, AppThunk } from '@/store/thunk';
+import type { AppDispatch } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import type { Profile } from '@/store/types/profile';
 import {
@@ -24,94 +15,21 @@ import {
   type TransferRequest,
 } from './actions';
 
-/** profileCheck and unbindCard keep the overlay up this long before they send. */
+/** profileCheck, unbindCard and transferPoints keep the overlay up this long before they send. */
 const CARD_WAIT_MS = 1000;
 
-type Handlers = {
-  success: (result: ApiResult, dispatch: AppDispatch, getState: () => RootState) => void;
-  failure: (result: ApiResult) => void;
-  /** After an error while handling the answer; the overlay is already hidden. */
-  error?: () => void;
-};
-
-/** Hides the overlay the first time it is called: an error after hiding must not hide again. */
-function hideOnce(): () => void {
-  let hidden = false;
-  return () => {
-    if (!hidden) hideLoader();
-    hidden = true;
-  };
-}
-
-/**
- * The overlay pattern: show, maybe wait, send, hide, branch on success. The request is built
- * once the overlay is up, so a path that cannot be built ends like any other error.
- */
-function withOverlay(
-  request: () => ApiRequest,
-  waitFirst: boolean,
-  makeHandlers: () => Handlers,
-): AppThunk {
-  return async (dispatch, getState) => {
-    // Made per run so each run has its own single outcome.
-    const handlers = makeHandlers();
-    const hide = hideOnce();
-    try {
-      showLoader();
-      if (waitFirst) await wait(CARD_WAIT_MS);
-      const result = await API(request());
-      hide();
-      if (succeeded(result)) handlers.success(result, dispatch, getState);
-      else handlers.failure(result);
-    } catch {
-      hide();
-      if (handlers.error) quietly(handlers.error);
-    }
-  };
-}
-
-const profileCheck = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  withOverlay(
-    () => ({ method: 'get', url: paths.profileCheck }),
-    true,
-    () => {
-      const once = oneOutcome();
-      const done = once(ok);
-      const failed = once(fail);
-      return { success: () => done(), failure: () => failed() };
-    },
-  );
+type EnvelopeCallback = Callback<[ResponseEnvelope?]>;
 
 /**
  * The card changes answer with the customer's profile, which replaces the stored one first. A
  * success without a profile record (`data` null, missing or malformed) still means the change
  * was made: the screen hears of it with an empty record, and the stored profile stays.
  */
-function replaceProfile(result: ApiResult, dispatch: AppDispatch): Profile {
-  const profile = payloadOf(result);
+function replaceProfile(profile: unknown, dispatch: AppDispatch): Profile {
   if (!isRecord(profile)) return {};
   dispatch(updateProfileSuccess({ profile: profile as Profile }));
   return profile as Profile;
 }
-
-const bindCard = (
-  body: { cardCode: string },
-  ok: Callback<[Profile]> = noop,
-  fail: Callback = noop,
-): AppThunk =>
-  withOverlay(
-    () => ({ method: 'put', url: paths.bindCard, data: body }),
-    false,
-    () => {
-      const once = oneOutcome();
-      const done = once(ok);
-      const failed = once(fail);
-      return {
-        success: (result, dispatch) => done(replaceProfile(result, dispatch)),
-        failure: () => failed(),
-      };
-    },
-  );
 
 /**
  * An unbinding confirmed without a profile record: the stored profile would still name the card
@@ -123,190 +41,180 @@ function forgetPrincipalCard(dispatch: AppDispatch, getState: () => RootState): 
   const card = stored.principalCard;
   const names = (entry: unknown) =>
     entry === card || (isRecord(entry) && Object.values(entry).includes(card));
-  const cards = Array.isArray(stored.cards) ? stored.cards.filter((c) => !names(c)) : [];
+  const cards = asList(stored.cards).filter((c) => !names(c));
   dispatch(updateProfileSuccess({ profile: { ...stored, principalCard: '', cards } }));
 }
 
+// The card requests call nobody after an error while handling the answer: in practice that is
+// the screen's own callback throwing, and it was the outcome.
+const cardRequest = { overlay: 'up', onError: noop } as const;
+
+const profileCheck = (ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    ...cardRequest,
+    request: () => ({ method: 'get', url: paths.profileCheck }),
+    wait: CARD_WAIT_MS,
+    ok,
+    fail,
+  });
+
+const bindCard = (
+  body: { cardCode: string },
+  ok: Callback<[Profile]> = noop,
+  fail: Callback = noop,
+) =>
+  operation({
+    ...cardRequest,
+    request: () => ({ method: 'put', url: paths.bindCard, data: body }),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => done(replaceProfile(payload, dispatch)),
+  });
+
 /** New card, replacement, unbinding: fail gets the backend's text; nothing without an answer. */
-function cardChange(
-  url: string,
-  waitFirst: boolean,
-  ok: Callback<[Profile]>,
-  fail: Callback<[string?]>,
-  withoutRecord?: (dispatch: AppDispatch, getState: () => RootState) => void,
-): AppThunk {
-  return withOverlay(
-    () => ({ method: 'put', url }),
-    waitFirst,
-    () => {
-      const once = oneOutcome();
-      const done = once(ok);
-      const failed = once(fail);
-      return {
-        success: (result, dispatch, getState) => {
-          const profile = replaceProfile(result, dispatch);
-          if (withoutRecord && !isRecord(payloadOf(result))) withoutRecord(dispatch, getState);
-          done(profile);
-        },
-        failure: (result) => {
-          const envelope = envelopeOf(result);
-          if (envelope) failed(envelope.errorMessage);
-        },
-      };
-    },
-  );
-}
+const cardChange = {
+  ...cardRequest,
+  onSuccess: ({ payload, dispatch, done }: CardAnswer) => done(replaceProfile(payload, dispatch)),
+  onFailure: ({ envelope, failed }: CardAnswer) => {
+    if (envelope) failed(envelope.errorMessage);
+  },
+};
+type CardAnswer = Answer<[Profile], [string?]>;
 
 const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
-  cardChange(paths.cardRequest, false, ok, fail);
-const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
-  cardChange(paths.replaceCard, false, ok, fail);
-const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
-  cardChange(paths.unbindCard, true, ok, fail, forgetPrincipalCard);
+  operation({
+    ...cardChange,
+    request: () => ({ method: 'put', url: paths.cardRequest }),
+    ok,
+    fail,
+  });
 
-const fetchLoyalty =
-  (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  async (dispatch, getState) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    const stillSameCustomer = sameCustomer(getState);
-    try {
-      dispatch(setLoading('loyaltyPoints', true));
-      const result = await API<{ points?: number }>({ method: 'get', url: paths.loyalty });
-      dispatch(setLoading('loyaltyPoints', false));
-      if (!succeeded(result) || !stillSameCustomer()) {
-        failed();
-        return;
-      }
-      const payload = payloadOf(result);
+const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
+  operation({
+    ...cardChange,
+    request: () => ({ method: 'put', url: paths.replaceCard }),
+    ok,
+    fail,
+  });
+
+const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
+  operation({
+    ...cardChange,
+    request: () => ({ method: 'put', url: paths.unbindCard }),
+    wait: CARD_WAIT_MS,
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, getState, done }) => {
+      const profile = replaceProfile(payload, dispatch);
+      if (!isRecord(payload)) forgetPrincipalCard(dispatch, getState);
+      done(profile);
+    },
+  });
+
+const fetchLoyalty = (ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.loyalty }),
+    loading: 'loyaltyPoints',
+    ownData: true,
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
       if (isRecord(payload) && payload.points !== undefined) {
         dispatch(getLoyaltyPoints(payload.points as number));
       }
       done();
-    } catch (error) {
-      quietly(() => {
-        dispatch(setError('loyaltyPoints', error));
-        dispatch(setLoading('loyaltyPoints', false));
-      });
-    }
-  };
+    },
+  });
 
-type EnvelopeCallback = Callback<[ResponseEnvelope?]>;
+/** Refusals hand the caller their envelope; no answer at all, nothing. */
+const failWithEnvelope = ({
+  envelope,
+  failed,
+}: Answer<[ResponseEnvelope?], [ResponseEnvelope?]>) => (envelope ? failed(envelope) : failed());
 
-const transferPoints =
-  (body: PointTransfer, ok: EnvelopeCallback = noop, fail: EnvelopeCallback = noop): AppThunk =>
-  async (dispatch) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    const hide = hideOnce();
-    try {
-      dispatch(setLoading('transferPoints', true));
-      showLoader();
-      await wait(CARD_WAIT_MS);
-      const result = await API({ method: 'post', url: paths.pointTransfer, data: body });
-      dispatch(setLoading('transferPoints', false));
-      hide();
-      const envelope = envelopeOf(result);
-      if (succeeded(result)) done(envelope);
-      else if (envelope) failed(envelope);
-      else failed();
-    } catch {
-      hide();
-      quietly(() => {
-        dispatch(setLoading('transferPoints', false));
-        failed();
-      });
-    }
-  };
+const transferPoints = (
+  body: PointTransfer,
+  ok: EnvelopeCallback = noop,
+  fail: EnvelopeCallback = noop,
+) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.pointTransfer, data: body }),
+    loading: 'transferPoints',
+    overlay: 'up',
+    wait: CARD_WAIT_MS,
+    ok,
+    fail,
+    onSuccess: ({ envelope, done }) => done(envelope),
+    onFailure: failWithEnvelope,
+    // Nothing is recorded under the kind: the caller hears of it.
+    onError: ({ failed }) => failed(),
+  });
 
 /**
  * Asks for a transfer waiting for its code. Any answer of the backend, a refusal included,
  * goes to the caller, which looks at the envelope's `data`; without an answer the stored
- * request is emptied and nobody is called.
+ * request is emptied and nobody is called. The previous customer's pending transfer is not the
+ * current one's, nor is its absence: that answer is dropped and nobody is called either.
  */
-const checkTransferRequest =
-  (ok: Callback<[ResponseEnvelope<TransferRequest>]> = noop): AppThunk =>
-  async (dispatch, getState) => {
-    const done = oneOutcome()(ok);
-    const stillSameCustomer = sameCustomer(getState);
-    const noAnswer = () => {
-      dispatch(setLoading('transferPoints', false));
-      hideLoader();
-      dispatch(setTransferRequest(null));
-    };
-    try {
-      dispatch(setLoading('transferPoints', true));
-      const result = await API<TransferRequest>({ method: 'get', url: paths.checkTransferRequest });
-      dispatch(setLoading('transferPoints', false));
-      // The previous customer's pending transfer is not the current one's, nor is its absence.
-      if (!stillSameCustomer()) return;
-      const envelope = envelopeOf(result);
-      if (result?.status === undefined || !envelope) {
-        noAnswer();
-        return;
-      }
-      // The answer is sound whatever the screen's callback does with it: a callback that throws
-      // must not pass for a lost answer and empty the stored request.
-      quietly(() => done(envelope));
-      dispatch(setTransferRequest(envelope));
-    } catch {
-      quietly(noAnswer);
-    }
+const checkTransferRequest = (ok: Callback<[ResponseEnvelope<TransferRequest>]> = noop) => {
+  const noAnswer = (dispatch: AppDispatch) => {
+    hideLoader();
+    dispatch(setTransferRequest(null));
   };
+  const answered = ({ result, envelope, dispatch, done }: TransferAnswer) => {
+    if (result.status === undefined || !envelope) return noAnswer(dispatch);
+    const transfer = envelope as ResponseEnvelope<TransferRequest>;
+    // The answer is sound whatever the screen's callback does with it: a callback that throws
+    // must not pass for a lost answer and empty the stored request.
+    quietly(() => done(transfer));
+    dispatch(setTransferRequest(transfer));
+  };
+  return operation({
+    request: () => ({ method: 'get', url: paths.checkTransferRequest }),
+    loading: 'transferPoints',
+    ownData: true,
+    ok,
+    onSuccess: answered,
+    onFailure: answered,
+    onDropped: noop,
+    onError: ({ dispatch }) => noAnswer(dispatch),
+  });
+};
+type TransferAnswer = Answer<[ResponseEnvelope<TransferRequest>], []>;
 
 const confirmOtp = (
   request: TransferRequest,
   ok: EnvelopeCallback = noop,
   fail: EnvelopeCallback = noop,
-): AppThunk =>
-  withOverlay(
+) =>
+  operation({
     // The code travels in the path only, as its own segment.
-    () => ({ method: 'post', url: paths.confirmOtp(request?.id ?? '', request?.otp ?? '') }),
-    false,
-    () => {
-      const once = oneOutcome();
-      const done = once(ok);
-      const failed = once(fail);
-      return {
-        success: (result, dispatch) => {
-          try {
-            done(envelopeOf(result));
-          } finally {
-            // Confirmed whatever the screen's callback does: no code is awaited any more.
-            dispatch(setTransferRequest(null));
-          }
-        },
-        failure: (result) => {
-          const envelope = envelopeOf(result);
-          if (envelope) failed(envelope);
-          else failed();
-        },
-        error: () => failed(),
-      };
+    request: () => ({
+      method: 'post',
+      url: paths.confirmOtp(request?.id ?? '', request?.otp ?? ''),
+    }),
+    overlay: 'up',
+    ok,
+    fail,
+    onSuccess: ({ envelope, dispatch, done }) => {
+      try {
+        done(envelope);
+      } finally {
+        // Confirmed whatever the screen's callback does: no code is awaited any more.
+        dispatch(setTransferRequest(null));
+      }
     },
-  );
+    onFailure: failWithEnvelope,
+  });
 
-const deleteRequest = (
-  id: string | number,
-  ok: EnvelopeCallback = noop,
-  fail: Callback = noop,
-): AppThunk =>
-  withOverlay(
-    () => ({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }),
-    false,
-    () => {
-      const once = oneOutcome();
-      const done = once(ok);
-      const failed = once(fail);
-      return {
-        success: (result) => done(envelopeOf(result)),
-        failure: () => failed(),
-        error: () => failed(),
-      };
-    },
-  );
+const deleteRequest = (id: string | number, ok: EnvelopeCallback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }),
+    overlay: 'up',
+    ok,
+    fail,
+    onSuccess: ({ envelope, done }) => done(envelope),
+  });
 
 export const fidelityOperations = {
   profileCheck,

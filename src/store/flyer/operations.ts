@@ -1,13 +1,6 @@
-import { API, paths, wholeList } from '@/api';
-import {
-  asList,
-  isRecord,
-  payloadOf,
-  succeeded,
-  trackedRequest,
-  type Callback,
-} from '@/store/operationKit';
-import type { AppThunk } from '@/store/thunk';
+import { paths, wholeList } from '@/api';
+import { operation, type Callback } from '@/store/operationKit';
+import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
 import { getLeaflets, getStoreDetail, getStores } from './actions';
@@ -19,49 +12,35 @@ export function toStoreOption(store: Store): StoreOption {
   return { label: s.name, value: s.id, webUrl: s.webUrl, address: s.address };
 }
 
-const fetchStores =
-  (q: string = '', onList: Callback<[StoreOption[]]> = noop): AppThunk =>
-  (dispatch) =>
-    trackedRequest(
-      dispatch,
-      'stores',
-      () => API<Store[]>({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
-      (result) => {
-        if (!succeeded(result)) return;
-        const options = asList<Store>(payloadOf(result)).map(toStoreOption);
-        // The caller gets the new list before the slice changes.
-        onList(options);
-        dispatch(getStores(options));
-      },
-    );
+const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
+    loading: 'stores',
+    ok: onList,
+    onSuccess: ({ payload, done, dispatch }) => {
+      const options = asList<Store>(payload).map(toStoreOption);
+      // The caller gets the new list before the slice changes.
+      done(options);
+      dispatch(getStores(options));
+    },
+  });
 
-const fetchStoreDetail =
-  (id: string | number = DEFAULT_STORE_ID): AppThunk =>
-  (dispatch) =>
-    trackedRequest(
-      dispatch,
-      'storeDetail',
-      () => API<Store>({ method: 'get', url: paths.store(id ?? DEFAULT_STORE_ID) }),
-      (result) => {
-        if (succeeded(result)) dispatch(getStoreDetail(payloadOf(result) ?? {}));
-      },
-    );
+const fetchStoreDetail = (id: string | number = DEFAULT_STORE_ID) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.store(id ?? DEFAULT_STORE_ID) }),
+    loading: 'storeDetail',
+    onSuccess: ({ payload, dispatch }) => dispatch(getStoreDetail((payload as Store) ?? {})),
+  });
 
-const fetchLeaflets =
-  (id: string | number = DEFAULT_STORE_ID): AppThunk =>
-  (dispatch) =>
-    trackedRequest(
-      dispatch,
-      'leaflets',
-      () =>
-        API<Leaflet[]>({
-          method: 'get',
-          url: paths.leafletsByStore(id ?? DEFAULT_STORE_ID),
-          params: { ...wholeList },
-        }),
-      (result) => {
-        if (succeeded(result)) dispatch(getLeaflets(asList(payloadOf(result))));
-      },
-    );
+const fetchLeaflets = (id: string | number = DEFAULT_STORE_ID) =>
+  operation({
+    request: () => ({
+      method: 'get',
+      url: paths.leafletsByStore(id ?? DEFAULT_STORE_ID),
+      params: { ...wholeList },
+    }),
+    loading: 'leaflets',
+    onSuccess: ({ payload, dispatch }) => dispatch(getLeaflets(asList<Leaflet>(payload))),
+  });
 
 export const flyerOperations = { fetchStores, fetchStoreDetail, fetchLeaflets };

@@ -1,14 +1,7 @@
-import { API, paths, wholeList } from '@/api';
+import { paths, wholeList } from '@/api';
 import type { Store } from '@/store/flyer/types';
-import {
-  asList,
-  payloadOf,
-  quietly,
-  succeeded,
-  trackedRequest,
-  type Callback,
-} from '@/store/operationKit';
-import type { AppThunk } from '@/store/thunk';
+import { operation, type Callback } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 import {
   getBanners,
@@ -20,64 +13,41 @@ import {
   type Tutorial,
 } from './actions';
 
-const fetchBanners = (): AppThunk => (dispatch) =>
-  trackedRequest(
-    dispatch,
-    'banners',
-    () => API<Banner[]>({ method: 'get', url: paths.banners, params: { category: 'APP-HOME' } }),
-    (result) => {
-      if (succeeded(result)) dispatch(getBanners(asList(payloadOf(result))));
-    },
-  );
+const fetchBanners = () =>
+  operation({
+    request: () => ({ method: 'get', url: paths.banners, params: { category: 'APP-HOME' } }),
+    loading: 'banners',
+    onSuccess: ({ payload, dispatch }) => dispatch(getBanners(asList<Banner>(payload))),
+  });
 
-const fetchNews = (): AppThunk => (dispatch) =>
-  trackedRequest(
-    dispatch,
-    'news',
-    () => API<News[]>({ method: 'get', url: paths.contents, params: { ...wholeList } }),
-    (result) => {
-      if (succeeded(result)) dispatch(getNews(asList(payloadOf(result))));
-    },
-  );
+const fetchNews = () =>
+  operation({
+    request: () => ({ method: 'get', url: paths.contents, params: { ...wholeList } }),
+    loading: 'news',
+    onSuccess: ({ payload, dispatch }) => dispatch(getNews(asList<News>(payload))),
+  });
 
-const fetchStoreDetail =
-  (store: string | number = 31): AppThunk =>
-  (dispatch) =>
-    trackedRequest(
-      dispatch,
-      'homeStoreDetail',
-      () => API<Store>({ method: 'get', url: paths.store(store ?? 31) }),
-      (result) => {
-        if (succeeded(result)) dispatch(getHomeStoreDetail(payloadOf(result) ?? {}));
-      },
-    );
+const fetchStoreDetail = (store: string | number = 31) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.store(store ?? 31) }),
+    loading: 'homeStoreDetail',
+    onSuccess: ({ payload, dispatch }) => dispatch(getHomeStoreDetail((payload as Store) ?? {})),
+  });
 
-const fetchFidelityBanner = (): AppThunk => async (dispatch) => {
-  try {
-    const result = await API<Banner[]>({
-      method: 'get',
-      url: paths.banners,
-      params: { category: 'FIDELITY' },
-    });
-    if (succeeded(result)) dispatch(getFidelityBanner(asList(payloadOf(result))));
-  } catch {
-    // A missing loyalty banner leaves the previous one; nothing to report.
-  }
-};
+// A missing loyalty banner leaves the previous one; nothing to report.
+const fetchFidelityBanner = () =>
+  operation({
+    request: () => ({ method: 'get', url: paths.banners, params: { category: 'FIDELITY' } }),
+    onSuccess: ({ payload, dispatch }) => dispatch(getFidelityBanner(asList<Banner>(payload))),
+  });
 
-const fetchTutorials =
-  (ok: Callback<[Tutorial[]]> = noop): AppThunk =>
-  async () => {
-    try {
-      const result = await API<Tutorial[]>({ method: 'get', url: paths.tutorials });
-      if (succeeded(result)) {
-        const list = asList<Tutorial>(payloadOf(result));
-        quietly(() => ok(list));
-      }
-    } catch {
-      // No tutorials then.
-    }
-  };
+// No tutorials when they cannot be fetched.
+const fetchTutorials = (ok: Callback<[Tutorial[]]> = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.tutorials }),
+    ok,
+    onSuccess: ({ payload, done }) => done(asList<Tutorial>(payload)),
+  });
 
 /** The version record of the forced-update check. */
 export type VersionRecord = {
@@ -86,19 +56,13 @@ export type VersionRecord = {
   [key: string]: unknown;
 };
 
-const getVersions =
-  (ok: Callback<[VersionRecord]> = noop): AppThunk =>
-  async () => {
-    try {
-      const result = await API<VersionRecord>({ method: 'get', url: paths.versions });
-      if (succeeded(result)) {
-        const record = payloadOf(result) ?? {};
-        quietly(() => ok(record));
-      }
-    } catch {
-      // The caller hears nothing when the versions are unknown.
-    }
-  };
+// The caller hears nothing when the versions are unknown.
+const getVersions = (ok: Callback<[VersionRecord]> = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.versions }),
+    ok,
+    onSuccess: ({ payload, done }) => done((payload as VersionRecord) ?? {}),
+  });
 
 export const homeOperations = {
   fetchBanners,

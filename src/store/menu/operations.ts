@@ -1,73 +1,40 @@
-import { API, paths, wholeList } from '@/api';
-import { hideLoader, showLoader } from '@/app/loader';
+import { paths, wholeList } from '@/api';
 import type { Store } from '@/store/flyer/types';
-import { setLoading } from '@/store/loadingConventions';
-import {
-  asList,
-  oneOutcome,
-  payloadOf,
-  quietly,
-  sameCustomer,
-  succeeded,
-  trackedRequest,
-  type Callback,
-} from '@/store/operationKit';
-import type { AppThunk } from '@/store/thunk';
+import { operation, type Callback } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { searchStores, setTransactions, type Transaction } from './actions';
 
-const fetchStores =
-  (q: string = ''): AppThunk =>
-  (dispatch) =>
-    trackedRequest(
-      dispatch,
-      'searchedStores',
-      () => API<Store[]>({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
-      (result) => {
-        if (succeeded(result)) dispatch(searchStores(asList(payloadOf(result))));
-      },
-    );
+const fetchStores = (q: string = '') =>
+  operation({
+    request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
+    loading: 'searchedStores',
+    onSuccess: ({ payload, dispatch }) => dispatch(searchStores(asList<Store>(payload))),
+  });
 
 /** Records the preferred store at the backend; `complete` runs whatever the outcome. */
-const setFavStore =
-  (body: { storeId: string }, ok: Callback = noop, complete: Callback = noop): AppThunk =>
-  async () => {
-    const done = oneOutcome()(ok);
-    const finish = oneOutcome()(complete);
-    try {
-      showLoader();
-      const result = await API({ method: 'post', url: paths.preferencesStore, data: body });
-      hideLoader();
-      if (succeeded(result)) done();
-      finish();
-    } catch {
-      hideLoader();
-      quietly(finish);
-    }
-  };
+const setFavStore = (body: { storeId: string }, ok: Callback = noop, complete: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.preferencesStore, data: body }),
+    overlay: 'up',
+    ok,
+    complete,
+  });
 
 /** The card movements; `complete` runs whatever the outcome. */
-const fetchTransactions =
-  (ok: Callback = noop, complete: Callback = noop): AppThunk =>
-  async (dispatch, getState) => {
-    const done = oneOutcome()(ok);
-    const finish = oneOutcome()(complete);
-    const stillSameCustomer = sameCustomer(getState);
-    try {
-      dispatch(setLoading('transactions', true));
-      const result = await API<Transaction[]>({ method: 'get', url: paths.loyaltyTransactions });
-      dispatch(setLoading('transactions', false));
-      if (succeeded(result) && stillSameCustomer()) {
-        dispatch(setTransactions(asList(payloadOf(result))));
-        done();
-      }
-      finish();
-    } catch {
-      quietly(() => {
-        dispatch(setLoading('transactions', false));
-        finish();
-      });
-    }
-  };
+const fetchTransactions = (ok: Callback = noop, complete: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.loyaltyTransactions }),
+    loading: 'transactions',
+    ownData: true,
+    ok,
+    complete,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(setTransactions(asList<Transaction>(payload)));
+      done();
+    },
+    // The caller hears of an error through `complete`; nothing is recorded under the kind.
+    onError: noop,
+  });
 
 export const menuOperation = { fetchStores, setFavStore, fetchTransactions };

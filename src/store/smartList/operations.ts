@@ -1,290 +1,204 @@
-import { API, delay, paths, type ApiRequest, type ApiResult, type ResponseEnvelope } from '@/api';
-import { hideLoader, showLoader } from '@/app/loader';
-import {
-  envelopeOf,
-  isRecord,
-  oneOutcome,
-  payloadOf,
-  sameCustomer,
-  sameId,
-  succeeded,
-  type Callback,
-} from '@/store/operationKit';
+import { paths, type ResponseEnvelope } from '@/api';
+import { t } from '@/i18n';
+import { operation, type Answer, type Callback } from '@/store/operationKit';
+import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
-import type { AppDispatch, AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { getAllLists, setCategories, setSearchProducts, setSelectedList } from './actions';
 import type { CatalogueProduct, CategoryNode, ShoppingListRecord } from './types';
 
-/** List changes keep the overlay up a little after the answer, while the screen redraws. */
-const LATE_HIDE_MS = 600;
-
 /** The backend's code for a list that does not exist (any more). */
 const LIST_NOT_FOUND = 2;
 
-type Handle = (result: ApiResult, dispatch: AppDispatch, getState: () => RootState) => void;
+const lists = (getState: () => RootState): ShoppingListRecord[] =>
+  asList<ShoppingListRecord>(getState().smartList.allLists);
 
-/**
- * One request with the overlay: shown just before it (unless `withLoader` is false), hidden when
- * the answer arrives, or 600 ms later for `late` ones, whatever handling the answer then does
- * (the screen redraws after a failure too). The request is built inside, so a path that cannot
- * be built ends as a failure.
- */
-function listCall(
-  request: () => ApiRequest,
-  options: { late?: boolean; withLoader?: boolean },
-  handle: Handle,
-  onError: () => void,
-): AppThunk {
-  return async (dispatch, getState) => {
-    let hidden = false;
-    const hide = () => {
-      if (!hidden) hideLoader();
-      hidden = true;
-    };
-    let hidingLate = false;
-    try {
-      if (options.withLoader !== false) showLoader();
-      const result = await API(request());
-      if (options.late) {
-        hidingLate = true;
-        delay(hide, LATE_HIDE_MS);
-      } else hide();
-      handle(result, dispatch, getState);
-    } catch {
-      if (!hidingLate) hide();
-      try {
-        onError();
-      } catch {
-        // Nothing may reach the caller of an operation.
-      }
-    }
-  };
-}
-
-const lists = (getState: () => RootState): ShoppingListRecord[] => {
-  const all = getState().smartList.allLists;
-  return Array.isArray(all) ? all : [];
-};
-
-const listPayload = (result: ApiResult): ShoppingListRecord => {
-  const payload = payloadOf(result);
+const listPayload = (payload: unknown): ShoppingListRecord => {
   if (!isRecord(payload)) throw new Error('list answer without a list');
   return payload as ShoppingListRecord;
 };
 
-/** A plain request: ok(payload) on success, fail() otherwise. */
-function simple<T>(
-  request: () => ApiRequest,
-  late: boolean,
-  ok: Callback<[T]>,
-  fail: Callback,
-  store: (payload: T, dispatch: AppDispatch) => void = noop,
-  order: 'store-first' | 'callback-first' = 'store-first',
-  ownData = false,
-): AppThunk {
-  return (dispatch, getState, extra) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    // Only what belongs to the customer is dropped when somebody else is logged in by then.
-    const stillSameCustomer = ownData ? sameCustomer(getState) : () => true;
-    return listCall(
-      request,
-      { late },
-      (result, d) => {
-        if (!succeeded(result) || !stillSameCustomer()) {
-          failed();
-          return;
-        }
-        const payload = payloadOf(result) as T;
-        if (order === 'store-first') {
-          store(payload, d);
-          done(payload);
-        } else {
-          done(payload);
-          store(payload, d);
-        }
-      },
-      () => failed(),
-    )(dispatch, getState, extra);
-  };
-}
+/**
+ * List changes keep the overlay up a little after the answer while the screen redraws, however
+ * handling the answer ends (the screen redraws after a failure too).
+ */
+const listChange = { overlay: 'up', lateHide: 'always' } as const;
 
-const fetchAllLists = (ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  simple<ShoppingListRecord[]>(
-    () => ({ method: 'get', url: paths.lists, params: { s: 9999, p: 0 } }),
-    false,
-    () => ok(),
+const fetchAllLists = (ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.lists, params: { s: 9999, p: 0 } }),
+    overlay: 'up',
+    ownData: true,
+    ok,
     fail,
-    (payload, dispatch) => {
-      const all = Array.isArray(payload) ? payload : [];
+    onSuccess: ({ payload, dispatch, done }) => {
+      const all = asList<ShoppingListRecord>(payload);
+      done();
       dispatch(getAllLists(all));
       dispatch(setSelectedList(all[0]));
     },
-    'callback-first',
-    true,
-  );
+  });
 
 /**
  * A change answered with the whole changed list: the callback runs, the list is selected, and
  * `arrange` gives the new `allLists` (null leaves it as it is).
  */
-function answeredList(
-  url: string,
-  body: unknown,
-  ok: Callback,
-  fail: Callback,
-  late: boolean,
-  arrange: (list: ShoppingListRecord, all: ShoppingListRecord[]) => ShoppingListRecord[] | null,
-): AppThunk {
-  return (dispatch, getState, extra) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return listCall(
-      () => ({ method: 'post', url, data: body }),
-      late ? { late: true } : {},
-      (result, d, state) => {
-        if (!succeeded(result)) {
-          failed();
-          return;
-        }
-        const list = listPayload(result);
-        done();
-        d(setSelectedList(list));
-        const next = arrange(list, lists(state));
-        if (next) d(getAllLists(next));
-      },
-      () => failed(),
-    )(dispatch, getState, extra);
+const answeredList =
+  (arrange: (list: ShoppingListRecord, all: ShoppingListRecord[]) => ShoppingListRecord[] | null) =>
+  ({ payload, dispatch, getState, done }: Answer<[], []>) => {
+    const list = listPayload(payload);
+    done();
+    dispatch(setSelectedList(list));
+    const next = arrange(list, lists(getState));
+    if (next) dispatch(getAllLists(next));
   };
-}
 
 /** Ticking and reordering: the answered list replaces its entry in place, if it is still there. */
-const replaceInPlace = (url: string, body: unknown, ok: Callback, fail: Callback) =>
-  answeredList(url, body, ok, fail, false, (list, all) =>
-    all.some((entry) => sameId(entry?.id, list.id))
-      ? all.map((entry) => (sameId(entry?.id, list.id) ? list : entry))
-      : null,
-  );
+const replaceInPlace = answeredList((list, all) =>
+  all.some((entry) => sameId(entry?.id, list.id))
+    ? all.map((entry) => (sameId(entry?.id, list.id) ? list : entry))
+    : null,
+);
+
+/** Rename, copy, create: the answered list goes first, followed by all the others. */
+const toFront = answeredList((list, all) => [
+  list,
+  ...all.filter((entry) => !sameId(entry?.id, list.id)),
+]);
 
 const checkUncheckProduct = (
   body: { id: unknown; itemId: unknown },
   ok: Callback = noop,
   fail: Callback = noop,
-) => replaceInPlace(paths.listItemCheck, body, ok, fail);
+) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.listItemCheck, data: body }),
+    overlay: 'up',
+    ok,
+    fail,
+    onSuccess: replaceInPlace,
+  });
 
 const updateProductIndex = (
   body: { id: unknown; itemId: unknown; index: number },
   ok: Callback = noop,
   fail: Callback = noop,
-) => replaceInPlace(paths.listItemIndex, body, ok, fail);
-
-/** Rename, copy, create: the answered list goes first, followed by all the others. */
-const toFront = (url: string, body: unknown, ok: Callback, fail: Callback) =>
-  answeredList(url, body, ok, fail, true, (list, all) => [
-    list,
-    ...all.filter((entry) => !sameId(entry?.id, list.id)),
-  ]);
+) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.listItemIndex, data: body }),
+    overlay: 'up',
+    ok,
+    fail,
+    onSuccess: replaceInPlace,
+  });
 
 const renameList = (
   body: { title: string; id: unknown },
   ok: Callback = noop,
   fail: Callback = noop,
-) => toFront(paths.listRename, body, ok, fail);
+) =>
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listRename, data: body }),
+    ok,
+    fail,
+    onSuccess: toFront,
+  });
+
 const copyList = (
   body: { title: string; id: unknown },
   ok: Callback = noop,
   fail: Callback = noop,
-) => toFront(paths.listCopy, body, ok, fail);
-const createList = (body: { title: string }, ok: Callback = noop, fail: Callback = noop) =>
-  toFront(paths.listCreate, body, ok, fail);
+) =>
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listCopy, data: body }),
+    ok,
+    fail,
+    onSuccess: toFront,
+  });
 
-const deleteList =
-  (body: { id: unknown }, ok: Callback = noop, fail: Callback<[string]> = noop): AppThunk =>
-  (dispatch, getState, extra) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    return listCall(
-      () => ({ method: 'post', url: paths.listDelete, data: body }),
-      { late: true },
-      (result, d, state) => {
-        if (!succeeded(result)) {
-          const code = envelopeOf(result)?.responseCode;
-          failed(code === LIST_NOT_FOUND ? 'Product not found' : 'Something went wrong');
-          return;
-        }
-        const payload = payloadOf(result);
-        // An answer without the deleted list's id still deleted the list that was asked for.
-        const deletedId = isRecord(payload) && payload.id !== undefined ? payload.id : body?.id;
-        const remaining = lists(state).filter((entry) => !sameId(entry?.id, deletedId));
-        done();
-        d(getAllLists(remaining));
-        d(setSelectedList(remaining[0]));
-      },
-      () => failed('Something went wrong'),
-    )(dispatch, getState, extra);
-  };
+const createList = (body: { title: string }, ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listCreate, data: body }),
+    ok,
+    fail,
+    onSuccess: toFront,
+  });
+
+const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[string]> = noop) =>
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listDelete, data: body }),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, getState, done }) => {
+      // An answer without the deleted list's id still deleted the list that was asked for.
+      const deletedId = isRecord(payload) && payload.id !== undefined ? payload.id : body?.id;
+      const remaining = lists(getState).filter((entry) => !sameId(entry?.id, deletedId));
+      done();
+      dispatch(getAllLists(remaining));
+      dispatch(setSelectedList(remaining[0]));
+    },
+    onFailure: ({ envelope, failed }) =>
+      failed(
+        envelope?.responseCode === LIST_NOT_FOUND
+          ? t('lists.deleteNotFound')
+          : t('common.genericErrorPlain'),
+      ),
+    onError: ({ failed }) => failed(t('common.genericErrorPlain')),
+  });
 
 const updateProduct = (
   body: { id: unknown; itemId: unknown; amount: number },
   ok: Callback = noop,
   fail: Callback = noop,
 ) =>
-  simple(
-    () => ({ method: 'post', url: paths.listItemUpdate, data: body }),
-    true,
-    () => ok(),
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listItemUpdate, data: body }),
+    ok,
     fail,
-  );
+  });
 
 const deleteProduct = (
   body: { id: unknown; itemId: unknown },
   ok: Callback = noop,
   fail: Callback = noop,
 ) =>
-  simple(
-    () => ({ method: 'post', url: paths.listItemDelete, data: body }),
-    true,
-    () => ok(),
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listItemDelete, data: body }),
+    ok,
     fail,
-  );
+  });
 
 export type SearchQuery = { q?: string; category?: unknown; p: number; s: number };
 
-const serachProduct =
-  (
-    query: SearchQuery,
-    withLoader: boolean = false,
-    ok: Callback<[ResponseEnvelope<CatalogueProduct[]>]> = noop,
-    fail: Callback = noop,
-  ): AppThunk =>
-  (dispatch, getState, extra) => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    const params: Record<string, string | number> = {};
-    for (const [key, value] of Object.entries(query ?? {})) {
-      if (value !== undefined && value !== null) params[key] = value as string | number;
-    }
-    return listCall(
-      () => ({ method: 'get', url: paths.listProducts, params }),
-      { withLoader },
-      (result, d) => {
-        if (!succeeded(result)) {
-          failed();
-          return;
-        }
-        const envelope = envelopeOf(result) ?? {};
-        const payload = envelope.data;
-        d(setSearchProducts(Array.isArray(payload) ? (payload as CatalogueProduct[]) : []));
-        done(envelope as ResponseEnvelope<CatalogueProduct[]>);
-      },
-      () => failed(),
-    )(dispatch, getState, extra);
-  };
+/** Without its own overlay a search still takes down the one its screen put up. */
+const serachProduct = (
+  query: SearchQuery,
+  withLoader: boolean = false,
+  ok: Callback<[ResponseEnvelope<CatalogueProduct[]>]> = noop,
+  fail: Callback = noop,
+) =>
+  operation({
+    request: () => {
+      const params: Record<string, string | number> = {};
+      for (const [key, value] of Object.entries(query ?? {})) {
+        if (value !== undefined && value !== null) params[key] = value as string | number;
+      }
+      return { method: 'get', url: paths.listProducts, params };
+    },
+    overlay: withLoader ? 'up' : 'hide',
+    ok,
+    fail,
+    onSuccess: ({ envelope = {}, dispatch, done }) => {
+      dispatch(setSearchProducts(asList<CatalogueProduct>(envelope.data)));
+      done(envelope as ResponseEnvelope<CatalogueProduct[]>);
+    },
+  });
 
 export type AddItemBody = {
   id: unknown;
@@ -300,33 +214,39 @@ const addSearchedProduct = (
   ok: Callback<[unknown]> = noop,
   fail: Callback = noop,
 ) =>
-  simple<unknown>(
-    () => ({ method: 'post', url: paths.listItemCreate, data: body }),
-    true,
+  operation({
+    ...listChange,
+    request: () => ({ method: 'post', url: paths.listItemCreate, data: body }),
     ok,
     fail,
-  );
+    onSuccess: ({ payload, done }) => done(payload),
+  });
 
 const fetchCategories = (ok: Callback<[CategoryNode[]]> = noop, fail: Callback = noop) =>
-  simple<CategoryNode[]>(
-    () => ({ method: 'get', url: paths.categories }),
-    false,
-    (payload) => ok(Array.isArray(payload) ? payload : []),
+  operation({
+    request: () => ({ method: 'get', url: paths.categories }),
+    overlay: 'up',
+    ok,
     fail,
-    (payload, dispatch) => dispatch(setCategories(Array.isArray(payload) ? payload : [])),
-  );
+    onSuccess: ({ payload, dispatch, done }) => {
+      const categories = asList<CategoryNode>(payload);
+      dispatch(setCategories(categories));
+      done(categories);
+    },
+  });
 
 const fetchProductWithBarcode = (
   barcode: string,
   ok: Callback<[CatalogueProduct]> = noop,
   fail: Callback = noop,
 ) =>
-  simple<CatalogueProduct>(
-    () => ({ method: 'get', url: paths.listProductByBarcode(String(barcode ?? '')) }),
-    false,
-    (payload) => ok(isRecord(payload) ? payload : {}),
+  operation({
+    request: () => ({ method: 'get', url: paths.listProductByBarcode(String(barcode ?? '')) }),
+    overlay: 'up',
+    ok,
     fail,
-  );
+    onSuccess: ({ payload, done }) => done(isRecord(payload) ? (payload as CatalogueProduct) : {}),
+  });
 
 export const smartListOperations = {
   fetchAllLists,

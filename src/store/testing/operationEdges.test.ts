@@ -11,7 +11,7 @@ import { RootState } from '@/store/rootReducer';
 import { selfScaningOperations } from '@/store/selfScaning/operations';
 import { smartListOperations } from '@/store/smartList/operations';
 import type { AppThunk } from '@/store/thunk';
-import { selectPrincipalCard } from '@/store/selectors';
+import { selectPrincipalCard } from '@/store/persist/selectors';
 import { ticketOperation } from '@/store/ticket/operations';
 import { okReply, refusedReply, startBackend, type Reply } from './backend';
 import {

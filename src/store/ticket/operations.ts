@@ -1,16 +1,7 @@
-import { API, paths, wait, wholeList } from '@/api';
-import { hideLoader, showLoader } from '@/app/loader';
+import { paths, wholeList } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
-import {
-  asList,
-  oneOutcome,
-  payloadOf,
-  sameCustomer,
-  succeeded,
-  trackedRequest,
-  type Callback,
-} from '@/store/operationKit';
-import type { AppThunk } from '@/store/thunk';
+import { operation, type Callback } from '@/store/operationKit';
+import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
 import { postMultipart, type FormPart } from './multipart';
@@ -44,51 +35,32 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-const fetchTickets = (): AppThunk => (dispatch, getState) => {
-  const stillSameCustomer = sameCustomer(getState);
-  return trackedRequest(
-    dispatch,
-    'tickets',
-    async () => {
-      await wait(TICKET_WAIT_MS);
-      return API<Ticket[]>({ method: 'get', url: paths.tickets, params: { ...wholeList } });
-    },
-    (result) => {
-      if (succeeded(result) && stillSameCustomer()) dispatch(getTickets(asList(payloadOf(result))));
-    },
-  );
-};
+const fetchTickets = () =>
+  operation({
+    request: () => ({ method: 'get', url: paths.tickets, params: { ...wholeList } }),
+    loading: 'tickets',
+    wait: TICKET_WAIT_MS,
+    ownData: true,
+    onSuccess: ({ payload, dispatch }) => dispatch(getTickets(asList<Ticket>(payload))),
+  });
 
-const ticketsTypes = (): AppThunk => (dispatch) =>
-  trackedRequest(
-    dispatch,
-    'types',
-    async () => {
-      await wait(TICKET_WAIT_MS);
-      return API<TicketType[]>({ method: 'get', url: paths.ticketTypes, params: { ...wholeList } });
-    },
-    (result) => {
-      if (succeeded(result)) dispatch(getTicketTypes(asList(payloadOf(result))));
-    },
-  );
+const ticketsTypes = () =>
+  operation({
+    request: () => ({ method: 'get', url: paths.ticketTypes, params: { ...wholeList } }),
+    loading: 'types',
+    wait: TICKET_WAIT_MS,
+    onSuccess: ({ payload, dispatch }) => dispatch(getTicketTypes(asList<TicketType>(payload))),
+  });
 
-const newTickets =
-  (values: NewTicketForm, ok: Callback = noop, fail: Callback = noop): AppThunk =>
-  async () => {
-    const once = oneOutcome();
-    const done = once(ok);
-    const failed = once(fail);
-    try {
-      showLoader();
-      await wait(TICKET_WAIT_MS);
-      const result = await postMultipart(paths.tickets, ticketParts(values));
-      hideLoader();
-      if (succeeded(result)) done();
-      else failed();
-    } catch {
-      hideLoader();
-      failed();
-    }
-  };
+const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'post', url: paths.tickets }),
+    // The form goes as multipart, its parts read once the wait is over.
+    transport: ({ url }) => postMultipart(url, ticketParts(values)),
+    overlay: 'up',
+    wait: TICKET_WAIT_MS,
+    ok,
+    fail,
+  });
 
 export const ticketOperation = { fetchTickets, ticketsTypes, newTickets };

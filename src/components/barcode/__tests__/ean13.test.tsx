@@ -13,8 +13,9 @@ import {
 } from '@zxing/library';
 import path from 'node:path';
 
-import { ean13CheckDigit, ean13Modules, isValidEan13 } from '@/components/barcode/ean13';
+import { ean13Modules } from '@/components/barcode/ean13';
 import { ean13SvgDocument } from '@/components/barcode/svgDocument';
+import { isValidEan13 } from '@/domain/ean13';
 
 const font = path.join(
   __dirname,
@@ -98,12 +99,6 @@ describe('EAN-13 encoder', () => {
     expect(isValidEan13(code)).toBe(false);
     expect(ean13Modules(code)).toBeNull();
     expect(ean13SvgDocument(code)).toBeNull();
-  });
-
-  it('check digits', () => {
-    expect(ean13CheckDigit('400638133393')).toBe(1);
-    expect(ean13CheckDigit('978020137962')).toBe(4);
-    expect(ean13CheckDigit('000000000000')).toBe(0);
   });
 
   it('draws 95 modules between the quiet zones, with guards at both ends and the centre', () => {

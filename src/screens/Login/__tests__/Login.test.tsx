@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { t } from '@/i18n';
 import { loaderRef } from '@/app/loader';
 import { makeStore } from '@/store';
 import { loginFailed } from '@/store/app';
@@ -14,7 +15,7 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import Login, { HELD_BACK_TEXT, NO_ANSWER_TEXT, REFUSED_TEXT } from '@/screens/Login/index';
+import Login from '@/screens/Login/index';
 import { loginSchema } from '@/screens/Login/schema';
 
 const backend = startBackend();
@@ -171,7 +172,9 @@ describe('Login submit', () => {
     await advance(1000);
     expect(flashes).toEqual([]);
     await advance(300);
-    expect(flashes).toEqual([expect.objectContaining({ message: REFUSED_TEXT, type: 'danger' })]);
+    expect(flashes).toEqual([
+      expect.objectContaining({ message: t('account.loginRefused'), type: 'danger' }),
+    ]);
     expect(field('Email*').props.value).toBe(EMAIL);
     expect(store.getState().app.loginInitialValues).toEqual({ username: EMAIL, password: '' });
     expect(store.getState().persist.auth).toEqual({});
@@ -186,15 +189,19 @@ describe('Login submit', () => {
     answerLogin(reply);
     await typeAndSubmit();
     await advance(2500);
-    expect(flashes.map((f) => f.message)).toEqual([REFUSED_TEXT]);
+    expect(flashes.map((f) => f.message)).toEqual([t('account.loginRefused')]);
   });
 
   it.each<[string, Reply, string]>([
-    ['a dropped connection', downReply(), NO_ANSWER_TEXT],
-    ['a server error', statusReply(500), NO_ANSWER_TEXT],
-    ['a body that is not JSON', garbageReply(), NO_ANSWER_TEXT],
-    ['a success without a profile', okReply(null), NO_ANSWER_TEXT],
-    ['a login held back for too many tries (HTTP 429)', statusReply(429), HELD_BACK_TEXT],
+    ['a dropped connection', downReply(), t('account.loginNoAnswer')],
+    ['a server error', statusReply(500), t('account.loginNoAnswer')],
+    ['a body that is not JSON', garbageReply(), t('account.loginNoAnswer')],
+    ['a success without a profile', okReply(null), t('account.loginNoAnswer')],
+    [
+      'a login held back for too many tries (HTTP 429)',
+      statusReply(429),
+      t('account.loginHeldBack'),
+    ],
   ])(
     '%s is no verdict: its own text, and the password stays for another try',
     async (_case, reply, text) => {

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { t } from '@/i18n';
 import { paths } from '@/api';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
@@ -16,7 +17,7 @@ import type { Profile as ProfileRecord } from '@/store/types/profile';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
 import { birthDateForRequest, isAdult } from '@/screens/Profile/fields';
-import Profile, { DELETE_FAILED_TEXT, DELETE_SENT_TEXT } from '@/screens/Profile/index';
+import Profile from '@/screens/Profile/index';
 import { profileSchema } from '@/screens/Profile/schema';
 
 const backend = startBackend();
@@ -349,9 +350,9 @@ describe('Profile deletion', () => {
   });
 
   it.each<[string, Reply, string, string]>([
-    ['accepted', okReply(null), DELETE_SENT_TEXT, 'success'],
-    ['refused', refusedReply(401, 'Sessione scaduta'), DELETE_FAILED_TEXT, 'danger'],
-    ['unanswered', downReply(), DELETE_FAILED_TEXT, 'danger'],
+    ['accepted', okReply(null), t('account.deleteProfileSent'), 'success'],
+    ['refused', refusedReply(401, 'Sessione scaduta'), t('account.deleteProfileFailed'), 'danger'],
+    ['unanswered', downReply(), t('account.deleteProfileFailed'), 'danger'],
   ])(
     'a request %s shows its flash 200 ms later; the customer stays, logged in',
     async (_c, reply, text, type) => {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { t } from '@/i18n';
 import { config } from '@/config';
 
 import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
@@ -13,7 +14,7 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import Register, { SIGNUP_FAILED_TEXT } from '@/screens/Register/index';
+import Register from '@/screens/Register/index';
 import { registerSchema } from '@/screens/Register/schema';
 
 type Shown = ReturnType<typeof renderScreen>;
@@ -234,9 +235,9 @@ describe('Register screen', () => {
       refusedReply(1003, 'Esiste già un account con questo indirizzo email'),
       'Esiste già un account con questo indirizzo email',
     ],
-    ['a refusal without a message', refusedReply(1), SIGNUP_FAILED_TEXT],
-    ['a server error', statusReply(500), SIGNUP_FAILED_TEXT],
-    ['a dropped connection', downReply(), SIGNUP_FAILED_TEXT],
+    ['a refusal without a message', refusedReply(1), t('common.genericError')],
+    ['a server error', statusReply(500), t('common.genericError')],
+    ['a dropped connection', downReply(), t('common.genericError')],
   ])('%s: a flash 200 ms after the answer, the form kept', async (_case, reply, text) => {
     answer(reply);
     const { user } = await openRegister();

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { t } from '@/i18n';
 import { makeStore } from '@/store';
 import { forgotPasswordFailed } from '@/store/app';
 import {
@@ -13,7 +14,7 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import ResetPassword, { RESET_FAILED_TEXT } from '@/screens/ResetPassword/index';
+import ResetPassword from '@/screens/ResetPassword/index';
 import { resetSchema } from '@/screens/ResetPassword/schema';
 
 const backend = startBackend();
@@ -100,7 +101,7 @@ describe('ResetPassword screen', () => {
     expect(flashes).toEqual([]);
     await advance(300);
     expect(flashes).toEqual([
-      expect.objectContaining({ message: RESET_FAILED_TEXT, type: 'danger' }),
+      expect.objectContaining({ message: t('common.genericErrorPlain'), type: 'danger' }),
     ]);
     expect(field().props.value).toBe(EMAIL);
     expect(store.getState().app.forgotPasswordInitialValues).toEqual({ email: EMAIL });
