@@ -2,7 +2,9 @@
 // The journeys of `npm run shots`: each walks the app as a customer does and names every state
 // it passes (a screen, a dialog, a sheet) with `shot(name)`. Locators are the browser tests' own
 // page objects wherever one exists.
-import { expectHidden, expectVisible } from '../../e2e/lib/expect.mjs';
+import assert from 'node:assert/strict';
+
+import { eventually, expectHidden, expectVisible } from '../../e2e/lib/expect.mjs';
 import { CardPage, fidelityAddresses } from '../../e2e/pages/fidelity.mjs';
 import { expectNoOverlay } from '../../e2e/pages/flash.mjs';
 import { HomePage } from '../../e2e/pages/home.mjs';
@@ -195,7 +197,20 @@ export const journeys = [
     name: 'customer',
     async run({ page, app, shot }) {
       await enter(page, MARIO, shot);
+      await expectVisible(page.getByTestId('header-bell-waiting').first(), 'the badge');
       await shot('home-customer');
+      await app.header.bell.click();
+      const inbox = new InboxPage(page);
+      await inbox.expectShown();
+      await eventually(async () => assert.ok((await inbox.titles()).length > 0, 'messages'));
+      await shot('inbox');
+      await page
+        .getByRole('button', { name: 'Modifica', exact: true })
+        .filter({ visible: true })
+        .click();
+      await shot('inbox-edit');
+      await page.keyboard.press('Escape');
+      await app.expectNoScreen('notification');
       await app.tabBar.press('Menu');
       const menu = new MenuPage(page);
       await menu.expectShown();
@@ -207,16 +222,8 @@ export const journeys = [
       await expectHidden(menu.confirm, 'the logout question');
       await page.goto('/menu/transactions');
       await app.expectScreen('Transactions');
+      await expectVisible(page.getByText('Totale', { exact: true }), 'the movements');
       await shot('transactions');
-      await app.header.bell.click();
-      const inbox = new InboxPage(page);
-      await inbox.expectShown();
-      await shot('inbox');
-      await page
-        .getByRole('button', { name: 'Modifica', exact: true })
-        .filter({ visible: true })
-        .click();
-      await shot('inbox-edit');
     },
   },
   {
@@ -269,6 +276,7 @@ export const journeys = [
       await page.goto('/menu/tickets');
       const tickets = new TicketListPage(page);
       await tickets.expectShown();
+      await expectVisible(tickets.rows().first(), 'the tickets');
       await shot('tickets');
       await tickets.rows().first().click();
       await expectVisible(
