@@ -29,10 +29,13 @@ const layers = [
   ['jest (app and simulator)', () => run('npx', ['jest', '--ci'])],
 ];
 
-if (existsSync(path.join(root, 'e2e', 'run.mjs'))) {
+if (existsSync(path.join(root, 'e2e', 'playwright.config.mjs'))) {
   layers.push([
     'browser',
-    () => (ensureWebBuild() ? run('node', ['e2e/run.mjs']) : { ok: false, seconds: '0' }),
+    () =>
+      ensureWebBuild()
+        ? run('npx', ['playwright', 'test', '-c', 'e2e'])
+        : { ok: false, seconds: '0' },
   ]);
 }
 

@@ -39,6 +39,11 @@ export interface ServerOptions {
   /** Mounts the control routes under /__control/ (reachable from loopback only). */
   testMode?: boolean;
   seed?: number;
+  /**
+   * The moment the seeded dates count from (dates are relative to the start by default): a fixed
+   * one gives the same scenario on every day, as the screenshot baselines need.
+   */
+  now?: number;
   /** The exported web build served at "/"; nothing is served there when it is missing. */
   distDir?: string;
   cacheDir?: string;
@@ -129,7 +134,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const secureCookies = /^https:/i.test(options.publicUrl ?? '');
   const sim: Sim = {
-    world: await buildWorld({ seed: options.seed, demoPassword }),
+    world: await buildWorld({ seed: options.seed, demoPassword, now: options.now }),
     sessions: new Sessions(secureCookies, bounds),
     pictures: new PictureCache(options.cacheDir ?? path.join(__dirname, '.cache', 'pictures')),
     faults: [],
@@ -140,7 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl: options.publicUrl,
     secureCookies,
     async reset(seed?: number) {
-      sim.world = await buildWorld({ seed: seed ?? options.seed, demoPassword });
+      sim.world = await buildWorld({ seed: seed ?? options.seed, demoPassword, now: options.now });
       sim.sessions.clear();
       sim.faults = [];
       sim.throttle.reset();

@@ -5,7 +5,7 @@
 import axe from 'axe-core';
 import assert from 'node:assert/strict';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('axe-core').Result} AxeResult */
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -3,7 +3,7 @@
 // inside @sparticuz/chromium.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 // The machines have no internet: these would only try (and fail) to phone home.
 const QUIET = [
@@ -39,28 +39,41 @@ function sandboxArgs(args) {
 }
 
 /**
+ * Where the Chromium comes from and the switches it starts with: the `launchOptions` of the
+ * browser cases (e2e/playwright.config.mjs) and of `launchChromium`.
  * @param {{ args?: string[] }} [options] further command-line switches (a debugging port for the
  *   benchmark, a fake camera for the scanner cases)
- * @returns {Promise<{ browser: import('playwright-core').Browser, source: string }>}
+ * @returns {Promise<{ launchOptions: { executablePath: string, args: string[] }, source: string }>}
  */
-export async function launchChromium({ args: extra = [] } = {}) {
+export async function chromiumLaunchOptions({ args: extra = [] } = {}) {
   const system = process.env.CHROMIUM_PATH || SYSTEM_NAMES.map(onPath).find(Boolean);
   if (system) {
-    const browser = await chromium.launch({
-      executablePath: system,
-      args: sandboxArgs([...QUIET, ...extra]),
-      headless: true,
-    });
-    return { browser, source: system };
+    return {
+      launchOptions: { executablePath: system, args: sandboxArgs([...QUIET, ...extra]) },
+      source: system,
+    };
   }
   const { default: sparticuz } = await import('@sparticuz/chromium');
   // Its arguments are made for a one-shot serverless run; in one process the browser dies with
   // the first closed context, and every case here gets a context of its own.
   const args = sparticuz.args.filter((a) => a !== '--single-process');
-  const browser = await chromium.launch({
-    executablePath: await sparticuz.executablePath(),
-    args: sandboxArgs([...args, ...QUIET, ...extra]),
-    headless: true,
-  });
-  return { browser, source: '@sparticuz/chromium' };
+  return {
+    launchOptions: {
+      executablePath: await sparticuz.executablePath(),
+      args: sandboxArgs([...args, ...QUIET, ...extra]),
+    },
+    source: '@sparticuz/chromium',
+  };
+}
+
+/**
+ * Starts a headless Chromium of its own (the benchmarks; the browser cases get theirs from the
+ * test runner).
+ * @param {{ args?: string[] }} [options] further command-line switches
+ * @returns {Promise<{ browser: import('@playwright/test').Browser, source: string }>}
+ */
+export async function launchChromium(options) {
+  const { launchOptions, source } = await chromiumLaunchOptions(options);
+  const browser = await chromium.launch({ ...launchOptions, headless: true });
+  return { browser, source };
 }

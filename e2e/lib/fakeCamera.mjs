@@ -2,18 +2,13 @@
 // Chromium's fake camera, showing a card's barcode or a QR code: the barcode is drawn by the
 // app's own encoder (the same drawing the card screen shows) and rasterized, the QR code is
 // encoded by zxing; either is written as a one-frame Y4M video that Chromium plays in a loop to
-// every getUserMedia caller.
-import assert from 'node:assert/strict';
+// every getUserMedia caller. A case asks for it with `test.use({ camera })` (lib/fixtures.mjs).
 import { Buffer } from 'node:buffer';
-import { rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { require as tsxRequire } from 'tsx/cjs/api';
-
-import { launchChromium } from './browser.mjs';
-
-/** @typedef {import('playwright-core').Page} Page */
 
 const nodeRequire = createRequire(import.meta.url);
 const WIDTH = 640;
@@ -83,43 +78,12 @@ async function writeFrame(name, width, height, grey) {
 }
 
 /**
- * Switches that give Chromium a camera showing `file`, with the permission granted.
+ * Switches that give Chromium a camera showing `file`; the page still needs the `camera`
+ * permission.
  * @param {string} file
  */
-const fakeCameraArgs = (file) => [
+export const fakeCameraArgs = (file) => [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
   `--use-file-for-fake-video-capture=${file}`,
 ];
-
-/**
- * Runs `scenario` on a phone-sized Italian page at `baseURL`, in a Chromium of its own whose
- * camera shows `video` (camera allowed). Then closes that browser and deletes `video`, and fails
- * when the page threw or logged an error.
- * @param {string} baseURL
- * @param {string} video the file from `barcodeVideo` or `qrVideo`
- * @param {(page: Page) => Promise<void>} scenario
- */
-export async function withFakeCamera(baseURL, video, scenario) {
-  const { browser } = await launchChromium({ args: fakeCameraArgs(video) });
-  /** @type {string[]} */
-  const errors = [];
-  try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      locale: 'it-IT',
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (err) => errors.push(err.message));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    await scenario(page);
-  } finally {
-    await browser.close();
-    await rm(video, { force: true });
-  }
-  assert.deepEqual(errors, []);
-}

@@ -1,7 +1,15 @@
 // @ts-check
 // The backend simulator in this process, on a free loopback port (in test mode unless told not).
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { require as tsxRequire } from 'tsx/cjs/api';
+
+/** The web build the browser cases' simulators serve: E2E_DIST, else dist/. */
+export const distDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../..',
+  process.env.E2E_DIST || 'dist',
+);
 
 const CONTROL_TIMEOUT_MS = 10_000;
 
@@ -11,11 +19,12 @@ const CONTROL_TIMEOUT_MS = 10_000;
 /**
  * Starts the simulator serving the web build in `distDir`. The returned handle speaks to its
  * test-only control routes; every call throws when the simulator refuses.
- * @param {{ distDir: string, seed?: number, testMode?: boolean, port?: number }} options
+ * `now` fixes the moment the seeded dates count from (by default the start).
+ * @param {{ distDir: string, seed?: number, now?: number, testMode?: boolean, port?: number }} options
  */
-export async function startSimulator({ distDir, seed, testMode = true, port = 0 }) {
+export async function startSimulator({ distDir, seed, now, testMode = true, port = 0 }) {
   const { buildServer } = tsxRequire('../../server/app.ts', import.meta.url);
-  const app = await buildServer({ testMode, distDir: path.resolve(distDir), seed });
+  const app = await buildServer({ testMode, distDir: path.resolve(distDir), seed, now });
   /** @type {string} */
   const url = await app.listen({ host: '127.0.0.1', port });
 

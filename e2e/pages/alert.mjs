@@ -1,10 +1,10 @@
 // @ts-check
 // The app's own alert on web (react-native-web's Alert draws nothing): a dialog named by its title.
-import { expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class AlertDialog {
   /**
-   * @param {import('playwright-core').Page} page
+   * @param {import('@playwright/test').Page} page
    * @param {string} title
    * @param {import('../lib/a11y.mjs').AccessibilityAudit} audit
    */
@@ -29,12 +29,12 @@ export class AlertDialog {
   }
 
   async expectShown() {
-    await expectVisible(this.root, `the alert "${this.title}"`);
+    await expect(this.root, `the alert "${this.title}"`).toBeVisible();
     await this.audit.check(`the alert "${this.title}"`);
   }
 
   async expectGone() {
-    await expectHidden(this.root, `the alert "${this.title}"`);
+    await expect(this.root.filter({ visible: true }), `the alert "${this.title}"`).toHaveCount(0);
   }
 
   /** @param {string} name */

@@ -1,13 +1,14 @@
 // @ts-check
 // The app as a customer sees it in the browser: addresses, screens and the chrome around them.
 // Every screen a case waits for is checked for accessibility once it shows (e2e/lib/a11y.mjs).
+import { expect } from '@playwright/test';
+
 import { AccessibilityAudit } from '../lib/a11y.mjs';
-import { expectHidden, expectVisible } from '../lib/expect.mjs';
 import { AlertDialog } from './alert.mjs';
 import { Header } from './header.mjs';
 import { TabBar } from './tabBar.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
 
 /** Web addresses of the routes the journeys open directly. */
 export const addresses = {
@@ -24,10 +25,13 @@ export const addresses = {
 export const screenId = (route) => `screen-${route}`;
 
 export class App {
-  /** @param {Page} page */
-  constructor(page) {
+  /**
+   * @param {Page} page
+   * @param {AccessibilityAudit} [audit] the case's axe check (the `audit` fixture)
+   */
+  constructor(page, audit = new AccessibilityAudit(page)) {
     this.page = page;
-    this.audit = new AccessibilityAudit(page);
+    this.audit = audit;
     this.tabBar = new TabBar(page);
     this.header = new Header(page);
   }
@@ -54,13 +58,13 @@ export class App {
    * @param {string} route
    */
   async expectScreen(route) {
-    await expectVisible(this.screen(route), `screen "${route}"`);
+    await expect(this.screen(route), `screen "${route}"`).toBeVisible();
     await this.audit.check(`screen "${route}"`);
   }
 
   /** @param {string} route */
   async expectNoScreen(route) {
-    await expectHidden(this.screen(route), `screen "${route}"`);
+    await expect(this.screen(route).filter({ visible: true }), `screen "${route}"`).toHaveCount(0);
   }
 
   /**

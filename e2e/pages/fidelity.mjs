@@ -1,14 +1,13 @@
 // @ts-check
 // The loyalty card's screens: the binding screen, the scanner, the card-holder form, the card
 // screen with its transfer and code dialogs.
-import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 
-import { eventually, expectVisible } from '../lib/expect.mjs';
+import { dateFieldName, pickDate } from './datePicker.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('playwright-core').Locator} Locator */
-/** A day as the date wheel offers it, the month by its Italian name. */
-/** @typedef {{ day: number, month: string, year: number }} WheelDate */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('./datePicker.mjs').WheelDate} WheelDate */
 
 export const fidelityAddresses = {
   binding: '/fidelity',
@@ -30,7 +29,7 @@ export class BindingPage {
   }
 
   async expectShown() {
-    await expectVisible(this.bind, 'the binding screen');
+    await expect(this.bind, 'the binding screen').toBeVisible();
   }
 
   /** @param {string} number */
@@ -49,7 +48,7 @@ export class ScanPage {
   }
 
   async expectCounter() {
-    await expectVisible(this.root.getByText(/^\d+s \/ 30s$/), 'the scanner counter');
+    await expect(this.root.getByText(/^\d+s \/ 30s$/), 'the scanner counter').toBeVisible();
   }
 }
 
@@ -68,24 +67,18 @@ export class CardHolderForm {
 
   /** @param {string} subHeading */
   async expectShown(subHeading) {
-    await expectVisible(this.root.getByText(subHeading, { exact: true }), 'the card-holder form');
+    await expect(
+      this.root.getByText(subHeading, { exact: true }),
+      'the card-holder form',
+    ).toBeVisible();
   }
 
   /**
-   * Chooses a birth date on the date wheel.
+   * Chooses a birth date on the date wheels.
    * @param {WheelDate} date
    */
-  async birthDate({ day, month, year }) {
-    await this.root.getByRole('button', { name: 'Data di nascita' }).click();
-    const wheel = (/** @type {string} */ name) => this.page.getByTestId(`wheel-${name}`);
-    await wheel('year')
-      .getByRole('button', { name: String(year), exact: true })
-      .click();
-    await wheel('month').getByRole('button', { name: month, exact: true }).click();
-    await wheel('day')
-      .getByRole('button', { name: String(day), exact: true })
-      .click();
-    await this.page.getByRole('button', { name: 'Done', exact: true }).click();
+  async birthDate(date) {
+    await pickDate(this.root.getByRole('button', { name: dateFieldName('Data di nascita') }), date);
   }
 
   /** Fills the text fields given, key by key. @param {Record<string, string>} values */
@@ -140,15 +133,15 @@ export class CardPage {
 
   /** @param {string} card */
   async expectCard(card) {
-    await expectVisible(this.barcode(card), `the barcode of ${card}`);
+    await expect(this.barcode(card), `the barcode of ${card}`).toBeVisible();
   }
 
   /** @param {number} points */
   async expectBalance(points) {
-    await expectVisible(
+    await expect(
       this.root.getByText(`Il tuo saldo punti è: ${points}`, { exact: true }),
       `a balance of ${points}`,
-    );
+    ).toBeVisible();
   }
 
   /** @param {string} name */
@@ -166,6 +159,6 @@ export class CardPage {
 
   /** @param {string[]} expected the captions, in order */
   async expectActions(expected) {
-    await eventually(async () => assert.deepEqual(await this.actions(), expected));
+    await expect.poll(() => this.actions(), { message: 'the actions' }).toEqual(expected);
   }
 }

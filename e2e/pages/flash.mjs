@@ -1,9 +1,9 @@
 // @ts-check
 // The flash banner at the bottom of the screen, named by its text.
-import { expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class Flash {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('flash-message');
@@ -16,18 +16,21 @@ export class Flash {
 
   /** @param {string} text */
   async expectShown(text) {
-    await expectVisible(this.withText(text), `the flash "${text}"`);
+    await expect(this.withText(text), `the flash "${text}"`).toBeVisible();
   }
 
   async expectNone() {
-    await expectHidden(this.root, 'a flash message');
+    await expect(this.root.filter({ visible: true }), 'a flash message').toHaveCount(0);
   }
 }
 
 /**
  * The global loading overlay is gone.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export async function expectNoOverlay(page) {
-  await expectHidden(page.getByTestId('app-loader'), 'the loading overlay');
+  await expect(
+    page.getByTestId('app-loader').filter({ visible: true }),
+    'the loading overlay',
+  ).toHaveCount(0);
 }

@@ -1,9 +1,9 @@
 // @ts-check
 // The flyer tab, the flyer's web page and the page viewer.
-import { expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class FlyerTabPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Flyer').filter({ visible: true });
@@ -14,7 +14,7 @@ export class FlyerTabPage {
 
   async open() {
     await this.page.goto('/flyer');
-    await expectVisible(this.picker, 'the store picker');
+    await expect(this.picker, 'the store picker').toBeVisible();
   }
 
   /**
@@ -29,7 +29,7 @@ export class FlyerTabPage {
 }
 
 export class FlyerDetailPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-FlyerDetail').filter({ visible: true });

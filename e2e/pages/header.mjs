@@ -1,6 +1,6 @@
 // @ts-check
 // The header of the route on top: back arrow, modal close, bell, logo or title.
-import { expectText, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export const headerIds = {
   title: 'header-title',
@@ -15,7 +15,7 @@ export const headerButtons = {
 };
 
 export class Header {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
   }
@@ -52,17 +52,17 @@ export class Header {
   }
 
   async goBack() {
-    await expectVisible(this.back, 'the back arrow');
+    await expect(this.back, 'the back arrow').toBeVisible();
     await this.back.click();
   }
 
   async closeModal() {
-    await expectVisible(this.close, 'the close icon');
+    await expect(this.close, 'the close icon').toBeVisible();
     await this.close.click();
   }
 
   /** @param {string} text */
   async expectTitle(text) {
-    await expectText(this.title, text, 'the header title');
+    await expect(this.title, 'the header title').toHaveText(text, { useInnerText: true });
   }
 }

@@ -1,9 +1,9 @@
 // @ts-check
 // The home tab's first screen, its tutorials and its update-profile dialog.
-import { expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class HomePage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Home');
@@ -12,7 +12,7 @@ export class HomePage {
   }
 
   async expectShown() {
-    await expectVisible(this.root.getByText('Il tuo negozio preferito'), 'the home screen');
+    await expect(this.root.getByText('Il tuo negozio preferito'), 'the home screen').toBeVisible();
   }
 
   /**
@@ -23,6 +23,6 @@ export class HomePage {
     for (let i = 0; i < count; i += 1) {
       await this.tutorials.getByRole('button', { name: 'Chiudi' }).click();
     }
-    await expectHidden(this.tutorials, 'the tutorials');
+    await expect(this.tutorials.filter({ visible: true }), 'the tutorials').toHaveCount(0);
   }
 }

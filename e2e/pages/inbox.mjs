@@ -1,19 +1,17 @@
 // @ts-check
 // The notification inbox: rows that swipe with the mouse, edit mode with its bottom bar, the
 // confirmation dialog. Rows are found by their title as the customer reads it (in capitals).
+import { expect } from '@playwright/test';
+
 import { AccessibilityAudit } from '../lib/a11y.mjs';
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 
 /**
  * A closing dialog hides its card at once but keeps its layer over the page while it slides
  * away; a press meanwhile would land on that layer.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export async function expectNoModalLayer(page) {
-  await eventually(async () => {
-    const layers = await page.locator('[aria-modal="true"]').count();
-    if (layers > 0) throw new Error(`a modal layer is still over the page (${layers})`);
-  });
+  await expect(page.locator('[aria-modal="true"]'), 'a modal layer over the page').toHaveCount(0);
 }
 
 export const inboxIds = {
@@ -34,8 +32,8 @@ function shownTitle(title) {
   return new RegExp(upper.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 }
 
-/** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
 
 export class InboxPage {
   /** @param {Page} page */
@@ -47,7 +45,7 @@ export class InboxPage {
 
   /** Waits for the inbox and checks its accessibility as it shows. */
   async expectShown() {
-    await expectVisible(this.root, 'the inbox');
+    await expect(this.root, 'the inbox').toBeVisible();
     await this.audit.check('the inbox');
   }
 
@@ -79,23 +77,31 @@ export class InboxPage {
 
   /** @param {string} title */
   async expectRow(title) {
-    await expectVisible(this.row(title), `the message "${title}"`);
+    await expect(this.row(title), `the message "${title}"`).toBeVisible();
   }
 
   /** @param {string} title */
   async expectNoRow(title) {
-    await expectHidden(this.row(title), `the message "${title}"`);
+    await expect(this.row(title).filter({ visible: true }), `the message "${title}"`).toHaveCount(
+      0,
+    );
   }
 
   /** @param {string} title */
   async expectUnread(title) {
-    await expectVisible(this.row(title).getByLabel('Da leggere'), `"${title}" marked unread`);
+    await expect(
+      this.row(title).getByLabel('Da leggere'),
+      `"${title}" marked unread`,
+    ).toBeVisible();
   }
 
   /** @param {string} title */
   async expectRead(title) {
     await this.expectRow(title);
-    await expectHidden(this.row(title).getByLabel('Da leggere'), `the unread dot of "${title}"`);
+    await expect(
+      this.row(title).getByLabel('Da leggere').filter({ visible: true }),
+      `the unread dot of "${title}"`,
+    ).toHaveCount(0);
   }
 
   /** Taps the text of a message (which reads it when unread). @param {string} title */
@@ -153,23 +159,23 @@ export class InboxPage {
   /** @param {string} heading @param {'SI' | 'NO'} answer */
   async answer(heading, answer) {
     const dialog = this.dialog(heading);
-    await expectVisible(dialog, `the dialog "${heading}"`);
+    await expect(dialog, `the dialog "${heading}"`).toBeVisible();
     await this.audit.check(`the dialog "${heading}"`);
     await dialog.getByRole('button', { name: answer, exact: true }).click();
-    await expectHidden(dialog, `the dialog "${heading}"`);
+    await expect(dialog.filter({ visible: true }), `the dialog "${heading}"`).toHaveCount(0);
     await expectNoModalLayer(this.page);
   }
 
   /** Waits until the overlay of a mailbox change (its wait, the request, the reload) is gone. */
   async settle() {
-    await expectHidden(this.page.getByTestId('app-loader'), 'the loading overlay');
+    await expect(
+      this.page.getByTestId('app-loader').filter({ visible: true }),
+      'the loading overlay',
+    ).toHaveCount(0);
   }
 
   /** @param {number} count */
   async expectRowCount(count) {
-    await eventually(async () => {
-      const drawn = await this.rows().count();
-      if (drawn !== count) throw new Error(`expected ${count} messages, ${drawn} drawn`);
-    });
+    await expect(this.rows(), 'the messages drawn').toHaveCount(count);
   }
 }

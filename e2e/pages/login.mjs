@@ -1,14 +1,13 @@
 // @ts-check
 // The login screen of the modal stack ("Accedi / Registrati").
-import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { expectNoOverlay } from './flash.mjs';
 
 export const loginAddress = '/modal/login';
 
 export class LoginPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-loginModal');
@@ -26,7 +25,10 @@ export class LoginPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root.getByRole('heading', { name: 'Accedi' }), 'the login screen');
+    await expect(
+      this.root.getByRole('heading', { name: 'Accedi' }),
+      'the login screen',
+    ).toBeVisible();
   }
 
   /**
@@ -55,10 +57,8 @@ export class LoginPage {
    * @param {string} password
    */
   async expectValues(email, password) {
-    await eventually(async () => {
-      assert.equal(await this.email.inputValue(), email, 'the e-mail field');
-      assert.equal(await this.password.inputValue(), password, 'the password field');
-    });
+    await expect(this.email, 'the e-mail field').toHaveValue(email);
+    await expect(this.password, 'the password field').toHaveValue(password);
   }
 }
 
@@ -80,7 +80,7 @@ function loginSaved() {
  * Logs in from the login address, as a customer does, and waits until the login screen has
  * closed, the overlay has gone and the login is saved, so that a page load right after finds the
  * customer logged in.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} email
  * @param {string} [password]
  */
@@ -88,9 +88,9 @@ export async function logIn(page, email, password = 'Orvel2024!') {
   const login = new LoginPage(page);
   await login.open();
   await login.login(email, password);
-  await expectHidden(login.root, 'the login screen');
+  await expect(login.root.filter({ visible: true }), 'the login screen').toHaveCount(0);
   await expectNoOverlay(page);
-  await eventually(async () =>
-    assert.ok(await page.evaluate(loginSaved), 'expected the login to be saved on the device'),
-  );
+  await expect
+    .poll(() => page.evaluate(loginSaved), { message: 'the login is saved on the device' })
+    .toBe(true);
 }

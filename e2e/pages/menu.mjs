@@ -1,9 +1,9 @@
 // @ts-check
 // The menu tab's first screen: the customer block, the entries and the logout confirmation.
-import { expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class MenuPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Menu');
@@ -19,6 +19,6 @@ export class MenuPage {
   }
 
   async expectShown() {
-    await expectVisible(this.entry('Parla con noi'), 'the menu');
+    await expect(this.entry('Parla con noi'), 'the menu').toBeVisible();
   }
 }

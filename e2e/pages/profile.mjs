@@ -1,16 +1,15 @@
 // @ts-check
 // The profile screen ("Profilo") and its deletion dialog.
-import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { dateFieldName, pickDate } from './datePicker.mjs';
 
-/** A day as the date sheet offers it, the month by its Italian name. */
-/** @typedef {{ day: number, month: string, year: number }} WheelDate */
+/** @typedef {import('./datePicker.mjs').WheelDate} WheelDate */
 
 export const profileAddress = '/menu/profile';
 
 export class ProfilePage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-Profile');
@@ -33,11 +32,14 @@ export class ProfilePage {
 
   /** The birth-date field: named by its date, or by its placeholder while none is set. */
   get birthDate() {
-    return this.root.getByRole('button', { name: /^(Data di nascita|\d{1,2}\/\d{2}\/\d{4})$/ });
+    return this.root.getByRole('button', { name: dateFieldName('Data di nascita') });
   }
 
   async expectShown() {
-    await expectVisible(this.root.getByRole('heading', { name: 'PROFILO' }), 'the profile screen');
+    await expect(
+      this.root.getByRole('heading', { name: 'PROFILO' }),
+      'the profile screen',
+    ).toBeVisible();
   }
 
   /**
@@ -53,25 +55,8 @@ export class ProfilePage {
    * Picks a day in the date sheet by tapping its rows, then "Done".
    * @param {WheelDate} date
    */
-  async pickBirthDate({ day, month, year }) {
-    await this.birthDate.click();
-    const sheet = this.page.getByTestId('date-sheet');
-    await expectVisible(sheet, 'the date sheet');
-    await sheet
-      .getByTestId('wheel-year')
-      .getByRole('button', { name: String(year), exact: true })
-      .click();
-    await sheet
-      .getByTestId('wheel-month')
-      .getByRole('button', { name: month, exact: true })
-      .click();
-    await sheet
-      .getByTestId('wheel-day')
-      .getByRole('button', { name: String(day), exact: true })
-      .click();
-    await sheet.getByRole('button', { name: 'Done', exact: true }).click();
-    // The sheet gives the focus back to the field once it has faded out: type only after that.
-    await expectHidden(sheet, 'the date sheet');
+  async pickBirthDate(date) {
+    await pickDate(this.birthDate, date);
   }
 
   /**
@@ -79,8 +64,6 @@ export class ProfilePage {
    * @param {string} value
    */
   async expectValue(label, value) {
-    await eventually(async () =>
-      assert.equal(await this.field(label).inputValue(), value, `the field "${label}"`),
-    );
+    await expect(this.field(label), `the field "${label}"`).toHaveValue(value);
   }
 }

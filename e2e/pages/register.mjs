@@ -1,9 +1,9 @@
 // @ts-check
 // The registration screen of the modal stack ("REGISTRAZIONE") and its success dialog.
-import { expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class RegisterPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-register');
@@ -19,10 +19,10 @@ export class RegisterPage {
   }
 
   async expectShown() {
-    await expectVisible(
+    await expect(
       this.root.getByRole('heading', { name: 'Registrazione nuovo utente' }),
       'the registration screen',
-    );
+    ).toBeVisible();
   }
 
   /**
@@ -32,11 +32,11 @@ export class RegisterPage {
   async pickStore(index) {
     await this.storeBox.click();
     const sheet = this.page.getByRole('dialog', { name: 'Select store' });
-    await expectVisible(sheet, 'the store picker');
+    await expect(sheet, 'the store picker').toBeVisible();
     const option = sheet.getByRole('button').filter({ hasNotText: '✕' }).nth(index);
     const name = (await option.innerText()).trim();
     await option.click();
-    await expectHidden(sheet, 'the store picker');
+    await expect(sheet.filter({ visible: true }), 'the store picker').toHaveCount(0);
     return name;
   }
 

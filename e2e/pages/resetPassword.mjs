@@ -1,9 +1,9 @@
 // @ts-check
 // The password-reset screen of the modal stack ("RECUPERA PASSWORD") and its sent dialog.
-import { expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export class ResetPasswordPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-ResetPassword');
@@ -13,9 +13,9 @@ export class ResetPasswordPage {
   }
 
   async expectShown() {
-    await expectVisible(
+    await expect(
       this.root.getByRole('heading', { name: 'HAI DIMENTICATO LA PASSWORD ?' }),
       'the password-reset screen',
-    );
+    ).toBeVisible();
   }
 }

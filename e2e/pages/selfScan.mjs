@@ -3,10 +3,10 @@
 // browser has no camera), the cart with its quantity dialog and confirmations, the success and
 // operator screens, the archive and its detail. Each page checks its screen's accessibility once
 // it shows.
-import { expectHidden, expectText, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
-/** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
 /** @typedef {import('../lib/a11y.mjs').AccessibilityAudit} AccessibilityAudit */
 
 /** The codes the simulator's stores carry. */
@@ -49,7 +49,7 @@ export class SelfScanEntryPage {
   }
 
   async expectShown() {
-    await expectVisible(this.archive, 'the self-scanning entry');
+    await expect(this.archive, 'the self-scanning entry').toBeVisible();
     await this.audit.check('the self-scanning entry');
   }
 }
@@ -77,13 +77,13 @@ export class ShopScanPage {
 
   /** Waits for the scanner showing `headline` (its first line, as written in the catalogue). */
   async expectShown(/** @type {string} */ headline) {
-    await expectVisible(this.text(headline), `the scanner saying "${headline}"`);
+    await expect(this.text(headline), `the scanner saying "${headline}"`).toBeVisible();
     await this.audit.check(`the scanner saying "${headline}"`);
   }
 
   /** Waits for the typed-code field, as the browser without a camera shows it. */
   async expectTyping() {
-    await expectVisible(this.typed, 'the typed-code field');
+    await expect(this.typed, 'the typed-code field').toBeVisible();
     await this.audit.check('the scanner without a camera');
   }
 
@@ -99,8 +99,8 @@ export class ShopScanPage {
 
   /** After a read the camera (or the field) closes: only black stays under the header. */
   async expectClosed() {
-    await expectHidden(this.typed, 'the typed-code field');
-    await expectHidden(this.countdown, 'the countdown');
+    await expect(this.typed.filter({ visible: true }), 'the typed-code field').toHaveCount(0);
+    await expect(this.countdown.filter({ visible: true }), 'the countdown').toHaveCount(0);
   }
 }
 
@@ -125,7 +125,7 @@ export class CartPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root.getByText('Pezzi Totali:', { exact: true }), 'the cart');
+    await expect(this.root.getByText('Pezzi Totali:', { exact: true }), 'the cart').toBeVisible();
     await this.audit.check('the cart');
   }
 
@@ -146,8 +146,12 @@ export class CartPage {
    * @param {string} total
    */
   async expectTotals(pieces, total) {
-    await expectText(this.root.getByTestId('cart-pieces'), pieces, 'the pieces');
-    await expectText(this.root.getByTestId('cart-total'), total, 'the total');
+    await expect(this.root.getByTestId('cart-pieces'), 'the pieces').toHaveText(pieces, {
+      useInnerText: true,
+    });
+    await expect(this.root.getByTestId('cart-total'), 'the total').toHaveText(total, {
+      useInnerText: true,
+    });
   }
 
   /**
@@ -157,10 +161,10 @@ export class CartPage {
    */
   async expectBanner(kind, name) {
     const heading = bannerHeadings[kind];
-    await expectVisible(
+    await expect(
       this.root.getByLabel(`${heading}: ${name}`, { exact: true }),
       `the banner "${heading}" naming "${name}"`,
-    );
+    ).toBeVisible();
   }
 
   /**
@@ -209,19 +213,19 @@ export class QuantityDialog {
 
   /** @param {number} count */
   async expectCount(count) {
-    await expectVisible(
+    await expect(
       this.root.getByLabel(`Quantità ${count}`, { exact: true }),
       `count ${count}`,
-    );
+    ).toBeVisible();
   }
 
   async expectShown() {
-    await expectVisible(this.more, `the quantity dialog of "${this.description}"`);
+    await expect(this.more, `the quantity dialog of "${this.description}"`).toBeVisible();
     await this.audit.check('the quantity dialog');
   }
 
   async expectGone() {
-    await expectHidden(this.root, 'the quantity dialog');
+    await expect(this.root.filter({ visible: true }), 'the quantity dialog').toHaveCount(0);
   }
 }
 
@@ -240,12 +244,12 @@ export class ConfirmDialog {
   }
 
   async expectShown() {
-    await expectVisible(this.root, `the dialog "${this.title}"`);
+    await expect(this.root, `the dialog "${this.title}"`).toBeVisible();
     await this.audit.check(`the dialog "${this.title}"`);
   }
 
   async expectGone() {
-    await expectHidden(this.root, `the dialog "${this.title}"`);
+    await expect(this.root.filter({ visible: true }), `the dialog "${this.title}"`).toHaveCount(0);
   }
 }
 
@@ -275,7 +279,7 @@ export class ShoppingEndPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root.getByRole('heading'), `screen "${this.route}"`);
+    await expect(this.root.getByRole('heading'), `screen "${this.route}"`).toBeVisible();
     await this.audit.check(`screen "${this.route}"`);
   }
 }
@@ -298,12 +302,15 @@ export class ArchivePage {
   }
 
   async expectShown() {
-    await expectVisible(this.rows.first(), 'the archive');
+    await expect(this.rows.first(), 'the archive').toBeVisible();
     await this.audit.check('the archive');
   }
 
   async expectDetail() {
-    await expectVisible(this.detail.getByText('Negozio:', { exact: true }), 'the archived cart');
+    await expect(
+      this.detail.getByText('Negozio:', { exact: true }),
+      'the archived cart',
+    ).toBeVisible();
     await this.audit.check('the archived cart');
   }
 }

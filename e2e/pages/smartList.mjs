@@ -1,13 +1,12 @@
 // @ts-check
 // The shopping-list screens: the list, the overview of all lists, the product search with its
 // levels, and their dialogs.
-import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 
 import { AccessibilityAudit } from '../lib/a11y.mjs';
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
 /** @typedef {import('./app.mjs').App} App */
 
 /** The dialog on top (edit, creation, quantity, add). */
@@ -28,12 +27,14 @@ export class ListDialog {
   }
 
   async expectShown() {
-    await expectVisible(this.root, 'the dialog');
+    await expect(this.root, 'the dialog').toBeVisible();
     await new AccessibilityAudit(this.page).check('the dialog');
   }
 
   async expectGone() {
-    await expectHidden(this.page.getByRole('dialog'), 'the dialog');
+    await expect(this.page.getByRole('dialog').filter({ visible: true }), 'the dialog').toHaveCount(
+      0,
+    );
   }
 }
 
@@ -66,13 +67,13 @@ export class SmartListPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root, 'the list screen');
+    await expect(this.root, 'the list screen').toBeVisible();
     await new AccessibilityAudit(this.page).check('the list screen');
   }
 
   /** @param {string} text */
   async expectTitle(text) {
-    await eventually(async () => assert.equal(await this.title.innerText(), text));
+    await expect(this.title, 'the list title').toHaveText(text, { useInnerText: true });
   }
 
   /** The rows as the customer reads them: "2 x Latte". */
@@ -84,7 +85,7 @@ export class SmartListPage {
 
   /** @param {string[]} texts */
   async expectRows(texts) {
-    await eventually(async () => assert.deepEqual(await this.rowTexts(), texts));
+    await expect.poll(() => this.rowTexts(), { message: 'the rows' }).toEqual(texts);
   }
 
   /** @param {string} description */
@@ -106,7 +107,7 @@ export class SmartListPage {
   async drag(from, to) {
     const start = await this.handle(from).boundingBox();
     const end = await this.handle(to).boundingBox();
-    assert.ok(start && end, 'both handles are on screen');
+    if (!start || !end) throw new Error('both handles are on screen');
     const x = start.x + start.width / 2;
     const y0 = start.y + start.height / 2;
     const y1 = end.y + end.height / 2 + (end.y > start.y ? 10 : -10);
@@ -135,7 +136,7 @@ export class AllSmartListPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root, 'the overview of all lists');
+    await expect(this.root, 'the overview of all lists').toBeVisible();
     await new AccessibilityAudit(this.page).check('the overview of all lists');
   }
 
@@ -166,7 +167,7 @@ export class SearchPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root, 'the search screen');
+    await expect(this.root, 'the search screen').toBeVisible();
     await new AccessibilityAudit(this.page).check('the search screen');
   }
 
@@ -175,7 +176,7 @@ export class SearchPage {
     await this.field.fill('');
     await this.field.pressSequentially(text);
     await this.searchButton.click();
-    await expectVisible(this.results.first(), 'the results');
+    await expect(this.results.first(), 'the results').toBeVisible();
   }
 
   /** The rows of the level on top (the levels below stay in the page, hidden). */
@@ -217,18 +218,18 @@ export class ProductScanPage {
   }
 
   async expectShown() {
-    await expectVisible(this.root, 'the barcode scanner');
+    await expect(this.root, 'the barcode scanner').toBeVisible();
   }
 
   /** The camera is on: the countdown and the frame show over it. */
   async expectScanning() {
-    await expectVisible(this.countdown, "the scanner's countdown");
+    await expect(this.countdown, "the scanner's countdown").toBeVisible();
     await new AccessibilityAudit(this.page).check('the barcode scanner');
   }
 
   /** No camera can read: the code is typed. */
   async expectTyping() {
-    await expectVisible(this.typedField, 'the typed-code field');
+    await expect(this.typedField, 'the typed-code field').toBeVisible();
     await new AccessibilityAudit(this.page).check('the barcode scanner without a camera');
   }
 

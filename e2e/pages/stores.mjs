@@ -1,6 +1,6 @@
 // @ts-check
 // The store list with its map, and the store detail, as a customer sees them.
-import { expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export const storeIds = {
   list: 'store-list',
@@ -11,7 +11,7 @@ export const storeIds = {
 };
 
 export class StoreListPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-StoreList');
@@ -35,7 +35,7 @@ export class StoreListPage {
 
   async open() {
     await this.page.goto('/menu/stores');
-    await expectVisible(this.cards, 'the store cards');
+    await expect(this.cards.first(), 'the store cards').toBeVisible();
   }
 
   /** @param {string} text */
@@ -70,7 +70,7 @@ export class StoreListPage {
 }
 
 export class StoreDetailPage {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     this.root = page.getByTestId('screen-StoreDetail').filter({ visible: true });
@@ -81,6 +81,6 @@ export class StoreDetailPage {
   /** @param {string} storeId */
   async open(storeId) {
     await this.page.goto(`/menu/store-detail?storeId=${encodeURIComponent(storeId)}`);
-    await expectVisible(this.root.getByText('Contatti'), 'the store detail');
+    await expect(this.root.getByText('Contatti'), 'the store detail').toBeVisible();
   }
 }

@@ -1,15 +1,13 @@
 // @ts-check
 // The bottom tab bar: a tab list of five icon tabs named by their tab, no visible labels, the
 // focused one selected.
-import assert from 'node:assert/strict';
-
-import { expectAttribute, expectHidden, expectVisible } from '../lib/expect.mjs';
+import { expect } from '@playwright/test';
 
 export const TAB_NAMES = /** @type {const} */ (['Home', 'Flyer', 'Fidelity', 'Coupon', 'Menu']);
 /** @typedef {(typeof TAB_NAMES)[number]} TabName */
 
 export class TabBar {
-  /** @param {import('playwright-core').Page} page */
+  /** @param {import('@playwright/test').Page} page */
   constructor(page) {
     this.page = page;
     // Screens below the top one keep theirs in the page, hidden: the drawn one counts.
@@ -18,7 +16,7 @@ export class TabBar {
 
   /** @param {TabName} name */
   tab(name) {
-    assert.ok(TAB_NAMES.includes(name), `no tab is called "${name}"`);
+    if (!TAB_NAMES.includes(name)) throw new Error(`no tab is called "${name}"`);
     return this.root.getByRole('tab', { name, exact: true });
   }
 
@@ -41,11 +39,11 @@ export class TabBar {
   }
 
   async expectShown() {
-    await expectVisible(this.root, 'the tab bar');
+    await expect(this.root, 'the tab bar').toBeVisible();
   }
 
   async expectHidden() {
-    await expectHidden(this.root, 'the tab bar');
+    await expect(this.root.filter({ visible: true }), 'the tab bar').toHaveCount(0);
   }
 
   /**
@@ -53,9 +51,9 @@ export class TabBar {
    * @param {TabName} name
    */
   async expectSelected(name) {
-    await expectAttribute(this.tab(name), 'aria-selected', 'true', `tab "${name}"`);
+    await expect(this.tab(name), `tab "${name}"`).toHaveAttribute('aria-selected', 'true');
     for (const other of TAB_NAMES.filter((n) => n !== name)) {
-      await expectAttribute(this.tab(other), 'aria-selected', 'false', `tab "${other}"`);
+      await expect(this.tab(other), `tab "${other}"`).toHaveAttribute('aria-selected', 'false');
     }
   }
 }

@@ -1,10 +1,11 @@
 // @ts-check
 // Customer service: the ticket list, the new-ticket form and its result dialog.
+import { expect } from '@playwright/test';
+
 import { AccessibilityAudit } from '../lib/a11y.mjs';
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
 import { expectNoModalLayer } from './inbox.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
 
 export class TicketListPage {
   /** @param {Page} page */
@@ -16,7 +17,7 @@ export class TicketListPage {
 
   /** Waits for the list and checks its accessibility as it shows. */
   async expectShown() {
-    await expectVisible(this.root, 'the ticket list');
+    await expect(this.root, 'the ticket list').toBeVisible();
     await this.audit.check('the ticket list');
   }
 
@@ -32,8 +33,14 @@ export class TicketListPage {
   }
 
   async expectEmpty() {
-    await expectVisible(this.root.getByText('I tuoi ticket', { exact: true }), 'the empty view');
-    await expectVisible(this.root.getByText('Non ci sono messaggi nella tua casella.'), 'its text');
+    await expect(
+      this.root.getByText('I tuoi ticket', { exact: true }),
+      'the empty view',
+    ).toBeVisible();
+    await expect(
+      this.root.getByText('Non ci sono messaggi nella tua casella.'),
+      'its text',
+    ).toBeVisible();
   }
 
   async write() {
@@ -55,10 +62,7 @@ export class TicketListPage {
 
   /** @param {number} count */
   async expectRowCount(count) {
-    await eventually(async () => {
-      const drawn = await this.rows().count();
-      if (drawn !== count) throw new Error(`expected ${count} tickets, ${drawn} drawn`);
-    });
+    await expect(this.rows(), 'the tickets drawn').toHaveCount(count);
   }
 }
 
@@ -78,7 +82,10 @@ export class NewTicketPage {
 
   /** Waits for the form and checks its accessibility as it shows. */
   async expectShown() {
-    await expectVisible(this.root.getByText('Entra in contatto', { exact: true }), 'the form');
+    await expect(
+      this.root.getByText('Entra in contatto', { exact: true }),
+      'the form',
+    ).toBeVisible();
     await this.audit.check('the new-ticket form');
   }
 
@@ -91,10 +98,10 @@ export class NewTicketPage {
   async choose(box, option) {
     await this.root.getByRole('button', { name: box }).click();
     const sheet = this.page.getByRole('dialog').filter({ hasText: box });
-    await expectVisible(sheet, `the "${box}" sheet`);
+    await expect(sheet, `the "${box}" sheet`).toBeVisible();
     await this.audit.check(`the "${box}" sheet`);
     await sheet.getByRole('button', { name: option, exact: true }).click();
-    await expectHidden(sheet, `the "${box}" sheet`);
+    await expect(sheet.filter({ visible: true }), `the "${box}" sheet`).toHaveCount(0);
     await expectNoModalLayer(this.page);
   }
 
@@ -102,11 +109,11 @@ export class NewTicketPage {
   async firstStore() {
     await this.root.getByRole('button', { name: 'Negozio*' }).click();
     const sheet = this.page.getByRole('dialog').filter({ hasText: 'Negozio*' });
-    await expectVisible(sheet, 'the store sheet');
+    await expect(sheet, 'the store sheet').toBeVisible();
     const first = sheet.getByTestId('dropdown-list').getByRole('button').first();
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
-    await expectHidden(sheet, 'the store sheet');
+    await expect(sheet.filter({ visible: true }), 'the store sheet').toHaveCount(0);
     await expectNoModalLayer(this.page);
     return name;
   }
@@ -147,7 +154,7 @@ export class NewTicketPage {
 
   /** @param {'sent' | 'failed'} outcome */
   async expectResult(outcome) {
-    await expectVisible(this.result(outcome), `the "${outcome}" dialog`);
+    await expect(this.result(outcome), `the "${outcome}" dialog`).toBeVisible();
     await this.audit.check(`the "${outcome}" dialog`);
   }
 
@@ -155,7 +162,10 @@ export class NewTicketPage {
   async closeResult(outcome) {
     const name = outcome === 'sent' ? 'TORNA ALLA HOME' : 'CHIUDI';
     await this.result(outcome).getByRole('button', { name, exact: true }).click();
-    await expectHidden(this.result(outcome), `the "${outcome}" dialog`);
+    await expect(
+      this.result(outcome).filter({ visible: true }),
+      `the "${outcome}" dialog`,
+    ).toHaveCount(0);
     await expectNoModalLayer(this.page);
   }
 }

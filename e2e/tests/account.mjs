@@ -3,15 +3,14 @@
 // profile and its deletion request.
 import assert from 'node:assert/strict';
 
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
 import { logIn as logInAs, LoginPage } from '../pages/login.mjs';
 import { profileAddress, ProfilePage } from '../pages/profile.mjs';
 import { RegisterPage } from '../pages/register.mjs';
 import { ResetPasswordPage } from '../pages/resetPassword.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('../pages/app.mjs').App} App */
 /** @typedef {import('../../server/state.ts').Store} Store */
 
@@ -25,7 +24,7 @@ const NO_ANSWER = 'Nessuna risposta dal server, riprova';
  * @param {string} pathname
  */
 async function expectPath(page, pathname) {
-  await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));
+  await expect.poll(() => new URL(page.url()).pathname).toBe(pathname);
 }
 
 /**
@@ -54,7 +53,7 @@ async function openProfileFromMenu(page, app) {
   return profile;
 }
 
-describe('account', () => {
+test.describe('account', () => {
   test('a new customer signs up with a preferred store, activates the account from the e-mail and logs in', async ({
     page,
     app,
@@ -76,10 +75,10 @@ describe('account', () => {
     const stores = await (await fetch(`${sim.url}/api/cli/stores?q=&p=0&s=9999`)).json();
     const chosen = stores.data.find((s) => s.name === store);
     assert.ok(chosen, `the store "${store}" is one of the simulator's`);
-    assert.deepEqual(body.profile.preferences, { storeId: chosen.id });
-    assert.equal(body.username, email);
+    expect(body.profile.preferences).toEqual({ storeId: chosen.id });
+    expect(body.username).toBe(email);
 
-    await expectVisible(register.success, 'the sign-up success dialog');
+    await expect(register.success, 'the sign-up success dialog').toBeVisible();
     await register.success.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
     await app.expectScreen('Home');
     await app.expectNoScreen('register');
@@ -91,12 +90,12 @@ describe('account', () => {
     await new Flash(page).expectShown('Credenziali errate');
 
     const [activation] = await sim.outbox({ to: email, kind: 'ACTIVATION' });
-    assert.ok(activation?.link, 'an activation e-mail with its link');
+    expect(activation?.link, 'an activation e-mail with its link').toBeTruthy();
     await page.goto(activation.link);
-    await expectVisible(
+    await expect(
       page.getByRole('heading', { name: 'Account attivato' }),
       'the activation page',
-    );
+    ).toBeVisible();
 
     await logIn(page, app, email, 'Segreta1!');
     await app.expectScreen('Home');
@@ -115,7 +114,7 @@ describe('account', () => {
     await login.expectValues(MARIO, '');
     await expectNoOverlay(page);
     await app.expectScreen('loginModal');
-    assert.equal(await login.submit.isDisabled(), true);
+    await expect(login.submit).toBeDisabled();
   });
 
   test('a customer with a card beginning "04" completes the profile, saves it, and finds it after a reload', async ({
@@ -125,11 +124,11 @@ describe('account', () => {
     await logIn(page, app, GIULIA);
     // The first screen after the login asks for the missing data and leads to the profile.
     const attention = page.getByRole('dialog').filter({ hasText: 'ATTENZIONE' });
-    await expectVisible(attention, 'the profile-update dialog');
+    await expect(attention, 'the profile-update dialog').toBeVisible();
     await attention.getByRole('button', { name: 'CONTINUA' }).click();
     const profile = new ProfilePage(page);
     await profile.expectShown();
-    assert.equal(await profile.save.isDisabled(), true);
+    await expect(profile.save).toBeDisabled();
     await profile.pickBirthDate({ day: 12, month: 'aprile', year: 1985 });
     await profile.radio('FEMMINA').click();
     await profile.replace('Codice fiscale', 'bncgli85d52a944x');
@@ -138,19 +137,20 @@ describe('account', () => {
     await profile.replace('Provincia', 'bo');
     await profile.expectValue('Provincia', 'BO');
     await profile.save.click();
-    await expectHidden(profile.root, 'the profile screen');
+    await expect(profile.root.filter({ visible: true }), 'the profile screen').toHaveCount(0);
     await expectNoOverlay(page);
 
     await page.goto(profileAddress);
     await profile.expectShown();
-    await expectVisible(profile.root.getByRole('button', { name: '12/04/1985' }), 'the birth date');
+    await expect(
+      profile.root.getByRole('button', { name: '12/04/1985' }),
+      'the birth date',
+    ).toBeVisible();
     await profile.expectValue('Codice fiscale', 'BNCGLI85D52A944X');
     await profile.expectValue('Numero civico', '12');
     await profile.expectValue('CAP', '40121');
     await profile.expectValue('Provincia', 'BO');
-    await eventually(async () =>
-      assert.equal(await profile.radio('FEMMINA').getAttribute('aria-checked'), 'true'),
-    );
+    await expect(profile.radio('FEMMINA')).toHaveAttribute('aria-checked', 'true');
     // The profile check passed: the loyalty tab opens now.
     await page.getByTestId('header-back').filter({ visible: true }).click();
     await app.tabBar.press('Fidelity');
@@ -169,9 +169,9 @@ describe('account', () => {
     await reset.expectShown();
     await reset.email.pressSequentially(MARIO);
     await reset.submit.click();
-    await expectVisible(reset.sent, 'the "Email inviata" dialog');
+    await expect(reset.sent, 'the "Email inviata" dialog').toBeVisible();
     const [mail] = await sim.outbox({ to: MARIO, kind: 'PASSWORD_RESET' });
-    assert.match(mail?.link ?? '', /\/ui\/basis\/profiles\/password\/reset\?token=/);
+    expect(mail?.link ?? '').toMatch(/\/ui\/basis\/profiles\/password\/reset\?token=/);
     await reset.sent.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
     await app.expectScreen('Home');
     await expectPath(page, '/home');
@@ -184,9 +184,11 @@ describe('account', () => {
     await logIn(page, app, MARIO);
     const profile = await openProfileFromMenu(page, app);
     await profile.remove.click();
-    await expectVisible(profile.deleteDialog, 'the deletion dialog');
+    await expect(profile.deleteDialog, 'the deletion dialog').toBeVisible();
     await profile.deleteDialog.getByRole('button', { name: 'Annulla' }).click();
-    await expectHidden(profile.deleteDialog, 'the deletion dialog');
+    await expect(profile.deleteDialog.filter({ visible: true }), 'the deletion dialog').toHaveCount(
+      0,
+    );
 
     await profile.remove.click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/cli/profiles/deleteRequest'));
@@ -200,7 +202,7 @@ describe('account', () => {
   });
 });
 
-describe('account, backend faults', () => {
+test.describe('account, backend faults', () => {
   test('a login while the simulator drops connections says so and leaves no overlay', async ({
     page,
     app,
@@ -255,7 +257,7 @@ describe('account, backend faults', () => {
     await reset.submit.click();
     await new Flash(page).expectShown('Something went wrong');
     await expectNoOverlay(page);
-    assert.equal(await reset.email.inputValue(), MARIO);
-    await expectHidden(reset.sent, 'the "Email inviata" dialog');
+    await expect(reset.email).toHaveValue(MARIO);
+    await expect(reset.sent.filter({ visible: true }), 'the "Email inviata" dialog').toHaveCount(0);
   });
 });

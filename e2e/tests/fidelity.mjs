@@ -1,12 +1,7 @@
 // @ts-check
 // The loyalty card journeys: binding by number and through the card-holder form, the point
 // transfer with its code, a wrong code, unbinding, and the card shown without any answer.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { barcodeVideo, withFakeCamera } from '../lib/fakeCamera.mjs';
-import { describe, test } from '../lib/harness.mjs';
-import { App } from '../pages/app.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import {
   BindingPage,
   CardHolderForm,
@@ -17,7 +12,8 @@ import {
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
 import { logIn as logInAs } from '../pages/login.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('../pages/app.mjs').App} App */
 /** @typedef {import('../../server/state.ts').Card} Card */
 
 const MARIO = { email: 'mario.rossi@orvel.example', card: '2700001000174', points: 1250 };
@@ -55,7 +51,7 @@ async function openLoyaltyTab(page, app, email) {
   await app.tabBar.press('Fidelity');
 }
 
-describe('loyalty card', () => {
+test.describe('loyalty card', () => {
   test('binding a card by typing its 13 digits shows the card with its barcode', async ({
     page,
     app,
@@ -64,9 +60,9 @@ describe('loyalty card', () => {
     const binding = new BindingPage(page);
     await binding.expectShown();
     await binding.type(FREE[0].slice(0, 12));
-    assert.equal(await binding.bind.isDisabled(), true, 'bind waits for 13 digits');
+    await expect(binding.bind, 'bind waits for 13 digits').toBeDisabled();
     await binding.type(`${FREE[0]}9`);
-    assert.equal(await binding.number.inputValue(), FREE[0], 'a 14th digit cannot be typed');
+    await expect(binding.number, 'a 14th digit cannot be typed').toHaveValue(FREE[0]);
     await binding.bind.click();
     const card = new CardPage(page);
     await card.expectCard(FREE[0]);
@@ -84,11 +80,11 @@ describe('loyalty card', () => {
     });
     await binding.type('2700002000006');
     await binding.bind.click();
-    await expectVisible(
+    await expect(
       binding.root.getByText('Il numero della carta non è valido: controlla le 13 cifre.'),
       'the check-digit message',
-    );
-    assert.deepEqual(sent, []);
+    ).toBeVisible();
+    expect(sent).toEqual([]);
   });
 
   test('a card beginning "04" with an incomplete profile goes through the card-holder form', async ({
@@ -101,12 +97,12 @@ describe('loyalty card', () => {
     await binding.bind.click();
     const form = new CardHolderForm(page);
     await form.expectShown('Inserisci i dati per associare la tessera');
-    await expectVisible(page.getByText('Abbina carta fedeltà', { exact: true }), 'the title');
-    assert.equal(
-      await form.field('Immettere il numero della carta di 13 cifre').inputValue(),
-      FREE[2],
-    );
-    assert.equal(await form.submit.isDisabled(), true);
+    await expect(
+      page.getByText('Abbina carta fedeltà', { exact: true }),
+      'the title',
+    ).toBeVisible();
+    await expect(form.field('Immettere il numero della carta di 13 cifre')).toHaveValue(FREE[2]);
+    await expect(form.submit).toBeDisabled();
     await form.fill({
       'Nome*': 'Paolo',
       'Cognome*': 'Conti',
@@ -120,17 +116,17 @@ describe('loyalty card', () => {
       Città: 'Milano',
       Provincia: 'mi',
     });
-    assert.equal(await form.field('Provincia').inputValue(), 'MI');
+    await expect(form.field('Provincia')).toHaveValue('MI');
     await form.root.getByRole('radio', { name: 'MASCHIO' }).click();
-    await eventually(async () => assert.equal(await form.submit.isDisabled(), false));
+    await expect(form.submit).toBeEnabled();
     const saved = page.waitForRequest(
       (r) => r.method() === 'PUT' && r.url().endsWith('/api/cli/profiles'),
     );
     await form.submit.click();
     const body = (await saved).postDataJSON();
-    assert.equal(body.gender, 'MALE');
-    assert.equal(body.birthDate, '1980-04-12');
-    assert.equal(body.address.county, 'MI');
+    expect(body.gender).toBe('MALE');
+    expect(body.birthDate).toBe('1980-04-12');
+    expect(body.address.county).toBe('MI');
     const card = new CardPage(page);
     await card.expectCard(FREE[2]);
     await app.tabBar.expectSelected('Fidelity');
@@ -144,12 +140,12 @@ describe('loyalty card', () => {
     const binding = new BindingPage(page);
     await binding.scan.click();
     const scan = new ScanPage(page);
-    await expectVisible(scan.typed, 'the typed-number field');
-    await expectVisible(page.getByText('Scansione fidelity', { exact: true }), 'the title');
+    await expect(scan.typed, 'the typed-number field').toBeVisible();
+    await expect(page.getByText('Scansione fidelity', { exact: true }), 'the title').toBeVisible();
     await scan.typed.getByLabel('Inserisci le 13 cifre della carta').pressSequentially(FREE[1]);
     await scan.typed.getByRole('button', { name: 'CONFERMA' }).click();
     await binding.expectShown();
-    assert.equal(await binding.number.inputValue(), FREE[1]);
+    await expect(binding.number).toHaveValue(FREE[1]);
   });
 
   test('transferring points: the code from the outbox confirms it and the balance drops', async ({
@@ -168,13 +164,13 @@ describe('loyalty card', () => {
     await card.button('TRASFERISCI PUNTI').click();
     const dialog = card.transferDialog;
     await dialog.receiver.pressSequentially(FREE[1].slice(0, 12));
-    await expectVisible(
+    await expect(
       dialog.root.getByText('Il numero della carta deve essere composto da 13 cifre'),
       'the length message',
-    );
+    ).toBeVisible();
     await dialog.receiver.pressSequentially(FREE[1].slice(12));
     await dialog.points.pressSequentially('1251');
-    await expectVisible(dialog.root.getByText('Punti insufficienti'), 'the balance message');
+    await expect(dialog.root.getByText('Punti insufficienti'), 'the balance message').toBeVisible();
     await dialog.points.fill('');
     await dialog.points.pressSequentially('100');
     await dialog.consent.click();
@@ -188,16 +184,16 @@ describe('loyalty card', () => {
       page,
       "Controlla i tuoi SMS. Ti abbiamo inviato l'OTP per confermare il trasferimento.",
     );
-    await expectVisible(card.codeDialog.root, 'the code dialog');
-    assert.equal(filed.length, 1);
+    await expect(card.codeDialog.root, 'the code dialog').toBeVisible();
+    expect(filed.length).toBe(1);
     const [message] = await sim.outbox({ kind: 'OTP' });
-    assert.equal(message.channel, 'SMS');
+    expect(message.channel).toBe('SMS');
     await card.codeDialog.type(message.code);
     await card.codeDialog.confirm.click();
     await expectFlash(page, 'Trasferimento punti completata con successo');
     await card.expectBalance(MARIO.points - 100);
-    await expectVisible(card.button('TRASFERISCI PUNTI'), 'a new transfer');
-    assert.equal(await pointsOf(FREE[1]), before + 100);
+    await expect(card.button('TRASFERISCI PUNTI'), 'a new transfer').toBeVisible();
+    expect(await pointsOf(FREE[1])).toBe(before + 100);
   });
 
   test('a wrong code says "Otp non corretto"; after a reload the button reads "INSERISCI CODICE"', async ({
@@ -208,17 +204,17 @@ describe('loyalty card', () => {
     const card = new CardPage(page);
     await card.expectCard(SARA.card);
     await card.button('INSERISCI CODICE').click();
-    await expectVisible(
+    await expect(
       card.codeDialog.root.getByText('Inserisci il codice arrivato via EMAIL'),
       'the channel',
-    );
+    ).toBeVisible();
     await card.codeDialog.type('00000');
     await card.codeDialog.confirm.click();
-    await expectHidden(card.codeDialog.root, 'the code dialog');
+    await expect(card.codeDialog.root.filter({ visible: true }), 'the code dialog').toHaveCount(0);
     await expectFlash(page, 'Otp non corretto');
     await page.reload();
     await card.expectCard(SARA.card);
-    await expectVisible(card.button('INSERISCI CODICE'), 'the pending request');
+    await expect(card.button('INSERISCI CODICE'), 'the pending request').toBeVisible();
   });
 
   test('unbinding the card asks first and returns the tab to the binding screen', async ({
@@ -229,7 +225,10 @@ describe('loyalty card', () => {
     const card = new CardPage(page);
     await card.expectCard(MARIO.card);
     await card.button('DISSOCIA CARTA').click();
-    await expectVisible(page.getByText('Sei sicuro di voler dissociare la carta?'), 'the question');
+    await expect(
+      page.getByText('Sei sicuro di voler dissociare la carta?'),
+      'the question',
+    ).toBeVisible();
     await page.getByRole('button', { name: 'SI', exact: true }).click();
     const binding = new BindingPage(page);
     await binding.expectShown();
@@ -241,14 +240,17 @@ describe('loyalty card', () => {
     const card = new CardPage(page);
     await card.expectCard(MARIO.card);
     await card.button('SOSTITUISCI CARTA').click();
-    await expectVisible(page.getByText('ATTENZIONE', { exact: true }), 'the replacement dialog');
+    await expect(
+      page.getByText('ATTENZIONE', { exact: true }),
+      'the replacement dialog',
+    ).toBeVisible();
     await page.getByRole('button', { name: 'SI', exact: true }).click();
     await expectNoOverlay(page);
-    await expectHidden(card.barcode(MARIO.card), 'the old card');
-    await expectVisible(
+    await expect(card.barcode(MARIO.card).filter({ visible: true }), 'the old card').toHaveCount(0);
+    await expect(
       card.root.getByRole('img', { name: /^Codice a barre della carta 2711/ }),
       'the new card',
-    );
+    ).toBeVisible();
     await card.expectBalance(MARIO.points);
   });
 
@@ -266,28 +268,33 @@ describe('loyalty card', () => {
     await page.goto(fidelityAddresses.card);
     await card.expectCard(MARIO.card);
     await expectNoOverlay(page);
-    await expectHidden(page.getByTestId('transfer-busy'), 'the dim layer');
+    await expect(
+      page.getByTestId('transfer-busy').filter({ visible: true }),
+      'the dim layer',
+    ).toHaveCount(0);
     await card.button('TRASFERISCI PUNTI').click();
-    await expectHidden(card.transferDialog.root, 'the transfer dialog without an answer');
+    await expect(
+      card.transferDialog.root.filter({ visible: true }),
+      'the transfer dialog without an answer',
+    ).toHaveCount(0);
   });
 });
 
-describe('loyalty card scanner', () => {
+test.describe('loyalty card scanner', () => {
+  test.use({ camera: { barcode: FREE[1] } });
+
   test("the web scanner reads a card's barcode from the camera and the card can be bound", async ({
-    sim,
+    page,
+    app,
   }) => {
-    const video = await barcodeVideo(FREE[1]);
-    await withFakeCamera(sim.url, video, async (page) => {
-      const app = new App(page);
-      await openLoyaltyTab(page, app, ANNA);
-      const binding = new BindingPage(page);
-      await binding.scan.click();
-      // The symbol is read within a frame or two: the scanner may close before its counter can
-      // be looked at, so the case waits for what the read leaves behind.
-      await binding.expectShown();
-      await eventually(async () => assert.equal(await binding.number.inputValue(), FREE[1]));
-      await binding.bind.click();
-      await new CardPage(page).expectCard(FREE[1]);
-    });
+    await openLoyaltyTab(page, app, ANNA);
+    const binding = new BindingPage(page);
+    await binding.scan.click();
+    // The symbol is read within a frame or two: the scanner may close before its counter can
+    // be looked at, so the case waits for what the read leaves behind.
+    await binding.expectShown();
+    await expect(binding.number).toHaveValue(FREE[1]);
+    await binding.bind.click();
+    await new CardPage(page).expectCard(FREE[1]);
   });
 });

@@ -2,8 +2,7 @@
 // Flyers: the store detail's shortcut, the flyer tab with its picker, the page viewer.
 import assert from 'node:assert/strict';
 
-import { eventually, expectText, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { FlyerDetailPage, FlyerTabPage } from '../pages/flyer.mjs';
 import { StoreDetailPage } from '../pages/stores.mjs';
 
@@ -21,7 +20,7 @@ async function api(sim, path) {
   return (await (await fetch(`${sim.url}${path}`)).json()).data;
 }
 
-describe('flyers', () => {
+test.describe('flyers', () => {
   test('a store with several flyers opens the flyer tab with that store chosen', async ({
     page,
     app,
@@ -45,20 +44,26 @@ describe('flyers', () => {
     await app.expectScreen('Flyer');
     await app.tabBar.expectSelected('Flyer');
     const tab = new FlyerTabPage(page);
-    await expectVisible(tab.picker.getByText(chosen.store.name, { exact: true }), 'the store');
-    await eventually(async () =>
-      assert.deepEqual(
-        await tab.cards.evaluateAll((els) =>
-          els.map((e) => /** @type {HTMLElement} */ (e).innerText.split('\n')[0]),
-        ),
-        chosen.flyers.map((f) => f.title),
-      ),
-    );
+    await expect(
+      tab.picker.getByText(chosen.store.name, { exact: true }),
+      'the store',
+    ).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          await tab.cards.evaluateAll((els) =>
+            els.map((e) => /** @type {HTMLElement} */ (e).innerText.split('\n')[0]),
+          ),
+      )
+      .toEqual(chosen.flyers.map((f) => f.title));
     // A card opens the store's flyer page.
     await tab.cards.first().click();
     await app.expectScreen('NewFlyerDetail');
     const frame = page.frameLocator('iframe[title="Volantino del negozio"]');
-    await expectVisible(frame.getByRole('heading', { name: chosen.flyers[0].title }), 'the page');
+    await expect(
+      frame.getByRole('heading', { name: chosen.flyers[0].title }),
+      'the page',
+    ).toBeVisible();
   });
 
   test('the picker searches stores and the flyers follow the pick', async ({ page, sim }) => {
@@ -70,14 +75,15 @@ describe('flyers', () => {
     await tab.picker.click();
     await tab.sheet.getByPlaceholder('Cerca il tuo negozio').fill('monza');
     await tab.sheet.getByRole('button', { name: 'Cerca', exact: true }).click();
-    await eventually(async () =>
-      assert.equal(await tab.sheet.getByRole('button', { name: /Monza/ }).count(), 1),
-    );
+    await expect(tab.sheet.getByRole('button', { name: /Monza/ })).toHaveCount(1);
     await tab.option(monza.name).click();
-    await expectVisible(tab.picker.getByText(monza.name, { exact: true }), 'the chosen store');
+    await expect(
+      tab.picker.getByText(monza.name, { exact: true }),
+      'the chosen store',
+    ).toBeVisible();
     /** @type {Leaflet[]} */
     const flyers = await api(sim, `/api/cli/cms/leaflets/store/${monza.id}?p=0&s=9999`);
-    await eventually(async () => assert.equal(await tab.cards.count(), flyers.length));
+    await expect(tab.cards).toHaveCount(flyers.length);
   });
 
   test("a flyer's pages page with the arrows and the counter follows", async ({
@@ -103,16 +109,22 @@ describe('flyers', () => {
     await detail.flyerBanner.click();
     await app.expectScreen('FlyerDetail');
     const viewer = new FlyerDetailPage(page);
-    await expectText(viewer.counter, `1/${n}`, 'the counter');
+    await expect(viewer.counter, 'the counter').toHaveText(`1/${n}`, { useInnerText: true });
     await viewer.previous.click();
-    await expectText(viewer.counter, `1/${n}`, 'the counter on the first page');
+    await expect(viewer.counter, 'the counter on the first page').toHaveText(`1/${n}`, {
+      useInnerText: true,
+    });
     await viewer.next.click();
-    await expectText(viewer.counter, `2/${n}`, 'the counter');
+    await expect(viewer.counter, 'the counter').toHaveText(`2/${n}`, { useInnerText: true });
     for (let i = 2; i < n; i++) await viewer.next.click();
-    await expectText(viewer.counter, `${n}/${n}`, 'the counter on the last page');
+    await expect(viewer.counter, 'the counter on the last page').toHaveText(`${n}/${n}`, {
+      useInnerText: true,
+    });
     await viewer.next.click();
-    await expectText(viewer.counter, `${n}/${n}`, 'the counter past the last page');
+    await expect(viewer.counter, 'the counter past the last page').toHaveText(`${n}/${n}`, {
+      useInnerText: true,
+    });
     await viewer.previous.click();
-    await expectText(viewer.counter, `${n - 1}/${n}`, 'the counter');
+    await expect(viewer.counter, 'the counter').toHaveText(`${n - 1}/${n}`, { useInnerText: true });
   });
 });

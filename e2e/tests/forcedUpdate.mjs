@@ -1,10 +1,7 @@
 // @ts-check
 // The version check at start: a backend that demands a newer version than ours stops the customer
 // with an alert that leads to the store page.
-import assert from 'node:assert/strict';
-
-import { expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { addresses } from '../pages/app.mjs';
 
 // The brand as the alert writes it: the two words joined by a figure space (U+2007).
@@ -14,7 +11,7 @@ const MESSAGE = 'È disponibile una nuova versione: aggiorna per continuare.';
 // Our own version is 1.0.0; the browser build follows the Android answer.
 const VERSIONS_PATH = '/api/cli/mobile/app/versions';
 
-describe('forced update', () => {
+test.describe('forced update', () => {
   test('a newer required version shows the alert with its title, message and only button', async ({
     page,
     app,
@@ -25,15 +22,17 @@ describe('forced update', () => {
 
     const alert = app.alert(TITLE);
     await alert.expectShown();
-    await expectVisible(alert.heading().getByText(TITLE, { exact: true }), 'the alert title');
-    await expectVisible(alert.message(MESSAGE), 'the alert message');
-    await expectVisible(alert.button(BUTTON), `the "${BUTTON}" button`);
-    assert.deepEqual(
+    await expect(
+      alert.heading().getByText(TITLE, { exact: true }),
+      'the alert title',
+    ).toBeVisible();
+    await expect(alert.message(MESSAGE), 'the alert message').toBeVisible();
+    await expect(alert.button(BUTTON), `the "${BUTTON}" button`).toBeVisible();
+    expect(
       await alert.root.getByRole('button').allInnerTexts(),
-      [BUTTON],
       'the alert has one button and no way to cancel',
-    );
-    assert.equal(await page.getByRole('alertdialog').count(), 1, 'one alert at a time');
+    ).toEqual([BUTTON]);
+    await expect(page.getByRole('alertdialog'), 'one alert at a time').toHaveCount(1);
   });
 
   test('"Aggiornamento" opens the app\'s store page', async ({ page, app, sim }) => {
@@ -46,7 +45,7 @@ describe('forced update', () => {
     await alert.press(BUTTON);
     const storePage = await opened;
     await storePage.waitForLoadState();
-    assert.equal(await storePage.title(), 'Orvel per Android');
+    expect(await storePage.title()).toBe('Orvel per Android');
   });
 
   for (const { situation, versions } of [
@@ -69,7 +68,7 @@ describe('forced update', () => {
       await page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
       );
-      assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert');
+      await expect(page.getByRole('alertdialog'), 'no alert').toHaveCount(0);
     });
   }
 });

@@ -1,10 +1,7 @@
 // @ts-check
 // Home, menu and coupons as a customer meets them: the launch with its session renewal, the
 // tutorials and the update-profile dialog, the menu with its logout, the coupons page.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { expectNoOverlay } from '../pages/flash.mjs';
 import { HomePage } from '../pages/home.mjs';
 import { logIn as logInAs, LoginPage } from '../pages/login.mjs';
@@ -16,7 +13,7 @@ const GIULIA = 'giulia.bianchi@orvel.example';
 
 /**
  * Logs in from the login address and waits until the login screen has closed.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {import('../pages/app.mjs').App} app
  * @param {string} email
  */
@@ -25,7 +22,7 @@ async function logIn(page, app, email) {
   await app.expectNoScreen('loginModal');
 }
 
-describe('home', () => {
+test.describe('home', () => {
   test('unseen tutorials show after a launch, and not after the next one', async ({
     page,
     app,
@@ -33,13 +30,19 @@ describe('home', () => {
     await logIn(page, app, MARIO);
     await page.reload();
     const home = new HomePage(page);
-    await expectVisible(home.tutorials.getByText("Benvenuto nell'app Orvel"), 'the first tutorial');
+    await expect(
+      home.tutorials.getByText("Benvenuto nell'app Orvel"),
+      'the first tutorial',
+    ).toBeVisible();
     await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
     await home.closeAllTutorials(2);
     await page.reload();
     await home.expectShown();
     await expectNoOverlay(page);
-    await expectHidden(home.tutorials, 'the tutorials after a second launch');
+    await expect(
+      home.tutorials.filter({ visible: true }),
+      'the tutorials after a second launch',
+    ).toHaveCount(0);
   });
 
   test('a card beginning "04" with an incomplete profile gets the update dialog, which opens the profile', async ({
@@ -49,7 +52,7 @@ describe('home', () => {
     await logIn(page, app, GIULIA);
     await page.reload();
     const home = new HomePage(page);
-    await expectVisible(home.updateProfile, 'the update-profile dialog');
+    await expect(home.updateProfile, 'the update-profile dialog').toBeVisible();
     await home.updateProfile.getByRole('button', { name: 'CONTINUA' }).click();
     await app.expectScreen('Profile');
   });
@@ -69,12 +72,12 @@ describe('home', () => {
     await expectNoOverlay(page);
     await app.tabBar.press('Menu');
     const menu = new MenuPage(page);
-    await expectVisible(menu.profile, 'the logged-in menu');
-    await expectVisible(menu.logout, 'the logout entry');
+    await expect(menu.profile, 'the logged-in menu').toBeVisible();
+    await expect(menu.logout, 'the logout entry').toBeVisible();
   });
 });
 
-describe('menu', () => {
+test.describe('menu', () => {
   test('logged in it shows the customer and LOGOUT; logout asks first, then the loyalty tab wants a login', async ({
     page,
     app,
@@ -83,25 +86,31 @@ describe('menu', () => {
     await app.tabBar.press('Menu');
     const menu = new MenuPage(page);
     await menu.expectShown();
-    await expectVisible(menu.root.getByText('MARIO ROSSI', { exact: false }), 'the name line');
+    await expect(
+      menu.root.getByText('MARIO ROSSI', { exact: false }),
+      'the name line',
+    ).toBeVisible();
     await menu.logout.click();
-    await expectVisible(menu.confirm.getByText('SEI SICURO DI VOLER USCIRE?'), 'the question');
+    await expect(
+      menu.confirm.getByText('SEI SICURO DI VOLER USCIRE?'),
+      'the question',
+    ).toBeVisible();
     await menu.confirm.getByRole('button', { name: 'NO' }).click();
-    await expectVisible(menu.logout, 'still logged in after NO');
+    await expect(menu.logout, 'still logged in after NO').toBeVisible();
     const ended = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/cli/profiles/logout'),
     );
     await menu.logout.click();
     await menu.confirm.getByRole('button', { name: 'SI' }).click();
     await ended;
-    await expectVisible(menu.login, 'ACCEDI after logout');
-    await expectHidden(menu.logout, 'the logout entry');
+    await expect(menu.login, 'ACCEDI after logout').toBeVisible();
+    await expect(menu.logout.filter({ visible: true }), 'the logout entry').toHaveCount(0);
     await app.tabBar.press('Fidelity');
     await new LoginPage(page).expectShown();
   });
 });
 
-describe('coupons', () => {
+test.describe('coupons', () => {
   test('the coupon tab shows the page with a token; its "fidelity" link switches to the loyalty tab', async ({
     page,
     app,
@@ -110,10 +119,13 @@ describe('coupons', () => {
     await app.tabBar.press('Coupon');
     await app.expectScreen('Coupon');
     const frame = page.frameLocator('iframe[title="I tuoi coupon"]');
-    await expectVisible(frame.getByText('ecco i tuoi coupon', { exact: false }), 'the coupons');
-    assert.doesNotMatch(page.url(), /token/);
+    await expect(
+      frame.getByText('ecco i tuoi coupon', { exact: false }),
+      'the coupons',
+    ).toBeVisible();
+    expect(page.url()).not.toMatch(/token/);
     await frame.getByRole('link', { name: 'Vai alla carta Club Orvel' }).click();
-    await eventually(async () => assert.equal(new URL(page.url()).pathname, '/fidelity'));
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/fidelity');
     await app.tabBar.expectSelected('Fidelity');
   });
 });

@@ -1,15 +1,12 @@
 // The inbox as a customer walks it: reading messages until the bell's badge goes, deleting one
 // by swiping with the mouse and several in edit mode, and a deletion the backend refuses.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { logIn } from '../pages/login.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
 
 const MARIO = 'mario.rossi@orvel.example';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('../pages/app.mjs').App} App */
 
 /** @param {Page} page */
@@ -23,15 +20,15 @@ const badge = (page) => page.getByTestId('header-bell-waiting').filter({ visible
 async function openInbox(page, app) {
   await logIn(page, MARIO);
   await app.expectScreen('Home');
-  await expectVisible(badge(page), 'the badge on the bell');
+  await expect(badge(page), 'the badge on the bell').toBeVisible();
   await app.header.bell.click();
   const inbox = new InboxPage(page);
   await inbox.expectShown();
-  await eventually(async () => assert.ok((await inbox.titles()).length >= 4));
+  await expect.poll(async () => (await inbox.titles()).length).toBeGreaterThanOrEqual(4);
   return { inbox, titles: await inbox.titles() };
 }
 
-describe('inbox', () => {
+test.describe('inbox', () => {
   test('reading every unread message, by tap and by a swipe to the right, makes the badge go', async ({
     page,
     app,
@@ -44,10 +41,10 @@ describe('inbox', () => {
     // A read message does nothing on a tap and has no read action.
     await inbox.tapText(readOne);
     await inbox.swipe(readOne, 'right');
-    await expectHidden(
-      inbox.action(readOne, 'Segna come letta'),
+    await expect(
+      inbox.action(readOne, 'Segna come letta').filter({ visible: true }),
       'a read action on a read message',
-    );
+    ).toHaveCount(0);
 
     await inbox.tapText(first);
     await inbox.settle();
@@ -64,7 +61,7 @@ describe('inbox', () => {
 
     await app.header.closeModal();
     await app.expectScreen('Home');
-    await expectHidden(badge(page), 'the badge on the bell');
+    await expect(badge(page).filter({ visible: true }), 'the badge on the bell').toHaveCount(0);
   });
 
   test('a swipe to the left with the mouse deletes one message after "SI"', async ({
@@ -76,7 +73,7 @@ describe('inbox', () => {
 
     // A swipe that starts on an unread message's text reads nothing; "NO" keeps it.
     await inbox.swipe(unread, 'left');
-    await expectVisible(inbox.action(unread, 'Elimina notifica'), 'the delete box');
+    await expect(inbox.action(unread, 'Elimina notifica'), 'the delete box').toBeVisible();
     await inbox.checkAccessibility('a row swiped open');
     await inbox.action(unread, 'Elimina notifica').click();
     await inbox.answer('ELIMINA NOTIFICA', 'NO');
@@ -96,15 +93,16 @@ describe('inbox', () => {
   }) => {
     const { inbox, titles } = await openInbox(page, app);
     const [a, b] = [titles[3], titles[4]];
-    await expectHidden(inbox.deleteSelectedButton(), 'the bottom bar before edit mode');
+    await expect(
+      inbox.deleteSelectedButton().filter({ visible: true }),
+      'the bottom bar before edit mode',
+    ).toHaveCount(0);
     await inbox.editButton().click();
-    await expectVisible(inbox.deleteSelectedButton(), 'the bottom bar');
-    assert.equal(await inbox.deleteSelectedButton().isDisabled(), true);
+    await expect(inbox.deleteSelectedButton(), 'the bottom bar').toBeVisible();
+    await expect(inbox.deleteSelectedButton()).toBeDisabled();
     await inbox.selectCircle(a).click();
     await inbox.selectCircle(b).click();
-    await eventually(async () =>
-      assert.equal(await inbox.deleteSelectedButton().isEnabled(), true),
-    );
+    await expect(inbox.deleteSelectedButton()).toBeEnabled();
     await inbox.checkAccessibility('edit mode with two selected');
     await inbox.deleteSelectedButton().click();
     await inbox.answer('ELIMINA NOTIFICHE', 'SI');
@@ -112,13 +110,14 @@ describe('inbox', () => {
     await inbox.expectNoRow(a);
     await inbox.expectNoRow(b);
     await inbox.expectRowCount(titles.length - 2);
-    await eventually(async () =>
-      assert.equal(await inbox.deleteSelectedButton().isDisabled(), true),
-    );
+    await expect(inbox.deleteSelectedButton()).toBeDisabled();
 
     // Edit mode off: the bar slides away, rows swipe again.
     await inbox.editButton().click();
-    await expectHidden(inbox.deleteSelectedButton(), 'the bottom bar after edit mode');
+    await expect(
+      inbox.deleteSelectedButton().filter({ visible: true }),
+      'the bottom bar after edit mode',
+    ).toHaveCount(0);
   });
 
   test('a deletion the backend refuses leaves the message and shows nothing', async ({
@@ -141,6 +140,9 @@ describe('inbox', () => {
     await inbox.settle();
     await inbox.expectRow(victim);
     await inbox.expectRowCount(titles.length);
-    await expectHidden(page.getByRole('alert'), 'a message about the failure');
+    await expect(
+      page.getByRole('alert').filter({ visible: true }),
+      'a message about the failure',
+    ).toHaveCount(0);
   });
 });

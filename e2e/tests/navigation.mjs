@@ -1,9 +1,6 @@
 // @ts-check
 // The chrome a customer finds on every screen: the tab bar, its guarded tabs, and where it hides.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { addresses } from '../pages/app.mjs';
 import { TAB_NAMES } from '../pages/tabBar.mjs';
 
@@ -12,21 +9,21 @@ import { TAB_NAMES } from '../pages/tabBar.mjs';
 const LOGIN_TITLE = 'Accedi / Registrati';
 
 /**
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} pathname
  */
 async function expectAddress(page, pathname) {
-  await eventually(() => assert.equal(new URL(page.url()).pathname, pathname));
+  await expect.poll(() => new URL(page.url()).pathname).toBe(pathname);
 }
 
-describe('tab bar', () => {
+test.describe('tab bar', () => {
   test('the app starts on the home tab with the five tabs', async ({ app }) => {
     await app.open(addresses.home);
     await app.expectScreen('Home');
     await app.tabBar.expectShown();
-    await eventually(async () =>
-      assert.deepEqual(
-        await app.tabBar.tabs(),
+    await expect
+      .poll(() => app.tabBar.tabs())
+      .toEqual(
         TAB_NAMES.map((name) => ({
           testId: `tab-${name}`,
           role: 'tab',
@@ -34,8 +31,7 @@ describe('tab bar', () => {
           selected: String(name === 'Home'),
           text: '',
         })),
-      ),
-    );
+      );
     // The focused tab ignores a press.
     await app.tabBar.press('Home');
     await app.expectScreen('Home');
@@ -72,7 +68,7 @@ describe('tab bar', () => {
   });
 });
 
-describe('headers', () => {
+test.describe('headers', () => {
   // The logo is the title of every tab route; the coupon tab has nothing on the right.
   for (const [tab, address, bell] of /** @type {[TabName, string, boolean][]} */ ([
     ['Home', addresses.home, true],
@@ -83,15 +79,15 @@ describe('headers', () => {
     test(`${tab}: logo title${bell ? ' and bell' : ', no bell'}`, async ({ app }) => {
       await app.open(address);
       await app.expectScreen(tab);
-      await expectVisible(app.header.logo, 'the logo');
-      if (bell) await expectVisible(app.header.bell, 'the bell');
-      else await expectHidden(app.header.bell, 'the bell');
-      await expectHidden(app.header.back, 'the back arrow');
+      await expect(app.header.logo, 'the logo').toBeVisible();
+      if (bell) await expect(app.header.bell, 'the bell').toBeVisible();
+      else await expect(app.header.bell.filter({ visible: true }), 'the bell').toHaveCount(0);
+      await expect(app.header.back.filter({ visible: true }), 'the back arrow').toHaveCount(0);
     });
   }
 });
 
-describe('loyalty tab, logged out', () => {
+test.describe('loyalty tab, logged out', () => {
   for (const [start, address] of /** @type {[TabName, string][]} */ ([
     ['Home', addresses.home],
     ['Menu', addresses.menu],
@@ -133,7 +129,7 @@ describe('loyalty tab, logged out', () => {
   });
 });
 
-describe('menu stack', () => {
+test.describe('menu stack', () => {
   test('the tab bar hides on the store list and shows again on the menu', async ({ page, app }) => {
     await app.open(addresses.storeList);
     await app.expectScreen('StoreList');

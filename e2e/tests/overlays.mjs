@@ -2,10 +2,7 @@
 // What lies over the screens: the launch tutorials and every dialog and sheet, each checked for
 // accessibility as it shows; in the browser each closes on Escape and gives the keyboard focus
 // back to what opened it, and so does every modal screen.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { CardPage, fidelityAddresses } from '../pages/fidelity.mjs';
 import { expectNoOverlay } from '../pages/flash.mjs';
 import { HomePage } from '../pages/home.mjs';
@@ -17,26 +14,12 @@ import { ResetPasswordPage } from '../pages/resetPassword.mjs';
 import { AllSmartListPage, ListDialog, SmartListPage } from '../pages/smartList.mjs';
 import { StoreDetailPage } from '../pages/stores.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
-/** @typedef {import('playwright-core').Locator} Locator */
-/** @typedef {import('../pages/app.mjs').App} App */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('../lib/a11y.mjs').AccessibilityAudit} AccessibilityAudit */
 
 const MARIO = 'mario.rossi@orvel.example';
 const GIULIA = 'giulia.bianchi@orvel.example';
-
-/**
- * Waits until `locator` holds the keyboard focus.
- * @param {Locator} locator
- * @param {string} what
- */
-async function expectFocused(locator, what) {
-  await eventually(async () =>
-    assert.ok(
-      await locator.evaluate((el) => el === document.activeElement),
-      `expected ${what} to have the keyboard focus`,
-    ),
-  );
-}
 
 /**
  * Waits until the page's own transitions (a full-screen layer fading in) have ended: the
@@ -50,62 +33,69 @@ async function drawn(page) {
 }
 
 /**
- * Opens a dialog with `opener`, checks its accessibility, closes it with Escape and expects the
- * focus back on the opener.
+ * Opens a dialog with `opener`, checks its accessibility and that it holds the keyboard focus,
+ * closes it with Escape and expects the focus back on the opener.
  * @param {Page} page
- * @param {App} app
+ * @param {AccessibilityAudit} audit
  * @param {Locator} opener
  * @param {Locator} dialog
  * @param {string} what
  */
-async function escapeRoundTrip(page, app, opener, dialog, what) {
+async function escapeRoundTrip(page, audit, opener, dialog, what) {
   await opener.click();
-  await expectVisible(dialog, what);
+  await expect(dialog, what).toBeVisible();
   await drawn(page);
-  await app.audit.check(what);
-  await eventually(async () =>
-    assert.ok(
-      await dialog.evaluate((el) => el.contains(document.activeElement)),
-      `expected the keyboard focus inside ${what}`,
-    ),
-  );
+  await audit.check(what);
+  await expect
+    .poll(() => dialog.evaluate((el) => el.contains(document.activeElement)), {
+      message: `the keyboard focus inside ${what}`,
+    })
+    .toBe(true);
   await page.keyboard.press('Escape');
-  await expectHidden(dialog, `${what} after Escape`);
-  await expectFocused(opener, `the control that opened ${what}`);
+  await expect(dialog.filter({ visible: true }), `${what} after Escape`).toHaveCount(0);
+  await expect(opener, `the control that opened ${what}`).toBeFocused();
 }
 
-describe('overlays', () => {
+test.describe('overlays', () => {
   test('the launch tutorials pass the accessibility check, their cards are reached by keyboard and Escape closes them', async ({
     page,
-    app,
+    audit,
   }) => {
     await logIn(page, MARIO);
     await page.reload();
     const home = new HomePage(page);
-    await expectVisible(home.tutorials.getByText("Benvenuto nell'app Orvel"), 'the first tutorial');
+    await expect(
+      home.tutorials.getByText("Benvenuto nell'app Orvel"),
+      'the first tutorial',
+    ).toBeVisible();
     await drawn(page);
-    await app.audit.check('the first tutorial');
-    // The sideways list of cards is a stop of the keyboard's own.
-    const cards = home.tutorials
+    await audit.check('the first tutorial');
+    // The sideways row of cards is a stop of the keyboard's own.
+    const row = home.tutorials
       .locator('[tabindex="0"]')
       .filter({ hasNot: page.getByRole('button') });
-    await eventually(async () => assert.ok((await cards.count()) > 0, 'a focusable card list'));
+    await expect(row.first(), 'the card row as a keyboard stop').toBeAttached();
     await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
-    await app.audit.check('the second card of the first tutorial');
+    await audit.check('the second card of the first tutorial');
     await page.keyboard.press('Escape');
-    await expectVisible(
+    await expect(
       home.tutorials.getByRole('button', { name: 'Chiudi' }),
       'the next tutorial',
-    );
-    await app.audit.check('the second tutorial');
+    ).toBeVisible();
+    await drawn(page);
+    await audit.check('the second tutorial');
     await page.keyboard.press('Escape');
-    await expectHidden(home.tutorials, 'the tutorials after Escape');
+    await expect(
+      home.tutorials.filter({ visible: true }),
+      'the tutorials after Escape',
+    ).toHaveCount(0);
     await home.expectShown();
   });
 
   test('the sign-up store picker, success dialog and the "Email inviata" dialog', async ({
     page,
     app,
+    audit,
   }) => {
     const login = new LoginPage(page);
     await login.open();
@@ -114,7 +104,7 @@ describe('overlays', () => {
     await register.expectShown();
     await escapeRoundTrip(
       page,
-      app,
+      audit,
       register.storeBox,
       page.getByRole('dialog', { name: 'Select store' }),
       'the store picker',
@@ -125,8 +115,8 @@ describe('overlays', () => {
       storeIndex: 1,
     });
     await register.submit.click();
-    await expectVisible(register.success, 'the sign-up success dialog');
-    await app.audit.check('the sign-up success dialog');
+    await expect(register.success, 'the sign-up success dialog').toBeVisible();
+    await audit.check('the sign-up success dialog');
     await register.success.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
     await app.expectScreen('Home');
 
@@ -136,8 +126,8 @@ describe('overlays', () => {
     await reset.expectShown();
     await reset.email.pressSequentially(MARIO);
     await reset.submit.click();
-    await expectVisible(reset.sent, 'the "Email inviata" dialog');
-    await app.audit.check('the "Email inviata" dialog');
+    await expect(reset.sent, 'the "Email inviata" dialog').toBeVisible();
+    await audit.check('the "Email inviata" dialog');
     // Escape leaves it as its button does.
     await page.keyboard.press('Escape');
     await app.expectScreen('Home');
@@ -145,7 +135,7 @@ describe('overlays', () => {
 
   test('the profile date sheet, the deletion dialog and the logout question', async ({
     page,
-    app,
+    audit,
   }) => {
     await logIn(page, MARIO);
     await page.goto(profileAddress);
@@ -154,20 +144,20 @@ describe('overlays', () => {
     await expectNoOverlay(page);
     await escapeRoundTrip(
       page,
-      app,
+      audit,
       profile.birthDate,
       page.getByTestId('date-sheet'),
       'the date sheet',
     );
-    await escapeRoundTrip(page, app, profile.remove, profile.deleteDialog, 'the deletion dialog');
+    await escapeRoundTrip(page, audit, profile.remove, profile.deleteDialog, 'the deletion dialog');
     await page.goto('/menu');
     const menu = new MenuPage(page);
     await menu.expectShown();
-    await escapeRoundTrip(page, app, menu.logout, menu.confirm, 'the logout question');
-    await expectVisible(menu.logout, 'still logged in');
+    await escapeRoundTrip(page, audit, menu.logout, menu.confirm, 'the logout question');
+    await expect(menu.logout, 'still logged in').toBeVisible();
   });
 
-  test('the loyalty card dialogs', async ({ page, app }) => {
+  test('the loyalty card dialogs', async ({ page, audit }) => {
     await logIn(page, MARIO);
     await page.goto(fidelityAddresses.card);
     const card = new CardPage(page);
@@ -175,7 +165,7 @@ describe('overlays', () => {
     await expectNoOverlay(page);
     await escapeRoundTrip(
       page,
-      app,
+      audit,
       card.button('TRASFERISCI PUNTI'),
       page.getByRole('dialog', { name: 'Trasferisci punti' }),
       'the transfer dialog',
@@ -184,69 +174,64 @@ describe('overlays', () => {
       ['SOSTITUISCI CARTA', 'the replacement question'],
       ['DISSOCIA CARTA', 'the unbinding question'],
     ]) {
-      await escapeRoundTrip(page, app, card.button(button), page.getByRole('dialog'), what);
+      await escapeRoundTrip(page, audit, card.button(button), page.getByRole('dialog'), what);
     }
     await card.expectCard('2700001000174');
   });
 
   test('the update-profile dialog of a card beginning "04" closes on Escape', async ({
     page,
-    app,
+    audit,
   }) => {
     await logIn(page, GIULIA);
     await page.reload();
     const home = new HomePage(page);
-    await expectVisible(home.updateProfile, 'the update-profile dialog');
-    await app.audit.check('the update-profile dialog');
+    await expect(home.updateProfile, 'the update-profile dialog').toBeVisible();
+    await audit.check('the update-profile dialog');
     await page.keyboard.press('Escape');
-    await expectHidden(home.updateProfile, 'the update-profile dialog after Escape');
+    await expect(home.updateProfile, 'the update-profile dialog after Escape').toBeHidden();
     await home.expectShown();
   });
 
   test('the flyer zoom viewer is a named dialog that takes and gives back the focus', async ({
     page,
     app,
+    audit,
   }) => {
     const detail = new StoreDetailPage(page);
     await detail.open('31');
     await detail.flyerBanner.click();
     await app.expectScreen('FlyerDetail');
-    const firstPage = page.getByRole('button', { name: /^Pagina 1 di \d+, ingrandisci$/ });
     await escapeRoundTrip(
       page,
-      app,
-      firstPage,
+      audit,
+      page.getByRole('button', { name: /^Pagina 1 di \d+, ingrandisci$/ }),
       page.getByRole('dialog', { name: 'Pagine del volantino' }),
       'the zoom viewer',
     );
   });
 
-  test('the shopping list dialogs', async ({ page, app }) => {
+  test('the shopping list dialogs', async ({ page, app, audit }) => {
     await logIn(page, MARIO);
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);
+    const dialog = new ListDialog(page).root;
     await escapeRoundTrip(
       page,
-      app,
+      audit,
       lists.rows.first().getByRole('button').nth(1),
-      new ListDialog(page).root,
+      dialog,
       'the quantity dialog',
     );
-    await escapeRoundTrip(page, app, lists.edit, new ListDialog(page).root, 'the edit dialog');
+    await escapeRoundTrip(page, audit, lists.edit, dialog, 'the edit dialog');
     await lists.viewAll.click();
     const overview = new AllSmartListPage(page);
     await overview.expectShown();
-    await escapeRoundTrip(
-      page,
-      app,
-      overview.add,
-      new ListDialog(page).root,
-      'the new-list dialog',
-    );
+    await escapeRoundTrip(page, audit, overview.add, dialog, 'the new-list dialog');
   });
 });
 
-describe('modal screens', () => {
+test.describe('modal screens', () => {
   test('Escape closes the login and the sign-up screens, and the focus goes back to what opened them', async ({
     page,
     app,
@@ -262,11 +247,11 @@ describe('modal screens', () => {
     await page.keyboard.press('Escape');
     await login.expectShown();
     await app.expectNoScreen('register');
-    await expectFocused(login.registerButton, 'the sign-up button');
+    await expect(login.registerButton, 'the sign-up button').toBeFocused();
     await page.keyboard.press('Escape');
     await app.expectNoScreen('loginModal');
     await menu.expectShown();
-    await expectFocused(menu.login, 'the menu’s ACCEDI');
+    await expect(menu.login, 'the menu’s ACCEDI').toBeFocused();
   });
 
   test('a dialog over a modal screen closes on Escape first, and the screen stays', async ({
@@ -280,9 +265,9 @@ describe('modal screens', () => {
     await register.expectShown();
     await register.storeBox.click();
     const picker = page.getByRole('dialog', { name: 'Select store' });
-    await expectVisible(picker, 'the store picker');
+    await expect(picker, 'the store picker').toBeVisible();
     await page.keyboard.press('Escape');
-    await expectHidden(picker, 'the store picker');
+    await expect(picker, 'the store picker').toBeHidden();
     await register.expectShown();
     await app.expectScreen('register');
   });

@@ -6,10 +6,7 @@
 // connection drops, a barcode is unknown or the end code belongs to another store.
 import assert from 'node:assert/strict';
 
-import { eventually, expectAttribute, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { qrVideo, withFakeCamera } from '../lib/fakeCamera.mjs';
-import { describe, test } from '../lib/harness.mjs';
-import { App } from '../pages/app.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
 import { logIn as logInAs } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
@@ -22,7 +19,8 @@ import {
   storeCodes,
 } from '../pages/selfScan.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('../pages/app.mjs').App} App */
 /** @typedef {import('../lib/simulator.mjs').Simulator} Simulator */
 /** @typedef {{ id: number, description: string, amount: number, barcode: string }} ListItem */
 /**
@@ -171,24 +169,24 @@ function countCartChanges(page) {
   return sent;
 }
 
-describe('self-scanning', () => {
+test.describe('self-scanning', () => {
   test('a cart opened with the typed store code: two products, a quantity raised with one request for a double tap, the banner and the list', async ({
     page,
     app,
     sim,
   }) => {
     const entry = await enterSelfScan(page, app, MARIO);
-    await expectVisible(entry.start, 'the start button');
-    await expectHidden(entry.continue, 'no cart to continue');
+    await expect(entry.start, 'the start button').toBeVisible();
+    await expect(entry.continue.filter({ visible: true }), 'no cart to continue').toHaveCount(0);
     const { title, products } = await shownList(page);
     const [first, second] = products;
-    assert.ok(first.amount > 1, 'the first listed product is wanted more than once');
+    expect(first.amount, 'the first listed product is wanted more than once').toBeGreaterThan(1);
 
     const cart = await openCart(entry, app);
-    await expectVisible(cart.text('Benvenuto nel punto vendita:'), 'the welcome');
+    await expect(cart.text('Benvenuto nel punto vendita:'), 'the welcome').toBeVisible();
     const opened = await simCart(sim, MARIO);
-    await expectVisible(cart.text(opened.storeDescription), 'the store name');
-    await expectVisible(cart.list.getByText(title, { exact: true }), 'the shopping list');
+    await expect(cart.text(opened.storeDescription), 'the store name').toBeVisible();
+    await expect(cart.list.getByText(title, { exact: true }), 'the shopping list').toBeVisible();
     await cart.expectTotals('0', '0,00 €');
 
     await scanProduct(cart, app, first.barcode);
@@ -197,40 +195,38 @@ describe('self-scanning', () => {
     await scanProduct(cart, app, second.barcode);
     await cart.expectShown();
     await cart.expectBanner('add', second.description);
-    await expectVisible(cart.line(1, first.description), `the line of ${first.description}`);
-    await expectVisible(cart.line(1, second.description), `the line of ${second.description}`);
-    await expectAttribute(
+    await expect(cart.line(1, first.description), `the line of ${first.description}`).toBeVisible();
+    await expect(
+      cart.line(1, second.description),
+      `the line of ${second.description}`,
+    ).toBeVisible();
+    await expect(
       cart.listItem(`${first.amount} x ${first.description}`),
-      'aria-checked',
-      'false',
       'not covered yet',
-    );
+    ).toHaveAttribute('aria-checked', 'false');
     let held = await simCart(sim, MARIO);
     await cart.expectTotals(String(held.itemsCount), money(held.netTotal));
 
     const changes = countCartChanges(page);
     const dialog = await cart.openLine(1, first.description);
-    assert.equal(await dialog.add.isDisabled(), true, 'nothing to change yet');
+    await expect(dialog.add, 'nothing to change yet').toBeDisabled();
     for (let n = 1; n < first.amount; n += 1) await dialog.more.click();
     await dialog.expectCount(first.amount);
     await dialog.add.dblclick();
     await dialog.expectGone();
-    await expectVisible(cart.line(first.amount, first.description), 'the raised line');
+    await expect(cart.line(first.amount, first.description), 'the raised line').toBeVisible();
     await cart.expectBanner('edit', first.description);
     await expectNoOverlay(page);
-    assert.deepEqual(
+    expect(
       changes.map((c) => [c.path, c.body.barcode, c.body.amount]),
-      [['/api/cli/shop/cart/store', first.barcode, first.amount - 1]],
       'one request for a double tap',
-    );
-    await expectAttribute(
+    ).toEqual([['/api/cli/shop/cart/store', first.barcode, first.amount - 1]]);
+    await expect(
       cart.listItem(`${first.amount} x ${first.description}`),
-      'aria-checked',
-      'true',
       'covered by the cart',
-    );
+    ).toHaveAttribute('aria-checked', 'true');
     held = await simCart(sim, MARIO);
-    assert.equal(held.items.find((l) => l.barcode === first.barcode)?.amount, first.amount);
+    expect(held.items.find((l) => l.barcode === first.barcode)?.amount).toBe(first.amount);
     await cart.expectTotals(String(held.itemsCount), money(held.netTotal));
   });
 
@@ -250,26 +246,29 @@ describe('self-scanning', () => {
     const success = new ShoppingEndPage(page, app.audit, 'ShoppingSuccess');
     await success.expectShown();
     await app.header.expectTitle('FINE SPESA');
-    await expectVisible(success.text('Spesa chiusa correttamente'), 'the success title');
-    await expectVisible(
+    await expect(success.text('Spesa chiusa correttamente'), 'the success title').toBeVisible();
+    await expect(
       success.root.getByText(/Adesso puoi procedere con il pagamento in cassa\.$/),
       'the way to the till',
-    );
+    ).toBeVisible();
     const frozen = await simCart(sim, MARIO);
-    assert.equal(frozen.status, 'frozen');
+    expect(frozen.status).toBe('frozen');
     await success.close.click();
     await new MenuPage(page).expectShown();
 
     const again = await reenter(page, app);
-    await expectVisible(
+    await expect(
       again.text('Spesa conclusa correttamente, rivolgiti a un nostro operatore.'),
       'the closed cart',
-    );
-    await expectHidden(again.start, 'no new shopping while the cart waits for the till');
+    ).toBeVisible();
+    await expect(
+      again.start.filter({ visible: true }),
+      'no new shopping while the cart waits for the till',
+    ).toHaveCount(0);
 
     await sim.finishCart(frozen.id);
     const after = await reenter(page, app);
-    await expectVisible(after.start, 'a new shopping can start');
+    await expect(after.start, 'a new shopping can start').toBeVisible();
     await after.archive.click();
     const archive = new ArchivePage(page, app.audit);
     await archive.expectShown();
@@ -281,19 +280,22 @@ describe('self-scanning', () => {
       `NEGOZIO: ${frozen.storeDescription}`,
       day(frozen.updated),
     ]) {
-      await expectVisible(row.getByText(text, { exact: true }), `"${text}" on the newest row`);
+      await expect(
+        row.getByText(text, { exact: true }),
+        `"${text}" on the newest row`,
+      ).toBeVisible();
     }
     await row.click();
     await archive.expectDetail();
     const [line] = frozen.items;
-    await expectVisible(
+    await expect(
       archive.detail.getByText(line.description, { exact: true }),
       'the archived line',
-    );
-    await expectVisible(
+    ).toBeVisible();
+    await expect(
       archive.detail.getByText(money(line.rowNetPrice), { exact: true }),
       'its total',
-    );
+    ).toBeVisible();
   });
 
   test('an operator check: the operator screen with the cart’s QR code waits until the check is done', async ({
@@ -311,16 +313,16 @@ describe('self-scanning', () => {
 
     const operator = new ShoppingEndPage(page, app.audit, 'FrozenQr');
     await operator.expectShown();
-    await expectVisible(operator.qr, 'the QR code for the operator');
-    await expectVisible(
+    await expect(operator.qr, 'the QR code for the operator').toBeVisible();
+    await expect(
       operator.text("Per concludere la spesa è necessario l'intervento di un operatore"),
       'what to do',
-    );
+    ).toBeVisible();
     await operator.end.click();
-    await expectVisible(operator.waitMessage, 'the wait for the operator');
+    await expect(operator.waitMessage, 'the wait for the operator').toBeVisible();
     await app.audit.check('the wait for the operator');
     await operator.waitMessage.getByRole('button', { name: 'OK', exact: true }).click();
-    await expectHidden(operator.waitMessage, 'the wait message');
+    await expect(operator.waitMessage.filter({ visible: true }), 'the wait message').toHaveCount(0);
 
     // Left and found again from the entry screen, until the operator has done the check.
     await app.header.closeModal();
@@ -331,7 +333,10 @@ describe('self-scanning', () => {
     await sim.checksDone(frozen.id);
     await operator.end.click();
     await new MenuPage(page).expectShown();
-    await expectHidden(operator.waitMessage, 'no wait once the check is done');
+    await expect(
+      operator.waitMessage.filter({ visible: true }),
+      'no wait once the check is done',
+    ).toHaveCount(0);
   });
 
   test('faults: a dropped check says so and scanning comes back, the product goes in once; an unknown barcode and another store’s end code are told', async ({
@@ -342,7 +347,7 @@ describe('self-scanning', () => {
   }) => {
     allowConsoleError(/Failed to load resource|ERR_EMPTY_RESPONSE|Failed to fetch/);
     const entry = await enterSelfScan(page, app, LUCA);
-    await expectVisible(entry.continue, 'the open cart');
+    await expect(entry.continue, 'the open cart').toBeVisible();
     const before = await simCart(sim, LUCA);
     const product = before.items[0];
     await entry.continue.click();
@@ -356,22 +361,23 @@ describe('self-scanning', () => {
     const scan = await scanProduct(cart, app, product.barcode);
     await flash.expectShown('Something went wrong!');
     await sim.clearFaults();
-    assert.equal(
+    expect(
       (await simCart(sim, LUCA)).items.find((l) => l.barcode === product.barcode)?.amount,
-      product.amount,
       'nothing added while the connection was down',
-    );
+    ).toBe(product.amount);
     await scan.expectTyping();
     await scan.type(product.barcode);
     await cart.expectShown();
     await cart.expectBanner('add', product.description);
     const after = await simCart(sim, LUCA);
-    assert.equal(
+    expect(
       after.items.find((l) => l.barcode === product.barcode)?.amount,
-      product.amount + 1,
       'added exactly once',
-    );
-    await expectVisible(cart.line(product.amount + 1, product.description), 'the line shown');
+    ).toBe(product.amount + 1);
+    await expect(
+      cart.line(product.amount + 1, product.description),
+      'the line shown',
+    ).toBeVisible();
 
     await scanProduct(cart, app, 'AB/12.3 X');
     await flash.expectShown('Il codice a barre non è stato riconosciuto');
@@ -382,23 +388,23 @@ describe('self-scanning', () => {
     await closeShopping(cart, app, storeCodes.end(99));
     await flash.expectShown('QR-Code di fine spesa non valido per questo negozio');
     await cart.expectShown();
-    assert.equal((await simCart(sim, LUCA)).status, 'open', 'the cart stays open');
+    expect((await simCart(sim, LUCA)).status, 'the cart stays open').toBe('open');
   });
 });
 
-describe('self-scanning scanner', () => {
+test.describe('self-scanning scanner', () => {
+  test.use({ camera: { qr: storeCodes.start(STORE) } });
+
   test("the web scanner reads the store's QR code from the camera and the cart opens", async ({
+    page,
+    app,
     sim,
   }) => {
-    const video = await qrVideo(storeCodes.start(STORE));
-    await withFakeCamera(sim.url, video, async (page) => {
-      const app = new App(page);
-      const entry = await enterSelfScan(page, app, MARIO);
-      await entry.start.click();
-      // The camera reads the code at once: the scanner may be gone before a check of it.
-      const cart = new CartPage(page, app.audit);
-      await cart.expectShown();
-      await eventually(async () => assert.equal((await simCart(sim, MARIO)).status, 'open'));
-    });
+    const entry = await enterSelfScan(page, app, MARIO);
+    await entry.start.click();
+    // The camera reads the code at once: the scanner may be gone before a check of it.
+    const cart = new CartPage(page, app.audit);
+    await cart.expectShown();
+    await expect.poll(async () => (await simCart(sim, MARIO)).status).toBe('open');
   });
 });

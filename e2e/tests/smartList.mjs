@@ -2,12 +2,7 @@
 // The shopping-list journeys: lists created, filled by text, category and free text, reordered
 // with the mouse, ticked, duplicated and deleted; the search history; a refused move; products
 // added by their barcode, read by the camera or typed where there is none.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { barcodeVideo, withFakeCamera } from '../lib/fakeCamera.mjs';
-import { describe, test } from '../lib/harness.mjs';
-import { App } from '../pages/app.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { Flash } from '../pages/flash.mjs';
 import { logIn as logInAs } from '../pages/login.mjs';
 import {
@@ -18,7 +13,8 @@ import {
   SmartListPage,
 } from '../pages/smartList.mjs';
 
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('../pages/app.mjs').App} App */
 
 const PASSWORD = 'Orvel2024!';
 const MARIO = 'mario.rossi@orvel.example';
@@ -52,14 +48,14 @@ async function createList(page, lists, title) {
   await dialog.expectShown();
   await dialog.title.pressSequentially(title);
   await dialog.button('SALVA').click();
-  await eventually(async () => assert.equal((await overview.titles())[0], title));
-  await expectVisible(
+  await expect.poll(async () => (await overview.titles())[0]).toBe(title);
+  await expect(
     overview.root.getByRole('radio', {
       name: new RegExp(`^${title} .* 0 products$`),
       checked: true,
     }),
     'the new list, selected',
-  );
+  ).toBeVisible();
   await overview.row(title).click();
   await lists.expectTitle(title.toLocaleUpperCase('it-IT'));
 }
@@ -70,7 +66,7 @@ async function createList(page, lists, title) {
  */
 const description = (text) => text.replace(/^\d+ x /, '');
 
-describe('shopping lists', () => {
+test.describe('shopping lists', () => {
   test('a new list filled by text search, by category and with a free text', async ({
     page,
     app,
@@ -79,7 +75,10 @@ describe('shopping lists', () => {
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);
     await createList(page, lists, 'Picnic');
-    await expectVisible(lists.root.getByText(/Per aggiungere un prodotto alla lista,/), 'the hint');
+    await expect(
+      lists.root.getByText(/Per aggiungere un prodotto alla lista,/),
+      'the hint',
+    ).toBeVisible();
 
     // By text: the first result after the free-text row is the backend's first product.
     const first = await page.request.get('/api/cli/slists/products?q=latte&p=0&s=20');
@@ -90,10 +89,10 @@ describe('shopping lists', () => {
     await search.searchFor('latte');
     const results = await search.resultTexts();
     // In capitals but for a unit after a quantity ("0,75 l"), so compared regardless of case.
-    assert.deepEqual(
-      results.slice(0, 2).map((r) => r?.toLocaleUpperCase('it-IT')),
-      ['LATTE', firstProduct.toLocaleUpperCase('it-IT')],
-    );
+    expect(results.slice(0, 2).map((r) => r?.toLocaleUpperCase('it-IT'))).toEqual([
+      'LATTE',
+      firstProduct.toLocaleUpperCase('it-IT'),
+    ]);
     await search.add(search.results.nth(1));
     await lists.expectShown();
     await lists.expectRows([`1 x ${firstProduct}`]);
@@ -102,18 +101,21 @@ describe('shopping lists', () => {
     await lists.search.click();
     await search.expectShown();
     await search.entry('Frutta e verdura').click();
-    await expectVisible(search.root.getByText('Frutta e verdura'), 'the level heading');
+    await expect(search.root.getByText('Frutta e verdura'), 'the level heading').toBeVisible();
     await search.entry('Frutta').click();
     const products = page.waitForResponse('**/api/cli/slists/products?category=*');
     await search.entry('Frutta fresca').click();
     await products;
-    await expectHidden(search.entry('Frutta secca'), 'the level of sub-categories');
+    await expect(
+      search.entry('Frutta secca').filter({ visible: true }),
+      'the level of sub-categories',
+    ).toHaveCount(0);
     const product = search.entries.first();
     const productName = await product.innerText();
     await search.add(product);
     await lists.expectShown();
-    await eventually(async () => assert.equal((await lists.rowTexts()).length, 2));
-    assert.ok((await lists.rowTexts()).includes(`1 x ${productName.trim()}`));
+    await expect.poll(async () => (await lists.rowTexts()).length).toBe(2);
+    expect(await lists.rowTexts()).toContain(`1 x ${productName.trim()}`);
 
     // A free text stays as typed.
     await lists.search.click();
@@ -121,9 +123,7 @@ describe('shopping lists', () => {
     await search.searchFor('Fiori di campo');
     await search.add(search.results.first());
     await lists.expectShown();
-    await eventually(async () =>
-      assert.ok((await lists.rowTexts()).includes('1 x Fiori di campo')),
-    );
+    await expect.poll(() => lists.rowTexts()).toContain('1 x Fiori di campo');
   });
 
   test('dragging a row with the mouse moves it, and the order survives a reload', async ({
@@ -134,13 +134,13 @@ describe('shopping lists', () => {
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);
     const before = await lists.rowTexts();
-    assert.ok(before.length >= 3, 'the first list has rows to move');
+    expect(before.length, 'the first list has rows to move').toBeGreaterThanOrEqual(3);
     const moved = [before[1], before[2], before[0], ...before.slice(3)];
     const waiting = page.waitForResponse('**/api/cli/slists/items/index');
     await lists.drag(description(before[0]), description(before[2]));
     await lists.expectRows(moved);
     const answer = await waiting;
-    assert.deepEqual(JSON.parse(answer.request().postData() ?? '{}').index, 2);
+    expect(JSON.parse(answer.request().postData() ?? '{}').index).toEqual(2);
 
     await page.reload();
     await lists.openFromMenu();
@@ -161,11 +161,9 @@ describe('shopping lists', () => {
     for (const d of rows.map(description)) {
       if ((await lists.tick(d).getAttribute('aria-checked')) === 'false') open.push(d);
     }
-    assert.ok(open.length > 0, 'the list has an open row');
+    expect(open.length, 'the list has an open row').toBeGreaterThan(0);
     await lists.tick(open[0]).click();
-    await eventually(async () =>
-      assert.equal(await lists.tick(open[0]).getAttribute('aria-checked'), 'true'),
-    );
+    await expect(lists.tick(open[0])).toHaveAttribute('aria-checked', 'true');
 
     let dialog = await lists.openEdit();
     await dialog.button('DUPLICA').click();
@@ -177,10 +175,9 @@ describe('shopping lists', () => {
     await dialog.button('ELIMINA').click();
     const overview = new AllSmartListPage(page);
     await overview.expectShown();
-    await eventually(async () => {
-      const titles = await overview.titles();
-      assert.ok(!titles.some((t) => t.startsWith('Copy of ')), `no copy left in ${titles}`);
-    });
+    await expect
+      .poll(() => overview.titles(), { message: 'no copy left' })
+      .not.toContainEqual(expect.stringMatching(/^Copy of /));
   });
 
   test('two identical searches leave the text once in the history', async ({ page, app }) => {
@@ -194,13 +191,13 @@ describe('shopping lists', () => {
     await search.searchFor('pasta');
     await search.field.fill('');
     await search.field.pressSequentially('pas');
-    await expectVisible(search.history, 'the history');
+    await expect(search.history, 'the history').toBeVisible();
     const entries = await search.history
       .getByRole('button', { name: /^Cerca / })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    assert.deepEqual(entries, ['Cerca pasta']);
+    expect(entries).toEqual(['Cerca pasta']);
     await search.history.getByRole('button', { name: 'Togli pasta dalla cronologia' }).click();
-    await expectHidden(search.history, 'the history');
+    await expect(search.history.filter({ visible: true }), 'the history').toHaveCount(0);
   });
 
   test('a move the backend refuses puts the rows back and says so', async ({ page, app, sim }) => {
@@ -219,7 +216,7 @@ describe('shopping lists', () => {
   });
 });
 
-describe('shopping lists by barcode', () => {
+test.describe('shopping lists by barcode', () => {
   /**
    * The description the backend gives the known barcode.
    * @param {Page} page
@@ -229,10 +226,13 @@ describe('shopping lists by barcode', () => {
     return /** @type {string} */ ((await answer.json()).data.description);
   }
 
-  test("the camera reads a product's barcode and the product joins the list", async ({ sim }) => {
-    const video = await barcodeVideo(KNOWN_BARCODE);
-    await withFakeCamera(sim.url, video, async (page) => {
-      const app = new App(page);
+  test.describe(() => {
+    test.use({ camera: { barcode: KNOWN_BARCODE } });
+
+    test("the camera reads a product's barcode and the product joins the list", async ({
+      page,
+      app,
+    }) => {
       await logIn(page, app);
       const lists = new SmartListPage(page);
       await lists.openFromMenu(app);
@@ -242,10 +242,11 @@ describe('shopping lists by barcode', () => {
       await lists.scan.click();
       // The camera may read the symbol before the countdown is looked for: the request tells.
       const body = JSON.parse((await adding).postData() ?? '{}');
-      assert.deepEqual(
-        { type: body.type, amount: body.amount, barcode: body.barcode },
-        { type: 'PRODUCT', amount: 1, barcode: KNOWN_BARCODE },
-      );
+      expect({ type: body.type, amount: body.amount, barcode: body.barcode }).toEqual({
+        type: 'PRODUCT',
+        amount: 1,
+        barcode: KNOWN_BARCODE,
+      });
       await lists.expectShown();
       await lists.expectRows([...before, `1 x ${name}`]);
     });

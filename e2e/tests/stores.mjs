@@ -2,14 +2,7 @@
 // Stores: the list with distances from a device in Milan, the search, the map, the detail.
 import assert from 'node:assert/strict';
 
-import {
-  eventually,
-  expectAttribute,
-  expectHidden,
-  expectText,
-  expectVisible,
-} from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { logIn as logInAs } from '../pages/login.mjs';
 import { StoreDetailPage, StoreListPage } from '../pages/stores.mjs';
 
@@ -54,36 +47,36 @@ async function storesOf(sim, q = '') {
   return (await res.json()).data;
 }
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 async function inMilan(page) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(MILAN);
 }
 
-describe('store list', () => {
+test.describe('store list', () => {
   test('every store with a position shows its distance from the device', async ({ page, sim }) => {
     await inMilan(page);
     const stores = await storesOf(sim);
     const byId = new Map(stores.map((s) => [s.id, s]));
     const list = new StoreListPage(page);
     await list.open();
-    await expectVisible(list.root.getByText(/^Distanza: /), 'a distance');
+    await expect(list.root.getByText(/^Distanza: /).first(), 'a distance').toBeVisible();
     const drawn = await list.cardTexts();
-    assert.ok(drawn.length >= 5, `only ${drawn.length} cards drawn`);
+    expect(drawn.length, 'the cards drawn').toBeGreaterThanOrEqual(5);
     for (const { id, text } of drawn) {
       const store = byId.get(id);
       assert.ok(store, `card of an unknown store ${id}`);
-      assert.ok(text.includes(store.name), `card ${id} lacks its name`);
-      if (placed(store)) assert.ok(text.includes(distanceText(store)), `card ${id}: ${text}`);
-      else assert.ok(!text.includes('Distanza'), `card ${id} without a position: ${text}`);
+      expect(text, `card ${id}`).toContain(store.name);
+      if (placed(store)) expect(text, `card ${id}`).toContain(distanceText(store));
+      else expect(text, `card ${id} without a position`).not.toContain('Distanza');
     }
     // The seeded stores without a position (none, or 0/0) are listed without a distance.
     for (const id of ['47', '133']) {
       const store = byId.get(id);
       assert.ok(store, `the seed has store ${id}`);
       await list.search(store.name);
-      await expectVisible(list.card(id), `store ${id}`);
-      assert.ok(!(await list.card(id).innerText()).includes('Distanza'));
+      await expect(list.card(id), `store ${id}`).toBeVisible();
+      expect(await list.card(id).innerText()).not.toContain('Distanza');
     }
   });
 
@@ -92,17 +85,17 @@ describe('store list', () => {
     sim,
   }) => {
     const torino = await storesOf(sim, 'Torino');
-    assert.ok(torino.length > 0);
+    expect(torino.length).toBeGreaterThan(0);
     const list = new StoreListPage(page);
     await list.open();
     await list.search('Torino');
-    await eventually(async () => {
+    await expect(async () => {
       const drawn = await list.cardTexts();
-      assert.deepEqual(drawn.map((c) => c.id).sort(), torino.map((s) => s.id).sort());
-      for (const c of drawn) assert.ok(c.text.includes('Torino'), c.text);
-    });
+      expect(drawn.map((c) => c.id).sort()).toEqual(torino.map((s) => s.id).sort());
+      for (const c of drawn) expect(c.text).toContain('Torino');
+    }).toPass();
     await list.clearButton.click();
-    await eventually(async () => assert.ok((await list.cards.count()) > torino.length));
+    await expect.poll(() => list.cards.count()).toBeGreaterThan(torino.length);
   });
 
   test('a search that fails keeps the stores on screen', async ({
@@ -115,14 +108,25 @@ describe('store list', () => {
     await list.open();
     const before = await list.cardTexts();
     await sim.addFault({ path: '/api/cli/stores', method: 'GET', status: 503, times: 1 });
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/api/cli/stores?') && r.status() === 503,
+    );
     await list.search('Torino');
-    await eventually(async () => assert.deepEqual(await list.cardTexts(), before));
-    await expectHidden(list.root.getByRole('progressbar'), 'the spinner');
+    await refused;
+    await expect(
+      list.root.getByRole('progressbar').filter({ visible: true }),
+      'the spinner',
+    ).toHaveCount(0);
+    // The cards drawn before are still there, first and unchanged; the list draws in batches, so
+    // it may have drawn more of them since.
+    await expect
+      .poll(async () => (await list.cardTexts()).slice(0, before.length), { message: 'the cards' })
+      .toEqual(before);
     // The next search goes through.
     await list.searchButton.click();
-    await eventually(async () =>
-      assert.ok((await list.cardTexts()).every((c) => c.text.includes('Torino'))),
-    );
+    await expect
+      .poll(async () => (await list.cardTexts()).every((c) => c.text.includes('Torino')))
+      .toBe(true);
   });
 
   test('the map has a marker per placed store; a callout opens the store', async ({
@@ -134,26 +138,23 @@ describe('store list', () => {
     const list = new StoreListPage(page);
     await list.open();
     await list.toggle.click();
-    await eventually(async () =>
-      assert.equal(await list.markers.count(), stores.filter(placed).length),
-    );
+    await expect(list.markers).toHaveCount(stores.filter(placed).length);
     await list.locator.click();
     const milan = stores.find((s) => s.address.city === 'Milano' && placed(s));
     assert.ok(milan, 'a placed store in Milan');
-    await expectVisible(list.marker(milan.name), 'a marker in Milan');
+    await expect(list.marker(milan.name), 'a marker in Milan').toBeVisible();
     await list.marker(milan.name).first().click();
     await list.callout(milan.name).click();
     const detail = new StoreDetailPage(page);
-    await expectText(
-      detail.root.getByRole('heading', { name: milan.name }),
+    await expect(detail.root.getByRole('heading', { name: milan.name }), 'the store').toHaveText(
       milan.name,
-      'the store',
+      { useInnerText: true },
     );
-    await eventually(() => assert.equal(new URL(page.url()).searchParams.get('storeId'), milan.id));
+    await expect.poll(() => new URL(page.url()).searchParams.get('storeId')).toBe(milan.id);
   });
 });
 
-describe('store detail', () => {
+test.describe('store detail', () => {
   test('a logged-out customer pressing the heart gets the login screen; nothing is sent', async ({
     page,
     app,
@@ -163,10 +164,12 @@ describe('store detail', () => {
     page.on('request', (r) => r.method() === 'POST' && posts.push(r.url()));
     const detail = new StoreDetailPage(page);
     await detail.open('31');
-    await expectText(detail.favourite, 'IMPOSTA COME PREFERITO', 'the heart');
+    await expect(detail.favourite, 'the heart').toHaveText('IMPOSTA COME PREFERITO', {
+      useInnerText: true,
+    });
     await detail.favourite.click();
     await app.expectScreen('loginModal');
-    assert.deepEqual(posts, []);
+    expect(posts).toEqual([]);
   });
 
   test('a logged-in customer makes a store preferred and still sees it so after a reload', async ({
@@ -178,13 +181,22 @@ describe('store detail', () => {
     await app.expectNoScreen('loginModal');
     const detail = new StoreDetailPage(page);
     await detail.open('12');
-    await expectText(detail.favourite, 'IMPOSTA COME PREFERITO', 'the heart');
+    await expect(detail.favourite, 'the heart').toHaveText('IMPOSTA COME PREFERITO', {
+      useInnerText: true,
+    });
     await detail.favourite.click();
-    await expectText(detail.favourite, 'IL TUO PREFERITO', 'the heart once chosen');
+    await expect(detail.favourite, 'the heart once chosen').toHaveText('IL TUO PREFERITO', {
+      useInnerText: true,
+    });
     await page.reload();
-    await expectVisible(detail.root.getByText('Contatti'), 'the store detail after a reload');
-    await expectText(detail.favourite, 'IL TUO PREFERITO', 'the heart after a reload');
-    await expectAttribute(detail.favourite, 'aria-disabled', 'true', 'the chosen heart');
+    await expect(
+      detail.root.getByText('Contatti'),
+      'the store detail after a reload',
+    ).toBeVisible();
+    await expect(detail.favourite, 'the heart after a reload').toHaveText('IL TUO PREFERITO', {
+      useInnerText: true,
+    });
+    await expect(detail.favourite, 'the chosen heart').toHaveAttribute('aria-disabled', 'true');
   });
 
   test('missing hours and departments print "n.d"', async ({ page, sim }) => {
@@ -194,8 +206,13 @@ describe('store detail', () => {
     assert.ok(noHours && noDepartments, 'the seed has such stores');
     const detail = new StoreDetailPage(page);
     await detail.open(noHours.id);
-    await expectText(detail.root.getByTestId('store-hours'), 'n.d', 'the hours');
+    await expect(detail.root.getByTestId('store-hours'), 'the hours').toHaveText('n.d', {
+      useInnerText: true,
+    });
     await detail.open(noDepartments.id);
-    await expectText(detail.root.getByTestId('store-departments'), 'n.d', 'the departments');
+    await expect(detail.root.getByTestId('store-departments'), 'the departments').toHaveText(
+      'n.d',
+      { useInnerText: true },
+    );
   });
 });

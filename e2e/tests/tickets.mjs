@@ -1,9 +1,6 @@
 // Customer service: a ticket sent without a login, one sent logged in that the list shows after
 // a pull to refresh, and a sending the backend refuses, after which the form keeps its text.
-import assert from 'node:assert/strict';
-
-import { eventually, expectHidden, expectVisible } from '../lib/expect.mjs';
-import { describe, test } from '../lib/harness.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
 import { logIn } from '../pages/login.mjs';
 import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
 
@@ -19,7 +16,7 @@ const anna = {
   type: 'Punto vendita',
 };
 
-describe('tickets', () => {
+test.describe('tickets', () => {
   test('a visitor who is not logged in writes to customer service and goes home', async ({
     page,
     app,
@@ -31,9 +28,12 @@ describe('tickets', () => {
     await list.write();
     const form = new NewTicketPage(page);
     await form.expectShown();
-    await expectVisible(page.getByText('Sei già registrato?'), 'the login prompt');
+    await expect(page.getByText('Sei già registrato?'), 'the login prompt').toBeVisible();
     // Nothing is checked before the first change.
-    await expectHidden(page.getByText('* Campo obbligatorio'), 'an error before any change');
+    await expect(
+      page.getByText('* Campo obbligatorio').filter({ visible: true }),
+      'an error before any change',
+    ).toHaveCount(0);
     await form.fill(anna);
     await form.firstStore();
     await form.accept();
@@ -63,10 +63,13 @@ describe('tickets', () => {
       await other.goto('/menu/tickets/new');
       const form = new NewTicketPage(other);
       await form.expectShown();
-      await expectHidden(other.getByText('Sei già registrato?'), 'the login prompt');
-      assert.equal(await form.field('Nome*').inputValue(), 'Mario');
-      assert.equal(await form.field('Nome*').isEditable(), false);
-      assert.equal(await form.field('Numero di telefono*').isEditable(), true);
+      await expect(
+        other.getByText('Sei già registrato?').filter({ visible: true }),
+        'the login prompt',
+      ).toHaveCount(0);
+      await expect(form.field('Nome*')).toHaveValue('Mario');
+      await expect(form.field('Nome*')).not.toBeEditable();
+      await expect(form.field('Numero di telefono*')).toBeEditable();
       await form.fill({ type: 'Carta Club Orvel', message: 'I punti della spesa di ieri?' });
       await form.firstStore();
       await form.accept();
@@ -79,11 +82,11 @@ describe('tickets', () => {
     await list.expectRowCount(3);
     await list.pullToRefresh();
     await list.expectRowCount(4);
-    await eventually(async () => {
+    await expect(async () => {
       const after = await list.names();
-      assert.deepEqual(after.slice(1), before);
-      assert.match(after[0], /^ID: TK-\d+ Carta Club Orvel$/);
-    });
+      expect(after.slice(1)).toEqual(before);
+      expect(after[0]).toMatch(/^ID: TK-\d+ Carta Club Orvel$/);
+    }).toPass();
   });
 
   test('the form keeps what was typed when the backend refuses the sending', async ({
@@ -107,9 +110,12 @@ describe('tickets', () => {
     await form.send();
     await form.expectResult('failed');
     await form.closeResult('failed');
-    assert.equal(await form.field('Scrivi qui la tua richiesta*').inputValue(), anna.message);
-    assert.equal(await form.field('Email*').inputValue(), anna.email);
-    await expectVisible(page.getByRole('button', { name: `Negozio*: ${store}` }), 'the store');
+    await expect(form.field('Scrivi qui la tua richiesta*')).toHaveValue(anna.message);
+    await expect(form.field('Email*')).toHaveValue(anna.email);
+    await expect(
+      page.getByRole('button', { name: `Negozio*: ${store}` }),
+      'the store',
+    ).toBeVisible();
     await form.send();
     await form.expectResult('sent');
   });

@@ -24,8 +24,8 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
-/** @typedef {import('playwright-core').Browser} Browser */
-/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -146,7 +146,7 @@ async function openInbox(page) {
 /**
  * One pass: the list scrolled from the page's frames, down and back up.
  * @param {Page} page
- * @param {import('playwright-core').CDPSession} cdp
+ * @param {import('@playwright/test').CDPSession} cdp
  */
 async function scrollPass(page, cdp) {
   const busy = async () => {

@@ -108,7 +108,14 @@ export default function FidelityDetailView({
           accessibilityRole="progressbar"
           accessibilityLabel={t('common.loadingLabel')}
         >
-          <ActivityIndicator size="large" color={colors.white} />
+          {/* The dim layer is the named progress indicator; the spinner only draws it. */}
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
         </View>
       ) : null}
     </View>

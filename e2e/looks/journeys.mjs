@@ -1,40 +1,33 @@
 // @ts-check
-// The journeys of `npm run shots`: each walks the app as a customer does and names every state
-// it passes (a screen, a dialog, a sheet) with `shot(name)`. Locators are the browser tests' own
-// page objects wherever one exists.
-import assert from 'node:assert/strict';
+// The journeys of the screenshot baselines (tests/looks.mjs) and of `npm run shots`: each walks
+// the app as a customer does and names every state it passes (a screen, a dialog, a sheet) with
+// `shot(name)`. Locators are the browser tests' own page objects wherever one exists.
+import { expect } from '@playwright/test';
 
-import { eventually, expectHidden, expectVisible } from '../../e2e/lib/expect.mjs';
-import { CardPage, fidelityAddresses } from '../../e2e/pages/fidelity.mjs';
-import { expectNoOverlay } from '../../e2e/pages/flash.mjs';
-import { HomePage } from '../../e2e/pages/home.mjs';
-import { InboxPage } from '../../e2e/pages/inbox.mjs';
-import { logIn, LoginPage } from '../../e2e/pages/login.mjs';
-import { MenuPage } from '../../e2e/pages/menu.mjs';
-import { profileAddress, ProfilePage } from '../../e2e/pages/profile.mjs';
-import { RegisterPage } from '../../e2e/pages/register.mjs';
-import { ResetPasswordPage } from '../../e2e/pages/resetPassword.mjs';
+import { CardPage, fidelityAddresses } from '../pages/fidelity.mjs';
+import { expectNoOverlay } from '../pages/flash.mjs';
+import { HomePage } from '../pages/home.mjs';
+import { InboxPage } from '../pages/inbox.mjs';
+import { logIn, LoginPage } from '../pages/login.mjs';
+import { MenuPage } from '../pages/menu.mjs';
+import { profileAddress, ProfilePage } from '../pages/profile.mjs';
+import { RegisterPage } from '../pages/register.mjs';
+import { ResetPasswordPage } from '../pages/resetPassword.mjs';
 import {
   ArchivePage,
   CartPage,
   SelfScanEntryPage,
   ShopScanPage,
   storeCodes,
-} from '../../e2e/pages/selfScan.mjs';
-import {
-  AllSmartListPage,
-  ListDialog,
-  SearchPage,
-  SmartListPage,
-} from '../../e2e/pages/smartList.mjs';
-import { StoreDetailPage, StoreListPage } from '../../e2e/pages/stores.mjs';
-import { NewTicketPage, TicketListPage } from '../../e2e/pages/tickets.mjs';
+} from '../pages/selfScan.mjs';
+import { AllSmartListPage, ListDialog, SearchPage, SmartListPage } from '../pages/smartList.mjs';
+import { StoreDetailPage, StoreListPage } from '../pages/stores.mjs';
+import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
 
 /**
  * @typedef {object} Walk
- * @property {import('playwright-core').Page} page
- * @property {import('../../e2e/lib/simulator.mjs').Simulator} sim
- * @property {import('../../e2e/pages/app.mjs').App} app
+ * @property {import('@playwright/test').Page} page
+ * @property {import('../pages/app.mjs').App} app
  * @property {(name: string) => Promise<void>} shot
  */
 /** @typedef {{ name: string, run: (walk: Walk) => Promise<void> }} Journey */
@@ -66,7 +59,10 @@ async function enter(page, email, shot) {
   await logIn(page, email);
   await page.goto('/');
   const home = new HomePage(page);
-  await expectVisible(home.tutorials.getByRole('button', { name: 'Chiudi' }), 'the tutorials');
+  await expect(
+    home.tutorials.getByRole('button', { name: 'Chiudi' }),
+    'the tutorials',
+  ).toBeVisible();
   if (shot) {
     await shot('tutorial-first');
     await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
@@ -77,20 +73,6 @@ async function enter(page, email, shot) {
   await expectNoOverlay(page);
 }
 
-/**
- * Waits until `locator` stops moving (a sliding layer has arrived).
- * @param {import('playwright-core').Locator} locator
- */
-async function untilStill(locator) {
-  let last = '';
-  for (let i = 0; i < 100; i += 1) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(100);
-  }
-}
-
 /** @type {Journey[]} */
 export const journeys = [
   {
@@ -98,6 +80,8 @@ export const journeys = [
     async run({ page, app, shot }) {
       await launch(page);
       await shot('home');
+      // Over the screen's content, not its header.
+      await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 700);
       await shot('home-scrolled');
       await app.tabBar.press('Flyer');
@@ -116,11 +100,10 @@ export const journeys = [
       await launch(page);
       const list = new StoreListPage(page);
       await list.open();
-      await expectVisible(list.root.getByText(/\d KM$/).first(), 'the distances');
+      await expect(list.root.getByText(/\d KM$/).first(), 'the distances').toBeVisible();
       await shot('store-list');
       await list.toggle.click();
-      await expectVisible(list.root.locator('.leaflet-marker-icon').first(), 'the markers');
-      await untilStill(list.root.locator('.leaflet-container'));
+      await expect(list.root.locator('.leaflet-marker-icon').first(), 'the markers').toBeVisible();
       await shot('store-map');
       const detail = new StoreDetailPage(page);
       await detail.open(String(STORE));
@@ -131,7 +114,7 @@ export const journeys = [
       await app.expectScreen('FlyerDetail');
       await shot('flyer-detail');
       await page.getByRole('button', { name: /^Pagina 1 di \d+, ingrandisci$/ }).click();
-      await expectVisible(page.getByRole('dialog'), 'the zoom viewer');
+      await expect(page.getByRole('dialog'), 'the zoom viewer').toBeVisible();
       await shot('flyer-zoom');
     },
   },
@@ -158,10 +141,13 @@ export const journeys = [
       await register.expectShown();
       await shot('register');
       await register.storeBox.click();
-      await expectVisible(page.getByRole('dialog'), 'the store picker');
+      await expect(page.getByRole('dialog'), 'the store picker').toBeVisible();
       await shot('register-store-picker');
       await page.keyboard.press('Escape');
-      await expectHidden(page.getByRole('dialog'), 'the store picker');
+      await expect(
+        page.getByRole('dialog').filter({ visible: true }),
+        'the store picker',
+      ).toHaveCount(0);
       await register.fill({
         email: 'nuova.cliente@orvel.example',
         password: 'Segreta1!',
@@ -169,7 +155,7 @@ export const journeys = [
       });
       await shot('register-filled');
       await register.submit.click();
-      await expectVisible(register.success, 'the sign-up success dialog');
+      await expect(register.success, 'the sign-up success dialog').toBeVisible();
       await shot('register-success');
       await register.success.getByRole('button', { name: 'TORNA ALLA HOME' }).click();
       await app.expectScreen('Home');
@@ -180,7 +166,7 @@ export const journeys = [
       await shot('reset-password');
       await reset.email.pressSequentially(MARIO);
       await reset.submit.click();
-      await expectVisible(reset.sent, 'the "Email inviata" dialog');
+      await expect(reset.sent, 'the "Email inviata" dialog').toBeVisible();
       await shot('reset-password-sent');
     },
   },
@@ -197,12 +183,14 @@ export const journeys = [
     name: 'customer',
     async run({ page, app, shot }) {
       await enter(page, MARIO, shot);
-      await expectVisible(page.getByTestId('header-bell-waiting').first(), 'the badge');
+      await expect(page.getByTestId('header-bell-waiting').first(), 'the badge').toBeVisible();
       await shot('home-customer');
       await app.header.bell.click();
       const inbox = new InboxPage(page);
       await inbox.expectShown();
-      await eventually(async () => assert.ok((await inbox.titles()).length > 0, 'messages'));
+      await expect
+        .poll(async () => (await inbox.titles()).length, 'the messages')
+        .toBeGreaterThan(0);
       await shot('inbox');
       await page
         .getByRole('button', { name: 'Modifica', exact: true })
@@ -216,13 +204,13 @@ export const journeys = [
       await menu.expectShown();
       await shot('menu-customer');
       await menu.logout.click();
-      await expectVisible(menu.confirm, 'the logout question');
+      await expect(menu.confirm, 'the logout question').toBeVisible();
       await shot('logout-confirm');
       await menu.confirm.getByRole('button', { name: 'NO', exact: true }).click();
-      await expectHidden(menu.confirm, 'the logout question');
+      await expect(menu.confirm.filter({ visible: true }), 'the logout question').toHaveCount(0);
       await page.goto('/menu/transactions');
       await app.expectScreen('Transactions');
-      await expectVisible(page.getByText('Totale', { exact: true }), 'the movements');
+      await expect(page.getByText('Totale', { exact: true }), 'the movements').toBeVisible();
       await shot('transactions');
     },
   },
@@ -237,12 +225,15 @@ export const journeys = [
       await page.mouse.wheel(0, 600);
       await shot('profile-scrolled');
       await profile.birthDate.click();
-      await expectVisible(page.getByTestId('date-sheet'), 'the date sheet');
+      await expect(page.getByTestId('date-sheet'), 'the date sheet').toBeVisible();
       await shot('profile-date-sheet');
       await page.getByTestId('date-sheet').getByRole('button', { name: 'Done' }).click();
-      await expectHidden(page.getByTestId('date-sheet'), 'the date sheet');
+      await expect(
+        page.getByTestId('date-sheet').filter({ visible: true }),
+        'the date sheet',
+      ).toHaveCount(0);
       await profile.remove.click();
-      await expectVisible(profile.deleteDialog, 'the deletion dialog');
+      await expect(profile.deleteDialog, 'the deletion dialog').toBeVisible();
       await shot('profile-delete');
     },
   },
@@ -255,17 +246,23 @@ export const journeys = [
       await card.expectCard('2700001000174');
       await shot('card');
       await card.button('TRASFERISCI PUNTI').click();
-      await expectVisible(card.transferDialog.root, 'the transfer dialog');
+      await expect(card.transferDialog.root, 'the transfer dialog').toBeVisible();
       await shot('card-transfer');
       await card.transferDialog.root.getByRole('button', { name: 'CHIUDI FINESTRA' }).click();
-      await expectHidden(card.transferDialog.root, 'the transfer dialog');
+      await expect(
+        card.transferDialog.root.filter({ visible: true }),
+        'the transfer dialog',
+      ).toHaveCount(0);
       await card.button('SOSTITUISCI CARTA').click();
-      await expectVisible(page.getByRole('dialog'), 'the replacement question');
+      await expect(page.getByRole('dialog'), 'the replacement question').toBeVisible();
       await shot('card-replace');
       await page.getByRole('dialog').getByRole('button', { name: 'NO', exact: true }).click();
-      await expectHidden(page.getByRole('dialog'), 'the replacement question');
+      await expect(
+        page.getByRole('dialog').filter({ visible: true }),
+        'the replacement question',
+      ).toHaveCount(0);
       await card.button('DISSOCIA CARTA').click();
-      await expectVisible(page.getByRole('dialog'), 'the unbinding question');
+      await expect(page.getByRole('dialog'), 'the unbinding question').toBeVisible();
       await shot('card-unbind');
     },
   },
@@ -276,13 +273,13 @@ export const journeys = [
       await page.goto('/menu/tickets');
       const tickets = new TicketListPage(page);
       await tickets.expectShown();
-      await expectVisible(tickets.rows().first(), 'the tickets');
+      await expect(tickets.rows().first(), 'the tickets').toBeVisible();
       await shot('tickets');
       await tickets.rows().first().click();
-      await expectVisible(
+      await expect(
         page.getByTestId('screen-TicketDetail').filter({ visible: true }),
         'a ticket',
-      );
+      ).toBeVisible();
       await shot('ticket-detail');
     },
   },
@@ -294,14 +291,35 @@ export const journeys = [
       await lists.openFromMenu(app);
       await shot('list');
       await lists.rows.first().click();
-      await expectVisible(new ListDialog(page).root, 'the quantity dialog');
+      await expect(new ListDialog(page).root, 'the quantity dialog').toBeVisible();
       await shot('list-quantity');
       await new ListDialog(page).button('Chiudi').click();
-      await expectHidden(page.getByRole('dialog'), 'the quantity dialog');
+      await expect(
+        page.getByRole('dialog').filter({ visible: true }),
+        'the quantity dialog',
+      ).toHaveCount(0);
       await lists.openEdit();
       await shot('list-edit');
       await new ListDialog(page).button('Chiudi').click();
-      await expectHidden(page.getByRole('dialog'), 'the edit dialog');
+      await expect(
+        page.getByRole('dialog').filter({ visible: true }),
+        'the edit dialog',
+      ).toHaveCount(0);
+      // The overview before any change: its dates are the seeded ones.
+      await lists.viewAll.click();
+      const overview = new AllSmartListPage(page);
+      await overview.expectShown();
+      await shot('lists-overview');
+      await overview.add.click();
+      await expect(new ListDialog(page).root, 'the new-list dialog').toBeVisible();
+      await shot('lists-new');
+      await page.keyboard.press('Escape');
+      await expect(
+        page.getByRole('dialog').filter({ visible: true }),
+        'the new-list dialog',
+      ).toHaveCount(0);
+      await overview.row('Spesa settimanale').click();
+      await lists.expectShown();
       await lists.search.click();
       const search = new SearchPage(page);
       await search.expectShown();
@@ -314,13 +332,6 @@ export const journeys = [
       await new ListDialog(page).button('AGGIORNA').click();
       await lists.expectShown();
       await shot('list-free-text');
-      await lists.viewAll.click();
-      const overview = new AllSmartListPage(page);
-      await overview.expectShown();
-      await shot('lists-overview');
-      await overview.add.click();
-      await expectVisible(new ListDialog(page).root, 'the new-list dialog');
-      await shot('lists-new');
     },
   },
   {
@@ -350,7 +361,10 @@ export const journeys = [
       await cart.openLine(1, product.description);
       await shot('cart-quantity');
       await page.getByRole('dialog').getByRole('button', { name: 'Chiudi' }).click();
-      await expectHidden(page.getByRole('dialog'), 'the quantity dialog');
+      await expect(
+        page.getByRole('dialog').filter({ visible: true }),
+        'the quantity dialog',
+      ).toHaveCount(0);
       await cart.end.click();
       await new ShopScanPage(page, app.audit).type(storeCodes.end(STORE));
       const confirm = cart.confirmation('PRESO TUTTO?');

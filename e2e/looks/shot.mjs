@@ -1,0 +1,114 @@
+// @ts-check
+// A named state of a journey, once the page has stopped moving: compared with its baseline
+// (e2e/screenshots/<name>.png), or written to SHOTS_DIR by `npm run shots`.
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { expect } from '@playwright/test';
+
+import { WCAG_TAGS } from '../lib/a11y.mjs';
+import { expectNoOverlay } from '../pages/flash.mjs';
+
+/** @typedef {import('@playwright/test').Page} Page */
+
+const QUIET_MS = 300;
+const SETTLE_MS = 10_000;
+
+/**
+ * Follows the page's requests: how many are in flight, and when the last one came or went.
+ * @param {Page} page
+ */
+function traffic(page) {
+  const state = { inFlight: 0, last: Date.now() };
+  const change = (/** @type {number} */ by) => () => {
+    state.inFlight += by;
+    state.last = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return state;
+}
+
+/**
+ * Until every request has been answered for a while, every picture is decoded and the fonts are
+ * in: a late picture must not make two photographs of one state differ.
+ * @param {Page} page
+ * @param {{ inFlight: number, last: number }} seen
+ */
+async function loaded(page, seen) {
+  await expect
+    .poll(
+      async () =>
+        seen.inFlight === 0 &&
+        Date.now() - seen.last > QUIET_MS &&
+        (await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.images].every((img) => img.complete);
+        })),
+      { message: 'the page loaded', timeout: SETTLE_MS },
+    )
+    .toBe(true);
+}
+
+/**
+ * A photograph of the page once two in a row come out the same (nothing moves any more).
+ * @param {Page} page
+ */
+async function still(page) {
+  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  for (let i = 0; i < 40; i += 1) {
+    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('the page never stood still');
+}
+
+/**
+ * Every axe finding on the page, of any impact, one line per rule (for `npm run shots -- --axe`).
+ * @param {Page} page
+ */
+async function allFindings(page) {
+  return page.evaluate(async (tags) => {
+    /** @type {any} the axe-core global that the accessibility check put into the page */
+    const w = window;
+    const results = await w.axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return results.violations.map(
+      (/** @type {import('axe-core').Result} */ v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  }, WCAG_TAGS);
+}
+
+/**
+ * The `shot(name)` of one journey: waits until the page has loaded and holds still, checks its
+ * accessibility, then compares it with its baseline, or writes it to SHOTS_DIR as
+ * `<journey>-<n>-<name>.png` when `npm run shots` runs.
+ * @param {Page} page
+ * @param {import('../lib/a11y.mjs').AccessibilityAudit} audit
+ * @param {string} journey its number in the list, for the order of the files
+ */
+export function shooter(page, audit, journey) {
+  const seen = traffic(page);
+  let count = 0;
+  return async (/** @type {string} */ name) => {
+    count += 1;
+    await loaded(page, seen);
+    await expectNoOverlay(page);
+    await expect(
+      page.getByTestId('flash-message').filter({ visible: true }),
+      'a flash',
+    ).toHaveCount(0);
+    await audit.check(name);
+    const dir = process.env.SHOTS_DIR;
+    if (!dir) {
+      await expect(page, name).toHaveScreenshot(`${name}.png`);
+      return;
+    }
+    const file = path.join(dir, `${journey}-${String(count).padStart(2, '0')}-${name}.png`);
+    await writeFile(file, await still(page));
+    if (process.env.SHOTS_AXE) {
+      for (const line of await allFindings(page)) console.log(`axe ${name}: ${line}`);
+    }
+  };
+}
