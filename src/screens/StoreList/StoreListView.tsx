@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -6,6 +15,7 @@ import {
   Pressable,
   Text,
   View,
+  type HostInstance,
   type ListRenderItem,
 } from 'react-native';
 
@@ -13,6 +23,7 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 
 import { images } from '@/assets';
 import { Icon } from '@/components/Icon';
+import { useInert } from '@/components/inert';
 import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
 import { StoreCard } from '@/components/StoreCard';
@@ -81,6 +92,8 @@ export default function StoreListView({
   locationStatus,
 }: StoreListViewProps) {
   const [slide] = useState(() => new Animated.Value(0));
+  const listLayer = useRef<HostInstance>(null);
+  const mapLayer = useRef<HostInstance>(null);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -131,6 +144,9 @@ export default function StoreListView({
 
   const listX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -dimensions.width] });
   const mapX = slide.interpolate({ inputRange: [0, 1], outputRange: [dimensions.width, 0] });
+  // The layer out of view keeps its controls in the page: out of the keyboard's reach too.
+  useInert(listLayer, mapView);
+  useInert(mapLayer, !mapView);
   const hideList = mapView
     ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
     : {};
@@ -140,7 +156,11 @@ export default function StoreListView({
 
   return (
     <View style={styles.root} testID="screen-StoreList">
-      <Animated.View style={[styles.layer, { transform: [{ translateX: mapX }] }]} {...hideMap}>
+      <Animated.View
+        ref={mapLayer}
+        style={[styles.layer, { transform: [{ translateX: mapX }] }]}
+        {...hideMap}
+      >
         <Suspense fallback={<View style={styles.mapLoading} />}>
           <StoreMap
             ref={mapRef}
@@ -169,7 +189,11 @@ export default function StoreListView({
           </Pressable>
         </View>
       </Animated.View>
-      <Animated.View style={[styles.layer, { transform: [{ translateX: listX }] }]} {...hideList}>
+      <Animated.View
+        ref={listLayer}
+        style={[styles.layer, { transform: [{ translateX: listX }] }]}
+        {...hideList}
+      >
         <FlatList
           testID="store-list"
           data={busy ? [] : stores}
