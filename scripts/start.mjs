@@ -2,8 +2,8 @@
 // backend simulator serving it on one origin and prints the address.
 import { spawn } from 'node:child_process';
 
-import { ensureRecentNode } from './node.mjs';
 import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+import { ensureRecentNode } from './node.mjs';
 
 // An older Node hands the whole run to Node 22 and ends here.
 ensureRecentNode();

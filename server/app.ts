@@ -1,12 +1,14 @@
+import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import type { Socket } from 'node:net';
+
 import {
   DEFAULT_BOUNDS,
   DEFAULT_DEMO_PASSWORD,
@@ -15,11 +17,11 @@ import {
   type Limits,
 } from './config';
 import { Codes, Refusal, refusal, sendRefusal } from './core/envelope';
+import { checkSameOrigin } from './guards';
 import { PictureCache } from './media/render';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { contentRoutes } from './routes/content';
-import { checkSameOrigin } from './guards';
 import { applyFaults, CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { listRoutes } from './routes/lists';
 import { loyaltyRoutes } from './routes/loyalty';
@@ -120,7 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const bad = err.code === 'FST_ERR_BAD_URL';
       // Typed for the route that was not reached; this reply sends one envelope.
       const reply = res as unknown as FastifyReply;
-      return reply
+      void reply
         .code(400)
         .type('application/json')
         .send(

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { readCookie, setCookie } from './core/cookies';
 import { Codes, Refusal } from './core/envelope';
 import { randomToken } from './core/secrets';

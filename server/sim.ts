@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Bounds } from './config';
 import { Codes, Refusal } from './core/envelope';
 import type { PictureCache } from './media/render';
-import { accountById, Sessions, unauthenticated } from './sessions';
+import { accountById, type Sessions, unauthenticated } from './sessions';
 import type { Account, World } from './state';
 import type { Throttle } from './throttle';
 

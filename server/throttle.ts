@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Limits } from './config';
 import { TooSoon } from './core/envelope';
 import { Limiter, waitText } from './core/limiter';

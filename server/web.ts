@@ -2,9 +2,10 @@
 // browser accepts (the export writes .br and .gz beside each text file, scripts/precompress.mjs),
 // content-hashed files cached for a year, everything else (index.html first) revalidated on each
 // use so a new export shows at the next load.
+import path from 'node:path';
+
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import path from 'node:path';
 
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';

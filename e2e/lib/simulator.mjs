@@ -2,6 +2,7 @@
 // The backend simulator in this process, on a free loopback port (in test mode unless told not).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 /** The web build the browser cases' simulators serve: E2E_DIST, else dist/. */

@@ -3,6 +3,7 @@
 // (e2e/screenshots/<name>.png), or written to SHOTS_DIR by `npm run shots`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { expect } from '@playwright/test';
 
 import { WCAG_TAGS } from '../lib/a11y.mjs';

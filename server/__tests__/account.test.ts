@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { normaliseBirthDate } from '../routes/account';
+
 import {
   basic,
   call,
@@ -12,6 +12,7 @@ import {
   SARA,
   testServer,
 } from './helpers';
+import { normaliseBirthDate } from '../routes/account';
 
 let app: FastifyInstance;
 let base: string;

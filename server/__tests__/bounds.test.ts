@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+
 import { NO_LIMITS, type Window } from '../config';
-import { Limiter } from '../core/limiter';
 import { call, Client, loggedIn, LUCA, MARIO, ok, testServer, ticketForm } from './helpers';
+import { Limiter } from '../core/limiter';
 
 const DAY = 86_400_000;
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+
+import { call, type Client, loggedIn, LUCA, MARIO, ok, testServer } from './helpers';
 import { EXIT_QR_PREFIX, STORE_QR_PREFIX } from '../domain/cart';
-import { call, Client, loggedIn, LUCA, MARIO, ok, testServer } from './helpers';
 
 let app: FastifyInstance;
 let base: string;

@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer, redactUrl } from '../app';
 import { isValidEan13 } from '../core/ean';
 import { buildWorld, DEPARTMENTS, SERVICES } from '../seed';

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from '../app';
 import { controlRefusalReason } from '../guards';
 import { call, Client, loggedIn, LUCA, MARIO, ok, raw, SARA, testServer } from './helpers';

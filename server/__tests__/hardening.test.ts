@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { hashPassword, needsRehash, verifyPassword } from '../core/secrets';
-import { PictureCache } from '../media/render';
+
+import type { FastifyInstance } from 'fastify';
+
 import {
   call,
   Client,
@@ -16,6 +16,8 @@ import {
   testServer,
   ticketForm,
 } from './helpers';
+import { hashPassword, needsRehash, verifyPassword } from '../core/secrets';
+import { PictureCache } from '../media/render';
 
 let app: FastifyInstance;
 let base: string;

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../app';
 
 export const PASSWORD = 'Orvel2024!';

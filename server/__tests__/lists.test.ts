@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { call, Client, loggedIn, MARIO, ok, testServer } from './helpers';
+
+import { call, type Client, loggedIn, MARIO, ok, testServer } from './helpers';
 
 let app: FastifyInstance;
 let base: string;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { DEMO_CARDS, FREE_CARDS } from '../seed/customers';
+
 import { ANNA, call, GIULIA, loggedIn, LUCA, MARIO, ok, PAOLO, SARA, testServer } from './helpers';
+import { DEMO_CARDS, FREE_CARDS } from '../seed/customers';
 
 let app: FastifyInstance;
 let base: string;

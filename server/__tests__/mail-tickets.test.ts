@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { call, Client, loggedIn, MARIO, ok, raw, testServer, ticketForm } from './helpers';
 
 let app: FastifyInstance;

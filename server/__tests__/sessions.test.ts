@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { buildServer } from '../app';
-import { isLoopback } from '../routes/control';
 import {
   basic,
   call,
@@ -14,6 +15,7 @@ import {
   PASSWORD,
   testServer,
 } from './helpers';
+import { isLoopback } from '../routes/control';
 import { Sessions } from '../sessions';
 
 let app: FastifyInstance;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+
 import { DEFAULT_LIMITS } from '../config';
-import { DEMO_CARDS, FREE_CARDS } from '../seed/customers';
 import {
   ANNA,
   basic,
@@ -15,6 +15,7 @@ import {
   ticketForm,
   type Answer,
 } from './helpers';
+import { DEMO_CARDS, FREE_CARDS } from '../seed/customers';
 
 // Logins and sign-ups hash passwords, on purpose slowly: room for a machine under load.
 jest.setTimeout(60_000);

@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+
 import { testServer, type TestServer } from './helpers';
 
 let server: TestServer;

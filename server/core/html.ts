@@ -1,5 +1,6 @@
-import type { FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
+
+import type { FastifyReply } from 'fastify';
 
 export function escapeHtml(s: string): string {
   return s.replace(

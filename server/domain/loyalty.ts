@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { makeEan13 } from '../core/ean';
 import { sha256 } from '../core/secrets';
 import type { Account, Profile, World } from '../state';

@@ -1,8 +1,10 @@
-import { Resvg } from '@resvg/resvg-js';
-import Jimp from 'jimp-compact';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import Jimp from 'jimp-compact';
+
 import { sha256 } from '../core/secrets';
 import type { Picture } from '../state';
 

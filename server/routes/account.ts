@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { setCookie } from '../core/cookies';
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { asPage } from '../core/html';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal, refusal } from '../core/envelope';
 import { bodyObject, optBool, optString, reqString, type Json } from '../core/validate';
 import { checkControlRequest } from '../guards';

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+
+import { profileOut } from './account';
 import { isValidEan13 } from '../core/ean';
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
@@ -12,13 +14,12 @@ import {
   notificationTypeFor,
   transferOtpHash,
 } from '../domain/loyalty';
+import { addToOutbox } from '../domain/upkeep';
 import type { Sim } from '../sim';
 import { customer, requireCardOwner } from '../sim';
 import type { Account, TransferRequest } from '../state';
 import { nextId, stamp } from '../state';
 import type { Counter } from '../throttle';
-import { addToOutbox } from '../domain/upkeep';
-import { profileOut } from './account';
 
 const LOCKED_PREFIX = '04205';
 export const MAX_WRONG_CODES = 5;

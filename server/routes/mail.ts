@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import { bodyObject, pathId, reqBool, reqId, type Json } from '../core/validate';

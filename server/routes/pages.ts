@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { consumeToken } from './account';
 import { readCookie, setCookie } from '../core/cookies';
 import { refusal, Codes } from '../core/envelope';
 import { asPage, escapeHtml } from '../core/html';
-import { PICTURE_TYPE, pictureTag } from '../media/render';
 import { randomToken, sha256 } from '../core/secrets';
 import type { Json } from '../core/validate';
+import { PICTURE_TYPE, pictureTag } from '../media/render';
 import { accountById } from '../sessions';
 import type { Sim } from '../sim';
 import { isUsable, pruneCouponSessions } from '../sim';
-import { consumeToken } from './account';
 
 export const COUPON_COOKIE = 'ORVELCOUPON';
 export const COUPON_PATH = '/ui/basis/profiles/coupons';

@@ -1,11 +1,12 @@
 import fastifyMultipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import { isEmail, type Json } from '../core/validate';
+import { addTicket } from '../domain/upkeep';
 import type { Sim } from '../sim';
 import { customer, optionalCustomer } from '../sim';
-import { addTicket } from '../domain/upkeep';
 import type { Ticket } from '../state';
 import { nextId, stamp } from '../state';
 import { clientAddress, nameKey, type Counter } from '../throttle';

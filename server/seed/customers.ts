@@ -1,11 +1,11 @@
-import { hashPassword, otpCode, sha256 } from '../core/secrets';
+import { ORIGIN } from './origin';
 import { makeEan13 } from '../core/ean';
-import { Rng } from '../core/rng';
+import { type Rng } from '../core/rng';
+import { hashPassword, otpCode, sha256 } from '../core/secrets';
 import { lineFor, recompute } from '../domain/cart';
 import { transferOtpHash } from '../domain/loyalty';
 import type { Account, Card, Cart, ListItem, Profile, World } from '../state';
 import { nextId } from '../state';
-import { ORIGIN } from './origin';
 
 const DAY = 86_400_000;
 

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+
 import { basicAuthorization } from './base64';
 import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from './http';
 import { withQuery } from './query';

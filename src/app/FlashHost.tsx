@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
+
 import { setFlashListener, type FlashMessage } from './flash';
 
 /** How long a flash message stays before it goes by itself. */

@@ -11,6 +11,7 @@ import {
 
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
+
 import { useReducedMotion } from './dialogMotion';
 import { RemoteImage } from './RemoteImage';
 

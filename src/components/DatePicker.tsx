@@ -12,12 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DialogCard, DialogModal } from './DialogModal';
-import { FieldLabel } from './FieldLabel';
-import { Glyph } from './Glyph';
-import { useModalFocus } from './modalFocus';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
 import {
   clampDate,
   formatFieldDate,
@@ -26,6 +23,10 @@ import {
   withPart,
   type WheelOption,
 } from './dateLimits';
+import { DialogCard, DialogModal } from './DialogModal';
+import { FieldLabel } from './FieldLabel';
+import { Glyph } from './Glyph';
+import { useModalFocus } from './modalFocus';
 
 export type DatePickerProps = {
   value?: Date | string | null;

@@ -3,6 +3,7 @@ import { Animated, Modal, StyleSheet, type ViewProps } from 'react-native';
 
 import { colors } from '@/theme';
 import { getPlatform } from '@/theme/platform';
+
 import { useDialogMotion, type DialogMotion } from './dialogMotion';
 
 const Motion = createContext<DialogMotion['slide'] | null>(null);

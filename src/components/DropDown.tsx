@@ -12,6 +12,7 @@ import {
 
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies } from '@/theme';
+
 import { DialogCard, DialogModal } from './DialogModal';
 import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';

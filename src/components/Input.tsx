@@ -12,10 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FieldLabel } from './FieldLabel';
-import { Glyph } from './Glyph';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
+import { FieldLabel } from './FieldLabel';
+import { Glyph } from './Glyph';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   error?: string;

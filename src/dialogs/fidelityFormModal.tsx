@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { DialogModal } from '@/components/DialogModal';
+
 import { fidelityDialogStyles } from './fidelityStyles';
 
 /**

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { t } from '@/i18n';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { ListCard, MainButton, TitleField } from './listCard';
 

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
-import { createDialog, type DialogViewProps } from './createDialog';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
+import { createDialog, type DialogViewProps } from './createDialog';
 
 export type DeleteProfileRecord = {
   visible: boolean;

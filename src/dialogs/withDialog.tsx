@@ -6,6 +6,7 @@ import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 
 export type MessageDialogRecord = { visible: boolean; message?: string };

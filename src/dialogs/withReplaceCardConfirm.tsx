@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { t } from '@/i18n';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
 import { FidelityButtons } from './fidelityButtons';

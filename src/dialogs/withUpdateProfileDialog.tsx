@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
 

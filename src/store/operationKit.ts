@@ -1,6 +1,7 @@
 import { API, delay, wait } from '@/api';
 import type { ApiRequest, ApiResult, ResponseEnvelope } from '@/api/types';
 import { hideLoader, showLoader } from '@/app/loader';
+
 import type { AnyAction } from './anyAction';
 import { setError, setLoading } from './loadingConventions';
 import type { RootState } from './rootReducer';

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config';
+
 import { API, basicAuthorization, httpStatusOf, REQUEST_TIMEOUT_MS } from '..';
 
 const server = setupServer();

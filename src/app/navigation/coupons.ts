@@ -1,4 +1,5 @@
 import { API, couponsPagePath, paths } from '@/api';
+import { compareVersionNames } from '@/app/version';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
@@ -11,7 +12,6 @@ import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import type { CouponToken } from '@/store/types/profile';
 import { colors } from '@/theme';
-import { compareVersionNames } from '@/app/version';
 
 /** What the coupon screen is opened with. */
 export type CouponTokenData = { disposableToken?: string; disposableTokenExpirationDate?: string };

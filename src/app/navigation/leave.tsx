@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useEscapeKey } from '@/components/screenKeys';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import { HeaderCloseIcon } from './headers';
 
 type RootNavigation = {

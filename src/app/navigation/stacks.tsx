@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { useReturnFocus } from '@/components/screenKeys';
+
 import { modalHeader, tabStackHeader } from './headers';
 import { screenBackgrounds, screenComponents, suspenseLayout } from './lazyScreens';
 import { firstRoute, modalTitle, stackRoutes } from './routes';

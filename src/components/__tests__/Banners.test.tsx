@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
 
 import { Banners, BANNER_ADVANCE_MS, type BannerItem } from '@/components/Banners';

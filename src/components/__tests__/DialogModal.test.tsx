@@ -61,7 +61,9 @@ describe('DialogModal', () => {
     (os, backCloses, calls) => {
       setTestPlatform(os);
       const { onClose } = dialog({ backCloses });
-      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      act(() => {
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      });
       expect(onClose).toHaveBeenCalledTimes(calls);
     },
   );

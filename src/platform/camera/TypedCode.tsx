@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import type { CameraPermission, ScanRead, TypedCodeOptions } from './types';
 
 type Props = TypedCodeOptions & {

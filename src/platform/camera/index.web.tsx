@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
 import { t } from '@/i18n';
+
 import { readGate } from './gate';
 import { TypedCode } from './TypedCode';
 import type { CameraPermission, CameraPort, ScannerProps, Symbology } from './types';

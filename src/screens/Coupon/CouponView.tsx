@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
+
 import styles from './styles';
 
 /** How long the loading bar takes to cross the screen. */

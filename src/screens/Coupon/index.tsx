@@ -9,6 +9,7 @@ import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
+
 import { CouponView } from './CouponView';
 
 type Props = TabStackScreenProps<CouponStackParamList, 'Coupon'>;

@@ -9,10 +9,11 @@ import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
 import { t } from '@/i18n';
 import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
 import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectFidelityCardNumber } from '@/store/fidelity/selectors';
 import { selectFidelityBannerPicture } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
+
 import FidelityView from './FidelityView';
 
 type Props = NativeStackScreenProps<FidelityStackParamList, 'Fidelity'>;
@@ -64,7 +65,7 @@ function Fidelity({ navigation }: Props) {
     };
     dispatch(
       fidelityOperations.profileCheck(
-        () =>
+        () => {
           dispatch(
             fidelityOperations.bindCard(
               { cardCode: number },
@@ -81,7 +82,8 @@ function Fidelity({ navigation }: Props) {
                 flash(t('fidelity.cardBindingFailed'));
               },
             ),
-          ),
+          );
+        },
         () => {
           done();
           root.navigate('modalView', {

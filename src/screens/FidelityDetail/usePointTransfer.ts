@@ -12,6 +12,7 @@ import {
 } from '@/store/fidelity';
 import { useAppDispatch } from '@/store/hooks';
 import { asText, isRecord } from '@/store/read';
+
 import { AFTER_DIALOG_MS } from './flashTiming';
 import { codeSentText, transferErrorText } from './transferTexts';
 
@@ -54,7 +55,7 @@ export function usePointTransfer({
 
   const closeCodeDialog = () => setwithConfirmPointTransfer({ visible: false });
 
-  const confirmCode = (request: TransferRequest, code: string) =>
+  const confirmCode = (request: TransferRequest, code: string) => {
     dispatch(
       ops.confirmOtp(
         { ...request, otp: code },
@@ -70,8 +71,9 @@ export function usePointTransfer({
         },
       ),
     );
+  };
 
-  const cancelRequest = (request: TransferRequest) =>
+  const cancelRequest = (request: TransferRequest) => {
     dispatch(
       ops.deleteRequest(
         request.id ?? '',
@@ -86,6 +88,7 @@ export function usePointTransfer({
         },
       ),
     );
+  };
 
   const fileTransfer = (body: PointTransfer) => {
     if (filing.current) return;

@@ -15,15 +15,16 @@ import {
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
 import { flyerOperations } from '@/store/flyer';
-import type { Leaflet, StoreOption } from '@/store/flyer/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
   selectLeaflets,
   selectStoreOptions,
 } from '@/store/flyer/selectors';
+import type { Leaflet, StoreOption } from '@/store/flyer/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+
 import FlyerView from './FlyerView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {
@@ -100,7 +101,9 @@ function Flyer({
   );
 
   const fetchStores = useCallback(
-    (q: string) => dispatch(flyerOperations.fetchStores(q)),
+    (q: string) => {
+      dispatch(flyerOperations.fetchStores(q));
+    },
     [dispatch],
   );
 

@@ -21,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn, selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { smartListOperations } from '@/store/smartList';
+
 import { MenuView, type MenuEntry } from './MenuView';
 
 type Props = TabStackScreenProps<MenuStackParamList, 'Menu'>;
@@ -86,17 +87,17 @@ function MenuScreen({
       {
         key: 'selfScaning',
         text: t('sections.selfScanning'),
-        onPress: needsLogin(() =>
+        onPress: needsLogin(() => {
           dispatch(
-            selfScaningOperations.fetchCurrentCart(() =>
+            selfScaningOperations.fetchCurrentCart(() => {
               dispatch(
                 smartListOperations.fetchAllLists(() =>
                   navigation.navigate('modalView', { screen: 'selfScaning' }),
                 ),
-              ),
-            ),
-          ),
-        ),
+              );
+            }),
+          );
+        }),
       },
       {
         key: 'deduz',
@@ -111,13 +112,13 @@ function MenuScreen({
       {
         key: 'lists',
         text: t('menu.shoppingList'),
-        onPress: needsLogin(() =>
+        onPress: needsLogin(() => {
           dispatch(
             smartListOperations.fetchAllLists(() =>
               navigation.navigate('modalView', { screen: 'SmartList' }),
             ),
-          ),
-        ),
+          );
+        }),
       },
       { key: 'ticket', text: t('menu.contactUs'), onPress: () => navigation.navigate('Ticket') },
     ];

@@ -11,6 +11,7 @@ import { FormInput, type FormInputProps } from '@/components/forms';
 import { t } from '@/i18n';
 import type { StoreChoice } from '@/store/flyer/selectors';
 import type { NewTicketStart, TicketTypeChoice } from '@/store/ticket/selectors';
+
 import styles from './styles';
 
 type FieldName = keyof NewTicketStart;

@@ -4,8 +4,9 @@ import { openIfPossible } from '@/app/externalPages';
 import type { SharedScreenProps } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { homeOperations } from '@/store/home';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectNews, type NewsItem } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import { NewsView } from './NewsView';
 
 export default function News(_props: SharedScreenProps<'News'>) {

@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { nameCase } from '@/i18n/format';
 import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
+
 import styles from './styles';
 
 export type Entry = CategoryEntry | SearchProduct;

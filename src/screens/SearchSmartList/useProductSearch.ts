@@ -8,6 +8,7 @@ import { setLastSearchedProducts } from '@/store/persist';
 import { selectSearchHistory } from '@/store/persist/selectors';
 import { setSearchProducts, smartListOperations, type CatalogueProduct } from '@/store/smartList';
 import { readProducts } from '@/store/smartList/selectors';
+
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
 
 /** Results per page of a text search. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
+import { shopScanMode } from '@/app/navigation/routes';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { useScanTiming } from '@/components/useScanTiming';
 import { t } from '@/i18n';
@@ -11,11 +12,11 @@ import { device } from '@/platform/device';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { envelopeOf } from '@/store/operationKit';
 import { selectProfile } from '@/store/persist/selectors';
-import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { setShopEndSuccess } from '@/store/selfScaning/actions';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
+
 import { ShopScanView } from './ShopScanView';
-import { shopScanMode } from '@/app/navigation/routes';
 
 type Props = ModalScreenProps<'ShopScan'>;
 
@@ -94,7 +95,7 @@ export default function ShopScan({ navigation, route }: Props) {
       barcode: read.data,
       amount: 1,
     };
-    const apply = () =>
+    const apply = () => {
       dispatch(
         selfScaningOperations.addProduct(
           {
@@ -108,6 +109,7 @@ export default function ShopScan({ navigation, route }: Props) {
           () => flashLater(t('common.genericError')),
         ),
       );
+    };
     const refused = (result: Parameters<typeof envelopeOf>[0]) => {
       const unknown = envelopeOf(result)?.responseCode === BARCODE_UNKNOWN;
       flashLater(unknown ? t('selfScaning.barcodeNotFound') : t('common.genericError'));

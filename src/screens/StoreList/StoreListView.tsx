@@ -19,11 +19,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images } from '@/assets';
 import { Icon } from '@/components/Icon';
 import { useInert } from '@/components/inert';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
 import { StoreCard } from '@/components/StoreCard';
@@ -34,6 +33,7 @@ import type { Store } from '@/store/flyer/types';
 import type { Position } from '@/store/menu/actions';
 import { dimensions } from '@/theme';
 import { getPlatform } from '@/theme/platform';
+
 import type { StoreMapHandle, StoreMarker } from './mapTypes';
 import { OVERVIEW_REGION } from './region';
 import styles from './styles';

@@ -9,6 +9,7 @@ import { images } from '@/assets';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
 import { MAP_BOTTOM_CLEARANCE } from './styles';

@@ -1,4 +1,5 @@
 import { colors, dimensions, fontFamilies } from '@/theme';
+
 import { MAP_BOTTOM_CLEARANCE } from './styles';
 
 // The few rules the map library needs to lay out its panes, tiles, markers, popups and controls,

@@ -5,8 +5,9 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { TicketListItem } from '@/components/TicketListItem';
-import type { TicketSummary } from '@/store/ticket/selectors';
 import { t } from '@/i18n';
+import type { TicketSummary } from '@/store/ticket/selectors';
+
 import styles from './styles';
 
 export type TicketViewProps = {

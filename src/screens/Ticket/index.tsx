@@ -7,8 +7,9 @@ import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
-import { selectTickets } from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
+import { selectTickets } from '@/store/ticket/selectors';
+
 import TicketView from './TicketView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Ticket'>;

@@ -2,15 +2,16 @@ import { API, httpStatusOf, paths, type ApiResult, type Credentials } from '@/ap
 import { push } from '@/platform/push';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { envelopeOf, operation, quietly, type Callback } from '@/store/operationKit';
-import { asList, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,
   updateProfileSuccess,
 } from '@/store/persist/actions';
+import { asList, isRecord } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID, type CouponToken, type Profile } from '@/store/types/profile';
+
 import {
   hideApplicationLoader,
   loginRequest,

@@ -8,6 +8,7 @@ import type { RootState } from '@/store/rootReducer';
 import type { AppDispatch } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import type { Profile } from '@/store/types/profile';
+
 import {
   getLoyaltyPoints,
   setTransferRequest,

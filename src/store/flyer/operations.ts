@@ -3,6 +3,7 @@ import { operation, type Callback } from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
+
 import { getLeaflets, getStoreDetail, getStores } from './actions';
 import type { Leaflet, Store, StoreOption } from './types';
 

@@ -3,6 +3,7 @@ import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { searchStores, setTransactions, type Transaction } from './actions';
 
 const fetchStores = (q: string = '') =>

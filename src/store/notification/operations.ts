@@ -2,6 +2,7 @@ import { paths, wholeList } from '@/api';
 import { operation, type Callback, type Failure } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { getNotifications, type NotificationIds, type NotificationRecord } from './actions';
 
 /** Mailbox requests wait this long before they leave. */

@@ -9,6 +9,7 @@ import {
 } from '@/store/persist/actions';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { getCurrentCart, setClosedCarts } from './actions';
 import type { CartLine, CartPayload, CartRecord } from './types';
 

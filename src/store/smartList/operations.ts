@@ -4,6 +4,7 @@ import { operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 import { noop } from '@/store/thunk';
+
 import { getAllLists, setCategories, setSearchProducts, setSelectedList } from './actions';
 import type { CatalogueProduct, CategoryNode, ShoppingListRecord } from './types';
 

@@ -1,5 +1,5 @@
-import type { ApiResult, ResponseEnvelope } from '@/api/types';
 import { parseEnvelope, send } from '@/api/http';
+import type { ApiResult, ResponseEnvelope } from '@/api/types';
 import { config } from '@/config';
 
 export type FormPart = { name: string; value: string; file?: boolean };

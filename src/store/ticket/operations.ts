@@ -3,6 +3,7 @@ import type { NewTicketValues } from '@/store/app/reducer';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
 import { postMultipart, type FormPart } from './multipart';
 

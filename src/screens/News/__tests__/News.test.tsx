@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getTestOpened } from '@/platform/linking/testing';
+import News from '@/screens/News/index';
 import { okReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import News from '@/screens/News/index';
 
 const backend = startBackend();
 

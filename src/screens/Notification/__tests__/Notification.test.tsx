@@ -8,6 +8,7 @@ import { getNotifications } from '@/store/notification';
 import { loginSuccess } from '@/store/persist/actions';
 import { okReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Notification from '..';
 
 const backend = startBackend();

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setTestPlatform } from '@/platform/device/testing';
 import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
-import { getStoreDetail } from '@/store/flyer';
-import { loginSuccess } from '@/store/persist/actions';
-import { setCoordinates } from '@/store/menu/actions';
-import { makeStore } from '@/store';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { testPosition } from '@/platform/location/testing';
-import { renderScreen } from '@/testing/renderScreen';
 import { formatTimeTable } from '@/screens/StoreDetail/format';
+import { makeStore } from '@/store';
+import { getStoreDetail } from '@/store/flyer';
+import { setCoordinates } from '@/store/menu/actions';
+import { loginSuccess } from '@/store/persist/actions';
+import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { renderScreen } from '@/testing/renderScreen';
+
 import StoreDetail from '..';
 
 const backend = startBackend();

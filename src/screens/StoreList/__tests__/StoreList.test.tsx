@@ -8,6 +8,7 @@ import {
 } from '@/platform/location/testing';
 import { downReply, okReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
+
 import StoreList from '..';
 
 const backend = startBackend();

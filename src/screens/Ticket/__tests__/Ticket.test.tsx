@@ -5,6 +5,7 @@ import { loginSuccess } from '@/store/persist/actions';
 import { okReply, startBackend } from '@/store/testing/backend';
 import { getTickets } from '@/store/ticket';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Ticket from '..';
 
 const backend = startBackend();
