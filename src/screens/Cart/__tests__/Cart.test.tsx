@@ -367,7 +367,7 @@ describe('cart, with the fake clock', () => {
 
   type Press = ReturnType<typeof open>['user'];
   const changeQuantity = (button: 'Più' | 'Meno') => async (user: Press) => {
-    await user.press(screen.getByRole('button', { name: 'Pasta' }));
+    await user.press(screen.getByRole('button', { name: 'PASTA' }));
     await user.press(screen.getByRole('button', { name: button }));
     await user.press(screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' }));
   };
