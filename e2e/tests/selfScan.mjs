@@ -289,14 +289,18 @@ test.describe('self-scanning', () => {
     await row.click();
     await archive.expectDetail();
     const [line] = frozen.items;
+    // In capitals, but for a unit after a quantity ("200 g").
+    const archived = archive.detail
+      .getByText(new RegExp(`^${line.description.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'))
+      .locator('..');
+    await expect(archived, 'the archived line').toBeVisible();
     await expect(
-      archive.detail.getByText(line.description, { exact: true }),
-      'the archived line',
-    ).toBeVisible();
-    await expect(
-      archive.detail.getByText(money(line.rowNetPrice), { exact: true }),
+      archived.getByText(money(line.rowNetPrice), { exact: true }),
       'its total',
     ).toBeVisible();
+    await expect(archive.detail.getByTestId('archive-total'), 'the cart’s total').toContainText(
+      money(frozen.netTotal),
+    );
   });
 
   test('an operator check: the operator screen with the cart’s QR code waits until the check is done', async ({

@@ -1,6 +1,7 @@
 import { FlatList, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { nameCase } from '@/i18n/format';
 
 import styles from './styles';
 
@@ -43,7 +44,7 @@ export function ArchieveDetailView({ store, date, lines, total }: ArchieveDetail
             <Text style={styles.amountText}>{item.amount}</Text>
           </View>
           <Text style={styles.description} numberOfLines={2}>
-            {item.description}
+            {nameCase(item.description, 'capitals')}
           </Text>
           <Text style={styles.price}>{item.price}</Text>
         </View>

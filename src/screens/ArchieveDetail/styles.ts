@@ -39,6 +39,7 @@ export default StyleSheet.create({
     marginRight: indent / 2,
   },
   amountText: { fontFamily: fontFamilies.bold, fontSize: fontSizes.small, color: colors.black2 },
+  // In capitals, written by nameCase: a unit stays lower case ("200 g").
   description: {
     width: width * 0.6,
     fontFamily: fontFamilies.bold,
