@@ -100,6 +100,8 @@ export function shooter(page, audit, journey) {
       page.getByTestId('flash-message').filter({ visible: true }),
       'a flash',
     ).toHaveCount(0);
+    // Checked as it stands: text over a slider on its way reads poorer than either end.
+    const picture = await still(page);
     await audit.check(name);
     const dir = process.env.SHOTS_DIR;
     if (!dir) {
@@ -107,7 +109,7 @@ export function shooter(page, audit, journey) {
       return;
     }
     const file = path.join(dir, `${journey}-${String(count).padStart(2, '0')}-${name}.png`);
-    await writeFile(file, await still(page));
+    await writeFile(file, picture);
     if (process.env.SHOTS_AXE) {
       for (const line of await allFindings(page)) console.log(`axe ${name}: ${line}`);
     }

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { images } from '@/assets';
+import { useReducedMotion } from '@/components/dialogMotion';
 import { Icon } from '@/components/Icon';
 import { useInert } from '@/components/inert';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
@@ -95,13 +96,15 @@ export default function StoreListView({
   const listLayer = useRef<HostInstance>(null);
   const mapLayer = useRef<HostInstance>(null);
 
+  // Under the system's reduced motion the map and the list change places at once.
+  const still = useReducedMotion();
   useEffect(() => {
     Animated.timing(slide, {
       toValue: mapView ? 1 : 0,
-      duration: 500,
+      duration: still ? 0 : 500,
       useNativeDriver: getPlatform() !== 'web',
     }).start();
-  }, [mapView, slide]);
+  }, [mapView, slide, still]);
 
   const renderItem: ListRenderItem<Store> = useCallback(
     ({ item }) => <StoreCard store={item} coords={coords} handleStoreCard={onStoreCard} />,
