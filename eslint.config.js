@@ -146,4 +146,9 @@ module.exports = defineConfig([
     ],
     rules: { 'no-console': 'off' },
   },
+  {
+    // No React in the simulator: its tests' `use…` helpers (useTestServer) register jest hooks.
+    files: ['server/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

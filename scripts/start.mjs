@@ -10,12 +10,17 @@ ensureRecentNode();
 ensureInstalled();
 if (!ensureWebBuild()) process.exit(1);
 
-// One process: node with the TypeScript loader, so stopping it stops the simulator.
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { HOST: '127.0.0.1', PORT: '8080', LOG_LEVEL: 'warn', ...process.env },
-});
+// One process: node with the TypeScript loader, so stopping it stops the simulator. Node 22 flags
+// the embedded database (node:sqlite) as experimental; its warning is noise here.
+const child = spawn(
+  process.execPath,
+  ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'server/main.ts'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { HOST: '127.0.0.1', PORT: '8080', LOG_LEVEL: 'warn', ...process.env },
+  },
+);
 const stop = (signal) => child.kill(signal);
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -21,22 +21,86 @@ export function basic(user: string, password: string): string {
 export interface TestServer {
   app: FastifyInstance;
   base: string;
+  /** The waits the login slow-down asked for, in ms (tests do not wait them out). */
+  waits: number[];
 }
 
+export type TestServerOptions = Omit<ServerOptions, 'cacheDir' | 'pause'>;
+
 /**
- * A simulator on a free loopback port. Tests talk real HTTP to it (fastify's inject helper needs an
- * ESM-only cookie module that this test runner cannot load).
+ * A simulator on a free loopback port, in test mode unless told otherwise. Tests talk real HTTP
+ * to it (fastify's inject helper needs an ESM-only cookie module that this test runner cannot
+ * load). Most tests share one through `useTestServer`; this is for a server a single test needs.
  */
 export async function testServer(
-  options: Pick<ServerOptions, 'testMode' | 'limits' | 'bounds'> = {},
+  options: TestServerOptions = {},
+  host = '127.0.0.1',
 ): Promise<TestServer> {
+  const waits: number[] = [];
   const app = await buildServer({
     ...options,
     testMode: options.testMode ?? true,
     cacheDir: '/tmp/orvel-test-pictures',
+    pause: async (ms) => {
+      waits.push(ms);
+    },
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+  await app.listen({ host, port: 0 });
+  return { app, base: `http://${host}:${(app.server.address() as AddressInfo).port}`, waits };
+}
+
+/**
+ * The simulator the tests of a file (or of a describe block) share: started before them, back to
+ * the seed before each one (in test mode, unless `resetEach` is false), closed after them. Read
+ * `app`, `base` and `waits` inside the tests.
+ */
+export function useTestServer(
+  options: TestServerOptions = {},
+  { resetEach = options.testMode !== false }: { resetEach?: boolean } = {},
+): TestServer {
+  let current: TestServer | undefined;
+  const started = (): TestServer => {
+    if (!current) throw new Error('the test server is read before it has started');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await testServer(options);
+  });
+  afterAll(async () => {
+    await current?.app.close();
+  });
+  if (resetEach)
+    beforeEach(async () => {
+      await ok(call(started().base, 'POST', '/__control/reset'));
+      started().waits.length = 0;
+    });
+  return {
+    get app() {
+      return started().app;
+    },
+    get base() {
+      return started().base;
+    },
+    get waits() {
+      return started().waits;
+    },
+  };
+}
+
+// The simulator answers on loopback in milliseconds, in seconds on a loaded machine: a request
+// with no answer after this long is a hang, and fails by its name before the test's own limit.
+export const HANG_TIMEOUT_MS = 20_000;
+
+/** Fetch with the hang limit: a request that gets no answer in time throws, naming it. */
+async function timedFetch(what: string, url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, signal: AbortSignal.timeout(HANG_TIMEOUT_MS) });
+  } catch (err) {
+    if (err instanceof Error && err.name === 'TimeoutError') {
+      throw new Error(`the simulator did not answer ${what} within ${HANG_TIMEOUT_MS} ms`);
+    }
+    throw err;
+  }
 }
 
 export interface Answer {
@@ -52,7 +116,7 @@ export async function call(
   url: string,
   init: { body?: unknown; raw?: BodyInit; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const res = await fetch(base + url, {
+  const res = await timedFetch(`${method} ${url}`, base + url, {
     method,
     headers: { 'Content-Type': 'application/json', ...init.headers },
     body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
@@ -95,11 +159,11 @@ export class Client {
   }
 
   /** Multipart form, as the app sends a ticket. */
-  async form(url: string, form: FormData): Promise<Answer> {
-    const res = await fetch(this.base + url, {
+  async form(url: string, form: FormData, headers: Record<string, string> = {}): Promise<Answer> {
+    const res = await timedFetch(`POST ${url}`, this.base + url, {
       method: 'POST',
       body: form,
-      headers: this.cookie ? { Cookie: this.cookie } : {},
+      headers: { ...(this.cookie ? { Cookie: this.cookie } : {}), ...headers },
     });
     const text = await res.text();
     return { status: res.status, headers: res.headers, text, body: JSON.parse(text) };
@@ -159,11 +223,20 @@ export function raw(
   path: string,
   headers: Record<string, string> = {},
   body?: string | Buffer,
+  /** The loopback address to send from (127.0.0.2…): another caller, as the server sees it. */
+  from?: string,
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: hostname.replace(/^\[|\]$/g, ''), port, method, path, headers },
+      {
+        host: hostname.replace(/^\[|\]$/g, ''),
+        port,
+        method,
+        path,
+        headers,
+        localAddress: from,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -177,6 +250,11 @@ export function raw(
       },
     );
     req.on('error', reject);
+    req.setTimeout(HANG_TIMEOUT_MS, () =>
+      req.destroy(
+        new Error(`the simulator did not answer ${method} ${path} within ${HANG_TIMEOUT_MS} ms`),
+      ),
+    );
     req.end(body);
   });
 }

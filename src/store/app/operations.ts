@@ -109,6 +109,7 @@ type LoginVerdict = 'refused' | 'held back' | 'no answer';
 
 const signup = (values: RegisterValues, ok: Callback = noop, fail: Callback<[string?]> = noop) =>
   operation({
+    idempotent: true,
     request: () => {
       const { password, confirmPassword: _confirm, storeId, ...profile } = values;
       return {
@@ -130,6 +131,7 @@ const signup = (values: RegisterValues, ok: Callback = noop, fail: Callback<[str
 
 const forgotPassword = ({ email }: { email: string }, ok: Callback = noop, fail: Callback = noop) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.password, data: { email, tid: '01' } }),
     overlay: 'up',
     wait: ACCOUNT_WAIT_MS,

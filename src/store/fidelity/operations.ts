@@ -66,6 +66,7 @@ const bindCard = (
 ) =>
   operation({
     ...cardRequest,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.bindCard, data: body }),
     ok,
     fail,
@@ -85,6 +86,7 @@ type CardAnswer = Answer<[Profile], [string?]>;
 const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   operation({
     ...cardChange,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.cardRequest }),
     ok,
     fail,
@@ -93,6 +95,7 @@ const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]
 const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   operation({
     ...cardChange,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.replaceCard }),
     ok,
     fail,
@@ -101,6 +104,7 @@ const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> =
 const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   operation({
     ...cardChange,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.unbindCard }),
     wait: CARD_WAIT_MS,
     ok,
@@ -139,6 +143,7 @@ const transferPoints = (
   fail: EnvelopeCallback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.pointTransfer, data: body }),
     loading: 'transferPoints',
     overlay: 'up',
@@ -189,6 +194,7 @@ const confirmOtp = (
   fail: EnvelopeCallback = noop,
 ) =>
   operation({
+    idempotent: true,
     // The code travels in the path only, as its own segment.
     request: () => ({
       method: 'post',
@@ -210,6 +216,7 @@ const confirmOtp = (
 
 const deleteRequest = (id: string | number, ok: EnvelopeCallback = noop, fail: Callback = noop) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }),
     overlay: 'up',
     ok,

@@ -29,6 +29,7 @@ const change = {
 const deleteNotification = (body: NotificationIds, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...change,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteSingleNotification',
     ok,
@@ -42,6 +43,7 @@ const deleteMultipleNotifications = (
 ) =>
   operation({
     ...change,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteMultipleNotifications',
     ok,

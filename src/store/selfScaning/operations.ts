@@ -73,6 +73,7 @@ const fetchCurrentCart = (ok: Callback = noop, fail: Callback = noop) =>
 const openCart = (body: OpenCartBody, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...afterScanner,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartOpen, data: body }),
     ok,
     fail,
@@ -91,6 +92,7 @@ const addProduct = (
 ) =>
   operation({
     ...failWithResult,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartStore, data: body }),
     overlay: 'up',
     ok,
@@ -157,6 +159,7 @@ const addProductToCart = (
 ) =>
   operation({
     ...quantityChange(setLastUpdatedProduct, true, ok, fail),
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartStore, data: { ...body, preview: false } }),
   });
 
@@ -173,6 +176,7 @@ const removeProductFromCart = (
       ok,
       fail,
     ),
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartDelete, data: { ...body, preview: false } }),
   });
 
@@ -193,6 +197,7 @@ const fetchCloseCarts = (ok: Callback<[CartRecord[]]> = noop, fail: Callback = n
 const abortCart = (body: CartIdBody, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...afterScanner,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartAbort, data: body }),
     ok,
     fail,
@@ -209,6 +214,7 @@ const freezeCart = (
 ) =>
   operation({
     ...afterScanner,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartFreeze, data: body }),
     ok,
     fail,

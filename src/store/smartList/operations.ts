@@ -73,6 +73,7 @@ const checkUncheckProduct = (
   fail: Callback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemCheck, data: body }),
     overlay: 'up',
     ok,
@@ -86,6 +87,7 @@ const updateProductIndex = (
   fail: Callback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemIndex, data: body }),
     overlay: 'up',
     ok,
@@ -100,6 +102,7 @@ const renameList = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listRename, data: body }),
     ok,
     fail,
@@ -113,6 +116,7 @@ const copyList = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listCopy, data: body }),
     ok,
     fail,
@@ -122,6 +126,7 @@ const copyList = (
 const createList = (body: { title: string }, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listCreate, data: body }),
     ok,
     fail,
@@ -131,6 +136,7 @@ const createList = (body: { title: string }, ok: Callback = noop, fail: Callback
 const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[string]> = noop) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listDelete, data: body }),
     ok,
     fail,
@@ -170,6 +176,7 @@ const deleteProduct = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemDelete, data: body }),
     ok,
     fail,
@@ -217,6 +224,7 @@ const addSearchedProduct = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemCreate, data: body }),
     ok,
     fail,

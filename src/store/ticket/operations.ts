@@ -57,7 +57,8 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
   operation({
     request: () => ({ method: 'post', url: paths.tickets }),
     // The form goes as multipart, its parts read once the wait is over.
-    transport: ({ url }) => postMultipart(url, ticketParts(values)),
+    idempotent: true,
+    transport: ({ url, idempotencyKey }) => postMultipart(url, ticketParts(values), idempotencyKey),
     overlay: 'up',
     wait: TICKET_WAIT_MS,
     ok,
