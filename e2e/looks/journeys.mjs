@@ -10,6 +10,7 @@ import { HomePage } from '../pages/home.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
 import { logIn, LoginPage } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
+import { NoticeBar } from '../pages/offline.mjs';
 import { profileAddress, ProfilePage } from '../pages/profile.mjs';
 import { RegisterPage } from '../pages/register.mjs';
 import { ResetPasswordPage } from '../pages/resetPassword.mjs';
@@ -29,6 +30,8 @@ import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
  * @property {import('@playwright/test').Page} page
  * @property {import('../pages/app.mjs').App} app
  * @property {(name: string) => Promise<void>} shot
+ * @property {number} at the moment the browser's clock started from
+ * @property {(pattern: RegExp) => void} allowConsoleError
  */
 /** @typedef {{ name: string, run: (walk: Walk) => Promise<void> }} Journey */
 
@@ -264,6 +267,28 @@ export const journeys = [
       await card.button('DISSOCIA CARTA').click();
       await expect(page.getByRole('dialog'), 'the unbinding question').toBeVisible();
       await shot('card-unbind');
+    },
+  },
+  {
+    name: 'offline',
+    async run({ page, app, shot, at, allowConsoleError }) {
+      // The kept balance says when it was given: the clock stands still, so it reads the same
+      // however long the way to the card takes.
+      await page.clock.setFixedTime(at);
+      await enter(page, MARIO);
+      await page.goto(fidelityAddresses.card);
+      const card = new CardPage(page);
+      await card.expectCard('2700001000174');
+      await card.expectBalance(1250);
+      // No request reaches the backend any more: the card comes from what the device kept.
+      allowConsoleError(/ERR_FAILED/);
+      await page.route('**/api/**', (route) => route.abort('failed'));
+      await page.reload();
+      await app.expectScreen('FidelityDetail');
+      await card.expectCard('2700001000174');
+      await expect(card.asOf(), 'when the balance was given').toBeVisible();
+      await new NoticeBar(page).expectOffline();
+      await shot('card-offline');
     },
   },
   {

@@ -22,10 +22,16 @@ test.use({
 
 test.describe('looks', () => {
   journeys.forEach((journey, index) => {
-    test(journey.name, async ({ page, app, audit }) => {
+    test(journey.name, async ({ page, app, audit, allowConsoleError }) => {
       await page.clock.install({ time: AT });
       const number = String(index + 1).padStart(2, '0');
-      await journey.run({ page, app, shot: shooter(page, audit, number) });
+      await journey.run({
+        page,
+        app,
+        shot: shooter(page, audit, number),
+        at: AT,
+        allowConsoleError,
+      });
     });
   });
 });

@@ -79,6 +79,8 @@ export const textPairs: readonly TextPair[] = [
   { text: 'red', on: 'white', where: 'links and outlined buttons' },
   { text: 'red3', on: 'white', where: 'the cart’s total' },
   { text: 'rustyRed', on: 'white', where: 'field errors, the date sheet’s Cancel' },
+  { text: 'black2', on: 'lightGrey3', where: 'the quiet bar at the top: offline, a new version' },
+  { text: 'rustyRed', on: 'lightGrey3', where: 'the quiet bar’s "Aggiorna"' },
   { text: 'pinkText', on: 'white', where: 'the heart button of a store not chosen' },
   { text: 'niceBlue', on: 'white', where: 'the map chooser’s entries, the callout mark' },
   { text: 'deepSkyBlue', on: 'white', where: 'the date sheet’s Done' },
