@@ -36,6 +36,7 @@ import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
 /** @typedef {{ name: string, run: (walk: Walk) => Promise<void> }} Journey */
 
 const MARIO = 'mario.rossi@orvel.example';
+const GIULIA = 'giulia.bianchi@orvel.example';
 const STORE = 31;
 
 // The seed's tutorials, shown at the first launch of a logged-in customer.
@@ -306,6 +307,35 @@ export const journeys = [
         'a ticket',
       ).toBeVisible();
       await shot('ticket-detail');
+      await page.goto('/menu/tickets/new');
+      const form = new NewTicketPage(page);
+      await form.expectShown();
+      await shot('new-ticket');
+      await form.root.getByRole('button', { name: 'Tipologia richiesta*' }).click();
+      const types = page.getByRole('dialog').filter({ hasText: 'Tipologia richiesta*' });
+      await expect(types, 'the request types').toBeVisible();
+      await shot('new-ticket-types');
+      await types.getByRole('button', { name: 'Carta Club Orvel', exact: true }).click();
+      await expect(types.filter({ visible: true }), 'the request types').toHaveCount(0);
+      await form.fill({ message: 'I punti della spesa di ieri?' });
+      await form.firstStore();
+      await form.accept();
+      await form.send();
+      await expect(form.result('sent'), 'the "sent" dialog').toBeVisible();
+      await shot('ticket-sent');
+    },
+  },
+  {
+    name: 'update-profile',
+    async run({ page, shot }) {
+      // A card beginning "04" asks for the missing profile data at the launch.
+      await logIn(page, GIULIA);
+      await page.goto('/');
+      await expect(
+        page.getByRole('dialog', { name: 'ATTENZIONE' }),
+        'the update-profile dialog',
+      ).toBeVisible();
+      await shot('home-update-profile');
     },
   },
   {
