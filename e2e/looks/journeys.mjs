@@ -19,6 +19,7 @@ import {
   CartPage,
   SelfScanEntryPage,
   ShopScanPage,
+  ShoppingEndPage,
   storeCodes,
 } from '../pages/selfScan.mjs';
 import { AllSmartListPage, ListDialog, SearchPage, SmartListPage } from '../pages/smartList.mjs';
@@ -29,7 +30,8 @@ import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
  * @typedef {object} Walk
  * @property {import('@playwright/test').Page} page
  * @property {import('../pages/app.mjs').App} app
- * @property {(name: string) => Promise<void>} shot
+ * @property {(name: string, options?: { hide?: import('@playwright/test').Locator[] }) => Promise<void>} shot
+ * @property {import('../lib/simulator.mjs').Simulator} sim
  * @property {number} at the moment the browser's clock started from
  * @property {(pattern: RegExp) => void} allowConsoleError
  */
@@ -38,6 +40,10 @@ import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
 const MARIO = 'mario.rossi@orvel.example';
 const GIULIA = 'giulia.bianchi@orvel.example';
 const STORE = 31;
+
+// Which checks the backend asks for at the end of a shopping (otherwise drawn by chance).
+const NO_CHECKS = { spotCheck: false, sensitiveItemsCheck: false, posItemsCheck: false };
+const SPOT_CHECK = { ...NO_CHECKS, spotCheck: true };
 
 // The seed's tutorials, shown at the first launch of a logged-in customer.
 const TUTORIALS = 2;
@@ -391,7 +397,8 @@ export const journeys = [
   },
   {
     name: 'self-scanning',
-    async run({ page, app, shot }) {
+    async run({ page, app, sim, shot }) {
+      await sim.setNextChecks(NO_CHECKS);
       await enter(page, MARIO);
       await page.goto('/menu');
       await new MenuPage(page).entry('Zurura').click();
@@ -425,6 +432,41 @@ export const journeys = [
       const confirm = cart.confirmation('PRESO TUTTO?');
       await confirm.expectShown();
       await shot('cart-confirm');
+      await confirm.confirm.click();
+      await confirm.expectGone();
+      await new ShoppingEndPage(page, app.audit, 'ShoppingSuccess').expectShown();
+      await shot('shopping-success');
+    },
+  },
+  {
+    name: 'operator-check',
+    async run({ page, app, sim, shot }) {
+      await sim.setNextChecks(SPOT_CHECK);
+      await enter(page, MARIO);
+      await page.goto('/menu');
+      await new MenuPage(page).entry('Zurura').click();
+      const entry = new SelfScanEntryPage(page, app.audit);
+      await entry.expectShown();
+      await entry.start.click();
+      await new ShopScanPage(page, app.audit).type(storeCodes.start(STORE));
+      const cart = new CartPage(page, app.audit);
+      await cart.expectShown();
+      await cart.end.click();
+      await new ShopScanPage(page, app.audit).type(storeCodes.end(STORE));
+      const confirm = cart.confirmation('PRESO TUTTO?');
+      await confirm.expectShown();
+      await confirm.confirm.click();
+      await confirm.expectGone();
+      const operator = new ShoppingEndPage(page, app.audit, 'FrozenQr');
+      await operator.expectShown();
+      await expect(operator.qr, 'the QR code for the operator').toBeVisible();
+      // The code holds the cart's id, a new one on every run (found by its test id: under the
+      // wait message it is out of the accessibility tree).
+      const code = operator.root.getByTestId('operator-qr');
+      await shot('shopping-operator', { hide: [code] });
+      await operator.end.click();
+      await expect(operator.waitMessage, 'the wait for the operator').toBeVisible();
+      await shot('shopping-operator-wait', { hide: [code] });
     },
   },
   {

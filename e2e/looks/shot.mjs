@@ -92,7 +92,12 @@ async function allFindings(page) {
 export function shooter(page, audit, journey) {
   const seen = traffic(page);
   let count = 0;
-  return async (/** @type {string} */ name) => {
+  /**
+   * @param {string} name
+   * @param {{ hide?: import('@playwright/test').Locator[] }} [options] what differs from run to
+   *   run by design (a code made of a new id): left out of the comparison, what lies over it kept
+   */
+  return async (name, options = {}) => {
     count += 1;
     await loaded(page, seen);
     await expectNoOverlay(page);
@@ -105,7 +110,14 @@ export function shooter(page, audit, journey) {
     await audit.check(name);
     const dir = process.env.SHOTS_DIR;
     if (!dir) {
+      const hidden = options.hide ?? [];
+      await Promise.all(
+        hidden.map((l) => l.evaluate((el) => el.style.setProperty('visibility', 'hidden'))),
+      );
       await expect(page, name).toHaveScreenshot(`${name}.png`);
+      await Promise.all(
+        hidden.map((l) => l.evaluate((el) => el.style.removeProperty('visibility'))),
+      );
       return;
     }
     const file = path.join(dir, `${journey}-${String(count).padStart(2, '0')}-${name}.png`);

@@ -22,12 +22,13 @@ test.use({
 
 test.describe('looks', () => {
   journeys.forEach((journey, index) => {
-    test(journey.name, async ({ page, app, audit, allowConsoleError }) => {
+    test(journey.name, async ({ page, app, sim, audit, allowConsoleError }) => {
       await page.clock.install({ time: AT });
       const number = String(index + 1).padStart(2, '0');
       await journey.run({
         page,
         app,
+        sim,
         shot: shooter(page, audit, number),
         at: AT,
         allowConsoleError,
