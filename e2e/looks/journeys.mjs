@@ -105,6 +105,19 @@ export const journeys = [
     },
   },
   {
+    name: 'forced-update',
+    async run({ page, app, sim, shot }) {
+      // The backend demands a newer version than ours: the launch stops at the alert.
+      await sim.setVersions({
+        androidVersion: '2.0.0',
+        forceUpdateText: 'È disponibile una nuova versione: aggiorna per continuare.',
+      });
+      await page.goto('/');
+      await app.alert('Rezuridodavi\u2007Orvel').expectShown();
+      await shot('forced-update');
+    },
+  },
+  {
     name: 'stores',
     async run({ page, app, shot }) {
       await launch(page);

@@ -52,6 +52,29 @@ async function loaded(page, seen) {
 }
 
 /**
+ * The texts on the page drawn in a face that is not the app's own (the browser's default one
+ * differs from machine to machine, and so would the picture).
+ * @param {Page} page
+ */
+function foreignFaces(page) {
+  return page.evaluate(() => {
+    const found = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.closest('[aria-hidden="true"], noscript'))
+        continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+      if (!style.fontFamily.startsWith('Montserrat-')) {
+        found.add(`"${node.textContent.trim().slice(0, 40)}" in ${style.fontFamily}`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/**
  * A photograph of the page once two in a row come out the same (nothing moves any more).
  * @param {Page} page
  */
@@ -107,6 +130,7 @@ export function shooter(page, audit, journey) {
     ).toHaveCount(0);
     // Checked as it stands: text over a slider on its way reads poorer than either end.
     const picture = await still(page);
+    expect(await foreignFaces(page), `${name}: texts in another face than the app's`).toEqual([]);
     await audit.check(name);
     const dir = process.env.SHOTS_DIR;
     if (!dir) {

@@ -8,8 +8,12 @@
 //   npm run shots -- --axe              also lists what axe (WCAG 2.1 A and AA) finds on every
 //                                       state, of any impact
 //   SHOTS_WIDTH=320 npm run shots       another phone width (the height stays 844)
-//   npm run shots:update [-- names]     rewrites the baselines (e2e/screenshots/) instead; look at
-//                                       each changed one before committing it
+//   npm run shots:update [-- names]     rewrites the baselines (e2e/screenshots/) that no longer
+//                                       match instead; look at each changed one before committing it
+//   npm run shots:update -- --all       rewrites every baseline, also those a change smaller than
+//                                       the allowance leaves matching (a small icon); pictures pass
+//                                       through the browser's resampling, so keep only the files
+//                                       of the change (git checkout the others)
 // It exports the web build first when it is stale. The browser layer compares every state with
 // its baseline.
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -73,7 +77,8 @@ async function main() {
   if (!ensureWebBuild()) return 1;
   const grep = filters.length ? ['-g', filters.map((f) => f.replace(/\W/g, '\\$&')).join('|')] : [];
   if (update) {
-    const looks = ['playwright', 'test', '-c', 'e2e', 'tests/looks.mjs', '--update-snapshots'];
+    const mode = args.includes('--all') ? '--update-snapshots=all' : '--update-snapshots';
+    const looks = ['playwright', 'test', '-c', 'e2e', 'tests/looks.mjs', mode];
     return run('npx', [...looks, ...grep]).ok ? 0 : 1;
   }
   await rm(outDir, { recursive: true, force: true });

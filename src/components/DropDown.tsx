@@ -207,7 +207,7 @@ export function DropDownSheet({
               onPress={onClose}
               style={styles.close}
             >
-              <Text style={styles.closeText}>✕</Text>
+              <Icon icon="closeIcon" size={20} color={colors.black2} />
             </Pressable>
           </View>
           {children}
@@ -379,7 +379,6 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, fontSize: 15, color: colors.black2, fontFamily: fontFamilies.bold },
   close: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 18, color: colors.black2 },
   search: { padding: dimensions.halfIndent },
   row: {
     justifyContent: 'center',

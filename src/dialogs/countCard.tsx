@@ -8,7 +8,7 @@ import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 import { DialogCross } from './dialogCross';
 
-/** The card of the quantity dialogs: slides in over a dimmed screen, a "✕" at its corner. */
+/** The card of the quantity dialogs: slides in over a dimmed screen, a cross at its corner. */
 export function CountCard({
   visible,
   heading,

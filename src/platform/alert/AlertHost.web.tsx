@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { fontFamilies } from '@/theme';
+
 import { dismissAlert, subscribeAlerts } from './queue';
 import type { AlertRequest } from './types';
 
@@ -61,10 +63,23 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  // The app's own fonts, as on every other screen: the browser's default face differs from one
+  // machine to the next.
+  title: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 17,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   button: { paddingVertical: 12, alignItems: 'center' },
   // A darker system blue: #007aff on white falls short of the 4.5:1 contrast that text needs.
-  buttonText: { fontSize: 17, color: '#0062cc' },
+  buttonText: { fontFamily: fontFamilies.medium, fontSize: 17, color: '#0062cc' },
 });
