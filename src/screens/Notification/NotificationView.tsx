@@ -25,6 +25,8 @@ export type NotificationViewProps = {
   bottomPosition: Animated.Value;
   swipeGroup: SwipeGroup;
   memory: RowMemory;
+  /** The list was scrolled near its end: the next page, if there is one. */
+  onEndReached?: () => void;
 };
 
 const keyOf = (item: InboxMessage) => item.key;
@@ -43,6 +45,7 @@ export default function NotificationView({
   bottomPosition,
   swipeGroup,
   memory,
+  onEndReached,
 }: NotificationViewProps) {
   const renderItem: ListRenderItem<InboxMessage> = useCallback(
     ({ item }) => (
@@ -100,6 +103,8 @@ export default function NotificationView({
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={11}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={2}
         />
         {showBar ? (
           <Animated.View style={[styles.bar, { bottom: bottomPosition }]} testID="inbox-bar">

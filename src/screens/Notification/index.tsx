@@ -60,6 +60,9 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
     dispatch(notificationOperation.fetchNotifications());
   }, [dispatch]);
   const [refreshing, onRefresh] = useTimedRefresh(fetchAgain);
+  const onEndReached = useCallback(() => {
+    dispatch(notificationOperation.fetchMoreNotifications());
+  }, [dispatch]);
 
   // Ids that left the mailbox (deleted one by one, or gone at the backend) count as unselected.
   const selected = useMemo(() => {
@@ -148,6 +151,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
       bottomPosition={bottomPosition}
       swipeGroup={swipeGroup}
       memory={memory}
+      onEndReached={onEndReached}
     />
   );
 }

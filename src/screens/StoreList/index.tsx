@@ -57,7 +57,12 @@ export default function StoreList({ navigation }: Props) {
     dispatch(menuOperation.fetchStores(''));
   }, [dispatch]);
 
-  const [refreshing, onRefresh] = useTimedRefresh(handleClearSearch);
+  // A pull reads the chain anew, past the copy kept on the device.
+  const reloadChain = useCallback(() => {
+    setSearchText('');
+    dispatch(menuOperation.fetchStores('', true));
+  }, [dispatch]);
+  const [refreshing, onRefresh] = useTimedRefresh(reloadChain);
 
   const openStore = useCallback(
     (storeId: string) => navigation.navigate('StoreDetail', { storeId }),

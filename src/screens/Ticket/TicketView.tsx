@@ -17,6 +17,8 @@ export type TicketViewProps = {
   onRefresh: () => void;
   onTicket: (key: string) => void;
   onWrite: () => void;
+  /** The list was scrolled near its end: the next page, if there is one. */
+  onEndReached?: () => void;
 };
 
 const keyOf = (item: TicketSummary) => item.key;
@@ -27,6 +29,7 @@ export default function TicketView({
   onRefresh,
   onTicket,
   onWrite,
+  onEndReached,
 }: TicketViewProps) {
   const renderItem: ListRenderItem<TicketSummary> = useCallback(
     ({ item }) => <TicketListItem item={item} onClick={() => onTicket(item.key)} />,
@@ -45,6 +48,8 @@ export default function TicketView({
             keyExtractor={keyOf}
             renderItem={renderItem}
             refreshControl={refresh}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={1}
           />
         ) : (
           <ScrollView

@@ -4,7 +4,6 @@ import { useCallback, useMemo } from 'react';
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useMountEffect } from '@/components/useMountEffect';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
-import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { ticketOperation } from '@/store/ticket';
@@ -25,12 +24,11 @@ export default function Ticket({ navigation }: Props) {
     if (loggedIn) dispatch(ticketOperation.fetchTickets());
   }, [dispatch, loggedIn]);
 
-  // The form finds request types and stores ready when it opens. Once when the screen opens; a
-  // later login is followed by the pull to refresh.
+  // The form finds the request types ready when it opens; the stores wait for its picker. Once
+  // when the screen opens; a later login is followed by the pull to refresh.
   useMountEffect(() => {
     fetchTickets();
     dispatch(ticketOperation.ticketsTypes());
-    dispatch(flyerOperations.fetchStores());
   });
 
   const [refreshing, onRefresh] = useTimedRefresh(fetchTickets);
@@ -46,6 +44,9 @@ export default function Ticket({ navigation }: Props) {
   );
 
   const onWrite = useCallback(() => navigation.navigate('NewTicket'), [navigation]);
+  const onEndReached = useCallback(() => {
+    if (loggedIn) dispatch(ticketOperation.fetchMoreTickets());
+  }, [dispatch, loggedIn]);
 
   return (
     <TicketView
@@ -54,6 +55,7 @@ export default function Ticket({ navigation }: Props) {
       onRefresh={onRefresh}
       onTicket={onTicket}
       onWrite={onWrite}
+      onEndReached={onEndReached}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { paths, wholeList } from '@/api';
-import { operation, type Callback } from '@/store/operationKit';
+import { API, paths } from '@/api';
+import { keptOnDevice } from '@/store/listCache';
+import { everyPage, operation, type Callback } from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
@@ -13,9 +14,23 @@ export function toStoreOption(store: Store): StoreOption {
   return { label: s.name, value: s.id, webUrl: s.webUrl, address: s.address };
 }
 
+/** Stores change rarely: the whole chain is read once a day (or on a pull to refresh). */
+export const STORES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Stores are read whole, and a chain has thousands: larger pages than other lists, so the
+ * first card does not wait for a hundred round trips.
+ */
+export const STORES_PAGE_SIZE = 1000;
+
+/** How the store requests go: every page of the list, the whole chain kept on the device. */
+export const storesTransport = (reload = false) =>
+  keptOnDevice('stores', STORES_MAX_AGE_MS, everyPage(API, STORES_PAGE_SIZE), { reload });
+
 const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.stores, params: { q } }),
+    transport: storesTransport(),
     loading: 'stores',
     ok: onList,
     onSuccess: ({ payload, done, dispatch }) => {
@@ -38,8 +53,8 @@ const fetchLeaflets = (id: string | number = DEFAULT_STORE_ID) =>
     request: () => ({
       method: 'get',
       url: paths.leafletsByStore(id ?? DEFAULT_STORE_ID),
-      params: { ...wholeList },
     }),
+    transport: everyPage(),
     loading: 'leaflets',
     onSuccess: ({ payload, dispatch }) => dispatch(getLeaflets(asList<Leaflet>(payload))),
   });

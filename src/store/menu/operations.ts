@@ -1,4 +1,5 @@
-import { paths, wholeList } from '@/api';
+import { paths } from '@/api';
+import { storesTransport } from '@/store/flyer/operations';
 import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
@@ -6,9 +7,11 @@ import { noop } from '@/store/thunk';
 
 import { searchStores, setTransactions, type Transaction } from './actions';
 
-const fetchStores = (q: string = '') =>
+/** The stores matching `q` (every store for the empty text); `reload` reads the chain anew. */
+const fetchStores = (q: string = '', reload: boolean = false) =>
   operation({
-    request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.stores, params: { q } }),
+    transport: storesTransport(reload),
     loading: 'searchedStores',
     onSuccess: ({ payload, dispatch }) => dispatch(searchStores(asList<Store>(payload))),
   });

@@ -1,22 +1,55 @@
-import { paths, wholeList } from '@/api';
-import { operation, type Callback, type Failure } from '@/store/operationKit';
+import { listPage, paths } from '@/api';
+import { operation, pagingAfter, type Callback, type Failure } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+import type { AppThunk } from '@/store/thunk';
 
-import { getNotifications, type NotificationIds, type NotificationRecord } from './actions';
+import {
+  addNotifications,
+  getNotifications,
+  setNotificationsPaging,
+  type NotificationIds,
+  type NotificationRecord,
+} from './actions';
 
 /** Mailbox requests wait this long before they leave. */
 const MAILBOX_WAIT_MS = 1000;
 
+/** The mailbox's first page, in place of whatever was there. */
 const fetchNotifications = () =>
   operation({
-    request: () => ({ method: 'get', url: paths.mailBoxes, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.mailBoxes, params: listPage(0) }),
     loading: 'notifications',
     wait: MAILBOX_WAIT_MS,
     ownData: true,
-    onSuccess: ({ payload, dispatch }) =>
-      dispatch(getNotifications(asList<NotificationRecord>(payload))),
+    onSuccess: ({ payload, dispatch }) => {
+      const rows = asList<NotificationRecord>(payload);
+      dispatch(getNotifications(rows));
+      dispatch(setNotificationsPaging(pagingAfter(0, rows.length)));
+    },
   });
+
+/**
+ * The mailbox's next page, added at the end, as the customer scrolls down to the last messages:
+ * nothing while the mailbox has no more or a page is already on its way.
+ */
+const fetchMoreNotifications = (): AppThunk => async (dispatch, getState) => {
+  const { paging, loading } = getState().notification;
+  if (!paging.more || loading.notifications || loading.moreNotifications) return;
+  const p = paging.next;
+  await dispatch(
+    operation({
+      request: () => ({ method: 'get', url: paths.mailBoxes, params: listPage(p) }),
+      loading: 'moreNotifications',
+      ownData: true,
+      onSuccess: ({ payload, dispatch: put }) => {
+        const rows = asList<NotificationRecord>(payload);
+        put(addNotifications(rows));
+        put(setNotificationsPaging(pagingAfter(p, rows.length)));
+      },
+    }),
+  );
+};
 
 /** A change of the mailbox: the overlay from the start, the wait; an error goes to the caller. */
 const change = {
@@ -61,6 +94,7 @@ const readNotification = (id: string | number, ok: Callback = noop, fail: Callba
 
 export const notificationOperation = {
   fetchNotifications,
+  fetchMoreNotifications,
   deleteNotification,
   deleteMultipleNotifications,
   readNotification,

@@ -1,25 +1,31 @@
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
+import { appendPage, firstPage, type Paging } from '@/store/operationKit';
 import { persistTypes } from '@/store/persist/actions';
 
 import { notificationTypes, type NotificationRecord } from './actions';
 
 export type NotificationState = {
   notifications: NotificationRecord[];
+  /** Which page of the mailbox comes next, and whether there is one. */
+  paging: Paging;
   loading: LoadingMap;
   error: ErrorMap;
 };
 
 export const initialNotificationState: NotificationState = {
   notifications: [],
+  paging: firstPage,
   loading: {
     notifications: false,
+    moreNotifications: false,
     deleteSingleNotification: false,
     deleteMultipleNotifications: false,
     readNotification: false,
   },
   error: {
     notifications: null,
+    moreNotifications: null,
     deleteSingleNotification: null,
     deleteMultipleNotifications: null,
     readNotification: null,
@@ -35,6 +41,10 @@ export default function notificationReducer(
   switch (action.type) {
     case notificationTypes.GET_NOTIFICATIONS:
       return { ...state, notifications: action.payload };
+    case notificationTypes.ADD_NOTIFICATIONS:
+      return { ...state, notifications: appendPage(state.notifications, action.payload) };
+    case notificationTypes.SET_NOTIFICATIONS_PAGING:
+      return { ...state, paging: action.payload };
     case persistTypes.LOGOUT:
       // The mailbox is personal: the next customer on this phone must not see it.
       return { ...initialNotificationState };

@@ -66,14 +66,17 @@ describe('initial values of the feature slices', () => {
       'notification',
       {
         notifications: [],
+        paging: { next: 0, more: true },
         loading: {
           notifications: false,
+          moreNotifications: false,
           deleteSingleNotification: false,
           deleteMultipleNotifications: false,
           readNotification: false,
         },
         error: {
           notifications: null,
+          moreNotifications: null,
           deleteSingleNotification: null,
           deleteMultipleNotifications: null,
           readNotification: null,
@@ -86,9 +89,10 @@ describe('initial values of the feature slices', () => {
       'ticket',
       {
         tickets: [],
+        paging: { next: 0, more: true },
         types: [],
-        loading: { tickets: false, types: false },
-        error: { tickets: null, types: null },
+        loading: { tickets: false, moreTickets: false, types: false },
+        error: { tickets: null, moreTickets: null, types: null },
       },
     ],
   ] as const)('%s', (slice, expected) => {
@@ -235,7 +239,12 @@ describe('SET_LOADING and SET_ERROR', () => {
 
   it('add a kind the slice does not list, leaving its own keys unchanged', () => {
     const state = apply(setLoading('somethingElse', true));
-    expect(state.ticket.loading).toEqual({ tickets: false, types: false, somethingElse: true });
+    expect(state.ticket.loading).toEqual({
+      tickets: false,
+      moreTickets: false,
+      types: false,
+      somethingElse: true,
+    });
     expect(state.fidelity.loading).toEqual({
       loyaltyPoints: false,
       transferPoints: false,

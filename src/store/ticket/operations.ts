@@ -1,10 +1,17 @@
-import { paths, wholeList } from '@/api';
+import { listPage, paths } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
-import { operation, type Callback } from '@/store/operationKit';
+import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
-import { noop } from '@/store/thunk';
+import { noop, type AppThunk } from '@/store/thunk';
 
-import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
+import {
+  addTickets,
+  getTickets,
+  getTicketTypes,
+  setTicketsPaging,
+  type Ticket,
+  type TicketType,
+} from './actions';
 import { postMultipart, type FormPart } from './multipart';
 
 /** Ticket requests wait this long before they leave. */
@@ -36,18 +43,46 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
+/** The first page of tickets, in place of whatever was there. */
 const fetchTickets = () =>
   operation({
-    request: () => ({ method: 'get', url: paths.tickets, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.tickets, params: listPage(0) }),
     loading: 'tickets',
     wait: TICKET_WAIT_MS,
     ownData: true,
-    onSuccess: ({ payload, dispatch }) => dispatch(getTickets(asList<Ticket>(payload))),
+    onSuccess: ({ payload, dispatch }) => {
+      const rows = asList<Ticket>(payload);
+      dispatch(getTickets(rows));
+      dispatch(setTicketsPaging(pagingAfter(0, rows.length)));
+    },
   });
+
+/**
+ * The next page of tickets, added at the end, as the customer scrolls down to the last ones:
+ * nothing when there are no more or a page is already on its way.
+ */
+const fetchMoreTickets = (): AppThunk => async (dispatch, getState) => {
+  const { paging, loading } = getState().ticket;
+  if (!paging.more || loading.tickets || loading.moreTickets) return;
+  const p = paging.next;
+  await dispatch(
+    operation({
+      request: () => ({ method: 'get', url: paths.tickets, params: listPage(p) }),
+      loading: 'moreTickets',
+      ownData: true,
+      onSuccess: ({ payload, dispatch: put }) => {
+        const rows = asList<Ticket>(payload);
+        put(addTickets(rows));
+        put(setTicketsPaging(pagingAfter(p, rows.length)));
+      },
+    }),
+  );
+};
 
 const ticketsTypes = () =>
   operation({
-    request: () => ({ method: 'get', url: paths.ticketTypes, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.ticketTypes }),
+    transport: everyPage(),
     loading: 'types',
     wait: TICKET_WAIT_MS,
     onSuccess: ({ payload, dispatch }) => dispatch(getTicketTypes(asList<TicketType>(payload))),
@@ -65,4 +100,4 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
     fail,
   });
 
-export const ticketOperation = { fetchTickets, ticketsTypes, newTickets };
+export const ticketOperation = { fetchTickets, fetchMoreTickets, ticketsTypes, newTickets };
