@@ -33,16 +33,21 @@ const pathOf = (link: string) => new URL(link).pathname + new URL(link).search;
 /** Every collection as memory holds it equals what the data file holds. */
 function expectFileMatchesMemory(s: TestServer, step: string): void {
   const holder = { world: s.app.sim.world, sessions: s.app.sim.sessions };
-  // A session's renewed expiry is written at most once a minute: compare it to the minute.
-  const minute = (v: unknown) => {
-    const r = v as { expires?: number };
-    return { ...r, expires: Math.floor((r.expires ?? 0) / 60_000) };
-  };
+  // A session's renewed expiry is written at most once a minute: the file's may lag memory's by
+  // less than that (two readings a few seconds apart can still fall in different minutes).
+  type Expiring = { expires?: number };
   for (const kind of KINDS) {
-    const read = (m: Map<string, unknown>) =>
-      Object.fromEntries([...m].map(([k, v]) => [k, kind === 'sessions' ? minute(v) : v]));
+    const read = (m: Map<string, unknown>) => Object.fromEntries([...m]);
     const memory = read(encodedRecords(holder, kind));
     const file = read(s.app.sim.data.stored(kind));
+    if (kind === 'sessions') {
+      for (const [id, stored] of Object.entries(file)) {
+        const held = memory[id] as Expiring | undefined;
+        const lag = (held?.expires ?? 0) - ((stored as Expiring).expires ?? 0);
+        if (held && lag >= 0 && lag < 60_000)
+          file[id] = { ...(stored as object), expires: held.expires };
+      }
+    }
     if (JSON.stringify(memory) !== JSON.stringify(file)) {
       // The step and the collection name the route that changed memory without saying so.
       expect({ step, kind, file }).toEqual({ step, kind, file: memory });
