@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 
 import App from '@/app/App';
 import { showFlash } from '@/app/flash';
+import { FLASH_DURATION_MS } from '@/app/FlashHost';
 import { hideLoader, loaderRef, showLoader } from '@/app/loader';
 import { config } from '@/config';
 import { getTestAlerts, resetTestAlerts } from '@/platform/alert/testing';
@@ -101,5 +102,22 @@ describe('root', () => {
     expect(style.bottom).toBe(0);
     // Any type but success has the danger look.
     expect(style.backgroundColor).toBe(type === 'success' ? colors.lightGreenText : colors.darkRed);
+  });
+
+  it('a flash that holds stays over the flashes that follow it, until its time is up', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<App />);
+      await screen.findByTestId('screen-Home');
+      act(() => showFlash('La sessione è scaduta: accedi di nuovo.', 'danger', { holds: true }));
+      act(() => showFlash('Something went wrong!'));
+      expect(screen.getByText('La sessione è scaduta: accedi di nuovo.')).toBeTruthy();
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      act(() => jest.advanceTimersByTime(FLASH_DURATION_MS));
+      act(() => showFlash('Something went wrong!'));
+      expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -20,7 +20,7 @@ export const COUPON_PAGE_MS = 3_300_000;
 export default function Coupon({ navigation, route }: Props) {
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const [loading, setLoading] = useState(true);
-  const token = route.params?.tokenData?.disposableToken;
+  const token = route.params?.disposableToken;
   const ios = device.platform() === 'ios';
   const uri = ios ? null : couponsPageUrl(loggedIn && token ? token : undefined);
 

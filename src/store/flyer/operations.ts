@@ -48,7 +48,12 @@ const fetchStoreDetail = (id: string | number = DEFAULT_STORE_ID) =>
     onSuccess: ({ payload, dispatch }) => dispatch(getStoreDetail((payload as Store) ?? {})),
   });
 
-const fetchLeaflets = (id: string | number = DEFAULT_STORE_ID) =>
+/** fetchLeaflets(store, ok?, fail?): ok() once the store's flyers are stored, fail() otherwise. */
+const fetchLeaflets = (
+  id: string | number = DEFAULT_STORE_ID,
+  ok: Callback = noop,
+  fail: Callback = noop,
+) =>
   operation({
     request: () => ({
       method: 'get',
@@ -56,7 +61,12 @@ const fetchLeaflets = (id: string | number = DEFAULT_STORE_ID) =>
     }),
     transport: everyPage(),
     loading: 'leaflets',
-    onSuccess: ({ payload, dispatch }) => dispatch(getLeaflets(asList<Leaflet>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getLeaflets(asList<Leaflet>(payload)));
+      done();
+    },
   });
 
 export const flyerOperations = { fetchStores, fetchStoreDetail, fetchLeaflets };

@@ -1,4 +1,4 @@
-import { listPage, paths } from '@/api';
+import { listPage, PAGE_SIZE, paths } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
 import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
@@ -43,17 +43,44 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-/** The first page of tickets, in place of whatever was there. */
-const fetchTickets = () =>
+/**
+ * fetchTickets(ok?, fail?): the first page of tickets, in place of whatever was there; ok() once
+ * stored, fail() otherwise.
+ */
+const fetchTickets = (ok: Callback = noop, fail: Callback = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.tickets, params: listPage(0) }),
     loading: 'tickets',
     wait: TICKET_WAIT_MS,
     ownData: true,
-    onSuccess: ({ payload, dispatch }) => {
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
       const rows = asList<Ticket>(payload);
       dispatch(getTickets(rows));
       dispatch(setTicketsPaging(pagingAfter(0, rows.length)));
+      done();
+    },
+  });
+
+/**
+ * fetchEveryTicket(ok?, fail?): every page of tickets, for a ticket named by its address, which
+ * may stand past the first page; ok() once the whole list is stored, fail() otherwise.
+ */
+const fetchEveryTicket = (ok: Callback = noop, fail: Callback = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.tickets }),
+    transport: everyPage(),
+    loading: 'tickets',
+    wait: TICKET_WAIT_MS,
+    ownData: true,
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      const rows = asList<Ticket>(payload);
+      dispatch(getTickets(rows));
+      dispatch(setTicketsPaging({ next: Math.ceil(rows.length / PAGE_SIZE), more: false }));
+      done();
     },
   });
 
@@ -100,4 +127,10 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
     fail,
   });
 
-export const ticketOperation = { fetchTickets, fetchMoreTickets, ticketsTypes, newTickets };
+export const ticketOperation = {
+  fetchTickets,
+  fetchEveryTicket,
+  fetchMoreTickets,
+  ticketsTypes,
+  newTickets,
+};
