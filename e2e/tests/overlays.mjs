@@ -136,7 +136,10 @@ test.describe('overlays', () => {
   test('the profile date sheet, the deletion dialog and the logout question', async ({
     page,
     audit,
+    sim,
   }) => {
+    // The launch at the profile's address would offer the tutorials over it.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await page.goto(profileAddress);
     const profile = new ProfilePage(page);
@@ -157,7 +160,8 @@ test.describe('overlays', () => {
     await expect(menu.logout, 'still logged in').toBeVisible();
   });
 
-  test('the loyalty card dialogs', async ({ page, audit }) => {
+  test('the loyalty card dialogs', async ({ page, audit, sim }) => {
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await page.goto(fidelityAddresses.card);
     const card = new CardPage(page);
