@@ -100,10 +100,12 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
         </Text>
         <FlatList
           ref={list}
-          data={cards}
-          // The row scrolls sideways: in the browser a keyboard reaches it and moves it with the
-          // arrow keys, as the arrows and dots below do.
+          // The row scrolls sideways: in the browser a keyboard reaches it (a named region) and
+          // moves it with the arrow keys, as the arrows and dots below do.
           focusable
+          role="region"
+          aria-label={t('home.tutorialCards')}
+          data={cards}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
