@@ -35,7 +35,14 @@ export default defineConfig({
   timeout: 90_000,
   // Whatever hangs, the run ends: CI must never wait on a stuck browser or server.
   globalTimeout: 15 * 60_000,
-  expect: { timeout: STEP_TIMEOUT, toPass: { timeout: STEP_TIMEOUT } },
+  expect: {
+    timeout: STEP_TIMEOUT,
+    toPass: { timeout: STEP_TIMEOUT },
+    // The baselines of tests/looks.mjs: drawn with the project's own fonts by the same Chromium,
+    // so a state comes out the same to the pixel; the allowance absorbs antialiasing only.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.002 },
+  },
+  snapshotPathTemplate: '{testDir}/../screenshots/{arg}{ext}',
   reporter: [['list']],
   use: {
     launchOptions,

@@ -53,6 +53,11 @@ export interface ServerOptions {
   /** Mounts the control routes under /__control/ (reachable from loopback only). */
   testMode?: boolean;
   seed?: number;
+  /**
+   * The moment the seeded dates count from (dates are relative to the start by default): a fixed
+   * one gives the same scenario on every day, as the screenshot baselines need.
+   */
+  now?: number;
   /** The exported web build served at "/"; nothing is served there when it is missing. */
   distDir?: string;
   cacheDir?: string;
@@ -196,7 +201,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const data = new DataFile({ file: options.dataFile });
   const storedSeed = options.freshData ? undefined : data.storedSeed();
-  const world = await buildWorld({ seed: storedSeed ?? options.seed, demoPassword });
+  const world = await buildWorld({
+    seed: storedSeed ?? options.seed,
+    demoPassword,
+    now: options.now,
+  });
   world.changes = data.changes;
   const sessions = new Sessions(secureCookies, bounds, data.changes);
   if (storedSeed === undefined) data.replaceAll({ world, sessions });
@@ -233,7 +242,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     pause: options.pause ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     async reset(seed?: number) {
-      const fresh = await buildWorld({ seed: seed ?? options.seed, demoPassword });
+      const fresh = await buildWorld({
+        seed: seed ?? options.seed,
+        demoPassword,
+        now: options.now,
+      });
       fresh.changes = data.changes;
       sim.world = fresh;
       sim.sessions.clear();

@@ -57,6 +57,8 @@ const SETTLE_TIMEOUT = 5_000;
 /**
  * @typedef {object} WorkerFixtures
  * @property {Simulator} simulator this worker's simulator
+ * @property {number | undefined} seededAt set with `test.use`: the moment the simulator's seeded
+ *   dates count from (by default its start), for cases that must see the same dates every day
  */
 /** @typedef {import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions} TestArgs */
 /** @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} WorkerArgs */
@@ -153,10 +155,11 @@ const cameraVideo = (picture) =>
 
 /** @type {import('@playwright/test').Fixtures<CaseFixtures, WorkerFixtures, TestArgs, WorkerArgs>} */
 const fixtures = {
+  seededAt: [undefined, { option: true, scope: 'worker' }],
+
   simulator: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from its first parameter
-    async ({}, use) => {
-      const simulator = await startSimulator({ distDir });
+    async ({ seededAt }, use) => {
+      const simulator = await startSimulator({ distDir, now: seededAt });
       await use(simulator);
       await simulator.close();
     },

@@ -22,9 +22,10 @@ const CONTROL_TIMEOUT_MS = 10_000;
 /**
  * Starts the simulator serving the web build in `distDir`. The returned handle speaks to its
  * test-only control routes; every call throws when the simulator refuses.
- * @param {{ distDir: string, seed?: number, testMode?: boolean, port?: number }} options
+ * `now` fixes the moment the seeded dates count from (by default the start).
+ * @param {{ distDir: string, seed?: number, now?: number, testMode?: boolean, port?: number }} options
  */
-export async function startSimulator({ distDir, seed, testMode = true, port = 0 }) {
+export async function startSimulator({ distDir, seed, now, testMode = true, port = 0 }) {
   const { buildServer } = tsxRequire('../../server/app.ts', import.meta.url);
   // A data file of its own, so `restart` finds on it what the run left.
   const dataDir = await mkdtemp(path.join(tmpdir(), 'orvel-e2e-'));
@@ -32,6 +33,7 @@ export async function startSimulator({ distDir, seed, testMode = true, port = 0 
     testMode,
     distDir: path.resolve(distDir),
     seed,
+    now,
     dataFile: path.join(dataDir, 'orvel.db'),
   };
   let app = await buildServer({ ...options, freshData: true });

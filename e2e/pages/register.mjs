@@ -33,7 +33,7 @@ export class RegisterPage {
     await this.storeBox.click();
     const sheet = this.page.getByRole('dialog', { name: 'Select store' });
     await expect(sheet, 'the store picker').toBeVisible();
-    const option = sheet.getByRole('button').filter({ hasNotText: '✕' }).nth(index);
+    const option = sheet.getByTestId('dropdown-list').getByRole('button').nth(index);
     const name = (await option.innerText()).trim();
     await option.click();
     await expect(sheet.filter({ visible: true }), 'the store picker').toHaveCount(0);

@@ -18,6 +18,8 @@ test.describe('a simulator restart', () => {
     app,
     sim,
   }) => {
+    // The launch offers the tutorials at any address, over the menu this case opens.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await app.expectNoScreen('loginModal');
     const lists = new SmartListPage(page);

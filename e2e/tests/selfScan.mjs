@@ -39,7 +39,7 @@ const NO_CHECKS = { spotCheck: false, sensitiveItemsCheck: false, posItemsCheck:
 const QR_HEADLINE = 'Inquadra il Qr-Code';
 const PRODUCT_HEADLINE = 'Inquadra il codice a barre del prodotto';
 
-/** Money as the cart writes it: two decimals, a comma, " €". */
+/** Money as the app writes every amount: two decimals, a comma, " €". */
 const money = (/** @type {number} */ n) => `${n.toFixed(2).replace('.', ',')} €`;
 /** A date as "DD/MM/YYYY", in the machine's time zone like the browser's. */
 const day = (/** @type {string} */ iso) => {
@@ -278,10 +278,9 @@ test.describe('self-scanning', () => {
     await archive.expectShown();
     await app.header.expectTitle('ARCHIVIO SPESE');
     const row = archive.rows.first();
-    const total = String(frozen.netTotal).replace('.', ',');
     for (const text of [
       `Spesa con ${frozen.itemsCount} prodotti`,
-      `€ ${total}`,
+      money(frozen.netTotal),
       `NEGOZIO: ${frozen.storeDescription}`,
       day(frozen.updated),
     ]) {
@@ -293,14 +292,18 @@ test.describe('self-scanning', () => {
     await row.click();
     await archive.expectDetail();
     const [line] = frozen.items;
+    // In capitals, but for a unit after a quantity ("200 g").
+    const archived = archive.detail
+      .getByText(new RegExp(`^${line.description.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'))
+      .locator('..');
+    await expect(archived, 'the archived line').toBeVisible();
     await expect(
-      archive.detail.getByText(line.description, { exact: true }),
-      'the archived line',
-    ).toBeVisible();
-    await expect(
-      archive.detail.getByText(money(line.rowNetPrice), { exact: true }),
+      archived.getByText(money(line.rowNetPrice), { exact: true }),
       'its total',
     ).toBeVisible();
+    await expect(archive.detail.getByTestId('archive-total'), 'the cart’s total').toContainText(
+      money(frozen.netTotal),
+    );
   });
 
   test('an operator check: the operator screen with the cart’s QR code waits until the check is done', async ({

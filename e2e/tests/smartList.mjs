@@ -88,7 +88,11 @@ test.describe('shopping lists', () => {
     await search.expectShown();
     await search.searchFor('latte');
     const results = await search.resultTexts();
-    expect(results.slice(0, 2)).toEqual(['LATTE', firstProduct.toLocaleUpperCase('it-IT')]);
+    // In capitals but for a unit after a quantity ("0,75 l"), so compared regardless of case.
+    expect(results.slice(0, 2).map((r) => r?.toLocaleUpperCase('it-IT'))).toEqual([
+      'LATTE',
+      firstProduct.toLocaleUpperCase('it-IT'),
+    ]);
     await search.add(search.results.nth(1));
     await lists.expectShown();
     await lists.expectRows([`1 x ${firstProduct}`]);

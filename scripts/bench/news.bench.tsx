@@ -23,6 +23,7 @@ const news = (count: number): NewsItem[] =>
     subtitle: 'Scopri le offerte della settimana',
     imageUrl: `https://img.example/news/${i + 1}.jpg`,
     linkUrl: i % 2 ? `https://orvel.example/news/${i + 1}` : '',
+    date: '20/12/2026',
   }));
 
 const banners = (count: number): BannerItem[] =>

@@ -63,6 +63,8 @@ const glyphs = {
 const place = (name, x, y, size) =>
   `<g transform="translate(${x} ${y}) scale(${size / 100})">${glyphs[name]}</g>`;
 
+// A screen's header strip: the brand gradient, the glyph in a white disc at the right and, when
+// given, the title at the left. Without a title the screen draws its own over the left part.
 const banner = (w, h, title, glyph) =>
   svg(
     w,
@@ -71,8 +73,10 @@ const banner = (w, h, title, glyph) =>
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w - 90}" cy="${h / 2}" r="${h * 0.42}" fill="#ffffff" opacity="0.95"/>` +
       place(glyph, w - 90 - h * 0.3, h / 2 - h * 0.3, h * 0.6) +
-      text(40, h / 2 + 14, 40, title, { fill: '#fff', anchor: 'start' }) +
-      `<rect x="40" y="${h / 2 + 30}" width="80" height="6" fill="#fce066"/>`,
+      (title
+        ? text(40, h / 2 + 14, 40, title, { fill: '#fff', anchor: 'start' }) +
+          `<rect x="40" y="${h / 2 + 30}" width="80" height="6" fill="#fce066"/>`
+        : ''),
   );
 
 const promo = (glyph, accent) =>
@@ -137,10 +141,10 @@ export function allPictures() {
       340,
       `<rect width="600" height="340" fill="#ececec"/>` +
         place('newspaper', 220, 50, 160) +
-        text(300, 250, 34, 'News') +
+        text(300, 250, 34, 'Novità') +
         text(300, 290, 20, 'Orvel', { fill: RED, weight: 600 }),
     ),
-    'newsBanner.jpg': banner(750, 250, 'News', 'newspaper'),
+    'newsBanner.jpg': banner(750, 250, 'Novità', 'newspaper'),
     'flyerSearch.jpg': svg(
       480,
       600,
@@ -216,15 +220,8 @@ export function allPictures() {
         text(215, 290, 44, 'Club Orvel', { fill: '#fff', anchor: 'start' }) +
         `<rect x="215" y="310" width="160" height="18" rx="4" fill="#fff"/><circle cx="515" cy="305" r="26" fill="#fce066"/></g>`,
     ),
-    'flyerShopDetail_1.png': svg(
-      750,
-      300,
-      `<rect width="750" height="300" fill="${PALE}"/>` +
-        place('receipt', 60, 30, 240) +
-        place('card', 270, 80, 150) +
-        text(460, 140, 36, 'I tuoi', { anchor: 'start' }) +
-        text(460, 185, 36, 'movimenti', { anchor: 'start', fill: RED }),
-    ),
+    // The movements' header: 15 by 4 as the screen draws it; the screen writes the title.
+    'flyerShopDetail_1.png': banner(750, 200, '', 'receipt'),
     'productAdded.png': badge(GREEN, 'plus'),
     'productEdited.png': badge('#e8c12a', 'pencil'),
     'productDeletd.png': badge(RED, 'minus'),

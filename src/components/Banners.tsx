@@ -12,6 +12,7 @@ import {
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
 
+import { useReducedMotion } from './dialogMotion';
 import { RemoteImage } from './RemoteImage';
 
 /** A banner as the home screen draws it. */
@@ -66,6 +67,8 @@ export function Banners({ banners, onOpen, onFirstPicture }: BannersProps) {
   const [visible, setVisible] = useState(0);
   const [firstSettled, setFirstSettled] = useState(false);
   const focused = useIsFocused();
+  // Under the system's reduced motion the banners stay put: the customer swipes them.
+  const still = useReducedMotion();
   const count = banners.length;
   const first = banners[0]?.imageUrl;
   const loadAll = firstSettled || visible > 0 || !(typeof first === 'string' && first.length > 0);
@@ -75,14 +78,14 @@ export function Banners({ banners, onOpen, onFirstPicture }: BannersProps) {
   }, [onFirstPicture]);
 
   useEffect(() => {
-    if (!focused || count === 0) return undefined;
+    if (!focused || still || count === 0) return undefined;
     const timer = setInterval(() => {
       if (counter.current >= count) counter.current = 0;
       list.current?.scrollToOffset({ offset: counter.current * WIDTH, animated: true });
       counter.current = counter.current + 1 >= count ? 0 : counter.current + 1;
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [focused, count]);
+  }, [focused, still, count]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // The visible banner is the one covering at least half of the width.

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,8 +23,10 @@ import {
   withPart,
   type WheelOption,
 } from './dateLimits';
+import { DialogCard, DialogModal } from './DialogModal';
+import { FieldLabel } from './FieldLabel';
 import { Glyph } from './Glyph';
-import { modalAnimation, useModalFocus } from './modalFocus';
+import { useModalFocus } from './modalFocus';
 
 export type DatePickerProps = {
   value?: Date | string | null;
@@ -171,18 +172,19 @@ export function DatePicker({
           <Glyph name="calendar-month" color={colors.slateGrey} />
         </View>
       </Pressable>
+      {/* Beside the button, not in it: the button's name stays what it shows. */}
+      {showValue ? <FieldLabel text={placeholder} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
 
-      <Modal
+      <DialogModal
         visible={open}
-        transparent
-        animationType={modalAnimation('fade', open)}
-        onRequestClose={() => setOpen(false)}
+        label={placeholder}
+        dim="battleshipGrey32"
+        onClose={() => setOpen(false)}
         onShow={onShow}
-        accessibilityLabel={placeholder}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} accessibilityViewIsModal testID="date-sheet">
+          <DialogCard style={styles.sheet} accessibilityViewIsModal testID="date-sheet">
             <View style={styles.toolbar}>
               <Pressable
                 ref={target}
@@ -225,9 +227,9 @@ export function DatePicker({
                 onSelect={(year) => setPicked((current) => withPart(current, 'year', year))}
               />
             </View>
-          </View>
+          </DialogCard>
         </View>
-      </Modal>
+      </DialogModal>
     </View>
   );
 }
@@ -254,7 +256,7 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.lightGrey7,
   },
   error: { marginTop: 4, fontSize: 12, color: colors.rustyRed, fontFamily: fontFamilies.regular },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.battleshipGrey32 },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   toolbar: {
     flexDirection: 'row',

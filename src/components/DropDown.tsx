@@ -1,7 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,8 +13,10 @@ import {
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies } from '@/theme';
 
+import { DialogCard, DialogModal } from './DialogModal';
+import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
-import { modalAnimation, useModalFocus } from './modalFocus';
+import { useModalFocus } from './modalFocus';
 import { SearchInput } from './SearchInput';
 
 /** An option of a picker: a record with a `label` and a `value`, or a plain text. */
@@ -94,6 +95,8 @@ export function DropDownBox<T extends DropDownOption>({
           <Icon icon="dropDownIcon" size={14} color={colors.white} aria-hidden />
         </View>
       </Pressable>
+      {/* Outside the box, which clips its corners: on its top border all the same. */}
+      {label ? <FieldLabel text={placeholder} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -174,13 +177,12 @@ export function DropDownSheet({
 }) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType={modalAnimation(animation, visible)}
-      onRequestClose={onClose}
+      label={header}
+      onClose={onClose}
       onShow={onShow}
-      accessibilityLabel={header}
+      slide={animation === 'slide'}
     >
       <View style={styles.layer}>
         <Pressable
@@ -192,7 +194,7 @@ export function DropDownSheet({
           tabIndex={-1}
         />
         {/* The modal layer is the dialog (named by the header); a second one inside is not allowed. */}
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <DialogCard style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text ref={target} style={styles.headerText} accessibilityRole="header">
               {header}
@@ -205,13 +207,13 @@ export function DropDownSheet({
               onPress={onClose}
               style={styles.close}
             >
-              <Text style={styles.closeText}>✕</Text>
+              <Icon icon="closeIcon" size={20} color={colors.black2} />
             </Pressable>
           </View>
           {children}
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -365,7 +367,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: colors.modalBackground,
   },
   sheet: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', maxHeight: '75%' },
   header: {
@@ -378,7 +379,6 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, fontSize: 15, color: colors.black2, fontFamily: fontFamilies.bold },
   close: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 18, color: colors.black2 },
   search: { padding: dimensions.halfIndent },
   row: {
     justifyContent: 'center',

@@ -15,6 +15,7 @@ import { t } from '@/i18n';
 import { pageOf } from '@/i18n/format';
 import { colors, dimensions } from '@/theme';
 
+import { useReducedMotion } from './dialogMotion';
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 
@@ -117,8 +118,9 @@ function ZoomViewer({
   visible: boolean;
   onClose: () => void;
 }) {
-  // A swipe down closes the viewer.
   const { target, onShow } = useModalFocus();
+  const still = useReducedMotion();
+  // A swipe down closes the viewer.
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -130,21 +132,34 @@ function ZoomViewer({
     [onClose],
   );
   return (
+    // The modal layer is the dialog: named, it takes the focus (its close button first) and gives
+    // it back to the page that opened it; Escape and the back action close it.
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={onClose}
       onShow={onShow}
+      accessibilityLabel={t('kit.imageViewer.viewer')}
     >
       <View
         style={styles.zoomLayer}
         {...pan.panHandlers}
         accessibilityViewIsModal
-        aria-modal
         accessibilityActions={[{ name: 'escape', label: t('common.close') }]}
         onAccessibilityAction={onClose}
       >
+        {/* First in the page, drawn over the pages' top left corner. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+          ref={target}
+        >
+          <Icon icon="closeIconModal" size={24} color={colors.white} />
+        </Pressable>
         <FlatList
           data={banners}
           horizontal
@@ -157,16 +172,6 @@ function ZoomViewer({
             <ZoomPage uri={item} index={index} count={banners.length} />
           )}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          hitSlop={10}
-          onPress={onClose}
-          style={styles.close}
-          ref={target}
-        >
-          <Icon icon="closeIconModal" size={24} color={colors.white} />
-        </Pressable>
       </View>
     </Modal>
   );
@@ -293,6 +298,7 @@ const styles = StyleSheet.create({
     top: dimensions.doubleIndent,
     left: dimensions.indent,
     padding: 6,
+    zIndex: 1,
   },
 });
 

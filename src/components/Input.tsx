@@ -15,6 +15,7 @@ import {
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 
+import { FieldLabel } from './FieldLabel';
 import { Glyph } from './Glyph';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -28,6 +29,11 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInputInstance>;
   /** Used by TextArea: ten lines, growing box. */
   multiline?: boolean;
+  /**
+   * Once the field holds a value its placeholder stays as a small label on the top border; false
+   * where a label of its own is drawn beside the field.
+   */
+  floatingLabel?: boolean;
 };
 
 /** One-line text field with an optional eye switch for passwords. */
@@ -40,11 +46,20 @@ export function Input({
   errorStyle,
   ref,
   multiline = false,
+  floatingLabel = true,
   ...fieldProps
 }: InputProps) {
   // Starts from withPassword and is not reset when the property changes later.
   const [masked, setMasked] = useState(withPassword);
   const hasError = Boolean(error);
+  // What the field holds: its value, or what was typed into a field that keeps its own.
+  const [typed, setTyped] = useState(fieldProps.defaultValue ?? '');
+  const held = fieldProps.value ?? typed;
+  const { onChangeText } = fieldProps;
+  const onChange = (text: string) => {
+    setTyped(text);
+    onChangeText?.(text);
+  };
 
   return (
     <View style={style}>
@@ -56,6 +71,7 @@ export function Input({
           placeholderTextColor={colors.placeholder}
           accessibilityLabel={fieldProps.accessibilityLabel ?? fieldProps.placeholder}
           {...fieldProps}
+          onChangeText={onChange}
           multiline={multiline}
           numberOfLines={multiline ? 10 : fieldProps.numberOfLines}
           textAlignVertical={multiline ? 'top' : fieldProps.textAlignVertical}
@@ -73,6 +89,7 @@ export function Input({
             <Glyph name={masked ? 'eye-outline' : 'eye-off-outline'} />
           </Pressable>
         ) : null}
+        {floatingLabel && held !== '' ? <FieldLabel text={fieldProps.placeholder} /> : null}
       </View>
       {hasError ? <Text style={[styles.error, errorStyle]}>{error}</Text> : null}
     </View>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/assets';
 import { t } from '@/i18n';
+import { nameCase } from '@/i18n/format';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 export type LastProductKind = 'add' | 'edit' | 'delete';
@@ -20,19 +21,10 @@ const looks = {
   },
 } as const;
 
-/** Every word with a capital first letter. */
-const capitalised = (text: string) =>
-  text
-    .toLocaleLowerCase('it-IT')
-    .replace(
-      /(^|\s)(\S)/g,
-      (_, space, first: string) => `${space}${first.toLocaleUpperCase('it-IT')}`,
-    );
-
 /** The cart's banner of the last product added, changed or removed. */
 export function LastProduct({ name, type }: { name: string; type: LastProductKind }) {
   const look = looks[type];
-  const heading = capitalised(t(`selfScaning.${look.key}`));
+  const heading = nameCase(t(`selfScaning.${look.key}`), 'words');
   return (
     <View
       style={[styles.banner, { backgroundColor: look.background }]}
@@ -46,7 +38,7 @@ export function LastProduct({ name, type }: { name: string; type: LastProductKin
           {heading}
         </Text>
         <Text style={styles.name} numberOfLines={1}>
-          {capitalised(name)}
+          {nameCase(name, 'words')}
         </Text>
       </View>
     </View>

@@ -25,19 +25,23 @@ export function NotificationIcon() {
         navigation.navigate('modalView', { screen: loggedIn ? 'notification' : 'login' })
       }
     >
-      <Icon icon="bellIcon" size={25} />
+      <Icon icon="bellIcon" size={BELL} />
       {loggedIn && waiting ? (
         <View style={styles.dot} testID="header-bell-waiting">
-          <Icon icon="redNotification" size={25} />
+          <Icon icon="redNotification" size={BADGE} />
         </View>
       ) : null}
     </Pressable>
   );
 }
 
+const BELL = 25;
+// A badge on the bell's top right corner, small enough that the bell stays a bell.
+const BADGE = 11;
+
 const styles = StyleSheet.create({
-  bell: { marginRight: dimensions.indent },
-  dot: { position: 'absolute', top: -8, right: -4 },
+  bell: { marginRight: dimensions.indent, width: BELL, height: BELL },
+  dot: { position: 'absolute', top: -1, right: -2 },
 });
 
 export default NotificationIcon;

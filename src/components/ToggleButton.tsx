@@ -5,6 +5,8 @@ import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { getPlatform } from '@/theme/platform';
 
+import { useReducedMotion } from './dialogMotion';
+
 export type ToggleButtonProps = { onClick: () => void; style?: object };
 
 const WIDTH = dimensions.width - 2 * dimensions.doubleIndent;
@@ -14,14 +16,16 @@ export function ToggleButton({ onClick, style }: ToggleButtonProps) {
   // true while the list is in front.
   const [list, setList] = useState(true);
   const [slide] = useState(() => new Animated.Value(0));
+  // Under the system's reduced motion the slider jumps to its half.
+  const still = useReducedMotion();
 
   useEffect(() => {
     Animated.timing(slide, {
       toValue: list ? 0 : 1,
-      duration: 500,
+      duration: still ? 0 : 500,
       useNativeDriver: getPlatform() !== 'web',
     }).start();
-  }, [list, slide]);
+  }, [list, slide, still]);
 
   const press = () => {
     setList((value) => !value);

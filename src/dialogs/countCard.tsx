@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 import { DialogCross } from './dialogCross';
 
-/** The card of the quantity dialogs: slides in over a dimmed screen, a "✕" at its corner. */
+/** The card of the quantity dialogs: slides in over a dimmed screen, a cross at its corner. */
 export function CountCard({
   visible,
   heading,
@@ -25,17 +26,15 @@ export function CountCard({
 }) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="slide"
+      label={heading || label}
       // The back action closes without a change.
-      onRequestClose={onClose}
+      onClose={onClose}
       onShow={onShow}
-      accessibilityLabel={heading || label}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={styles.card} accessibilityViewIsModal testID="dialog">
           {heading ? (
             <Text ref={target} accessibilityRole="header" style={styles.heading}>
               {heading}
@@ -43,9 +42,9 @@ export function CountCard({
           ) : null}
           {children}
           <DialogCross onPress={onClose} hitSlop={6} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -118,7 +117,7 @@ export const countStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.modalBackground },
+  backdrop: { flex: 1, justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 4,

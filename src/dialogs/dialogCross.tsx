@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors, fontFamilies } from '@/theme';
+import { colors } from '@/theme';
 
 /**
- * The round button that overlaps the top right corner of a dialog card and closes it: a "✕",
- * or the `glyph` given.
+ * The round button that overlaps the top right corner of a dialog card and closes it: a white
+ * cross (drawn, as the fonts have no such sign), or the `glyph` given.
  */
 export function DialogCross({
   onPress,
@@ -25,7 +26,7 @@ export function DialogCross({
       hitSlop={hitSlop}
       style={styles.cross}
     >
-      {glyph ?? <Text style={styles.crossText}>✕</Text>}
+      {glyph ?? <Icon icon="closeIcon" size={20} color={colors.white} />}
     </Pressable>
   );
 }
@@ -42,5 +43,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  crossText: { color: colors.white, fontSize: 20, fontFamily: fontFamilies.bold },
 });

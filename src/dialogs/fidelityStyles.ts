@@ -8,7 +8,6 @@ export const fidelityDialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: colors.modalBackground,
   },
   card: {
     backgroundColor: colors.white,

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 
 import { images } from '@/assets';
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { Icon } from '@/components/Icon';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
@@ -21,8 +21,8 @@ import { ownFocusRing } from '@/theme/focusRing';
 
 import { DialogCross } from './dialogCross';
 
-// The Android back action does nothing while a list dialog is shown: only its buttons close it.
-const ignoreBack = () => {};
+// The Android back action does nothing while a list dialog is shown: only its buttons close it
+// (and Escape in the browser, as every dialog there).
 
 const caps = (text: string) => text.toLocaleUpperCase('it-IT');
 
@@ -40,16 +40,15 @@ export function ListCard({
 }) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={ignoreBack}
+      label={heading}
+      onClose={onClose}
+      backCloses={false}
       onShow={onShow}
-      accessibilityLabel={heading}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={styles.card} accessibilityViewIsModal testID="dialog">
           <Text ref={target} accessibilityRole="header" style={styles.heading}>
             {caps(heading)}
           </Text>
@@ -59,9 +58,9 @@ export function ListCard({
             hitSlop={6}
             glyph={<Icon icon="closeIconModal" size={16} color={colors.white} />}
           />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -136,7 +135,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: colors.modalBackground,
   },
   card: {
     width: '80%',

@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { Icon, type IconProps } from '@/components/Icon';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions } from '@/theme';
@@ -21,7 +22,7 @@ type ResultCardProps = {
   wording: ResultWording;
   iconSize: number;
   testID: string;
-  /** The button and the Android back action both close it and lead on. */
+  /** The button, the Android back action and Escape in the browser all close it and lead on. */
   onLeave: () => void;
 };
 
@@ -30,16 +31,9 @@ export function ResultCard({ visible, wording, iconSize, testID, onLeave }: Resu
   const { icon, heading, text, button } = wording;
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onLeave}
-      onShow={onShow}
-      accessibilityLabel={heading}
-    >
+    <DialogModal visible={visible} label={heading} onClose={onLeave} onShow={onShow}>
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal testID={testID}>
+        <DialogCard style={cardStyles.card} accessibilityViewIsModal testID={testID}>
           {/* The heading says it all: the mark is decoration. */}
           <Icon icon={icon} color={colors.white} size={iconSize} style={styles.icon} />
           <Text ref={target} accessibilityRole="header" style={cardStyles.heading}>
@@ -47,9 +41,9 @@ export function ResultCard({ visible, wording, iconSize, testID, onLeave }: Resu
           </Text>
           {text ? <Text style={[cardStyles.body, styles.text]}>{text}</Text> : null}
           <Button title={button} onPress={onLeave} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,12 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
-// The common look of the result and confirmation dialogs.
+// The common look of the result and confirmation dialogs (their dim is DialogModal's).
 export const cardStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: colors.modalBackground,
   },
   card: {
     backgroundColor: colors.white,

@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
@@ -26,16 +27,14 @@ function ConfirmModalDialog({ record, close }: DialogViewProps<ConfirmModalRecor
   const { target, onShow } = useModalFocus();
   const title = record.title?.toLocaleUpperCase('it-IT');
   return (
-    <Modal
+    <DialogModal
       visible={record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={dismiss}
+      label={title || record.subTitle}
+      onClose={dismiss}
       onShow={onShow}
-      accessibilityLabel={title || record.subTitle}
     >
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={cardStyles.card} accessibilityViewIsModal testID="dialog">
           {title ? (
             <Text ref={target} accessibilityRole="header" style={cardStyles.heading}>
               {title}
@@ -61,9 +60,9 @@ function ConfirmModalDialog({ record, close }: DialogViewProps<ConfirmModalRecor
             </View>
           )}
           {record.withConfirm ? <DialogCross onPress={dismiss} /> : null}
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard } from '@/components/DialogModal';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 
@@ -56,7 +57,7 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
   ];
 
   return (
-    <View style={styles.card} testID="confirm-transfer-dialog">
+    <DialogCard style={styles.card} testID="confirm-transfer-dialog">
       <Text style={styles.heading} accessibilityRole="header">
         {t('fidelity.confirmTransferHeading')}
       </Text>
@@ -107,13 +108,17 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
         {...outlinedColors}
         rootStyle={[styles.stacked, styles.outlined]}
       />
-    </View>
+    </DialogCard>
   );
 }
 
 function ConfirmPointTransferDialog(props: DialogViewProps<ConfirmPointTransferRecord>) {
   return (
-    <FidelityFormModal visible={props.record.visible} onClose={() => props.close()}>
+    <FidelityFormModal
+      visible={props.record.visible}
+      label={t('fidelity.confirmTransferHeading')}
+      onClose={() => props.close()}
+    >
       <CodeForm {...props} />
     </FidelityFormModal>
   );

@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
@@ -18,16 +19,9 @@ function DeleteProfileDialog({ record, close }: DialogViewProps<DeleteProfileRec
   const dismiss = () => close();
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={record.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={dismiss}
-      onShow={onShow}
-      accessibilityLabel={record.title}
-    >
+    <DialogModal visible={record.visible} label={record.title} onClose={dismiss} onShow={onShow}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={styles.card} accessibilityViewIsModal testID="dialog">
           {record.title ? (
             <Text ref={target} style={styles.title} accessibilityRole="header">
               {record.title.toLocaleUpperCase('it-IT')}
@@ -47,14 +41,14 @@ function DeleteProfileDialog({ record, close }: DialogViewProps<DeleteProfileRec
             color={colors.red}
             rootStyle={[styles.button, styles.cancel]}
           />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.modalBackground },
+  backdrop: { flex: 1, justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,

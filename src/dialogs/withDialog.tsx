@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
@@ -10,31 +11,31 @@ import { createDialog, type DialogViewProps } from './createDialog';
 
 export type MessageDialogRecord = { visible: boolean; message?: string };
 
-// The back action is ignored on purpose: only "OK" closes this message.
-const ignoreBack = () => {};
+// The phone's back action is ignored on purpose: only "OK" closes this message (and Escape in
+// the browser, as every dialog there).
 
 function MessageDialog({ record, close }: DialogViewProps<MessageDialogRecord>) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={ignoreBack}
+      label={record.message}
+      onClose={() => close()}
+      backCloses={false}
+      dim={null}
       onShow={onShow}
-      accessibilityLabel={record.message}
     >
       <View style={styles.layer}>
-        <View style={styles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={styles.card} accessibilityViewIsModal testID="dialog">
           {record.message ? (
             <Text ref={target} style={styles.message}>
               {record.message}
             </Text>
           ) : null}
           <Button title={t('common.ok')} onPress={() => close()} rootStyle={styles.ok} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Checkbox } from '@/components/Checkbox';
+import { DialogCard } from '@/components/DialogModal';
 import { Input } from '@/components/Input';
 import { t } from '@/i18n';
 import type { PointTransfer } from '@/store/fidelity/actions';
@@ -60,7 +61,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
   const pointsLabel = t('fidelity.pointsToTransfer');
 
   return (
-    <View style={styles.card} testID="point-transfer-dialog">
+    <DialogCard style={styles.card} testID="point-transfer-dialog">
       <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('fidelity.pointTrasferHeading')}
@@ -78,6 +79,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           accessibilityLabel={t('fidelity.userCardHeading')}
           style={styles.field}
           inputStyle={styles.readOnly}
+          floatingLabel={false}
         />
         <Text style={styles.label}>{receiverLabel}</Text>
         <Input
@@ -89,6 +91,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           maxLength={13}
           error={receiverError}
           style={styles.field}
+          floatingLabel={false}
         />
         <Text style={styles.label}>{pointsLabel}</Text>
         <Input
@@ -99,6 +102,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           inputMode="numeric"
           error={pointsError}
           style={styles.field}
+          floatingLabel={false}
         />
         <Checkbox
           checked={consent}
@@ -115,13 +119,17 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           onNext={confirm}
         />
       </ScrollView>
-    </View>
+    </DialogCard>
   );
 }
 
 function PointTransferDialog(props: DialogViewProps<PointTransferRecord>) {
   return (
-    <FidelityFormModal visible={props.record.visible} onClose={() => props.close()}>
+    <FidelityFormModal
+      visible={props.record.visible}
+      label={t('fidelity.pointTrasferHeading')}
+      onClose={() => props.close()}
+    >
       <TransferForm {...props} />
     </FidelityFormModal>
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
-import { money } from '@/i18n/format';
+import { money, nameCase } from '@/i18n/format';
 import type { CartLine } from '@/store/selfScaning/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
@@ -24,8 +25,6 @@ export type ProductCountRecord = {
 };
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-/** The offer row writes prices as "€2.5". */
-const offerPrice = (value: number) => `€${String(value)}`;
 
 function ProductCountCard({
   record,
@@ -52,9 +51,9 @@ function ProductCountCard({
 
   return (
     <View style={styles.backdrop}>
-      <View style={[cardStyles.card, styles.card]} accessibilityViewIsModal testID="dialog">
+      <DialogCard style={[cardStyles.card, styles.card]} accessibilityViewIsModal testID="dialog">
         <Text ref={target} style={styles.description} numberOfLines={2} accessibilityRole="header">
-          {description.toLocaleUpperCase('it-IT')}
+          {nameCase(description, 'capitals')}
         </Text>
         <Text style={styles.small}>{barcode}</Text>
         <Text style={styles.small}>
@@ -65,9 +64,9 @@ function ProductCountCard({
         </Text>
         {price !== 0 && netPrice !== 0 && netPrice < price ? (
           <View style={styles.offer}>
-            <Text style={styles.struck}>{offerPrice(price)}</Text>
+            <Text style={styles.struck}>{money(price)}</Text>
             <Text style={styles.badge}>{t('selfScaning.offer')}</Text>
-            <Text style={styles.offerPrice}>{offerPrice(netPrice)}</Text>
+            <Text style={styles.offerPrice}>{money(netPrice)}</Text>
           </View>
         ) : null}
         <View style={styles.counter}>
@@ -104,7 +103,7 @@ function ProductCountCard({
           onPress={confirm}
         />
         <DialogCross onPress={() => close()} />
-      </View>
+      </DialogCard>
     </View>
   );
 }
@@ -113,24 +112,20 @@ function ProductCountDialog(props: DialogViewProps<ProductCountRecord>) {
   const { target, onShow } = useModalFocus();
   const description = props.record.product?.description;
   return (
-    <Modal
+    <DialogModal
       visible={props.record.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => props.close()}
+      label={typeof description === 'string' && description ? description : t('common.quantity')}
+      onClose={() => props.close()}
       onShow={onShow}
-      accessibilityLabel={
-        typeof description === 'string' && description ? description : t('common.quantity')
-      }
     >
       {/* A fresh card per opening: its count starts at the line's amount each time. */}
       {props.record.visible ? <ProductCountCard {...props} target={target} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackground },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
   card: { marginBottom: dimensions.indent * 2 },
   description: {
     fontFamily: fontFamilies.bold,

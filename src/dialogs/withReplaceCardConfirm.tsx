@@ -1,6 +1,7 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { t } from '@/i18n';
 
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -19,9 +20,9 @@ function ReplaceCardDialog({ record, close }: DialogViewProps<ReplaceCardRecord>
   const confirm = () => close(record.onConfirmCallback);
   const dismiss = () => close();
   return (
-    <Modal visible={record.visible} transparent animationType="slide" onRequestClose={dismiss}>
+    <DialogModal visible={record.visible} label={t('general.attention')} onClose={dismiss}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="replace-card-dialog">
+        <DialogCard style={styles.card} testID="replace-card-dialog">
           <Text style={styles.heading} accessibilityRole="header">
             {t('general.attention')}
           </Text>
@@ -38,9 +39,9 @@ function ReplaceCardDialog({ record, close }: DialogViewProps<ReplaceCardRecord>
             />
           )}
           {record.withConfirm ? <DialogCross onPress={dismiss} /> : null}
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

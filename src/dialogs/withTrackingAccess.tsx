@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { linking } from '@/platform/linking';
@@ -28,25 +29,18 @@ function TrackingAccessDialog() {
   };
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={dismiss}
-      onShow={onShow}
-      accessibilityLabel={t('general.attention')}
-    >
+    <DialogModal visible={visible} label={t('general.attention')} onClose={dismiss} onShow={onShow}>
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={cardStyles.card} accessibilityViewIsModal testID="dialog">
           <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention').toLocaleUpperCase('it-IT')}
           </Text>
           <Text style={cardStyles.body}>{t('shell.trackingAccess')}</Text>
           <Button title={t('general.continue')} onPress={goToSettings} />
           <DialogCross onPress={dismiss} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '@/components/dialogMotion';
 import { useModalFocus } from '@/components/modalFocus';
 import { RemoteImage } from '@/components/RemoteImage';
 import { t } from '@/i18n';
@@ -69,6 +70,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
   };
 
   const { target, onShow } = useModalFocus();
+  const still = useReducedMotion();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCard(Math.round(event.nativeEvent.contentOffset.x / WIDTH));
@@ -77,7 +79,7 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
   return (
     <Modal
       visible={record.visible}
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => nextTutorial(false)}
       onShow={onShow}
       accessibilityLabel={asText(tutorial?.title) || t('home.tutorial')}
@@ -98,7 +100,8 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
         </Text>
         <FlatList
           ref={list}
-          // Reachable with the keyboard in the browser, so the arrows can page through it.
+          // The row scrolls sideways: in the browser a keyboard reaches it (a named region) and
+          // moves it with the arrow keys, as the arrows and dots below do.
           focusable
           role="region"
           aria-label={t('home.tutorialCards')}

@@ -1,6 +1,7 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 
@@ -26,30 +27,36 @@ export type CopyUpdateProfileRecord = {
   handleSetFidelityPressed?: () => void;
 };
 
-// No way out but the button: the back action does nothing.
-const ignoreBack = () => {};
-
-function ProfileCard({ onContinue, visible }: { visible: boolean; onContinue: () => void }) {
+// On phones no way out but the button: the back action does nothing. In the browser Escape
+// closes it, as every dialog there, without leading to the profile.
+function ProfileCard({
+  onContinue,
+  onClose,
+  visible,
+}: {
+  visible: boolean;
+  onContinue: () => void;
+  onClose: () => void;
+}) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={ignoreBack}
+      label={t('general.attention')}
+      onClose={onClose}
+      backCloses={false}
       onShow={onShow}
-      accessibilityLabel={t('general.attention')}
     >
       <View style={cardStyles.backdrop}>
-        <View style={cardStyles.card} accessibilityViewIsModal testID="dialog">
+        <DialogCard style={cardStyles.card} accessibilityViewIsModal testID="dialog">
           <Text ref={target} style={cardStyles.heading} accessibilityRole="header">
             {t('general.attention')}
           </Text>
           <Text style={cardStyles.body}>{t('general.profileUpdateMessage')}</Text>
           <Button title={t('general.continue')} onPress={onContinue} />
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -59,7 +66,8 @@ function UpdateProfileDialog({ record, close }: DialogViewProps<UpdateProfileRec
     navigation?.navigate('Profile');
     close(() => setFirstLoggedIn?.(false));
   };
-  return <ProfileCard visible={record.visible} onContinue={onContinue} />;
+  const onClose = () => close(() => record.setFirstLoggedIn?.(false));
+  return <ProfileCard visible={record.visible} onContinue={onContinue} onClose={onClose} />;
 }
 
 function CopyUpdateProfileDialog({ record, close }: DialogViewProps<CopyUpdateProfileRecord>) {
@@ -68,7 +76,8 @@ function CopyUpdateProfileDialog({ record, close }: DialogViewProps<CopyUpdatePr
     handleSetFidelityPressed?.();
     close(() => navigation?.navigate('Profile'));
   };
-  return <ProfileCard visible={record.visible} onContinue={onContinue} />;
+  const onClose = () => close(record.handleSetFidelityPressed);
+  return <ProfileCard visible={record.visible} onContinue={onContinue} onClose={onClose} />;
 }
 
 /** Asks a customer whose card needs a complete profile to complete it, leading to "Profile". */

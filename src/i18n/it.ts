@@ -305,6 +305,8 @@ const it = {
       openSuffix: ', ingrandisci',
       previousPage: 'Pagina precedente',
       nextPage: 'Pagina successiva',
+      // The zoom viewer's name, as a screen reader announces the dialog.
+      viewer: 'Pagine del volantino',
     },
     clearSearch: 'Cancella ricerca',
     refreshing: 'Aggiornamento in corso',

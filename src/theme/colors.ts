@@ -19,7 +19,9 @@ const colors = {
   lightGrey7: 'rgb(216, 216, 216)',
   lightGrey8: 'rgb(181, 181, 181)',
   lightGrey9: 'rgb(215, 212, 212)',
-  lightGrey10: 'rgb(128, 128, 128)',
+  // Text of the date wheel and of the result dialogs: deepened from rgb(128, 128, 128), 3.95:1 on
+  // white, to the lightest grey that reads (4.54:1).
+  lightGrey10: 'rgb(118, 118, 118)',
   // The grey of secondary text deepened until it reads on white (4.5:1).
   greyText: 'rgb(118, 118, 118)',
   lightGrey11: 'rgb(210, 209, 209)',
@@ -45,7 +47,8 @@ const colors = {
   battleshipGrey20: 'rgba(120, 120, 128, 0.20)',
   lineTextColor: 'rgb(70, 70, 70)',
   blue: 'rgb(2, 90, 154)',
-  deepSkyBlue: '#0a84ff',
+  // The date sheet's "Done": deepened from #0a84ff, 3.65:1 on white, just past 4.5:1 (4.56:1).
+  deepSkyBlue: 'rgb(9, 116, 226)',
   productGreen: 'rgba(74, 189, 69, 0.25)',
   productYellow: 'rgba(232, 222, 82, 0.25)',
   productRed: 'rgba(220, 63, 63, 0.25)',

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { NotificationIcon } from '@/components/NotificationIcon';
+import { useEscapeKey } from '@/components/screenKeys';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
@@ -16,17 +17,23 @@ function Logo() {
   return <Icon icon="orvelHeaderLogo" size={50} testID="header-logo" />;
 }
 
+const never = () => false;
+
 function HeaderButton({
   testID,
   label,
   onPress,
+  escapeWhen = never,
   children,
 }: {
   testID: string;
   label: string;
   onPress: () => void;
+  /** In the browser Escape presses the button while this holds (its modal screen is on top). */
+  escapeWhen?: () => boolean;
   children: React.ReactNode;
 }) {
+  useEscapeKey(onPress, escapeWhen);
   return (
     <Pressable
       testID={testID}
@@ -41,22 +48,43 @@ function HeaderButton({
   );
 }
 
-export function BackArrow({ navigation, white }: { navigation: Nav; white?: boolean }) {
+export function BackArrow({
+  navigation,
+  white,
+  escape,
+}: {
+  navigation: Nav;
+  white?: boolean;
+  /** A modal screen's way back, which Escape takes too. */
+  escape?: boolean;
+}) {
   return (
-    <HeaderButton testID="header-back" label={t('common.back')} onPress={() => navigation.goBack()}>
+    <HeaderButton
+      testID="header-back"
+      label={t('common.back')}
+      onPress={() => navigation.goBack()}
+      escapeWhen={escape ? navigation.isFocused : undefined}
+    >
       <Icon icon={white ? 'headerBackWhite' : 'headerBack'} size={25} />
     </HeaderButton>
   );
 }
 
-function CloseButton({ navigation, color }: { navigation: Nav; color: string }) {
+/** The close icon of every modal screen's header, in the header's text colour. */
+export function HeaderCloseIcon({ color }: { color: string }) {
+  return <Icon icon="closeIcon" size={25} color={color} />;
+}
+
+/** A modal screen's close icon: one step back, on a press or on Escape. */
+export function CloseButton({ navigation, color }: { navigation: Nav; color: string }) {
   return (
     <HeaderButton
       testID="header-close"
       label={t('common.close')}
       onPress={() => navigation.goBack()}
+      escapeWhen={navigation.isFocused}
     >
-      <Icon icon="closeIconModal" size={25} color={color} />
+      <HeaderCloseIcon color={color} />
     </HeaderButton>
   );
 }
@@ -121,7 +149,7 @@ export function modalHeader(
     headerBackVisible: false,
     headerLeft: () =>
       look === 'whiteBack' ? (
-        <BackArrow navigation={navigation} white />
+        <BackArrow navigation={navigation} white escape />
       ) : (
         <CloseButton navigation={navigation} color={white ? colors.black : colors.white} />
       ),

@@ -2,9 +2,11 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { useEscapeKey } from '@/components/screenKeys';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
+import { HeaderCloseIcon } from './headers';
 
 type RootNavigation = {
   navigate: (
@@ -13,6 +15,7 @@ type RootNavigation = {
     options: { pop: true },
   ) => void;
   setOptions: (options: { headerLeft?: () => ReactNode; headerRight?: () => ReactNode }) => void;
+  isFocused: () => boolean;
 };
 
 /** Closes the modal screens and shows the menu's first screen. */
@@ -22,6 +25,8 @@ export function openMenu(navigation: Pick<RootNavigation, 'navigate'>): void {
 
 /** The header's close icon leads to the menu instead of one step back. */
 export function useCloseToMenu(navigation: RootNavigation, headerRight?: () => ReactNode): void {
+  // In the browser Escape leaves the same way, while this screen is on top.
+  useEscapeKey(() => openMenu(navigation), navigation.isFocused);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
@@ -33,7 +38,7 @@ export function useCloseToMenu(navigation: RootNavigation, headerRight?: () => R
           onPress={() => openMenu(navigation)}
           style={styles.button}
         >
-          <Icon icon="closeIconModal" size={25} color={colors.white} />
+          <HeaderCloseIcon color={colors.white} />
         </Pressable>
       ),
       ...(headerRight ? { headerRight } : {}),

@@ -4,6 +4,8 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
+import { useReturnFocus } from '@/components/screenKeys';
+
 import { modalHeader, tabStackHeader } from './headers';
 import { screenBackgrounds, screenComponents, suspenseLayout } from './lazyScreens';
 import { firstRoute, modalTitle, stackRoutes } from './routes';
@@ -47,7 +49,16 @@ export const MenuNavigator = makeTabStack('Menu');
 const Modal = createNativeStackNavigator();
 const modalRoutes = stackRoutes('modal');
 const modalComponents = screenComponents(modalRoutes);
-const modalLayout = suspenseLayout(screenBackgrounds(modalRoutes));
+const ModalSuspense = suspenseLayout(screenBackgrounds(modalRoutes));
+type LayoutProps = Parameters<typeof ModalSuspense>[0];
+
+// In the browser a modal screen gives the keyboard focus back to what opened it when it goes.
+function ModalScreenFrame(props: LayoutProps) {
+  useReturnFocus();
+  return <ModalSuspense {...props} />;
+}
+// The navigator calls its layout as a function: the frame is an element, with hooks of its own.
+const modalLayout = (props: LayoutProps) => <ModalScreenFrame {...props} />;
 
 export function ModalNavigator() {
   return (

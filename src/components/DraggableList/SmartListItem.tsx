@@ -183,6 +183,10 @@ export const SmartListItem = memo(function SmartListItem({
           delayLongPress={350}
           style={styles.press}
         >
+          {/* An item of free text, not from the catalogue: a pencil tells it apart. */}
+          {item.barcode === '' ? (
+            <Icon icon="editIcon" size={16} color={colors.darkRed} style={styles.freeIcon} />
+          ) : null}
           <Text
             style={[styles.text, item.checked ? styles.checked : styles.open]}
             numberOfLines={2}
@@ -234,8 +238,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, height: ROW_HEIGHT, paddingRight: dimensions.indent },
-  press: { flex: 1, justifyContent: 'center' },
-  text: { fontSize: fontSizes.small, color: colors.black2 },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  freeIcon: { marginRight: dimensions.halfIndent },
+  text: { flex: 1, fontSize: fontSizes.small, color: colors.black2 },
   open: { fontFamily: fontFamilies.bold },
   checked: { fontFamily: fontFamilies.regular },
   struck: { textDecorationLine: 'line-through' },

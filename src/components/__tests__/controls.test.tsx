@@ -63,6 +63,35 @@ describe('Input', () => {
   });
 });
 
+describe('Input label', () => {
+  // Shown only once the placeholder has given way to a value; hidden from screen readers, which
+  // have the field's own name.
+  const label = () =>
+    screen.queryByText('Città', { includeHiddenElements: true }) === null
+      ? null
+      : screen.getByTestId('field-label', { includeHiddenElements: true });
+
+  it.each([
+    ['a controlled field with a value', { value: 'Milano' }, true],
+    ['a controlled field left empty', { value: '' }, false],
+    ['a field that keeps its own value', { defaultValue: 'Milano' }, true],
+    ['a field with its own label beside it', { value: 'Milano', floatingLabel: false }, false],
+  ])('%s: %p', (_, props, shown) => {
+    render(<Input placeholder="Città" {...props} />);
+    expect(label() !== null).toBe(shown);
+    if (shown) expect(isHiddenFromAccessibility(label())).toBe(true);
+  });
+
+  it('appears with the first letter typed into a field that keeps its own value', () => {
+    render(<Input placeholder="Città" />);
+    expect(label()).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Città'), 'M');
+    expect(label()).not.toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Città'), '');
+    expect(label()).toBeNull();
+  });
+});
+
 describe('Checkbox', () => {
   const label = 'Accetto le condizioni';
   const error = '* Campo obbligatorio';

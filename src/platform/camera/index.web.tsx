@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/app/logger';
 import { t } from '@/i18n';
 
 import { readGate } from './gate';
@@ -8,18 +9,64 @@ import { TypedCode } from './TypedCode';
 import type { CameraPermission, CameraPort, ScannerProps, Symbology } from './types';
 import { usePermission } from './usePermission';
 
-type Zxing = typeof import('@zxing/browser');
+type Browser = typeof import('@zxing/browser');
+type Library = typeof import('@zxing/library');
+type Zxing = { browser: Browser; library: Library };
 type Controls = import('@zxing/browser').IScannerControls;
+type Reader = import('@zxing/library').Reader;
+type Hints = Map<import('@zxing/library').DecodeHintType, unknown>;
 
 // The decoder comes with the first scanner that starts, never with the app's first chunk.
 let zxing: Promise<Zxing> | null = null;
 const loadZxing = () => {
-  zxing ??= import('@zxing/browser').catch((error: unknown) => {
-    zxing = null;
-    throw error;
-  });
+  zxing ??= Promise.all([import('@zxing/browser'), import('@zxing/library')]).then(
+    ([browser, library]) => ({ browser, library }),
+    (error: unknown) => {
+      zxing = null;
+      throw error;
+    },
+  );
   return zxing;
 };
+
+const TWO_D: Partial<Record<Symbology, keyof Library>> = {
+  qr: 'QRCodeReader',
+  datamatrix: 'DataMatrixReader',
+  aztec: 'AztecCodeReader',
+  pdf417: 'PDF417Reader',
+};
+
+/**
+ * One reader per family of the wanted symbologies, tried in turn on each frame. The library's
+ * own multi-format reader does the same but writes a console warning each time one of its readers
+ * breaks on a frame of noise, which happens several times a second while nothing is framed; here
+ * such a frame is one with nothing read, told only in development.
+ */
+function frameReader(library: Library, wanted: Symbology[], hints: Hints): Reader {
+  const readers: Reader[] = [];
+  if (wanted.some((s) => !(s in TWO_D))) readers.push(new library.MultiFormatOneDReader(hints));
+  for (const s of wanted) {
+    const name = TWO_D[s];
+    if (name) readers.push(new (library[name] as new () => Reader)());
+  }
+  return {
+    decode(image, frameHints) {
+      for (const reader of readers) {
+        try {
+          return reader.decode(image, frameHints);
+        } catch (error) {
+          if (!(error instanceof library.ReaderException)) {
+            logger.warn('scanner: a reader broke on a frame', String(error));
+          }
+        }
+      }
+      throw new library.NotFoundException();
+    },
+    reset() {
+      readers.forEach((reader) => reader.reset());
+    },
+  };
+}
 
 const formatNames: Record<Symbology, string> = {
   ean13: 'EAN_13',
@@ -82,13 +129,17 @@ function Scanner({
     let controls: Controls | null = null;
     void (async () => {
       try {
-        const { BrowserMultiFormatReader, BarcodeFormat } = await loadZxing();
+        const { browser, library } = await loadZxing();
         if (stopped || !video.current) return;
-        const byName = BarcodeFormat as unknown as Record<string, number>;
+        const byName = library.BarcodeFormat as unknown as Record<string, number>;
         const wanted = formatsKey.split(',').filter(Boolean) as Symbology[];
         const symbologyOf = new Map(wanted.map((s) => [byName[formatNames[s]], s]));
-        const reader = new BrowserMultiFormatReader(undefined, { delayBetweenScanAttempts: 100 });
-        reader.possibleFormats = [...symbologyOf.keys()];
+        const hints: Hints = new Map([
+          [library.DecodeHintType.POSSIBLE_FORMATS, [...symbologyOf.keys()]],
+        ]);
+        const reader = new browser.BrowserCodeReader(frameReader(library, wanted, hints), hints, {
+          delayBetweenScanAttempts: 100,
+        });
         const started = await reader.decodeFromConstraints(
           { audio: false, video: { facingMode: 'environment' } },
           video.current,

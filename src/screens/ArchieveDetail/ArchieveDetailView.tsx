@@ -1,14 +1,21 @@
 import { FlatList, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { nameCase } from '@/i18n/format';
 
 import styles from './styles';
 
 export type DetailLine = { key: string; amount: string; description: string; price: string };
 
-export type ArchieveDetailViewProps = { store: string; date: string; lines: DetailLine[] };
+export type ArchieveDetailViewProps = {
+  store: string;
+  date: string;
+  lines: DetailLine[];
+  /** The cart's net total, in the money format. */
+  total: string;
+};
 
-export function ArchieveDetailView({ store, date, lines }: ArchieveDetailViewProps) {
+export function ArchieveDetailView({ store, date, lines, total }: ArchieveDetailViewProps) {
   return (
     <FlatList
       testID="screen-ArchieveDetail"
@@ -25,13 +32,19 @@ export function ArchieveDetailView({ store, date, lines }: ArchieveDetailViewPro
           <Text style={styles.date}>{date}</Text>
         </View>
       }
+      ListFooterComponent={
+        <View style={styles.totalRow} testID="archive-total">
+          <Text style={styles.totalLabel}>{t('selfScaning.itemsPrice')}</Text>
+          <Text style={styles.total}>{total}</Text>
+        </View>
+      }
       renderItem={({ item }) => (
         <View style={styles.row}>
           <View style={styles.amount}>
             <Text style={styles.amountText}>{item.amount}</Text>
           </View>
           <Text style={styles.description} numberOfLines={2}>
-            {item.description}
+            {nameCase(item.description, 'capitals')}
           </Text>
           <Text style={styles.price}>{item.price}</Text>
         </View>

@@ -59,6 +59,7 @@ export default function ArchieveDetail({ navigation, route }: Props) {
       store={asText(cart.storeDescription)}
       date={dateText(cart.updated)}
       lines={lines}
+      total={money(cart.netTotal)}
     />
   );
 }

@@ -39,13 +39,21 @@ export default StyleSheet.create({
     marginRight: indent / 2,
   },
   amountText: { fontFamily: fontFamilies.bold, fontSize: fontSizes.small, color: colors.black2 },
+  // In capitals, written by nameCase: a unit stays lower case ("200 g").
   description: {
     width: width * 0.6,
     fontFamily: fontFamilies.bold,
     fontSize: fontSizes.verySmall,
     color: colors.black2,
-    textTransform: 'uppercase',
   },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: indent,
+  },
+  totalLabel: { fontFamily: fontFamilies.bold, fontSize: fontSizes.small, color: colors.black2 },
+  total: { fontFamily: fontFamilies.bold, fontSize: fontSizes.medium, color: colors.red3 },
   price: {
     marginLeft: 'auto',
     fontFamily: fontFamilies.bold,

@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { LastProduct, type LastProductKind } from '@/components/LastProduct';
 import { t } from '@/i18n';
-import { money } from '@/i18n/format';
+import { money, nameCase } from '@/i18n/format';
 import type { CartLine } from '@/store/selfScaning/types';
 
 import styles from './styles';
@@ -28,7 +28,7 @@ const LineRow = memo(function LineRow({
       <View style={styles.lineMain}>
         <Text style={styles.amount}>{`${num(line.amount)} x`}</Text>
         <Text style={styles.description} numberOfLines={2}>
-          {description}
+          {nameCase(description, 'capitals')}
         </Text>
         {rowPrice !== 0 ? (
           <Text style={[styles.price, offer && styles.priceStruck]}>{money(rowPrice)}</Text>

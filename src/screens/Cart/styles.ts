@@ -33,12 +33,12 @@ export default StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.black2,
   },
+  // In capitals, written by nameCase: a unit stays lower case ("200 g").
   description: {
     flex: 1,
     fontFamily: fontFamilies.bold,
     fontSize: fontSizes.small,
     color: colors.black2,
-    textTransform: 'uppercase',
   },
   price: {
     marginLeft: 8,

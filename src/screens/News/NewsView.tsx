@@ -27,6 +27,7 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: RowProps) {
         <Text style={styles.subtitle} numberOfLines={2}>
           {item.subtitle}
         </Text>
+        {item.date ? <Text style={styles.date}>{item.date}</Text> : null}
       </View>
     </>
   );

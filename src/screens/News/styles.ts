@@ -36,4 +36,10 @@ export default StyleSheet.create({
     marginTop: indent / 2,
     color: colors.black2,
   },
+  date: {
+    fontFamily: fontFamilies.regular,
+    fontSize: fontSizes.verySmall,
+    marginTop: indent / 2,
+    color: colors.slateGrey,
+  },
 });

@@ -5,6 +5,7 @@ import { CategoryItem } from '@/components/CategoryItem';
 import { Icon } from '@/components/Icon';
 import { SmartListSearch } from '@/components/SmartListSearch';
 import { t } from '@/i18n';
+import { nameCase } from '@/i18n/format';
 import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
 
@@ -15,16 +16,21 @@ export type Entry = CategoryEntry | SearchProduct;
 type ResultProps = { product: SearchProduct; onPress: (product: SearchProduct) => void };
 
 const ResultRow = memo(function ResultRow({ product, onPress }: ResultProps) {
-  const text = product.description.toLocaleUpperCase('it-IT');
+  const text = nameCase(product.description, 'capitals');
+  // The searched text kept as it is: a pencil tells it apart from the catalogue's products.
+  const free = product.type === 'CUSTOM';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onPress(product)}
-      style={styles.result}
+      style={[styles.result, free && styles.freeResult]}
       testID="search-result"
     >
-      <Text style={styles.resultText} numberOfLines={2}>
+      {free ? (
+        <Icon icon="editIcon" size={18} color={colors.darkRed} style={styles.freeIcon} />
+      ) : null}
+      <Text style={[styles.resultText, free && styles.freeText]} numberOfLines={2}>
         {text}
       </Text>
     </Pressable>

@@ -60,6 +60,9 @@ export default StyleSheet.create({
     borderBottomColor: colors.lightGrey4,
   },
   resultText: { fontFamily: fontFamilies.bold, fontSize: fontSizes.small, color: colors.black2 },
+  freeResult: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightPink2 },
+  freeIcon: { marginRight: halfIndent },
+  freeText: { flex: 1, color: colors.darkRed },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -72,7 +72,7 @@ export function SelfScaningView({
       >
         <Icon icon="folder" size={22} />
         <Text style={styles.archiveText}>{t('selfScaning.archieveButton')}</Text>
-        <Icon icon="next" size={16} style={styles.next} />
+        <Icon icon="next" size={16} />
       </Pressable>
     </ScrollView>
   );

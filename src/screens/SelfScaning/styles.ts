@@ -37,5 +37,4 @@ export default StyleSheet.create({
     color: colors.black2,
     textTransform: 'uppercase',
   },
-  next: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { CloseButton } from '@/app/navigation/headers';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
 import { withModifyList, type ModifyListRecord } from '@/dialogs/withModifyList';
@@ -60,18 +61,7 @@ function SmartListScreen({
           {(list?.title ?? '').toLocaleUpperCase('it-IT')}
         </Text>
       ),
-      headerLeft: () => (
-        <Pressable
-          testID="header-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-          style={styles.headerButton}
-        >
-          <Icon icon="closeIcon" size={30} />
-        </Pressable>
-      ),
+      headerLeft: () => <CloseButton navigation={navigation} color={colors.black} />,
       headerRight: list
         ? () => (
             <Pressable

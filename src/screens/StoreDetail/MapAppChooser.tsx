@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
@@ -17,13 +18,7 @@ type Props = {
 export default function MapAppChooser({ visible, apps, onChoose, onClose }: Props) {
   const { target, onShow } = useModalFocus();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onShow={onShow}
-    >
+    <DialogModal visible={visible} label={t('stores.openInMaps')} onClose={onClose} onShow={onShow}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -33,12 +28,8 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           importantForAccessibility="no"
           tabIndex={-1}
         />
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel={t('stores.openInMaps')}
-        >
+        {/* The modal layer is the dialog, named by the title: no second one inside. */}
+        <DialogCard style={styles.sheet} accessibilityViewIsModal>
           <Text ref={target} style={styles.title} accessibilityRole="header">
             {t('stores.openInMaps')}
           </Text>
@@ -62,14 +53,14 @@ export default function MapAppChooser({ visible, apps, onChoose, onClose }: Prop
           >
             <Text style={[styles.entryText, styles.cancel]}>{t('actions.cancel')}</Text>
           </Pressable>
-        </View>
+        </DialogCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackground },
+  layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,

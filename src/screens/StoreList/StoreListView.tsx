@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
@@ -6,12 +6,15 @@ import {
   Pressable,
   Text,
   View,
+  type HostInstance,
   type ListRenderItem,
 } from 'react-native';
 
 import { onDemand, preload } from '@/app/navigation/lazyScreens';
 import { images } from '@/assets';
+import { useReducedMotion } from '@/components/dialogMotion';
 import { Icon } from '@/components/Icon';
+import { useInert } from '@/components/inert';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
@@ -86,14 +89,18 @@ export default function StoreListView({
   locationStatus,
 }: StoreListViewProps) {
   const [slide] = useState(() => new Animated.Value(0));
+  const listLayer = useRef<HostInstance>(null);
+  const mapLayer = useRef<HostInstance>(null);
 
+  // Under the system's reduced motion the map and the list change places at once.
+  const still = useReducedMotion();
   useEffect(() => {
     Animated.timing(slide, {
       toValue: mapView ? 1 : 0,
-      duration: 500,
+      duration: still ? 0 : 500,
       useNativeDriver: getPlatform() !== 'web',
     }).start();
-  }, [mapView, slide]);
+  }, [mapView, slide, still]);
 
   const renderItem: ListRenderItem<Store> = useCallback(
     ({ item }) => <StoreCard store={item} coords={coords} handleStoreCard={onStoreCard} />,
@@ -136,6 +143,9 @@ export default function StoreListView({
 
   const listX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -dimensions.width] });
   const mapX = slide.interpolate({ inputRange: [0, 1], outputRange: [dimensions.width, 0] });
+  // The layer out of view keeps its controls in the page: out of the keyboard's reach too.
+  useInert(listLayer, mapView);
+  useInert(mapLayer, !mapView);
   const hideList = mapView
     ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
     : {};
@@ -145,7 +155,11 @@ export default function StoreListView({
 
   return (
     <View style={styles.root} testID="screen-StoreList">
-      <Animated.View style={[styles.layer, { transform: [{ translateX: mapX }] }]} {...hideMap}>
+      <Animated.View
+        ref={mapLayer}
+        style={[styles.layer, { transform: [{ translateX: mapX }] }]}
+        {...hideMap}
+      >
         <Suspense fallback={<View style={styles.mapLoading} />}>
           <StoreMap
             ref={mapRef}
@@ -174,7 +188,11 @@ export default function StoreListView({
           </Pressable>
         </View>
       </Animated.View>
-      <Animated.View style={[styles.layer, { transform: [{ translateX: listX }] }]} {...hideList}>
+      <Animated.View
+        ref={listLayer}
+        style={[styles.layer, { transform: [{ translateX: listX }] }]}
+        {...hideList}
+      >
         <FlatList
           testID="store-list"
           data={busy ? [] : stores}

@@ -8,6 +8,10 @@ import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 import { indexStores, regionAt, regionView } from './clusters';
 import type { StoreMapHandle, StoreMapProps } from './mapTypes';
+import { MAP_BOTTOM_CLEARANCE } from './styles';
+
+// The map's own controls and logo stay above the LISTA/MAPPA switch floating over its bottom.
+const padding = { top: 0, right: 0, bottom: MAP_BOTTOM_CLEARANCE, left: 0 };
 
 // A little beyond the visible region, so a short pan finds its markers already there.
 const MARGIN = 0.25;
@@ -48,6 +52,7 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
       onLayout={onLayout}
       showsUserLocation
       showsMyLocationButton={false}
+      mapPadding={padding}
       rotateEnabled={false}
       testID="store-map"
     >

@@ -21,6 +21,10 @@ import { colors } from '@/theme';
 import { indexStores, type MapItem } from './clusters';
 import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
+import { MAP_BOTTOM_CLEARANCE } from './styles';
+
+// A framed region ends above the LISTA/MAPPA switch, which floats over the map's bottom.
+const framing: L.FitBoundsOptions = { paddingBottomRight: [0, MAP_BOTTOM_CLEARANCE] };
 
 const boundsOf = (r: MapRegion): L.LatLngBoundsExpression => [
   [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
@@ -104,7 +108,7 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
 
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, duration = 500) =>
-      map.current?.flyToBounds(boundsOf(region), { duration: duration / 1000 }),
+      map.current?.flyToBounds(boundsOf(region), { ...framing, duration: duration / 1000 }),
   }));
 
   useEffect(() => {
@@ -113,7 +117,7 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
     if (!node) return undefined;
     addCalloutStyle();
     const m = L.map(node, { zoomControl: false, attributionControl: true });
-    m.fitBounds(boundsOf(start.current));
+    m.fitBounds(boundsOf(start.current), framing);
     L.control
       .zoom({
         position: 'bottomright',

@@ -1,4 +1,6 @@
-import { colors, fontFamilies } from '@/theme';
+import { colors, dimensions, fontFamilies } from '@/theme';
+
+import { MAP_BOTTOM_CLEARANCE } from './styles';
 
 // The few rules the map library needs to lay out its panes, tiles, markers, popups and controls,
 // plus the callout's own look. Injected when the map mounts, so no style sheet loads with the
@@ -33,8 +35,9 @@ export const MAP_CSS = `
 .leaflet-control{position:relative;z-index:800;float:left;clear:both}
 .leaflet-right .leaflet-control{float:right;margin-right:10px}
 .leaflet-bottom .leaflet-control{margin-bottom:10px}
+.leaflet-bottom .leaflet-control-zoom{margin-bottom:${MAP_BOTTOM_CLEARANCE}px;margin-right:${dimensions.indent}px}
 .leaflet-control-zoom{border-radius:8px;background:${colors.white};box-shadow:0 1px 5px rgba(0,0,0,.3);overflow:hidden}
-.leaflet-control-zoom a{display:block;width:32px;height:32px;line-height:32px;text-align:center;text-decoration:none;color:${colors.black2};font:bold 18px/32px sans-serif}
+.leaflet-control-zoom a{display:block;width:40px;height:40px;line-height:40px;text-align:center;text-decoration:none;color:${colors.black2};font:bold 20px/40px sans-serif}
 .leaflet-control-zoom a+a{border-top:1px solid ${colors.lightGrey7}}
 .leaflet-control-zoom a.leaflet-disabled{color:${colors.lightGrey8};cursor:default}
 .leaflet-bottom .leaflet-control-attribution{margin:0}

@@ -4,6 +4,12 @@ import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
 export const HEADER_HEIGHT = Math.min(100, (dimensions.width * 4) / 15);
 
+/** The LISTA/MAPPA switch floats this far above the bottom, 50 high. */
+const TOGGLE_BOTTOM = 50;
+const TOGGLE_HEIGHT = 50;
+/** What the map keeps free at its bottom for the switch: its controls and framed stores sit above. */
+export const MAP_BOTTOM_CLEARANCE = TOGGLE_BOTTOM + TOGGLE_HEIGHT + dimensions.halfIndent;
+
 export default StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   layer: {
@@ -47,6 +53,6 @@ export default StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  toggle: { position: 'absolute', bottom: 50, alignSelf: 'center' },
+  toggle: { position: 'absolute', bottom: TOGGLE_BOTTOM, alignSelf: 'center' },
   mapLoading: { flex: 1, backgroundColor: colors.lightGrey3 },
 });

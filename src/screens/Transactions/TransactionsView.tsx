@@ -65,8 +65,7 @@ export default function TransactionsView({
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           >
-            <View style={styles.veil} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
               {t('movements.heading')}
             </Text>
           </ImageBackground>

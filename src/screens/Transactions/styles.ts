@@ -10,16 +10,17 @@ export default StyleSheet.create({
   header: {
     width: dimensions.width,
     height: (dimensions.width * 4) / 15,
-    alignItems: 'center',
     justifyContent: 'center',
   },
-  // The picture carries drawings of its own: a dark veil keeps the white title readable.
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.55 },
+  // The picture is the brand strip with its glyph in a disc at the right and no words of its
+  // own: the one title sits in the free left part, as the other headers' titles do, and stays
+  // clear of the disc from 320 to 430 points.
   title: {
+    width: dimensions.width * 0.62,
+    paddingLeft: dimensions.indent,
     fontFamily: fontFamilies.bold,
     fontSize: fontSizes.xxmedium,
     color: colors.white,
-    textAlign: 'center',
   },
   spinner: { alignItems: 'center' },
   row: {

@@ -1,4 +1,5 @@
 // How the home screen reads its content: records only, every text a text, a key for lists.
+import { dateText } from '@/i18n/format';
 import { createAppSelector } from '@/store/hooks';
 import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
@@ -13,6 +14,8 @@ export type NewsItem = {
   subtitle: string;
   imageUrl: string;
   linkUrl: string;
+  /** When the piece came out ("DD/MM/YYYY"), '' when the backend gives no date. */
+  date: string;
 };
 
 export const selectNews = createAppSelector([(state: RootState) => state.home.news], (list) =>
@@ -24,6 +27,7 @@ export const selectNews = createAppSelector([(state: RootState) => state.home.ne
       subtitle: asText(n.subtitle),
       imageUrl: asText(n.imageUrl),
       linkUrl: asText(n.linkUrl),
+      date: dateText(n.validFrom),
     })),
 );
 

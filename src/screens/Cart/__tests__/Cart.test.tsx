@@ -140,7 +140,7 @@ describe('cart', () => {
     answerCart();
     const { user } = open(setup());
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await user.press(screen.getByRole('button', { name: 'Pasta' }));
+    await user.press(screen.getByRole('button', { name: 'PASTA' }));
     const confirm = screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' });
     expect(confirm).toBeDisabled();
     for (const press of presses) await user.press(screen.getByRole('button', { name: press }));
@@ -158,10 +158,19 @@ describe('cart', () => {
     });
   });
 
+  it('the quantity dialog writes the offer row in the money format of every amount', async () => {
+    answerCart();
+    const { user } = open(setup());
+    await user.press(screen.getByRole('button', { name: 'PASTA' }));
+    expect(screen.getByText('1,66 €')).toBeTruthy();
+    expect(screen.getByText('1,33 €')).toBeTruthy();
+    expect(screen.queryByText(/€\d/)).toBeNull();
+  });
+
   it('at 0 the button reads RIMUOVI with its notice; a special price cannot be raised', async () => {
     answerCart();
     const { user } = open(setup());
-    await user.press(screen.getByRole('button', { name: 'Pane' }));
+    await user.press(screen.getByRole('button', { name: 'PANE' }));
     expect(screen.getByRole('button', { name: 'Più' })).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'Meno' }));
     await user.press(screen.getByRole('button', { name: 'Meno' }));
@@ -362,7 +371,7 @@ describe('cart, with the fake clock', () => {
 
   type Press = ReturnType<typeof open>['user'];
   const changeQuantity = (button: 'Più' | 'Meno') => async (user: Press) => {
-    await user.press(screen.getByRole('button', { name: 'Pasta' }));
+    await user.press(screen.getByRole('button', { name: 'PASTA' }));
     await user.press(screen.getByRole('button', { name: button }));
     await user.press(screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' }));
   };

@@ -14,6 +14,7 @@ const news = [
     subtitle: 'Milano',
     imageUrl: 'http://x/1.jpg',
     linkUrl: 'https://orvel.example/a',
+    validFrom: '2026-12-05T08:00:00',
   },
   { id: 2, title: 'Senza link', subtitle: 'Solo da leggere', imageUrl: '', linkUrl: '' },
   { id: 3, title: null, subtitle: 7 },
@@ -30,6 +31,13 @@ describe('News', () => {
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/api/cli/cms/contents', { p: '0', s: '100' }],
     ]);
+  });
+
+  it('a row shows the date of its piece when the backend gives one, and no date otherwise', async () => {
+    backend.answer(okReply([...news, { id: 4, title: 'Data rotta', validFrom: 'domani' }]));
+    renderScreen(News, { name: 'News' });
+    expect(await screen.findByText('05/12/2026')).toBeTruthy();
+    expect(screen.getAllByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveLength(1);
   });
 
   it('a row with a link opens it; one without a link does not react', async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import Archieve from '@/screens/Archieve';
 import ArchieveDetail from '@/screens/ArchieveDetail';
@@ -140,10 +140,11 @@ describe('archive', () => {
       routes: ['ArchieveDetail'],
     });
     expect(screen.getByText('Spesa con 3 prodotti')).toBeTruthy();
-    expect(screen.getByText('€ 23,1')).toBeTruthy();
+    expect(screen.getByText('23,10 €')).toBeTruthy();
     expect(screen.getByText('NEGOZIO: Orvel Milano Centro')).toBeTruthy();
     expect(screen.getByText('20/12/2026')).toBeTruthy();
-    expect(screen.getAllByText(/^€/)).toHaveLength(1);
+    // A cart without a total shows none.
+    expect(screen.getAllByText(/€$/)).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: /Spesa con 3 prodotti/ }));
     expect(current()).toMatchObject({ name: 'ArchieveDetail', params: { cartId: '9' } });
   });
@@ -153,7 +154,7 @@ describe('archive', () => {
     expect(screen.getByText('Non ci sono spese archiviate da visualizzare')).toBeTruthy();
   });
 
-  it('the detail shows the store, the date and each line, a malformed one as zeros', () => {
+  it('the detail shows the store, the date, each line (a malformed one as zeros) and the total', () => {
     const store = makeStore();
     store.dispatch(setClosedCarts([cart]));
     renderScreen(ArchieveDetail, { name: 'ArchieveDetail', params: { cartId: '9' }, store });
@@ -161,6 +162,16 @@ describe('archive', () => {
     expect(screen.getByText('3,40 €')).toBeTruthy();
     expect(screen.getByText('0,00 €')).toBeTruthy();
     expect(screen.getByText('20/12/2026')).toBeTruthy();
+    const total = within(screen.getByTestId('archive-total'));
+    expect(total.getByText('Totale:')).toBeTruthy();
+    expect(total.getByText('23,10 €')).toBeTruthy();
+  });
+
+  it('the detail of a cart without a total says 0,00 €', () => {
+    const store = makeStore();
+    store.dispatch(setClosedCarts([{ id: 5, items: [] }]));
+    renderScreen(ArchieveDetail, { name: 'ArchieveDetail', params: { cartId: '5' }, store });
+    expect(within(screen.getByTestId('archive-total')).getByText('0,00 €')).toBeTruthy();
   });
 
   it('the detail opened by its address asks for the archive and shows the cart named', async () => {
