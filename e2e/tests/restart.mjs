@@ -18,7 +18,8 @@ test.describe('a simulator restart', () => {
     app,
     sim,
   }) => {
-    // The launch offers the tutorials at any address, over the menu this case opens.
+    // The launch's tutorials would cover the screens this case reads; the restarted process
+    // offers its seed's again, so they are cleared on both sides of the restart.
     await sim.clearTutorials();
     await logIn(page, MARIO);
     await app.expectNoScreen('loginModal');
@@ -37,6 +38,7 @@ test.describe('a simulator restart', () => {
     await expect.poll(async () => (await overview.titles())[0]).toBe(TITLE);
 
     await sim.restart();
+    await sim.clearTutorials();
 
     // The session the browser holds still opens the customer's data on the new process.
     const answer = await page.request.get('/api/cli/slists?p=0&s=99');
