@@ -35,7 +35,7 @@ export async function pickDate(field, { day, month, year }) {
       .getByRole('button', { name: row, exact: true })
       .click();
   }
-  await sheet.getByRole('button', { name: 'Done', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Fatto', exact: true }).click();
   await expect(sheet.filter({ visible: true }), 'the date sheet').toHaveCount(0);
   await expect(field, 'the date field, focused again').toBeFocused();
 }

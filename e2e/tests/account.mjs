@@ -245,7 +245,7 @@ test.describe('account, backend faults', () => {
     await expectNoOverlay(page);
   });
 
-  test('a password reset answered with a page that is not JSON shows "Something went wrong" and keeps the address', async ({
+  test('a password reset answered with a page that is not JSON shows "Si è verificato un errore, riprova." and keeps the address', async ({
     page,
     sim,
   }) => {
@@ -255,7 +255,7 @@ test.describe('account, backend faults', () => {
     await reset.expectShown();
     await reset.email.pressSequentially(MARIO);
     await reset.submit.click();
-    await new Flash(page).expectShown('Something went wrong');
+    await new Flash(page).expectShown('Si è verificato un errore, riprova.');
     await expectNoOverlay(page);
     await expect(reset.email).toHaveValue(MARIO);
     await expect(reset.sent.filter({ visible: true }), 'the "Email inviata" dialog').toHaveCount(0);

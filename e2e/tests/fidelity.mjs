@@ -190,7 +190,7 @@ test.describe('loyalty card', () => {
     expect(message.channel).toBe('SMS');
     await card.codeDialog.type(message.code);
     await card.codeDialog.confirm.click();
-    await expectFlash(page, 'Trasferimento punti completata con successo');
+    await expectFlash(page, 'Trasferimento punti completato con successo');
     await card.expectBalance(MARIO.points - 100);
     await expect(card.button('TRASFERISCI PUNTI'), 'a new transfer').toBeVisible();
     expect(await pointsOf(FREE[1])).toBe(before + 100);

@@ -35,7 +35,7 @@ const LUCA = 'luca.verdi@orvel.example';
 const PASSWORD = 'Orvel2024!';
 const STORE = 31;
 const NO_CHECKS = { spotCheck: false, sensitiveItemsCheck: false, posItemsCheck: false };
-const QR_HEADLINE = 'Inquadra il Qr-Code';
+const QR_HEADLINE = 'Inquadra il QR-Code';
 const PRODUCT_HEADLINE = 'Inquadra il codice a barre del prodotto';
 
 /** Money as the cart writes it: two decimals, a comma, " €". */
@@ -129,7 +129,7 @@ async function scanProduct(cart, app, barcode) {
   await cart.addProduct.click();
   const scan = new ShopScanPage(cart.page, app.audit);
   await scan.expectShown(PRODUCT_HEADLINE);
-  await app.header.expectTitle('AGGUNGI PRODOTTO');
+  await app.header.expectTitle('AGGIUNGI PRODOTTO');
   await scan.type(barcode);
   return scan;
 }
@@ -276,7 +276,7 @@ test.describe('self-scanning', () => {
     const row = archive.rows.first();
     const total = String(frozen.netTotal).replace('.', ',');
     for (const text of [
-      `Spesa con ${frozen.itemsCount} prodotti`,
+      `Spesa con ${frozen.itemsCount} ${frozen.itemsCount === 1 ? 'prodotto' : 'prodotti'}`,
       `€ ${total}`,
       `NEGOZIO: ${frozen.storeDescription}`,
       day(frozen.updated),
@@ -360,7 +360,7 @@ test.describe('self-scanning', () => {
     // the connection is back.
     await sim.addFault({ path: '/api/cli/shop/cart/store', method: 'POST', drop: true });
     const scan = await scanProduct(cart, app, product.barcode);
-    await flash.expectShown('Something went wrong!');
+    await flash.expectShown('Si è verificato un errore, riprova.');
     await sim.clearFaults();
     expect(
       (await simCart(sim, LUCA)).items.find((l) => l.barcode === product.barcode)?.amount,

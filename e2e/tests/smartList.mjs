@@ -51,7 +51,7 @@ async function createList(page, lists, title) {
   await expect.poll(async () => (await overview.titles())[0]).toBe(title);
   await expect(
     overview.root.getByRole('radio', {
-      name: new RegExp(`^${title} .* 0 products$`),
+      name: new RegExp(`^${title} .* 0 prodotti$`),
       checked: true,
     }),
     'the new list, selected',
@@ -143,7 +143,7 @@ test.describe('shopping lists', () => {
     await lists.expectRows(moved);
   });
 
-  test('ticking a row, then duplicating the list as "Copy of " and deleting the copy', async ({
+  test('ticking a row, then duplicating the list as "Copia di " and deleting the copy', async ({
     page,
     app,
   }) => {
@@ -164,7 +164,7 @@ test.describe('shopping lists', () => {
     let dialog = await lists.openEdit();
     await dialog.button('DUPLICA').click();
     await dialog.expectGone();
-    await lists.expectTitle(`COPY OF ${title}`);
+    await lists.expectTitle(`COPIA DI ${title}`);
     await lists.expectRows(rows);
 
     dialog = await lists.openEdit();
@@ -173,7 +173,7 @@ test.describe('shopping lists', () => {
     await overview.expectShown();
     await expect
       .poll(() => overview.titles(), { message: 'no copy left' })
-      .not.toContainEqual(expect.stringMatching(/^Copy of /));
+      .not.toContainEqual(expect.stringMatching(/^Copia di /));
   });
 
   test('two identical searches leave the text once in the history', async ({ page, app }) => {
@@ -207,7 +207,7 @@ test.describe('shopping lists', () => {
       errorMessage: 'No',
     });
     await lists.drag(description(before[0]), description(before[1]));
-    await new Flash(page).expectShown('Something went wrong!');
+    await new Flash(page).expectShown('Si è verificato un errore, riprova.');
     await lists.expectRows(before);
   });
 });
@@ -262,7 +262,7 @@ test.describe('shopping lists by barcode', () => {
     await scanner.expectShown();
     await scanner.expectTyping();
     await scanner.type(UNKNOWN_BARCODE);
-    await new Flash(page).expectShown('Something went wrong!');
+    await new Flash(page).expectShown('Si è verificato un errore, riprova.');
     await scanner.expectTyping();
     await scanner.type(KNOWN_BARCODE);
     await lists.expectShown();

@@ -2,11 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
-import { setFlashListener, type FlashMessage } from './flash';
-
-/** How long a flash message stays before it goes by itself. */
-export const FLASH_DURATION_MS = 1850;
+import { colors, fontFamilies } from '@/theme';
+import { flashDuration, setFlashListener, type FlashMessage } from './flash';
 
 // Theme colours that keep the white text readable (contrast above 4.5:1 on both).
 const looks = {
@@ -24,7 +21,7 @@ export default function FlashHost() {
     setFlashListener((next) => {
       if (timer.current) clearTimeout(timer.current);
       setMessage(next);
-      timer.current = setTimeout(() => setMessage(null), FLASH_DURATION_MS);
+      timer.current = setTimeout(() => setMessage(null), flashDuration(next.message));
     });
     return () => {
       setFlashListener(null);
@@ -45,9 +42,7 @@ export default function FlashHost() {
         { backgroundColor: looks[message.type], paddingBottom: 14 + insets.bottom },
       ]}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {message.message}
-      </Text>
+      <Text style={styles.text}>{message.message}</Text>
     </Pressable>
   );
 }
@@ -63,5 +58,5 @@ const styles = StyleSheet.create({
     zIndex: 950,
     elevation: 950,
   },
-  text: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, fontFamily: fontFamilies.semiBold },
 });

@@ -32,3 +32,8 @@ export function dateText(value: unknown, pattern = 'DD/MM/YYYY'): string {
 export function pageOf(index: number, count: number): string {
   return `${t('common.page')} ${index + 1} ${t('common.of')} ${count}`;
 }
+
+/** A count of products as the lists write it: "1 prodotto", "7 prodotti". */
+export function productCount(count: number): string {
+  return `${count} ${t(count === 1 ? 'common.productOne' : 'common.productMany')}`;
+}

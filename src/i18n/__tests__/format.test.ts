@@ -1,4 +1,4 @@
-import { dateText, money, shortDecimal } from '@/i18n/format';
+import { dateText, money, productCount, shortDecimal } from '@/i18n/format';
 
 describe('formats on screen', () => {
   it.each([
@@ -20,4 +20,10 @@ describe('formats on screen', () => {
     ['not a date', ''],
     [undefined, ''],
   ])('date %p is %p', (value, text) => expect(dateText(value)).toBe(text));
+
+  it.each([
+    [1, '1 prodotto'],
+    [7, '7 prodotti'],
+    [0, '0 prodotti'],
+  ])('a count of %p products is %p', (count, text) => expect(productCount(count)).toBe(text));
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { t } from '@/i18n';
-import { dateText, shortDecimal } from '@/i18n/format';
+import { dateText, productCount, shortDecimal } from '@/i18n/format';
 import { useAppSelector } from '@/store/hooks';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
@@ -19,7 +19,7 @@ export default function Archieve({ navigation }: Props) {
         return {
           key: `${String(cart.id ?? '')}:${index}`,
           index,
-          count: `${t('shopping.archivedCount')} ${count} ${t('shopping.archivedCountSuffix')}`,
+          count: `${t('shopping.archivedCount')} ${productCount(count)}`,
           total: total !== 0 ? `€ ${shortDecimal(total)}` : '',
           store: `${t('shopping.archivedStore')} ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
           date: dateText(cart.updated),

@@ -20,7 +20,7 @@ function LoadingBar() {
     <Animated.View
       testID="coupon-loading"
       accessibilityRole="progressbar"
-      accessibilityLabel={t('common.loadingLabel')}
+      accessibilityLabel={t('common.loading')}
       style={[styles.bar, { width }]}
     />
   );

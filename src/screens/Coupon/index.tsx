@@ -54,7 +54,7 @@ export default function Coupon({ navigation, route }: Props) {
   return (
     <CouponView
       uri={uri}
-      errorText={`${t('common.loadFailedPrefix')}${couponsPageUrl()}`}
+      errorText={t('coupons.pageFailed')}
       loading={loading}
       onLoadingChange={setLoading}
       onShouldStartLoad={onShouldStartLoad}

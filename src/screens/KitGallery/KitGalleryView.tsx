@@ -168,7 +168,7 @@ export default function KitGalleryView(props: KitGalleryViewProps) {
       </Section>
 
       <Section title="Spinner">
-        <Spinner message="Loading" />
+        <Spinner message={t('common.loading')} />
       </Section>
 
       <Section title="Dialog">

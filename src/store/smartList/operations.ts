@@ -145,9 +145,9 @@ const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[
       failed(
         envelope?.responseCode === LIST_NOT_FOUND
           ? t('lists.deleteNotFound')
-          : t('common.genericErrorPlain'),
+          : t('common.genericError'),
       ),
-    onError: ({ failed }) => failed(t('common.genericErrorPlain')),
+    onError: ({ failed }) => failed(t('common.genericError')),
   });
 
 const updateProduct = (

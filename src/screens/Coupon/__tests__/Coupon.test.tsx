@@ -43,7 +43,9 @@ describe('Coupon', () => {
     expect(screen.getByTestId('coupon-loading')).toBeTruthy();
     act(() => getTestWebPage()!.onLoadingChange!(false));
     expect(screen.queryByTestId('coupon-loading')).toBeNull();
-    expect(getTestWebPage()?.errorText).toBe(`There was error in loading: ${couponsPageUrl()}`);
+    expect(getTestWebPage()?.errorText).toBe(
+      'Impossibile caricare la pagina dei coupon. Riprova più tardi.',
+    );
   });
 
   it('follows ordinary links; "login" and "fidelity" lead into the app instead', () => {

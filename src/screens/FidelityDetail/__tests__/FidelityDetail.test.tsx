@@ -186,7 +186,7 @@ describe('FidelityDetail', () => {
       await until(() => screen.queryByText(balance(1100)) !== null);
       await until(() =>
         expect(flashes[1]).toEqual({
-          message: 'Trasferimento punti completata con successo',
+          message: 'Trasferimento punti completato con successo',
           type: 'success',
         }),
       );

@@ -69,11 +69,11 @@ describe('Flyer tab', () => {
     });
   });
 
-  it('before the store list arrives the picker says "Select store" and cards do nothing', async () => {
+  it('before the store list arrives the picker says "Seleziona un negozio" and cards do nothing', async () => {
     serve({ stores: downReply() });
     const { user, current } = renderScreen(Flyer, { name: 'Flyer', routes: ['NewFlyerDetail'] });
     await user.press(await screen.findByRole('button', { name: /^Offerte 31/ }));
-    expect(within(picker()).getByText('Select store')).toBeTruthy();
+    expect(within(picker()).getByText('Seleziona un negozio')).toBeTruthy();
     expect(current()?.name).toBe('Flyer');
   });
 

@@ -82,7 +82,7 @@ describe('Home at launch', () => {
   it('logged out: content only, no login, no store, no tutorials; the store card says "Imposta"', async () => {
     answer();
     open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Caricamento…')).toBeTruthy();
     await settle();
     expect(screen.getByText('Imposta')).toBeTruthy();
     expect(screen.getByText('Nuove aperture')).toBeTruthy();

@@ -23,9 +23,9 @@ describe('News', () => {
   it('shows the spinner until the news arrive, then a row each; malformed ones read empty', async () => {
     backend.answer(() => okReply(news));
     renderScreen(News, { name: 'News' });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Caricamento…')).toBeTruthy();
     expect(await screen.findByText('Nuove aperture')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Caricamento…')).toBeNull();
     expect(screen.getByText('Solo da leggere')).toBeTruthy();
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/api/cli/cms/contents', { p: '0', s: '9999' }],
@@ -61,7 +61,7 @@ describe('News', () => {
       const list = await screen.findByTestId('screen-News');
       await act(async () => list.props.refreshControl.props.onRefresh());
       expect(screen.getByTestId('screen-News').props.refreshControl.props.refreshing).toBe(true);
-      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByLabelText('Caricamento…')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(2000);
       });

@@ -135,7 +135,7 @@ describe('ProductScan', () => {
     ['adding is refused', BARCODE, { '/api/cli/slists/items/create': refusedReply(1) }, 2],
     ['the reload fails', BARCODE, { '/api/cli/slists': downReply() }, 3],
   ])(
-    'when %s: "Something went wrong!" 200 ms later, the camera stays closed',
+    'when %s: "Si è verificato un errore, riprova." 200 ms later, the camera stays closed',
     async (_case, code, overrides, requests) => {
       answer(overrides);
       const flashes = captureFlashes();
@@ -145,7 +145,7 @@ describe('ProductScan', () => {
       await settle(requests === 1 ? 100 : 1500);
       expect(backend.requests).toHaveLength(requests);
       await settle(300);
-      expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
+      expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
       expect(view.current()?.name).toBe('ProductScan');
       await settle(5000);
       expect(cameraOn()).toBe(false);
@@ -164,7 +164,7 @@ describe('ProductScan', () => {
     expect(backend.requests).toHaveLength(1);
     expect(flashes).toEqual([]);
     await settle(200);
-    expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
+    expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
   });
 
   it('a second code read before the camera has closed is dropped', async () => {
@@ -224,7 +224,7 @@ describe('ProductScan', () => {
         await view.user.type(screen.getByLabelText('Codice a barre del prodotto'), '8000000000000');
         await view.user.press(screen.getByRole('button', { name: 'CONFERMA' }));
         await settle(500);
-        expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
         expect(paths()).toEqual(['GET /api/cli/slists/products/fetch/8000000000000']);
 
         await view.user.type(screen.getByLabelText('Codice a barre del prodotto'), BARCODE);

@@ -281,7 +281,7 @@ describe('Profile save', () => {
     const { user } = await openProfile({ ...complete, birthDate: '1900-01-01' });
     await user.press(screen.getByRole('button', { name: 'Data di nascita' }));
     await user.press(screen.getByRole('button', { name: '1990' }));
-    await user.press(screen.getByRole('button', { name: 'Done' }));
+    await user.press(screen.getByRole('button', { name: 'Fatto' }));
     await advance(10);
     await user.press(saveButton());
     await advance(1100);

@@ -343,24 +343,28 @@ describe('SearchSmartList', () => {
         { '/api/cli/slists/items/create': okReply(spesa), '/api/cli/slists': downReply() },
         2,
       ],
-    ])('%s: "Something went wrong!" and the search stays', async (_, routes, requests) => {
-      const flashes = captureFlashes();
-      const { user, current } = open({
-        productCategories: [{ id: 9, description: 'Olio', barcode: '8021000000099' }],
-        isProduct: true,
-      });
-      backend.answer(byPath(routes));
-      await user.press(screen.getByRole('button', { name: 'Olio' }));
-      await user.press(screen.getByRole('button', { name: 'AGGIORNA' }));
-      await waitFor(
-        () => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']),
-        {
-          timeout: 3000,
-        },
-      );
-      expect(backend.requests).toHaveLength(requests);
-      expect(current()?.name).toBe('SearchSmartList');
-    });
+    ])(
+      '%s: "Si è verificato un errore, riprova." and the search stays',
+      async (_, routes, requests) => {
+        const flashes = captureFlashes();
+        const { user, current } = open({
+          productCategories: [{ id: 9, description: 'Olio', barcode: '8021000000099' }],
+          isProduct: true,
+        });
+        backend.answer(byPath(routes));
+        await user.press(screen.getByRole('button', { name: 'Olio' }));
+        await user.press(screen.getByRole('button', { name: 'AGGIORNA' }));
+        await waitFor(
+          () =>
+            expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+          {
+            timeout: 3000,
+          },
+        );
+        expect(backend.requests).toHaveLength(requests);
+        expect(current()?.name).toBe('SearchSmartList');
+      },
+    );
   });
 
   describe('category levels', () => {

@@ -59,10 +59,10 @@ describe('self-scanning scanner: modes', () => {
   it.each([
     [{ openCart: true }, 'store', 'INIZIA LA SPESA'],
     [{ shopEnd: true, openCart: false, addProduct: false }, 'end', 'FINE SPESA'],
-    [{ addProduct: true, openCart: false, shopEnd: false }, 'product', 'AGGUNGI PRODOTTO'],
+    [{ addProduct: true, openCart: false, shopEnd: false }, 'product', 'AGGIUNGI PRODOTTO'],
     // From a web address every parameter is a text.
     [{ openCart: 'false', shopEnd: 'true', addProduct: 'false' }, 'end', 'FINE SPESA'],
-    [{}, 'product', 'AGGUNGI PRODOTTO'],
+    [{}, 'product', 'AGGIUNGI PRODOTTO'],
   ])('%j is %s mode, titled %s', (params, mode, title) => {
     expect(shopScanMode(params)).toBe(mode);
     expect(shopScanTitle(params)).toBe(title);
@@ -135,7 +135,7 @@ describe('self-scanning scanner: store mode', () => {
     await advance(100);
     expect(texts()).toEqual([]);
     await advance(300);
-    expect(texts()).toEqual(['Something went wrong!']);
+    expect(texts()).toEqual(['Si è verificato un errore, riprova.']);
     await advance(2000);
     expect(readTestCode('ORVEL-SS-START:31', 'qr')).toBe(0);
     expect(screen.queryByText('INQUADRA IL QR-CODE')).toBeNull();
@@ -196,8 +196,8 @@ describe('self-scanning scanner: product mode', () => {
       refusedReply(2030, 'x'),
       'Il codice a barre non è stato riconosciuto',
     ],
-    ['another refusal', refusedReply(1, 'x'), 'Something went wrong!'],
-    ['no answer', downReply(), 'Something went wrong!'],
+    ['another refusal', refusedReply(1, 'x'), 'Si è verificato un errore, riprova.'],
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
   ])(
     '%s: told after 200 ms, the cart unchanged, scanning again a second later',
     async (_, reply, text) => {
@@ -229,7 +229,7 @@ describe('self-scanning scanner: product mode', () => {
     await advance(0);
     readTestCode('8001234567890', 'ean13');
     await advance(2000);
-    expect(texts()).toEqual(['Something went wrong!']);
+    expect(texts()).toEqual(['Si è verificato un errore, riprova.']);
     expect(readTestCode('8001234567890', 'ean13')).toBe(0);
     expect(current()?.name).toBe('ShopScan');
   });

@@ -34,7 +34,7 @@ describe('Transactions', () => {
     );
     open();
     await until(() => screen.queryByText('Data') !== null);
-    expect(screen.getByText('Lista moviementi')).toBeTruthy();
+    expect(screen.getByText('Lista movimenti')).toBeTruthy();
     expect(screen.getByText('Totale')).toBeTruthy();
     expect(rowTexts()).toEqual([
       '31/05/24',
@@ -51,10 +51,10 @@ describe('Transactions', () => {
   it('shows the spinner while the list loads, but not during a pull-to-refresh', async () => {
     backend.answer(okReply([{ id: 1, date: '2024-05-31', amount: 1 }]));
     open();
-    expect(screen.getByText('Loading')).toBeTruthy();
-    await until(() => screen.queryByText('Loading') === null);
+    expect(screen.getByText('Caricamento…')).toBeTruthy();
+    await until(() => screen.queryByText('Caricamento…') === null);
     fireEvent(screen.getByTestId('screen-Transactions'), 'refresh');
-    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByText('Caricamento…')).toBeNull();
     expect(screen.getByText('1,00 €')).toBeTruthy();
     await elapse(2100);
     expect(backend.requests).toHaveLength(2);
@@ -63,15 +63,15 @@ describe('Transactions', () => {
   it('an empty answer leaves only the header picture and its title', async () => {
     backend.answer(okReply([]));
     open();
-    await until(() => screen.queryByText('Loading') === null);
-    expect(screen.getByText('Lista moviementi')).toBeTruthy();
+    await until(() => screen.queryByText('Caricamento…') === null);
+    expect(screen.getByText('Lista movimenti')).toBeTruthy();
     expect(screen.queryByText('Data')).toBeNull();
   });
 
   it('a failed request keeps the previous list', async () => {
     backend.answer(downReply());
     open([{ id: 9, date: '2024-02-10', amount: 5 }]);
-    await until(() => screen.queryByText('Loading') === null);
+    await until(() => screen.queryByText('Caricamento…') === null);
     expect(screen.getByText('5,00 €')).toBeTruthy();
   });
 
