@@ -215,7 +215,12 @@ describe('new ticket: sending', () => {
     expect(screen.getByRole('button', { name: 'INVIA' })).toBeEnabled();
     backend.answer(okReply({ id: 91 }));
     await user.press(screen.getByRole('button', { name: 'INVIA' }));
-    await elapse(1500);
+    // While the wait runs nothing has been sent: no outcome shows, least of all a success.
+    await elapse(800);
+    expect(backend.requests).toHaveLength(1);
+    expect(screen.queryByText('Messaggio inviato con successo')).toBeNull();
+    expect(screen.queryByText('Errore nell’invio del messaggio')).toBeNull();
+    await elapse(700);
     expect(backend.requests).toHaveLength(2);
     expect(screen.getByText('Messaggio inviato con successo')).toBeTruthy();
   });
