@@ -199,6 +199,58 @@ test.describe('store detail', () => {
     await expect(detail.favourite, 'the chosen heart').toHaveAttribute('aria-disabled', 'true');
   });
 
+  test('a store whose request fails says so with a retry, and never shows the store seen before', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 500/);
+    const all = await storesOf(sim);
+    const seen = all.find((s) => s.id === '31');
+    const next = all.find((s) => s.id === '12');
+    assert.ok(seen && next, 'the seed has both stores');
+    const list = new StoreListPage(page);
+    await list.open();
+    await list.search(seen.name);
+    await list.card(seen.id).click();
+    const detail = new StoreDetailPage(page);
+    await expect(
+      detail.root.getByRole('heading', { name: seen.name }),
+      'the store seen',
+    ).toBeVisible();
+    await app.header.goBack();
+    await app.expectScreen('StoreList');
+
+    await sim.addFault({ path: `/api/cli/stores/${next.id}`, method: 'GET', status: 500 });
+    await list.search(next.name);
+    await list.card(next.id).click();
+    await expect(
+      detail.root.getByText('Si è verificato un errore, riprova.'),
+      'the failure',
+    ).toBeVisible();
+    await app.expectScreen('StoreDetail');
+    await expect(detail.root.getByText(seen.name), 'the store seen before').toHaveCount(0);
+    await expect(detail.favourite, 'the heart').toHaveCount(0);
+
+    await sim.clearFaults();
+    await detail.root.getByRole('button', { name: 'RIPROVA', exact: true }).click();
+    await expect(detail.root.getByRole('heading', { name: next.name }), 'the store').toBeVisible();
+    await expect(detail.favourite, 'the heart').toBeVisible();
+  });
+
+  test('an unknown store says it is not found, with nothing to make preferred', async ({
+    page,
+    app,
+  }) => {
+    await app.open('/menu/store-detail?storeId=999999');
+    const detail = new StoreDetailPage(page);
+    await expect(detail.root.getByText('Negozio non trovato'), "the backend's words").toBeVisible();
+    await app.expectScreen('StoreDetail');
+    await expect(detail.favourite, 'the heart').toHaveCount(0);
+    await expect(detail.root.getByText('Contatti'), 'an empty store page').toHaveCount(0);
+  });
+
   test('missing hours and departments print "n.d"', async ({ page, sim }) => {
     const all = await storesOf(sim);
     const noHours = all.find((s) => s.timetables.length === 0);

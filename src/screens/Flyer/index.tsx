@@ -14,14 +14,15 @@ import {
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
-import { flyerOperations } from '@/store/flyer';
+import { flyerOperations, setSelectedStore } from '@/store/flyer';
 import type { Leaflet, StoreOption } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
-  selectLeaflets,
+  selectLeafletsOf,
+  selectLeafletsStoreId,
   selectStoreOptions,
 } from '@/store/flyer/selectors';
 import FlyerView from './FlyerView';
@@ -43,36 +44,56 @@ function Flyer({
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const stores = useAppSelector(selectStoreOptions);
-  const leaflets = useAppSelector(selectLeaflets);
+  // The slice names the tab's store: what the customer picked, or what another screen chose.
+  const selectedId = useAppSelector(selectFlyerSelectedStoreId);
+  const leaflets = useAppSelector((state) => selectLeafletsOf(state, selectedId));
   const loading = useAppSelector(selectFlyerLoading);
-  const [selectedStore, setSelectedStore] = useState<StoreOption>(EMPTY_OPTION);
+  const [selectedStore, setSelectedStoreOption] = useState<StoreOption>(EMPTY_OPTION);
 
-  // The drop-down follows the store the slice names, once the options hold it.
-  const syncStore = useCallback(
+  // The drop-down follows the store the slice names, once the options hold it; true when
+  // they do.
+  const showStore = useCallback(
     (list: StoreOption[]) => {
       const id = selectFlyerSelectedStoreId(appStore.getState());
-      if (!Array.isArray(list) || list.length === 0) return;
-      setSelectedStore((shown) => {
-        if (id === text(shown.value)) return shown;
-        const found = list.find((o) => text(o?.value) === id);
-        return found
-          ? { value: found.value, label: found.label, webUrl: found.webUrl, address: found.address }
-          : shown;
-      });
+      const found = Array.isArray(list) ? list.find((o) => text(o?.value) === id) : undefined;
+      if (!found) return false;
+      setSelectedStoreOption((shown) =>
+        id === text(shown.value)
+          ? shown
+          : {
+              value: found.value,
+              label: found.label,
+              webUrl: found.webUrl,
+              address: found.address,
+            },
+      );
+      return true;
     },
     [appStore],
   );
+  // Options that lack it (a search's result) give way to the whole list, which holds it.
+  const syncStore = useCallback(
+    (list: StoreOption[]) => {
+      if (!Array.isArray(list) || list.length === 0 || showStore(list)) return;
+      dispatch(flyerOperations.fetchStores('', (all) => void showStore(all)));
+    },
+    [dispatch, showStore],
+  );
 
   useEffect(() => {
-    dispatch(flyerOperations.fetchStores('', syncStore));
+    dispatch(flyerOperations.fetchStores('', (all) => void showStore(all)));
     dispatch(flyerOperations.fetchStoreDetail());
-    dispatch(flyerOperations.fetchLeaflets(selectFlyerSelectedStoreId(appStore.getState())));
-  }, [appStore, dispatch, syncStore]);
+  }, [dispatch, showStore]);
 
+  // On every focus: the picker shows the slice's store, and the list holds that store's flyers
+  // (another screen may have asked for another store's since).
   useFocusEffect(
     useCallback(() => {
-      syncStore(selectStoreOptions(appStore.getState()));
-    }, [appStore, syncStore]),
+      const state = appStore.getState();
+      const id = selectFlyerSelectedStoreId(state);
+      syncStore(selectStoreOptions(state));
+      if (selectLeafletsStoreId(state) !== id) dispatch(flyerOperations.fetchLeaflets(id));
+    }, [appStore, dispatch, syncStore]),
   );
   const openUpdateDialog = useCallback(
     (record: UpdateProfileRecord) => setUpdateProfileModalVisible?.(record),
@@ -92,9 +113,12 @@ function Flyer({
 
   const onSelectStore = useCallback(
     (option: StoreOption) => {
-      if (text(option?.value) === text(selectedStore.value)) return;
-      setSelectedStore(option);
-      dispatch(flyerOperations.fetchLeaflets(text(option.value)));
+      const id = text(option?.value);
+      if (id === '' || id === text(selectedStore.value)) return;
+      setSelectedStoreOption(option);
+      // The pick is the tab's store from now on: coming back keeps it.
+      dispatch(setSelectedStore({ id }));
+      dispatch(flyerOperations.fetchLeaflets(id));
     },
     [dispatch, selectedStore.value],
   );
@@ -104,7 +128,8 @@ function Flyer({
     [dispatch],
   );
 
-  const webUrl = text(selectedStore.webUrl);
+  // The page a card opens is the picked store's, and only while the picker shows that store.
+  const webUrl = text(selectedStore.value) === selectedId ? text(selectedStore.webUrl) : '';
   const onFlyer = useCallback(
     (_leaflet: Leaflet) => {
       // Every card opens the store's own flyer page.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setSelectedStore } from '@/store/flyer';
+import { flyerOperations, setSelectedStore } from '@/store/flyer';
 import { setFirstLoggedIn } from '@/store/menu';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
@@ -102,6 +102,47 @@ describe('Flyer tab', () => {
     expect(storeSearches().at(-1)?.query.q).toBe('');
     expect(leafletRequests()).toHaveLength(2);
     expect(screen.queryByText('Cerca il tuo negozio')).toBeNull();
+  });
+
+  it('a picked store stays picked after a flyer was opened: picker, flyers and page are all its own', async () => {
+    serve();
+    const store = makeStore();
+    const { user, current, navigation } = renderScreen(Flyer, {
+      name: 'Flyer',
+      store,
+      routes: ['NewFlyerDetail'],
+    });
+    await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
+    await user.press(picker());
+    await user.press(
+      await within(await screen.findByTestId('flyer-dropdown-list')).findByRole('button', {
+        name: /^Orvel Lodi/,
+      }),
+    );
+    await user.press(await screen.findByRole('button', { name: /^Offerte 40/ }));
+    expect(current()).toMatchObject({ params: { url: STORES[2].webUrl } });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(current()?.name).toBe('Flyer'));
+    expect(within(picker()).getByText('Orvel Lodi')).toBeTruthy();
+    expect(store.getState().flyer.selectedStore).toEqual({ id: '40' });
+    await user.press(await screen.findByRole('button', { name: /^Offerte 40/ }));
+    expect(current()).toMatchObject({ params: { url: STORES[2].webUrl } });
+  });
+
+  it("coming back after another screen asked for another store's flyers, it asks for its own again", async () => {
+    serve();
+    const store = makeStore();
+    const { navigation } = renderScreen(Flyer, { name: 'Flyer', store, routes: ['Other'] });
+    expect(await screen.findByRole('button', { name: /^Offerte 31/ })).toBeTruthy();
+    act(() => navigation.navigate('Other'));
+    // A store's own page, in another tab, asks for that store's flyers.
+    await act(async () => {
+      await store.dispatch(flyerOperations.fetchLeaflets('12'));
+    });
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('button', { name: /^Offerte 31/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Offerte 12/ })).toBeNull();
+    expect(leafletRequests().map((r) => r.path.split('/').pop())).toEqual(['31', '12', '31']);
   });
 
   it('the picker searches with its button and lists every store again when cleared', async () => {

@@ -6,7 +6,13 @@ import { getStoreDetail } from '@/store/flyer';
 import { loginSuccess } from '@/store/persist/actions';
 import { setCoordinates } from '@/store/menu/actions';
 import { makeStore } from '@/store';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import {
+  downReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  statusReply,
+} from '@/store/testing/backend';
 import { testPosition } from '@/platform/location/testing';
 import { renderScreen } from '@/testing/renderScreen';
 import { formatTimeTable } from '@/screens/StoreDetail/format';
@@ -273,4 +279,40 @@ it('coming back after another store was asked for asks for this store again', as
   act(() => navigation.goBack());
   expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
   expect(backend.requests.filter((r) => r.path === '/api/cli/stores/12')).toHaveLength(2);
+});
+
+describe('a store that cannot be shown', () => {
+  it.each([
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ['a server error', statusReply(500), 'Si è verificato un errore, riprova.'],
+    ['an unknown store', refusedReply(2, 'Negozio non trovato'), 'Negozio non trovato'],
+  ])(
+    '%s after another store was viewed: a message and a retry, none of the other store',
+    async (_n, reply, message) => {
+      const store = makeStore();
+      store.dispatch(getStoreDetail({ id: '31', name: 'Orvel Altro' }));
+      let answer = reply;
+      backend.answer((req) => {
+        if (req.path.startsWith('/api/cli/stores/')) return answer;
+        return okReply([]);
+      });
+      const { user } = show(store);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('Orvel Altro')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'IMPOSTA COME PREFERITO' })).toBeNull();
+      answer = okReply(full);
+      await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+      expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('while its own record is on the way, the one viewed before is not drawn', async () => {
+    const store = makeStore();
+    store.dispatch(getStoreDetail({ id: '31', name: 'Orvel Altro' }));
+    serve();
+    show(store);
+    expect(screen.queryByText('Orvel Altro')).toBeNull();
+    expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
+  });
 });
