@@ -224,26 +224,37 @@ test.describe('account, backend faults', () => {
     await app.expectScreen('Home');
   });
 
-  test('a profile save answered with a server error shows the failure text and puts the stored values back', async ({
-    page,
-    app,
-    sim,
-    allowConsoleError,
-  }) => {
-    allowConsoleError(/status of 500/);
-    await logIn(page, app, MARIO);
-    const profile = await openProfileFromMenu(page, app);
-    await sim.addFault({ path: '/api/cli/profiles', method: 'PUT', status: 500 });
-    const city = await profile.field('Città').inputValue();
-    await profile.replace('Città', 'Altrove');
-    await profile.save.click();
-    await new Flash(page).expectShown(
-      'Si è verificato un errore. Riprova più tardi o contattaci per segnalare il problema.',
-    );
-    await profile.expectValue('Città', city);
-    await profile.expectShown();
-    await expectNoOverlay(page);
-  });
+  for (const [what, fault] of /** @type {const} */ ([
+    ['a server error', { status: 500 }],
+    ['a connection dropped on every attempt', { drop: true }],
+  ])) {
+    test(`a profile save answered with ${what} shows the failure text and keeps what was typed; the next save sends it`, async ({
+      page,
+      app,
+      sim,
+      allowConsoleError,
+    }) => {
+      allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|Failed to load resource/);
+      await logIn(page, app, MARIO);
+      let profile = await openProfileFromMenu(page, app);
+      await sim.addFault({ path: '/api/cli/profiles', method: 'PUT', ...fault });
+      await profile.replace('Città', 'Altrove');
+      await profile.save.click();
+      await new Flash(page).expectShown(
+        'Si è verificato un errore. Riprova più tardi o contattaci per segnalare il problema.',
+      );
+      await expectNoOverlay(page);
+      await profile.expectShown();
+      await profile.expectValue('Città', 'Altrove');
+      await expect(profile.save, 'the save button').toBeEnabled();
+
+      await sim.clearFaults();
+      await profile.save.click();
+      await app.expectScreen('Menu');
+      profile = await openProfileFromMenu(page, app);
+      await profile.expectValue('Città', 'Altrove');
+    });
+  }
 
   test('a password reset answered with a page that is not JSON shows "Si è verificato un errore, riprova." and keeps the address', async ({
     page,

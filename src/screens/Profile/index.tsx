@@ -55,12 +55,11 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
   const [gender, setGender] = useState(() => genderFlags(start.profile?.gender));
   const pending = useRef(false);
 
-  const { control, handleSubmit, trigger, reset, setValue, setFocus, formState } =
-    useForm<ProfileForm>({
-      resolver: yupResolver(profileSchema) as unknown as Resolver<ProfileForm>,
-      mode: 'all',
-      defaultValues: start.values,
-    });
+  const { control, handleSubmit, trigger, setValue, setFocus, formState } = useForm<ProfileForm>({
+    resolver: yupResolver(profileSchema) as unknown as Resolver<ProfileForm>,
+    mode: 'all',
+    defaultValues: start.values,
+  });
   const values = useWatch({ control });
 
   useEffect(() => {
@@ -94,18 +93,16 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
             }
             navigation.goBack();
           },
-          () => {
+          (message) => {
             pending.current = false;
-            // The edits are thrown away: the form shows the stored profile again.
-            reset(start.values);
-            setGender(genderFlags(start.profile?.gender));
-            void trigger();
-            delay(() => showFlash(t('profile.alert.failure'), 'danger'), FLASH_AFTER_MS);
+            // Nothing was saved, and nothing typed is lost: the form keeps its values, ready to
+            // be sent again; only a saved profile replaces them.
+            delay(() => showFlash(message || t('profile.alert.failure'), 'danger'), FLASH_AFTER_MS);
           },
         ),
       );
     },
-    [dispatch, gender, navigation, principalCard, reset, start, trigger],
+    [dispatch, gender, navigation, principalCard, start],
   );
 
   const onSave = useCallback(() => {

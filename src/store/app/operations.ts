@@ -2,7 +2,7 @@ import { API, httpStatusOf, paths, type ApiResult, type Credentials } from '@/ap
 import { push } from '@/platform/push';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { envelopeOf, operation, quietly, type Callback } from '@/store/operationKit';
-import { asList, isRecord } from '@/store/read';
+import { asList, asText, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,
@@ -136,7 +136,12 @@ const forgotPassword = ({ email }: { email: string }, ok: Callback = noop, fail:
     fail,
   });
 
-const updateProfile = (profile: Profile, ok: Callback = noop, fail: Callback = noop) =>
+/** updateProfile(profile, ok?, fail?): fail(message) with the backend's own words, if any. */
+const updateProfile = (
+  profile: Profile,
+  ok: Callback = noop,
+  fail: Callback<[message?: string]> = noop,
+) =>
   operation({
     request: () => {
       // The telephone number is shown and typed but the backend must not receive it from here.
@@ -152,6 +157,11 @@ const updateProfile = (profile: Profile, ok: Callback = noop, fail: Callback = n
       if (!isRecord(saved)) return failed();
       dispatch(updateProfileSuccess({ profile: saved }));
       done();
+    },
+    onFailure: ({ envelope, failed }) => {
+      const message = asText(envelope?.errorMessage);
+      if (message) failed(message);
+      else failed();
     },
   });
 

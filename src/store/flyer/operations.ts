@@ -43,7 +43,11 @@ const fetchStoreDetail = (
       dispatch(getStoreDetail((payload as Store) ?? {}));
       done();
     },
-    onFailure: ({ envelope, failed }) => failed(asText(envelope?.errorMessage)),
+    onFailure: ({ envelope, failed }) => {
+      const message = asText(envelope?.errorMessage);
+      if (message) failed(message);
+      else failed();
+    },
   });
 
 // The flyers of one store at a time: only the answer to the latest request is stored, so a

@@ -306,14 +306,14 @@ describe('Profile save', () => {
     expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/profiles']);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', refusedReply(1, 'Codice fiscale non valido')],
-    ['a server error', statusReply(500)],
-    ['a dropped connection', downReply()],
-    ['a success without the profile', okReply(null)],
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusedReply(1, 'Codice fiscale non valido'), 'Codice fiscale non valido'],
+    ['a server error', statusReply(500), FAILURE],
+    ['a dropped connection', downReply(), FAILURE],
+    ['a success without the profile', okReply(null), FAILURE],
   ])(
-    '%s: the form returns to the stored profile and the failure flash shows 200 ms later',
-    async (_c, reply) => {
+    '%s: the form keeps what was typed, the failure flash shows 200 ms later, and it sends again',
+    async (_c, reply, message) => {
       answer(reply);
       const { user, store, current } = await openProfile();
       await user.press(radio('MASCHIO'));
@@ -322,14 +322,24 @@ describe('Profile save', () => {
       await advance(10);
       await user.press(saveButton());
       await advance(1050);
-      expect(field('Città').props.value).toBe('Milano');
-      expect(radio('FEMMINA')).toBeChecked();
+      expect(field('Città').props.value).toBe('Roma');
+      expect(radio('MASCHIO')).toBeChecked();
       expect(flashes).toEqual([]);
       await advance(250);
-      expect(flashes).toEqual([expect.objectContaining({ message: FAILURE, type: 'danger' })]);
+      expect(flashes).toEqual([expect.objectContaining({ message, type: 'danger' })]);
       expect(current()?.name).toBe('Profile');
       expect(store.getState().persist.profile).toEqual({ profile: complete });
       expect(saveButton()).toBeEnabled();
+
+      // The next save sends what was typed; only its success replaces the stored profile.
+      answer(okReply({ ...complete, address: { ...complete.address, city: 'Roma' } }));
+      await user.press(saveButton());
+      await advance(2600);
+      const sent = backend.requests.filter((r) => r.method === 'PUT').at(-1)?.body as {
+        address?: { city?: string };
+      };
+      expect(sent.address?.city).toBe('Roma');
+      expect(current()?.name).toBe('Menu');
     },
   );
 });
