@@ -256,6 +256,34 @@ test.describe('account, backend faults', () => {
     });
   }
 
+  test('the profile refuses a town of blanks and keeps the tax code in capitals, the postcode and the telephone in digits', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app, MARIO);
+    const profile = await openProfileFromMenu(page, app);
+    const city = await profile.field('Città').inputValue();
+    await profile.replace('Città', '   ');
+    await expect(profile.save, 'the save button').toBeDisabled();
+    await expect(profile.root.getByText('* Campo obbligatorio'), 'the town').toBeVisible();
+    await profile.replace('Città', city);
+    const code = await profile.field('Codice fiscale').inputValue();
+    await profile.replace('Codice fiscale', code.toLowerCase());
+    await profile.expectValue('Codice fiscale', code.toUpperCase());
+    await profile.replace('CAP', '20 1a21');
+    await profile.expectValue('CAP', '20121');
+    await profile.replace('Numero di telefono', '333-123 45 67');
+    await profile.expectValue('Numero di telefono', '3331234567');
+    const saved = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().endsWith('/api/cli/profiles'),
+    );
+    await profile.save.click();
+    const body = (await saved).postDataJSON();
+    expect(body.ssnCode).toBe(code.toUpperCase());
+    expect(body.address.zip).toBe('20121');
+    await app.expectScreen('Menu');
+  });
+
   test('a password reset answered with a page that is not JSON shows "Si è verificato un errore, riprova." and keeps the address', async ({
     page,
     sim,

@@ -176,6 +176,28 @@ test.describe('shopping lists', () => {
       .not.toContainEqual(expect.stringMatching(/^Copia di /));
   });
 
+  test('a list title of blanks cannot be saved; spaces around a title are dropped', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    await lists.viewAll.click();
+    const overview = new AllSmartListPage(page);
+    await overview.expectShown();
+    await overview.add.click();
+    const dialog = new ListDialog(page);
+    await dialog.expectShown();
+    await dialog.title.pressSequentially('   ');
+    await expect(dialog.button('SALVA'), 'the save button').toBeDisabled();
+    await dialog.title.pressSequentially('Cena  ');
+    const created = page.waitForRequest('**/api/cli/slists/create');
+    await dialog.button('SALVA').click();
+    expect((await created).postDataJSON()).toEqual({ title: 'Cena' });
+    await expect.poll(async () => (await overview.titles())[0]).toBe('Cena');
+  });
+
   test('two identical searches leave the text once in the history', async ({ page, app }) => {
     await logIn(page, app);
     const lists = new SmartListPage(page);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -30,7 +31,10 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
   const type = (index: number, text: string) => {
     // One character a box; a code pasted (or filled in by the system) into one box spreads
     // over the following ones.
-    const typed = text === '' ? [''] : [...text].slice(0, CODE_LENGTH - index);
+    const clean = digitsOnly(text);
+    // The code is digits: a letter typed into a box changes nothing.
+    if (text !== '' && clean === '') return;
+    const typed = clean === '' ? [''] : [...clean].slice(0, CODE_LENGTH - index);
     setDigits((current) => {
       const next = [...current];
       typed.forEach((char, i) => {

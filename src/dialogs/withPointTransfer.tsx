@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Checkbox } from '@/components/Checkbox';
 import { Input } from '@/components/Input';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { PointTransfer } from '@/store/fidelity/actions';
 import { INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
@@ -81,7 +82,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
         <Text style={styles.label}>{receiverLabel}</Text>
         <Input
           value={receiver}
-          onChangeText={setReceiver}
+          onChangeText={(text) => setReceiver(digitsOnly(text))}
           placeholder={receiverLabel}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -92,7 +93,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
         <Text style={styles.label}>{pointsLabel}</Text>
         <Input
           value={points}
-          onChangeText={setPoints}
+          onChangeText={(text) => setPoints(digitsOnly(text))}
           placeholder={pointsLabel}
           keyboardType="number-pad"
           inputMode="numeric"

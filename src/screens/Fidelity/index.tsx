@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
 import { delay } from '@/api';
+import { digitsOnly } from '@/domain/input';
 import { showFlash } from '@/app/flash';
 import type { FidelityStackParamList } from '@/app/navigation/types';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
@@ -45,7 +46,7 @@ function Fidelity({ navigation }: Props) {
 
   const openLogin = () => root.navigate('modalView', { screen: 'login' });
 
-  const onCardNumber = (text: string) => dispatch(setFidelityCardNumber(text));
+  const onCardNumber = (text: string) => dispatch(setFidelityCardNumber(digitsOnly(text)));
 
   const onBind = () => {
     if (!loggedIn) {

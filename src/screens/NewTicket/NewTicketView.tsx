@@ -8,6 +8,7 @@ import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
 import { DropDown, type DropDownOption } from '@/components/DropDown';
 import { FormInput, type FormInputProps } from '@/components/forms';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { StoreChoice } from '@/store/flyer/selectors';
 import type { NewTicketStart, TicketTypeChoice } from '@/store/ticket/selectors';
@@ -138,7 +139,11 @@ export default function NewTicketView({
         { ...identity, keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
         'telephone',
       )}
-      {field('telephone', t('ticket.telephone'), { keyboardType: 'phone-pad' })}
+      {field('telephone', t('ticket.telephone'), {
+        keyboardType: 'phone-pad',
+        inputMode: 'numeric',
+        transform: digitsOnly,
+      })}
       <View style={styles.field}>
         <FormDropDown
           control={control}
@@ -149,7 +154,12 @@ export default function NewTicketView({
           testID="ticket-requestType"
         />
       </View>
-      {field('cardEan', t('ticket.cardEan'), { ...identity, keyboardType: 'phone-pad' })}
+      {field('cardEan', t('ticket.cardEan'), {
+        ...identity,
+        keyboardType: 'phone-pad',
+        inputMode: 'numeric',
+        transform: digitsOnly,
+      })}
       <Text style={styles.caption}>{t('tickets.storeCaption')}</Text>
       <View style={styles.captioned}>
         <FormDropDown

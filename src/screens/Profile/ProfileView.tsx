@@ -7,7 +7,7 @@ import { DatePicker } from '@/components/DatePicker';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
 import { scoped, t } from '@/i18n';
-import { fieldSettings, isBirthDateSet, readDate, toCounty, type BirthDateValue } from './fields';
+import { fieldSettings, isBirthDateSet, readDate, type BirthDateValue } from './fields';
 import { GenderRadios } from './GenderRadios';
 import type { ProfileForm } from './schema';
 import styles from './styles';
@@ -162,7 +162,6 @@ export default function ProfileView({
         name="address.county"
         placeholder={profile('county')}
         showError
-        transform={toCounty}
         {...fieldSettings.county}
         style={styles.field}
       />

@@ -13,7 +13,14 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsProfileUpdated } from '@/store/persist';
 import { selectPrincipalCard, selectProfile } from '@/store/persist/selectors';
 import type { Profile as ProfileRecord } from '@/store/types/profile';
-import { addressForm, birthDateForRequest, genderFlags, genderToSend, pickGender } from './fields';
+import {
+  addressForm,
+  birthDateForRequest,
+  genderFlags,
+  genderToSend,
+  pickGender,
+  toSsnCode,
+} from './fields';
 import ProfileView from './ProfileView';
 import { profileSchema, type ProfileForm } from './schema';
 
@@ -35,7 +42,7 @@ export function profileForm(profile: ProfileRecord | undefined): ProfileForm {
     firstName: text(p.firstName),
     lastName: text(p.lastName),
     birthDate: typeof p.birthDate === 'string' && p.birthDate !== '' ? p.birthDate : null,
-    ssnCode: text(p.ssnCode),
+    ssnCode: toSsnCode(text(p.ssnCode)),
     mobilePhone: text(p.mobilePhone),
     email: text(p.email),
     address: addressForm(p),
@@ -75,6 +82,7 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
         ...base,
         ...form,
         address: { ...(base.address ?? {}), ...form.address },
+        ssnCode: toSsnCode(form.ssnCode),
         birthDate: birthDateForRequest(form.birthDate),
         gender: genderToSend(gender, base.gender),
       };

@@ -88,6 +88,24 @@ describe('AllSmartList', () => {
     ]);
   });
 
+  it.each([[''], ['   ']])(
+    'a title of %p cannot be saved; spaces around a title are dropped',
+    async (blank) => {
+      backend.answer(okReply({ id: 9, title: 'Cena', itemsCount: 0, items: [] }));
+      const { user } = renderScreen(AllSmartList, { name: 'AllSmartList', store: prepared() });
+      await user.press(screen.getByRole('button', { name: 'Crea nuova lista' }));
+      const dialog = within(screen.getByTestId('dialog'));
+      if (blank) await user.type(dialog.getByLabelText('Titolo'), blank);
+      expect(dialog.getByRole('button', { name: 'SALVA' })).toBeDisabled();
+      await user.press(dialog.getByRole('button', { name: 'SALVA' }));
+      expect(backend.requests).toEqual([]);
+      await user.type(dialog.getByLabelText('Titolo'), ' Cena ');
+      await user.press(dialog.getByRole('button', { name: 'SALVA' }));
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      expect(backend.requests[0].body).toEqual({ title: 'Cena' });
+    },
+  );
+
   it('a failed creation says so; the typed title is still there at the next opening', async () => {
     const flashes = captureFlashes();
     backend.answer(downReply());

@@ -138,6 +138,15 @@ describe('FidelityDetail', () => {
       expect(dialog.getByRole('button', { name: 'CONFERMA' })).toBeDisabled();
     });
 
+    it('the card and the points take digits only, whatever is typed', async () => {
+      const { user } = await open();
+      await user.press(transferButton());
+      await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
+      const dialog = await fillTransfer(user, `${OTHER.slice(0, 4)} ${OTHER.slice(4)}x`, '1e2,5');
+      expect(dialog.getByLabelText('Carta ricevente').props.value).toBe(OTHER);
+      expect(dialog.getByLabelText('Punti da trasferire').props.value).toBe('125');
+    });
+
     it('shows the card and the balance; CHIUDI FINESTRA closes it and clears it', async () => {
       const { user } = await open();
       await user.press(transferButton());

@@ -158,6 +158,29 @@ describe('new ticket: validation', () => {
     expect(await screen.findByText(REQUIRED)).toBeTruthy();
   });
 
+  it.each([['Nome*'], ['Cognome*'], ['Scrivi qui la tua richiesta*']])(
+    '"%s" made only of blanks is refused and nothing leaves',
+    async (placeholder) => {
+      const { user } = showForm();
+      await fillAnonymous(user);
+      await user.clear(input(placeholder));
+      await user.type(input(placeholder), '   ');
+      expect(await screen.findByText(REQUIRED)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'INVIA' }));
+      await elapse(1500);
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['Numero di telefono*', '+39 02-123 45', '390212345'],
+    ['Numero tessera', '2700 0010 0017 4', '2700001000174'],
+  ])('"%s" typed as %p keeps %p', async (placeholder, typed, kept) => {
+    const { user } = showForm();
+    await user.type(input(placeholder), typed);
+    expect(input(placeholder).props.value).toBe(kept);
+  });
+
   it('a differing confirmation says so, and a changed address checks it again', async () => {
     const { user } = showForm();
     await user.type(input('Email*'), 'anna@orvel.example');

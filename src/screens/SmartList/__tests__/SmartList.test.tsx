@@ -245,6 +245,17 @@ describe('SmartList', () => {
       expect(store.getState().smartList.allLists.map((l) => l.id)).toEqual([7, 8]);
     });
 
+    it('a title of blanks cannot be saved', async () => {
+      const { user } = open();
+      const dialog = await openEdit(user);
+      await user.clear(dialog.getByLabelText('Titolo'));
+      await user.type(dialog.getByLabelText('Titolo'), '  ');
+      expect(dialog.getByRole('button', { name: 'SALVA MODIFICHE' })).toBeDisabled();
+      await user.press(dialog.getByRole('button', { name: 'SALVA MODIFICHE' }));
+      expect(backend.requests).toEqual([]);
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+    });
+
     it('keeps an unsaved text for the next opening', async () => {
       const { user } = open();
       let dialog = await openEdit(user);
