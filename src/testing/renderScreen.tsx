@@ -10,13 +10,13 @@ import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import HolderScreen from '@/app/navigation/HolderScreen';
 import { makeStore } from '@/store';
+import HolderScreen from './HolderScreen';
 
 type Store = ReturnType<typeof makeStore>;
 
 export type RenderScreenOptions = {
-  /** The route the screen is shown under (its registry name). */
+  /** The route the screen is shown under (its name in the route table). */
   name: string;
   params?: object;
   /** A store prepared by the test; a fresh `makeStore()` by default. */

@@ -15,8 +15,9 @@ import { AppStyles } from '@/theme';
 import { openCoupons } from './coupons';
 import { parseAppLink } from './links';
 import { tabPressEffects } from './pressRules';
-import { hidesTabBar, tabStacks, type TabName } from './routes';
+import { firstRoute, hidesTabBar } from './routes';
 import TabIcon from './TabIcon';
+import type { TabName } from './types';
 
 const icons: Record<TabName, [IconName, IconName]> = {
   Home: ['homeTab', 'homeTabSelected'],
@@ -60,7 +61,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
       else if (effect.kind === 'openCoupons') void openCoupons({ navigation, dispatch });
       else if (effect.firstScreen) {
         // `pop` returns to the first screen already in the stack instead of pushing another.
-        navigation.navigate(effect.tab, { screen: tabStacks[effect.tab][0].name, pop: true });
+        navigation.navigate(effect.tab, { screen: firstRoute(effect.tab), pop: true });
       } else navigation.navigate(effect.tab);
     }
   };

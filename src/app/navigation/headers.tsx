@@ -61,18 +61,26 @@ function CloseButton({ navigation, color }: { navigation: Nav; color: string }) 
   );
 }
 
-type TabHeaderOptions = {
-  first: boolean;
-  bell: boolean;
-  back: boolean;
+/** How a tab stack's route changes the stack's header; everything is on when not given. */
+export type TabHeaderLook = {
+  bell?: boolean;
+  back?: boolean;
+  /** The bar's colour (white when not given). */
   background?: string;
+  /** The logo centred instead of at the start. */
   centred?: boolean;
 };
 
 /** Tab stacks: the logo as title, the bell on the right, a back arrow below the first route. */
 export function tabStackHeader(
   navigation: Nav,
-  { first, bell, back, background = colors.white, centred }: TabHeaderOptions,
+  {
+    first,
+    bell = true,
+    back = true,
+    background = colors.white,
+    centred,
+  }: TabHeaderLook & { first: boolean },
 ): NativeStackNavigationOptions {
   return {
     headerTitle: () => <Logo />,
@@ -86,7 +94,12 @@ export function tabStackHeader(
   };
 }
 
-type ModalLook = 'dark' | 'darkBlackTitle' | 'white' | 'whiteBack';
+/**
+ * The modal header's look: `dark` (dark red, white title, close icon), `darkBlackTitle` (the same
+ * with a black title), `white` (white bar, black title and icon), `whiteBack` (dark, a white back
+ * arrow instead of the close icon).
+ */
+export type ModalLook = 'dark' | 'darkBlackTitle' | 'white' | 'whiteBack';
 
 /** The modal stack: dark red header, centred bold white title, a close icon for going back. */
 export function modalHeader(

@@ -2,43 +2,41 @@ import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode }
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
-import HolderScreen from './HolderScreen';
 
 type AnyScreen = ComponentType<object>;
 
 /**
- * Any stack's registry, seen from the navigator's side: a screen typed with any props is a
- * function of `never`.
+ * A route's screen, seen from the navigator's side: a screen typed with any props is a function
+ * of `never`.
  */
 type AnyModule = { default: (props: never) => ReactNode };
-export type AnyRegistry = Partial<
-  Record<string, { load?: () => Promise<AnyModule>; screen?: AnyModule; background?: string }>
->;
+export type LazyRoute =
+  | { load: () => Promise<AnyModule>; screen?: undefined; background?: string }
+  | { screen: AnyModule; load?: undefined; background?: string };
 
 /**
- * One component per registered route, made once: a lazy component whose chunk loads the first
- * time the route is shown, or the screen itself where the shell bundles it. Routes without a
- * screen show the holder.
+ * One component per route, made once: a lazy component whose chunk loads the first time the
+ * route is shown, or the screen itself where the shell bundles it.
  */
 export function screenComponents(
-  registry: AnyRegistry,
-  routes: readonly string[],
+  routes: Readonly<Record<string, LazyRoute>>,
 ): Record<string, AnyScreen> {
   const made: Record<string, AnyScreen> = {};
-  for (const route of routes) {
-    const entry = registry[route];
-    // The registry's types check each screen against its route; the navigator passes the
+  for (const [route, entry] of Object.entries(routes)) {
+    // The route table's types check each screen against its route; the navigator passes the
     // matching props, which this record cannot spell per route.
-    if (entry?.screen) made[route] = entry.screen.default as AnyScreen;
-    else if (entry?.load) made[route] = lazy(entry.load as () => Promise<{ default: AnyScreen }>);
-    else made[route] = HolderScreen;
+    made[route] = entry.screen
+      ? (entry.screen.default as AnyScreen)
+      : lazy(entry.load as () => Promise<{ default: AnyScreen }>);
   }
   return made;
 }
 
 /** Each route's background while its chunk loads. */
-export function screenBackgrounds(registry: AnyRegistry): (route: string) => string {
-  return (route) => registry[route]?.background ?? colors.white;
+export function screenBackgrounds(
+  routes: Readonly<Record<string, LazyRoute>>,
+): (route: string) => string {
+  return (route) => routes[route]?.background ?? colors.white;
 }
 
 /**

@@ -3,50 +3,28 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import type { AnyAction } from '@/store/anyAction';
 import { guardAddress, type AccessState } from './addressGuard';
 
-import { modalRoutes, tabStacks, type TabName } from './routes';
+import { firstRoute, stackRoutes, tabNames, type StackName } from './routes';
 import type { RootStackParamList } from './types';
 
-const slug = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
-
-// Addresses of the web build: "/menu/stores", "/modal/login"… Each tab's first route is the tab.
-const tabPaths: Record<TabName, Record<string, string>> = {
-  Home: {},
-  Flyer: {},
-  Fidelity: {},
-  Coupon: {},
-  Menu: { StoreList: 'stores', Ticket: 'tickets', NewTicket: 'tickets/new' },
-};
-
-function tabConfig(tab: TabName) {
-  const screens: Record<string, string> = {};
-  tabStacks[tab].forEach((r, i) => {
-    screens[r.name] = i === 0 ? '' : (tabPaths[tab][r.name] ?? slug(r.name));
-  });
-  // An address deeper in a stack still has the stack's first route below it to go back to.
-  // (typed loosely: each tab's first route name is checked by the route table itself)
-  const initialRouteName = tabStacks[tab][0].name as never;
-  return { path: tab.toLowerCase(), initialRouteName, screens };
-}
-
-const modalScreens: Record<string, string> = {};
-modalRoutes.forEach((r) => {
-  modalScreens[r.name] = r.name === 'loginModal' ? 'login' : slug(r.name);
-});
+// Addresses of the web build, from the route table: "/menu/stores", "/modal/login"… Each tab's
+// first route is the tab's own address.
+const paths = (stack: StackName) =>
+  Object.fromEntries(Object.entries(stackRoutes(stack)).map(([name, route]) => [name, route.path]));
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
   initialRouteName: 'main',
   screens: {
     main: {
       path: '',
-      screens: {
-        Home: tabConfig('Home'),
-        Flyer: tabConfig('Flyer'),
-        Fidelity: tabConfig('Fidelity'),
-        Coupon: tabConfig('Coupon'),
-        Menu: tabConfig('Menu'),
-      },
+      screens: Object.fromEntries(
+        tabNames.map((tab) => [
+          tab,
+          // An address deeper in a stack still has the stack's first route below it to go back to.
+          { path: tab.toLowerCase(), initialRouteName: firstRoute(tab), screens: paths(tab) },
+        ]),
+      ),
     },
-    modalView: { path: 'modal', screens: modalScreens },
+    modalView: { path: 'modal', screens: paths('modal') },
     KitGallery: '__kit',
   },
 };

@@ -1,6 +1,6 @@
 import { setIsFidelityPressed } from '@/store/app/actions';
 import type { AnyAction } from '@/store/anyAction';
-import type { TabName } from './routes';
+import type { TabName } from './types';
 
 export type TabPressState = {
   focused: boolean;

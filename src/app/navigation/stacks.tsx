@@ -4,69 +4,31 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
-import { colors } from '@/theme';
 import { modalHeader, tabStackHeader } from './headers';
-import {
-  screenBackgrounds,
-  screenComponents,
-  suspenseLayout,
-  type AnyRegistry,
-} from './lazyScreens';
-import { modalRoutes, modalTitle, tabStacks, type TabName } from './routes';
-import {
-  couponScreens,
-  fidelityScreens,
-  flyerScreens,
-  homeScreens,
-  menuScreens,
-  modalScreens,
-} from './screens';
+import { screenBackgrounds, screenComponents, suspenseLayout } from './lazyScreens';
+import { firstRoute, modalTitle, stackRoutes } from './routes';
+import type { TabName } from './types';
 
 type Nav = NativeStackNavigationProp<ParamListBase>;
 
-const tabRegistries: Record<TabName, AnyRegistry> = {
-  Home: homeScreens,
-  Flyer: flyerScreens,
-  Fidelity: fidelityScreens,
-  Coupon: couponScreens,
-  Menu: menuScreens,
-};
-
-function tabStackOptions(tab: TabName, route: string, index: number, navigation: Nav) {
-  const first = index === 0;
-  if (tab === 'Menu') {
-    return tabStackHeader(navigation, {
-      first,
-      bell: true,
-      back: true,
-      background: first ? colors.lightPink2 : colors.white,
-      centred: route === 'Profile',
-    });
-  }
-  return tabStackHeader(navigation, {
-    first,
-    bell: tab !== 'Coupon' && route !== 'NewFlyerDetail',
-    back: route !== 'NewFlyerDetail' && route !== 'FidelityDetail',
-  });
-}
+// Each stack's navigator, with its screens, headers and suspense layout, from the route table.
 
 function makeTabStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
-  const registry = tabRegistries[tab];
-  const components = screenComponents(
-    registry,
-    tabStacks[tab].map((r) => r.name),
-  );
-  const layout = suspenseLayout(screenBackgrounds(registry));
+  const routes = stackRoutes(tab);
+  const components = screenComponents(routes);
+  const layout = suspenseLayout(screenBackgrounds(routes));
   function TabStack() {
     return (
       <Stack.Navigator screenLayout={layout}>
-        {tabStacks[tab].map((r, index) => (
+        {Object.entries(routes).map(([name, route], index) => (
           <Stack.Screen
-            key={r.name}
-            name={r.name}
-            component={components[r.name]}
-            options={({ navigation }) => tabStackOptions(tab, r.name, index, navigation as Nav)}
+            key={name}
+            name={name}
+            component={components[name]}
+            options={({ navigation }) =>
+              tabStackHeader(navigation as Nav, { first: index === 0, ...route.header })
+            }
           />
         ))}
       </Stack.Navigator>
@@ -82,36 +44,21 @@ export const FidelityNavigator = makeTabStack('Fidelity');
 export const CouponNavigator = makeTabStack('Coupon');
 export const MenuNavigator = makeTabStack('Menu');
 
-function modalLook(route: string) {
-  if (route === 'archieve' || route === 'ArchieveDetail') return 'whiteBack' as const;
-  if (route === 'SmartList') return 'darkBlackTitle' as const;
-  if (route === 'AllSmartList' || route === 'SearchSmartList' || route === 'ProductScan') {
-    return 'white' as const;
-  }
-  return 'dark' as const;
-}
-
 const Modal = createNativeStackNavigator();
-const modalComponents = screenComponents(
-  modalScreens,
-  modalRoutes.map((r) => r.name),
-);
-const modalLayout = suspenseLayout(screenBackgrounds(modalScreens));
+const modalRoutes = stackRoutes('modal');
+const modalComponents = screenComponents(modalRoutes);
+const modalLayout = suspenseLayout(screenBackgrounds(modalRoutes));
 
 export function ModalNavigator() {
   return (
-    <Modal.Navigator initialRouteName="loginModal" screenLayout={modalLayout}>
-      {modalRoutes.map((r) => (
+    <Modal.Navigator initialRouteName={firstRoute('modal')} screenLayout={modalLayout}>
+      {Object.entries(modalRoutes).map(([name, route]) => (
         <Modal.Screen
-          key={r.name}
-          name={r.name}
-          component={modalComponents[r.name]}
-          options={({ navigation, route }) =>
-            modalHeader(
-              navigation as Nav,
-              modalTitle(r.name, route.params, r.title),
-              modalLook(r.name),
-            )
+          key={name}
+          name={name}
+          component={modalComponents[name]}
+          options={({ navigation, route: { params } }) =>
+            modalHeader(navigation as Nav, modalTitle(route, params), route.look ?? 'dark')
           }
         />
       ))}

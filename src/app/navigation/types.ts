@@ -10,6 +10,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+// The parameters of every route, stack by stack. The route table (./routes.ts) holds exactly the
+// routes named here, each with its screen, address and guard: `tsc` keeps the two the same.
+
 // Records the screens of other features pass along; their own screens read them defensively.
 type Rec = Record<string, unknown>;
 
@@ -69,12 +72,19 @@ export type MenuStackParamList = {
   NewTicket: undefined;
 };
 
+/** Each tab's stack, by tab, in the tab bar's order. */
+export type TabStacks = {
+  Home: HomeStackParamList;
+  Flyer: FlyerStackParamList;
+  Fidelity: FidelityStackParamList;
+  Coupon: CouponStackParamList;
+  Menu: MenuStackParamList;
+};
+
+export type TabName = keyof TabStacks;
+
 export type TabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Flyer: NavigatorScreenParams<FlyerStackParamList> | undefined;
-  Fidelity: NavigatorScreenParams<FidelityStackParamList> | undefined;
-  Coupon: NavigatorScreenParams<CouponStackParamList> | undefined;
-  Menu: NavigatorScreenParams<MenuStackParamList> | undefined;
+  [T in TabName]: NavigatorScreenParams<TabStacks[T]> | undefined;
 };
 
 export type ModalStackParamList = {

@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
@@ -63,7 +63,7 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
   const pending = useRef(false);
 
   const { control, handleSubmit, trigger, setValue, setFocus, formState } = useForm<ProfileForm>({
-    resolver: yupResolver(profileSchema) as unknown as Resolver<ProfileForm>,
+    resolver: yupResolver(profileSchema),
     mode: 'all',
     defaultValues: start.values,
   });

@@ -14,7 +14,7 @@ import {
 export type ProfileForm = {
   firstName: string;
   lastName: string;
-  birthDate: BirthDateValue;
+  birthDate?: BirthDateValue;
   ssnCode: string;
   mobilePhone: string;
   email: string;

@@ -17,7 +17,7 @@ describe('screens loaded on demand', () => {
     const chunk = deferred<{ default: () => React.ReactNode }>();
     const load = jest.fn(() => chunk.promise);
     const registry = { Menu: { load, background: '#fde8ec' } };
-    const components = screenComponents(registry, ['Menu', 'StoreList']);
+    const components = screenComponents(registry);
     const Stack = createNativeStackNavigator();
     render(
       <NavigationContainer>
@@ -27,7 +27,6 @@ describe('screens loaded on demand', () => {
             component={components.Menu}
             options={{ headerTitle: () => <Text>MENU</Text> }}
           />
-          <Stack.Screen name="StoreList" component={components.StoreList} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -42,7 +41,7 @@ describe('screens loaded on demand', () => {
 
   it('draws a screen the shell bundles in the first render, without the loading background', () => {
     const registry = { Home: { screen: { default: () => <Text>La home</Text> } } };
-    const components = screenComponents(registry, ['Home']);
+    const components = screenComponents(registry);
     const Stack = createNativeStackNavigator();
     render(
       <NavigationContainer>
@@ -53,12 +52,6 @@ describe('screens loaded on demand', () => {
     );
     expect(screen.getByText('La home')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
-  });
-
-  it('a route without a screen shows its holder', () => {
-    const components = screenComponents({}, ['Ticket']);
-    renderScreen(components.Ticket, { name: 'Ticket' });
-    expect(screen.getByTestId('screen-Ticket')).toBeTruthy();
   });
 });
 

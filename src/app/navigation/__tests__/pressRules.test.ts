@@ -1,6 +1,6 @@
 import { parseAppLink } from '@/app/navigation/links';
 import { tabPressEffects, type TabPressState } from '@/app/navigation/pressRules';
-import type { TabName } from '@/app/navigation/routes';
+import type { TabName } from '@/app/navigation/types';
 
 const base: TabPressState = {
   focused: false,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies, fontSizes } from '@/theme';
 
-// Stands in a route's place until its screen is built; it shows only the route's name.
+// Stands in for the routes a screen under test leaves to; it shows only the route's name.
 export default function HolderScreen() {
   const route = useRoute();
   return (
