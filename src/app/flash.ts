@@ -26,6 +26,14 @@ export function flashDuration(message: string): number {
   return Math.min(FLASH_MAX_MS, Math.max(FLASH_DURATION_MS, reading));
 }
 
+/** The global overlay fades out in this time: a flash shown sooner would sit under it. */
+export const AFTER_OVERLAY_MS = 200;
+
+/** Shows a message once the overlay of the request that just ended has gone. */
+export function flashAfterOverlay(message: string, type: FlashType = 'danger'): void {
+  setTimeout(() => showFlash(message, type), AFTER_OVERLAY_MS);
+}
+
 /**
  * Shows a coloured banner at the bottom, on as many lines as the text needs: the success look
  * for "success", danger otherwise.

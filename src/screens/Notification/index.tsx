@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
+import { flashAfterOverlay } from '@/app/flash';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
 import type { RowMemory } from '@/components/NotificationListItem';
@@ -24,6 +25,9 @@ type Props = NativeStackScreenProps<ModalStackParamList, 'notification'> & {
 const BAR_SHOWN = 0;
 const BAR_HIDDEN = -100;
 const BAR_SLIDE_MS = 200;
+
+// Nothing was deleted: the messages stay, and deleting again is the way to retry.
+const deleteFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
 
 function EditButton({ active, onPress }: { active: boolean; onPress: () => void }) {
   return (
@@ -98,7 +102,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
         title: t('notification.deleteThisNotification'),
         subTitle: t('notification.deleteThisNotificationMessage'),
         onConfirmCallback: () =>
-          dispatch(notificationOperation.deleteNotification([{ id }], fetchAgain)),
+          dispatch(notificationOperation.deleteNotification([{ id }], fetchAgain, deleteFailed)),
       }),
     [dispatch, fetchAgain, setwithConfirmModal],
   );
@@ -124,6 +128,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
               setSelectedItems([]);
               fetchAgain();
             },
+            deleteFailed,
           ),
         ),
     });

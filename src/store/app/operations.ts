@@ -2,7 +2,8 @@ import { API, httpStatusOf, paths, type ApiResult, type Credentials } from '@/ap
 import { push } from '@/platform/push';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { envelopeOf, operation, quietly, type Callback } from '@/store/operationKit';
-import { asList, asText, isRecord } from '@/store/read';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
+import { asList, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,
@@ -137,11 +138,7 @@ const forgotPassword = ({ email }: { email: string }, ok: Callback = noop, fail:
   });
 
 /** updateProfile(profile, ok?, fail?): fail(message) with the backend's own words, if any. */
-const updateProfile = (
-  profile: Profile,
-  ok: Callback = noop,
-  fail: Callback<[message?: string]> = noop,
-) =>
+const updateProfile = (profile: Profile, ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => {
       // The telephone number is shown and typed but the backend must not receive it from here.
@@ -158,11 +155,7 @@ const updateProfile = (
       dispatch(updateProfileSuccess({ profile: saved }));
       done();
     },
-    onFailure: ({ envelope, failed }) => {
-      const message = asText(envelope?.errorMessage);
-      if (message) failed(message);
-      else failed();
-    },
+    onFailure: failWithMessage,
   });
 
 const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noop) =>
@@ -173,13 +166,14 @@ const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noo
     fail,
   });
 
-const getToken = (ok: Callback<[CouponToken]> = noop, fail: Callback = noop) =>
+const getToken = (ok: Callback<[CouponToken]> = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.token }),
     overlay: 'up',
     ok,
     fail,
     onSuccess: ({ payload, done }) => done((payload as CouponToken | undefined) ?? {}),
+    onFailure: failWithMessage,
   });
 
 const fetchCatalog = (ok: Callback = noop, fail: Callback = noop) =>

@@ -1,6 +1,7 @@
 import { paths, wholeList } from '@/api';
 import { operation, type Callback } from '@/store/operationKit';
-import { asList, asText, isRecord } from '@/store/read';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
+import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
 import { getLeaflets, getStoreDetail, getStores, setLeafletsStore } from './actions';
@@ -32,7 +33,7 @@ const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =
 const fetchStoreDetail = (
   id: string | number = DEFAULT_STORE_ID,
   ok: Callback = noop,
-  fail: Callback<[message?: string]> = noop,
+  fail: FailWithMessage = noop,
 ) =>
   operation({
     request: () => ({ method: 'get', url: paths.store(id ?? DEFAULT_STORE_ID) }),
@@ -43,11 +44,7 @@ const fetchStoreDetail = (
       dispatch(getStoreDetail((payload as Store) ?? {}));
       done();
     },
-    onFailure: ({ envelope, failed }) => {
-      const message = asText(envelope?.errorMessage);
-      if (message) failed(message);
-      else failed();
-    },
+    onFailure: failWithMessage,
   });
 
 // The flyers of one store at a time: only the answer to the latest request is stored, so a

@@ -1,4 +1,5 @@
 import { paths, wholeList } from '@/api';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Callback, type Failure } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
@@ -25,19 +26,24 @@ const change = {
   onError: ({ failed }: Failure<[], []>) => failed(),
 } as const;
 
-const deleteNotification = (body: NotificationIds, ok: Callback = noop, fail: Callback = noop) =>
+const deleteNotification = (
+  body: NotificationIds,
+  ok: Callback = noop,
+  fail: FailWithMessage = noop,
+) =>
   operation({
     ...change,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteSingleNotification',
     ok,
     fail,
+    onFailure: failWithMessage,
   });
 
 const deleteMultipleNotifications = (
   body: NotificationIds,
   ok: Callback = noop,
-  fail: Callback = noop,
+  fail: FailWithMessage = noop,
 ) =>
   operation({
     ...change,
@@ -45,6 +51,7 @@ const deleteMultipleNotifications = (
     loading: 'deleteMultipleNotifications',
     ok,
     fail,
+    onFailure: failWithMessage,
   });
 
 const readNotification = (id: string | number, ok: Callback = noop, fail: Callback = noop) =>

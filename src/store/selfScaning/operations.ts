@@ -2,6 +2,7 @@ import { paths, wait, type ApiResult } from '@/api';
 import { getPlatform } from '@/platform/device';
 import type { AnyAction } from '@/store/anyAction';
 import { operation, type Answer, type Callback, type Failure } from '@/store/operationKit';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import {
   setLastAddedProduct,
   setLastDeletedProduct,
@@ -49,7 +50,7 @@ const failWithResult = {
     failed(isRecord(result) ? result : { success: false }),
 };
 
-const fetchCurrentCart = (ok: Callback = noop, fail: Callback = noop) =>
+const fetchCurrentCart = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     ...afterScanner,
     request: () => ({ method: 'get', url: paths.cartProfile }),
@@ -60,12 +61,11 @@ const fetchCurrentCart = (ok: Callback = noop, fail: Callback = noop) =>
       done();
       dispatch(getCurrentCart({ isCartPresent: true, cartInfo: record<CartPayload>(payload) }));
     },
-    onFailure: ({ envelope, dispatch, done, failed }) => {
-      if (envelope?.responseCode === NO_CART) {
-        dispatch(getCurrentCart({ isCartPresent: false, cartInfo: {} }));
-        done();
-      } else if (!envelope) failed();
-      // Any other refusal ends silently.
+    onFailure: (answer) => {
+      if (answer.envelope?.responseCode === NO_CART) {
+        answer.dispatch(getCurrentCart({ isCartPresent: false, cartInfo: {} }));
+        answer.done();
+      } else failWithMessage(answer);
     },
   });
 

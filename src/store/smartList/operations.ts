@@ -1,5 +1,6 @@
 import { paths, type ResponseEnvelope } from '@/api';
 import { t } from '@/i18n';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
@@ -24,13 +25,14 @@ const listPayload = (payload: unknown): ShoppingListRecord => {
  */
 const listChange = { overlay: 'up', lateHide: 'always' } as const;
 
-const fetchAllLists = (ok: Callback = noop, fail: Callback = noop) =>
+const fetchAllLists = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.lists, params: { s: 9999, p: 0 } }),
     overlay: 'up',
     ownData: true,
     ok,
     fail,
+    onFailure: failWithMessage,
     onSuccess: ({ payload, dispatch, done }) => {
       const all = asList<ShoppingListRecord>(payload);
       done();

@@ -6,7 +6,8 @@ import { setTestPlatform } from '@/platform/device/testing';
 import { makeStore } from '@/store';
 import { getNotifications } from '@/store/notification';
 import { loginSuccess } from '@/store/persist/actions';
-import { okReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 import Notification from '..';
 
@@ -230,8 +231,13 @@ describe('edit mode', () => {
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Buon compleanno!' })).not.toBeChecked();
   });
 
-  it('"NO" deletes nothing; a refused deletion keeps the list and shows no message', async () => {
-    backend.answer({ kind: 'json', status: 200, body: { responseCode: 2, errorMessage: 'no' } });
+  it('"NO" deletes nothing; a refused deletion keeps the list and says why', async () => {
+    const flashes = captureFlashes();
+    backend.answer({
+      kind: 'json',
+      status: 200,
+      body: { responseCode: 2, errorMessage: 'Notifica non trovata' },
+    });
     const { user } = showInbox();
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' }));
@@ -246,6 +252,28 @@ describe('edit mode', () => {
     expect(overlay).toEqual(['show', 'hide']);
     expect(screen.getByText('PUNTI DOPPI')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' })).toBeChecked();
+    expect(flashes.map((f) => f.message)).toEqual(['Notifica non trovata']);
+  });
+
+  it('a deletion without an answer says so; deleting again goes through', async () => {
+    const flashes = captureFlashes();
+    backend.answer(downReply());
+    const { user } = showInbox();
+    await user.press(screen.getByRole('button', { name: 'Modifica' }));
+    await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' }));
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
+    await user.press(screen.getByRole('button', { name: 'SI' }));
+    await elapse(1500);
+    expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
+    expect(screen.getByText('PUNTI DOPPI')).toBeTruthy();
+    backend.answer((request) =>
+      request.method === 'GET' ? okReply(mailbox.slice(1)) : okReply({ deleted: [] }),
+    );
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
+    await user.press(screen.getByRole('button', { name: 'SI' }));
+    await elapse(2500);
+    expect(screen.queryByText('PUNTI DOPPI')).toBeNull();
+    expect(flashes).toHaveLength(1);
   });
 });
 

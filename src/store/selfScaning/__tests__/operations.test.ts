@@ -166,7 +166,7 @@ describe('selfScaningOperations outcomes', () => {
       refusedReply(1, 'Errore'),
       { isCartPresent: true, cartInfo: { cart: { id: 'old' } } },
       [],
-      [],
+      [['Errore']],
     ],
     [
       'no answer',
