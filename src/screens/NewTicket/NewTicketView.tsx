@@ -8,6 +8,7 @@ import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
 import { DropDown, type DropDownOption } from '@/components/DropDown';
 import { FormInput, type FormInputProps } from '@/components/forms';
+import { LoadFailed } from '@/components/LoadFailed';
 import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { StoreChoice } from '@/store/flyer/selectors';
@@ -21,6 +22,9 @@ export type NewTicketViewProps = {
   loggedIn: boolean;
   isEditable: boolean;
   types: TicketTypeChoice[];
+  /** Why no request types could be loaded; null while nothing failed. */
+  typesFailure: string | null;
+  onRetryTypes: () => void;
   stores: StoreChoice[];
   checkedConfirm: boolean;
   onCheckedConfirm: (checked: boolean) => void;
@@ -68,6 +72,8 @@ export default function NewTicketView({
   loggedIn,
   isEditable,
   types,
+  typesFailure,
+  onRetryTypes,
   stores,
   checkedConfirm,
   onCheckedConfirm,
@@ -153,6 +159,9 @@ export default function NewTicketView({
           renderItem={(type) => type.description}
           testID="ticket-requestType"
         />
+        {typesFailure !== null ? (
+          <LoadFailed message={typesFailure} onRetry={onRetryTypes} testID="ticket-types-failed" />
+        ) : null}
       </View>
       {field('cardEan', t('ticket.cardEan'), {
         ...identity,

@@ -13,6 +13,7 @@ import { ListRefreshControl } from '@/components/ListRefreshControl';
 
 import { images } from '@/assets';
 import { Icon } from '@/components/Icon';
+import { LoadFailed } from '@/components/LoadFailed';
 import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
 import { StoreCard } from '@/components/StoreCard';
@@ -34,6 +35,9 @@ const StoreMap = lazy(() => import('./StoreMap'));
 export type StoreListViewProps = {
   stores: Store[];
   loading: boolean;
+  /** Why the last search brought no stores; null while nothing failed. */
+  failure: string | null;
+  onRetry: () => void;
   coords: Position | null;
   markers: StoreMarker[];
   searchText: string;
@@ -63,6 +67,8 @@ const keyOf = (store: Store, index: number) =>
 export default function StoreListView({
   stores,
   loading,
+  failure,
+  onRetry,
   coords,
   markers,
   searchText,
@@ -126,6 +132,10 @@ export default function StoreListView({
         />
       </View>
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      {/* The stores found before stay below: the failure is told above them. */}
+      {failure !== null && !busy && stores.length > 0 ? (
+        <LoadFailed message={failure} onRetry={onRetry} />
+      ) : null}
     </View>
   );
 
@@ -179,6 +189,9 @@ export default function StoreListView({
           ListEmptyComponent={
             busy ? (
               <Spinner size={50} message={t('common.loading')} />
+            ) : failure !== null ? (
+              // Nothing came: "no store found" would be false.
+              <LoadFailed message={failure} onRetry={onRetry} />
             ) : (
               <Text style={styles.empty}>{t('stores.noneFound')}</Text>
             )

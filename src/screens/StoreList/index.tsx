@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearListeners, getLocationServ, type LocationWatch } from '@/api/location';
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { t } from '@/i18n';
 import type { LocationStatus } from '@/platform/location';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
@@ -30,10 +31,35 @@ export default function StoreList({ navigation }: Props) {
   const [mapView, setMapView] = useState(false);
   const [locationStatus, setLocationStatus] = useState<LocationStatus | null>(null);
   const map = useRef<StoreMapHandle>(null);
+  // Why the last search brought no stores (the ones shown stay); null while none failed.
+  const [failure, setFailure] = useState<string | null>(null);
+  const lastText = useRef('');
+
+  // Every search goes through here, so a retry repeats the one that failed.
+  const ask = useCallback(
+    (text: string) => {
+      lastText.current = text;
+      dispatch(
+        menuOperation.fetchStores(
+          text,
+          () => setFailure(null),
+          (message) => setFailure(message || t('common.genericError')),
+        ),
+      );
+    },
+    [dispatch],
+  );
+  const search = useCallback(
+    (text: string) => {
+      setFailure(null);
+      ask(text);
+    },
+    [ask],
+  );
 
   useEffect(() => {
     // The field is empty at mount: every store is listed.
-    dispatch(menuOperation.fetchStores(''));
+    ask('');
     let watch: LocationWatch | null = null;
     let gone = false;
     dispatch(getLocationServ(setLocationStatus)).then((w) => {
@@ -45,16 +71,16 @@ export default function StoreList({ navigation }: Props) {
       gone = true;
       clearListeners(watch);
     };
-  }, [dispatch]);
+  }, [ask, dispatch]);
 
-  const handleSearch = useCallback(() => {
-    dispatch(menuOperation.fetchStores(searchText));
-  }, [dispatch, searchText]);
+  const handleSearch = useCallback(() => search(searchText), [search, searchText]);
 
   const handleClearSearch = useCallback(() => {
     setSearchText('');
-    dispatch(menuOperation.fetchStores(''));
-  }, [dispatch]);
+    search('');
+  }, [search]);
+
+  const retry = useCallback(() => search(lastText.current), [search]);
 
   const [refreshing, onRefresh] = useTimedRefresh(handleClearSearch);
 
@@ -82,6 +108,8 @@ export default function StoreList({ navigation }: Props) {
     <StoreListView
       stores={stores}
       loading={loading}
+      failure={failure}
+      onRetry={retry}
       coords={coords}
       markers={markers}
       searchText={searchText}

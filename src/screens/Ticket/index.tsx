@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useMountEffect } from '@/components/useMountEffect';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { t } from '@/i18n';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
@@ -19,9 +20,19 @@ export default function Ticket({ navigation }: Props) {
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const tickets = useAppSelector(selectTickets);
 
+  // Why the last load of the tickets failed; null while none did. Never the empty view then:
+  // it would tell the customer there are no tickets.
+  const [failure, setFailure] = useState<string | null>(null);
+
   // Tickets are the customer's own: nobody logged in has any to ask for.
   const fetchTickets = useCallback(() => {
-    if (loggedIn) dispatch(ticketOperation.fetchTickets());
+    if (!loggedIn) return;
+    dispatch(
+      ticketOperation.fetchTickets(
+        () => setFailure(null),
+        (message) => setFailure(message || t('common.genericError')),
+      ),
+    );
   }, [dispatch, loggedIn]);
 
   // The form finds request types and stores ready when it opens. Once when the screen opens; a
@@ -49,6 +60,8 @@ export default function Ticket({ navigation }: Props) {
   return (
     <TicketView
       tickets={shown}
+      failure={loggedIn ? failure : null}
+      onRetry={fetchTickets}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onTicket={onTicket}

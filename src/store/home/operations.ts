@@ -1,5 +1,6 @@
 import { paths, wholeList } from '@/api';
 import type { Store } from '@/store/flyer/types';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
@@ -20,11 +21,18 @@ const fetchBanners = () =>
     onSuccess: ({ payload, dispatch }) => dispatch(getBanners(asList<Banner>(payload))),
   });
 
-const fetchNews = () =>
+/** fetchNews(ok?, fail?): fail(message) when no news came, with the backend's words if any. */
+const fetchNews = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.contents, params: { ...wholeList } }),
     loading: 'news',
-    onSuccess: ({ payload, dispatch }) => dispatch(getNews(asList<News>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getNews(asList<News>(payload)));
+      done();
+    },
+    onFailure: failWithMessage,
   });
 
 const fetchStoreDetail = (store: string | number = 31) =>

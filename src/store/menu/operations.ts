@@ -1,15 +1,26 @@
 import { paths, wholeList } from '@/api';
 import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { searchStores, setTransactions, type Transaction } from './actions';
 
-const fetchStores = (q: string = '') =>
+/**
+ * fetchStores(text, ok?, fail?): the stores the text finds; fail(message) when none came, with
+ * the backend's words when it sent some (a text too long to search).
+ */
+const fetchStores = (q: string = '', ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
     loading: 'searchedStores',
-    onSuccess: ({ payload, dispatch }) => dispatch(searchStores(asList<Store>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(searchStores(asList<Store>(payload)));
+      done();
+    },
+    onFailure: failWithMessage,
   });
 
 /** Records the preferred store at the backend; `complete` runs whatever the outcome. */

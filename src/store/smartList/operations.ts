@@ -183,7 +183,7 @@ const serachProduct = (
   query: SearchQuery,
   withLoader: boolean = false,
   ok: Callback<[ResponseEnvelope<CatalogueProduct[]>]> = noop,
-  fail: Callback = noop,
+  fail: FailWithMessage = noop,
 ) =>
   operation({
     request: () => {
@@ -200,6 +200,7 @@ const serachProduct = (
       dispatch(setSearchProducts(asList<CatalogueProduct>(envelope.data)));
       done(envelope as ResponseEnvelope<CatalogueProduct[]>);
     },
+    onFailure: failWithMessage,
   });
 
 export type AddItemBody = {

@@ -1,5 +1,6 @@
 import { paths, wholeList } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
@@ -35,21 +36,35 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-const fetchTickets = () =>
+/** fetchTickets(ok?, fail?): ok() once the customer's tickets are stored, fail() otherwise. */
+const fetchTickets = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.tickets, params: { ...wholeList } }),
     loading: 'tickets',
     wait: TICKET_WAIT_MS,
     ownData: true,
-    onSuccess: ({ payload, dispatch }) => dispatch(getTickets(asList<Ticket>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getTickets(asList<Ticket>(payload)));
+      done();
+    },
+    onFailure: failWithMessage,
   });
 
-const ticketsTypes = () =>
+/** ticketsTypes(ok?, fail?): ok() once the request types are stored, fail() otherwise. */
+const ticketsTypes = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.ticketTypes, params: { ...wholeList } }),
     loading: 'types',
     wait: TICKET_WAIT_MS,
-    onSuccess: ({ payload, dispatch }) => dispatch(getTicketTypes(asList<TicketType>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getTicketTypes(asList<TicketType>(payload)));
+      done();
+    },
+    onFailure: failWithMessage,
   });
 
 const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback = noop) =>

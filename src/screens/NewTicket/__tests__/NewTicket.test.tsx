@@ -4,7 +4,7 @@ import { loaderRef } from '@/app/loader';
 import { makeStore } from '@/store';
 import { getStores } from '@/store/flyer';
 import { loginSuccess } from '@/store/persist/actions';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { getTicketTypes } from '@/store/ticket';
 import { renderScreen } from '@/testing/renderScreen';
 import NewTicket from '..';
@@ -307,6 +307,22 @@ describe('new ticket: pickers', () => {
     await choose(user, 'Tipologia richiesta*', 'Reclamo');
     await choose(user, 'Negozio*', 'Orvel Milano Centro');
     expect(screen.getByRole('button', { name: 'Negozio*: Orvel Milano Centro' })).toBeTruthy();
+  });
+
+  it('request types that cannot be loaded: a message and a retry under the picker, which loads them', async () => {
+    const store = makeStore({ persist: false });
+    store.dispatch(getStores([{ value: '31', label: 'Orvel Milano Centro' }]));
+    let types = downReply();
+    backend.answer((request) => (request.path === '/api/cli/tickets/types' ? types : okReply([])));
+    const { user } = renderScreen(NewTicket, { name: 'NewTicket', store, fakeTimers: true });
+    await elapse(1200);
+    expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
+    types = okReply([{ masterCode: 'REC', description: 'Reclamo' }]);
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await elapse(1200);
+    expect(screen.queryByText('Si è verificato un errore, riprova.')).toBeNull();
+    await choose(user, 'Tipologia richiesta*', 'Reclamo');
+    expect(screen.getByRole('button', { name: 'Tipologia richiesta*: Reclamo' })).toBeTruthy();
   });
 
   it('with both loaded it asks for nothing', async () => {

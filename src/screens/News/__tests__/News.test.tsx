@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getTestOpened } from '@/platform/linking/testing';
-import { okReply, startBackend } from '@/store/testing/backend';
+import {
+  downReply,
+  garbageReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  statusReply,
+} from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import News from '@/screens/News/index';
 
@@ -30,6 +37,21 @@ describe('News', () => {
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/api/cli/cms/contents', { p: '0', s: '9999' }],
     ]);
+  });
+
+  it.each([
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ['a server error', statusReply(500), 'Si è verificato un errore, riprova.'],
+    ['a page that is not JSON', garbageReply(), 'Si è verificato un errore, riprova.'],
+    ['a refusal', refusedReply(1, 'Servizio non disponibile'), 'Servizio non disponibile'],
+  ])('%s: a message and a retry, which loads the news', async (_n, reply, message) => {
+    backend.answer(reply);
+    const { user } = renderScreen(News, { name: 'News' });
+    expect(await screen.findByText(message)).toBeTruthy();
+    backend.answer(okReply(news));
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    expect(await screen.findByText('Nuove aperture')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('a row with a link opens it; one without a link does not react', async () => {

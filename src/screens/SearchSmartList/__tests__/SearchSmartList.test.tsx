@@ -165,9 +165,12 @@ describe('SearchSmartList', () => {
       const { user, store } = open();
       await searchFor(user, 'latte');
       await waitFor(() => expect(resultCount(store)).toBe(21));
+      const flashes = captureFlashes();
       reachEnd();
       await waitFor(() => expect(queries()).toHaveLength(2));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      await waitFor(() =>
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      );
       expect(resultCount(store)).toBe(21);
       reachEnd();
       await waitFor(() => expect(resultCount(store)).toBe(41));
@@ -209,14 +212,24 @@ describe('SearchSmartList', () => {
       expect(queries()).toHaveLength(1);
     });
 
-    it('a failed search leaves the categories', async () => {
-      backend.answer(downReply());
-      const { user } = open();
-      await searchFor(user, 'latte');
-      await waitFor(() => expect(queries()).toHaveLength(1));
-      expect(screen.getByText('CATEGORIE')).toBeTruthy();
-      expect(screen.queryByTestId('search-results')).toBeNull();
-    });
+    it.each([
+      ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+      ['a refusal', refusedReply(1, 'Ricerca non disponibile'), 'Ricerca non disponibile'],
+    ])(
+      'a search with %s says so and leaves the categories; searching again finds',
+      async (_n, reply, message) => {
+        const flashes = captureFlashes();
+        backend.answer(reply);
+        const { user, store } = open();
+        await searchFor(user, 'latte');
+        await waitFor(() => expect(flashes.map((f) => f.message)).toEqual([message]));
+        expect(screen.getByText('CATEGORIE')).toBeTruthy();
+        expect(screen.queryByTestId('search-results')).toBeNull();
+        backend.answer(byPath({ '/api/cli/slists/products': pagedSearch(3) }));
+        await user.press(searchButton());
+        await waitFor(() => expect(resultCount(store)).toBe(4));
+      },
+    );
 
     it('emptying the field brings the categories back', async () => {
       backend.answer(byPath({ '/api/cli/slists/products': pagedSearch(3) }));
