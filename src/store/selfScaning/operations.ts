@@ -69,12 +69,14 @@ const fetchCurrentCart = (ok: Callback = noop, fail: FailWithMessage = noop) =>
     },
   });
 
-const openCart = (body: OpenCartBody, ok: Callback = noop, fail: Callback = noop) =>
+/** openCart(body, ok?, fail?): fail(message) with the backend's words ("QR-Code … non riconosciuto"). */
+const openCart = (body: OpenCartBody, ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     ...afterScanner,
     request: () => ({ method: 'post', url: paths.cartOpen, data: body }),
     ok,
     fail,
+    onFailure: failWithMessage,
     onSuccess: ({ payload, dispatch, done }) => {
       const cart = record<CartRecord>(payload);
       // The screen opened from the callback must already find the new cart.

@@ -238,10 +238,11 @@ const fetchCategories = (ok: Callback<[CategoryNode[]]> = noop, fail: Callback =
     },
   });
 
+/** fetchProductWithBarcode(code, ok?, fail?): fail(message) with the backend's words ("Prodotto non trovato"). */
 const fetchProductWithBarcode = (
   barcode: string,
   ok: Callback<[CatalogueProduct]> = noop,
-  fail: Callback = noop,
+  fail: FailWithMessage = noop,
 ) =>
   operation({
     request: () => ({ method: 'get', url: paths.listProductByBarcode(String(barcode ?? '')) }),
@@ -249,6 +250,7 @@ const fetchProductWithBarcode = (
     ok,
     fail,
     onSuccess: ({ payload, done }) => done(isRecord(payload) ? (payload as CatalogueProduct) : {}),
+    onFailure: failWithMessage,
   });
 
 export const smartListOperations = {
