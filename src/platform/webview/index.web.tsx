@@ -9,11 +9,42 @@ import type { WebPageProps } from './types';
  * `onShouldStartLoad` before the frame follows them; a page of another origin keeps its links
  * to itself, as a browser allows.
  */
+/** The navigation entry of a frame's page, with its HTTP status where the browser tells it. */
+type NavigationEntry = PerformanceEntry & { responseStatus?: number };
+
+/**
+ * Whether the page a frame loaded is no page: the frame fires `load` for a browser error page
+ * (a dropped connection), an error status or a JSON body all the same. Only a page of this
+ * origin can be read; one of another origin counts as loaded.
+ */
+function loadedNoPage(frame: HTMLIFrameElement | null, uri: string): boolean {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+  if (!sameOrigin) return false;
+  let page: Document | null = null;
+  try {
+    page = frame?.contentDocument ?? null;
+  } catch {
+    page = null;
+  }
+  // The browser's own error page belongs to no origin this page can read.
+  if (!page) return true;
+  if (!/html/i.test(page.contentType)) return true;
+  const entry = frame?.contentWindow?.performance?.getEntriesByType?.('navigation')?.[0] as
+    NavigationEntry | undefined;
+  return typeof entry?.responseStatus === 'number' && entry.responseStatus >= 400;
+}
+
 export function WebPage({
   uri,
   onShouldStartLoad,
   onLoadingChange,
   errorText,
+  onLoadFailed,
   title,
   style,
 }: WebPageProps) {
@@ -23,16 +54,28 @@ export function WebPage({
   const failed = failedUri === uri;
   const ask = useRef(onShouldStartLoad);
   const loading = useRef(onLoadingChange);
+  const failedLoad = useRef(onLoadFailed);
   useEffect(() => {
     ask.current = onShouldStartLoad;
     loading.current = onLoadingChange;
+    failedLoad.current = onLoadFailed;
   });
+
+  const fail = () => {
+    loading.current?.(false);
+    if (failedLoad.current) failedLoad.current();
+    else setFailedUri(uri);
+  };
 
   useEffect(() => {
     loading.current?.(true);
   }, [uri]);
 
   const watchLinks = () => {
+    if (loadedNoPage(frame.current, uri)) {
+      fail();
+      return;
+    }
     loading.current?.(false);
     let page: Document | null = null;
     try {
@@ -66,10 +109,7 @@ export function WebPage({
         title,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: watchLinks,
-        onError: () => {
-          loading.current?.(false);
-          setFailedUri(uri);
-        },
+        onError: fail,
       })}
     </View>
   );
