@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Checkbox } from '@/components/Checkbox';
 import { Input } from '@/components/Input';
+import { Spinner } from '@/components/Spinner';
 import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { PointTransfer } from '@/store/fidelity/actions';
@@ -107,6 +108,8 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           labelStyle={styles.consent}
           mandatory
         />
+        {/* The filing takes a moment (the overlay lies under this dialog): it shows here. */}
+        {busy ? <Spinner size={30} message={t('card.transferFiling')} /> : null}
         <FidelityButtons
           back={t('fidelity.cancel')}
           onBack={() => close()}

@@ -383,7 +383,11 @@ const it = {
         "La tua richiesta è stata accettata. Inserisci l'otp che hai ricevuto via ### per confermare la tua richiesta.",
       requestNotFound: 'Richiesta non trovata',
       cardNotFound: 'Codice tessera non trovato',
+      // The backend ended the request (too many wrong codes) and sent no words of its own.
+      requestEnded: 'La richiesta di trasferimento è stata annullata: puoi farne una nuova.',
     },
+    // While a transfer is being filed.
+    transferFiling: 'Invio della richiesta in corso…',
   },
   coupons: {
     pageTitle: 'I tuoi coupon',

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
-import { startBackend } from '@/store/testing/backend';
+import { refusedReply, startBackend } from '@/store/testing/backend';
 import type { Profile } from '@/store/types/profile';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
@@ -225,6 +225,44 @@ describe('FidelityDetail', () => {
     await elapse(150);
     expect(flashes).toEqual([{ message: 'Otp non corretto', type: 'danger' }]);
     expect(button('INSERISCI CODICE')).toBeTruthy();
+  });
+
+  it('a wrong code that cancels the request says so, and the button offers a new transfer', async () => {
+    state.pending = { id: 55, points: 150, sourceCardCode: CARD, targetCardCode: OTHER };
+    const serve = loyaltyBackend(state);
+    backend.answer((request) => {
+      if (!request.path.includes('/hasconfirm/')) return serve(request);
+      // The fifth wrong code: the backend ends the request.
+      state.pending = null;
+      return refusedReply(9005, 'Codice OTP non corretto: la richiesta è stata annullata');
+    });
+    const { user } = await open();
+    await user.press(button('INSERISCI CODICE'));
+    await until(() => screen.queryByTestId('confirm-transfer-dialog') !== null);
+    const code = await typeCode(user, '99999');
+    await user.press(code.getByRole('button', { name: 'CONFERMA' }));
+    await until(() =>
+      expect(flashes).toEqual([
+        { message: 'Codice OTP non corretto: la richiesta è stata annullata', type: 'danger' },
+      ]),
+    );
+    expect(button('TRASFERISCI PUNTI')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'INSERISCI CODICE' })).toBeNull();
+  });
+
+  it('while a transfer is being filed the dialog shows its progress', async () => {
+    const { user } = await open();
+    await user.press(transferButton());
+    await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
+    const dialog = await fillTransfer(user, OTHER, '10');
+    await user.press(dialog.getAllByRole('checkbox')[0]);
+    await user.press(dialog.getByRole('button', { name: 'CONFERMA' }));
+    await elapse(100);
+    expect(
+      within(screen.getByTestId('point-transfer-dialog')).getByLabelText(
+        'Invio della richiesta in corso…',
+      ),
+    ).toBeTruthy();
   });
 
   it('CONFERMA of the code waits for the fifth digit', async () => {
