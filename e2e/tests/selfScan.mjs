@@ -340,6 +340,23 @@ test.describe('self-scanning', () => {
     ).toHaveCount(0);
   });
 
+  test("a typed code of no store gets the backend's words; the field comes back and the right code opens the cart", async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const entry = await enterSelfScan(page, app, MARIO);
+    await entry.start.click();
+    const scan = new ShopScanPage(page, app.audit);
+    await scan.expectShown(QR_HEADLINE);
+    await scan.type('ORVEL-SS-START:99999');
+    await new Flash(page).expectShown('QR-Code del negozio non riconosciuto');
+    await scan.type(storeCodes.start(STORE));
+    const cart = new CartPage(page, app.audit);
+    await cart.expectShown();
+    await expect.poll(async () => (await simCart(sim, MARIO)).status).toBe('open');
+  });
+
   test('faults: a dropped check says so and scanning comes back, the product goes in once; an unknown barcode and another store’s end code are told', async ({
     page,
     app,
@@ -390,6 +407,25 @@ test.describe('self-scanning', () => {
     await flash.expectShown('QR-Code di fine spesa non valido per questo negozio');
     await cart.expectShown();
     expect((await simCart(sim, LUCA)).status, 'the cart stays open').toBe('open');
+  });
+});
+
+test.describe('self-scanning scanner, a code of no store', () => {
+  test.use({ camera: { qr: 'ORVEL-SS-START:99999' } });
+
+  test("the camera reads a code of no store: the backend's words, and the camera comes back to scan again", async ({
+    page,
+    app,
+  }) => {
+    const entry = await enterSelfScan(page, app, MARIO);
+    let tries = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/cli/shop/cart/open')) tries += 1;
+    });
+    await entry.start.click();
+    await new Flash(page).expectShown('QR-Code del negozio non riconosciuto');
+    await expect.poll(() => tries, { message: 'a second read' }).toBeGreaterThanOrEqual(2);
+    await app.expectScreen('ShopScan');
   });
 });
 

@@ -270,7 +270,31 @@ test.describe('shopping lists by barcode', () => {
     });
   });
 
-  test('without a camera the code is typed; an unknown one says so and another can be typed', async ({
+  test.describe(() => {
+    // A barcode no product carries (a sound EAN-13, so the camera reads it).
+    const NOBODYS = '8000000000002';
+    test.use({ camera: { barcode: NOBODYS } });
+
+    test("the camera reads an unknown barcode: the backend's 'Prodotto non trovato', and the camera comes back to scan again", async ({
+      page,
+      app,
+    }) => {
+      await logIn(page, app);
+      const lists = new SmartListPage(page);
+      await lists.openFromMenu(app);
+      let lookups = 0;
+      page.on('request', (r) => {
+        if (r.url().includes(`/slists/products/fetch/${NOBODYS}`)) lookups += 1;
+      });
+      await lists.scan.click();
+      await new Flash(page).expectShown('Prodotto non trovato');
+      // Scanning again, the camera reads the same symbol once more.
+      await expect.poll(() => lookups, { message: 'a second read' }).toBeGreaterThanOrEqual(2);
+      await new ProductScanPage(page).expectShown();
+    });
+  });
+
+  test("without a camera the code is typed; an unknown one gets the backend's 'Prodotto non trovato' and another can be typed", async ({
     page,
     app,
   }) => {
@@ -284,7 +308,7 @@ test.describe('shopping lists by barcode', () => {
     await scanner.expectShown();
     await scanner.expectTyping();
     await scanner.type(UNKNOWN_BARCODE);
-    await new Flash(page).expectShown('Si è verificato un errore, riprova.');
+    await new Flash(page).expectShown('Prodotto non trovato');
     await scanner.expectTyping();
     await scanner.type(KNOWN_BARCODE);
     await lists.expectShown();

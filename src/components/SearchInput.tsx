@@ -10,6 +10,8 @@ export type SearchInputProps = {
   placeholder?: string;
   handleSearch: () => void;
   handleClearSearch: () => void;
+  /** The longest text the search takes (the backend refuses longer ones). */
+  maxLength?: number;
   testID?: string;
 };
 
@@ -20,6 +22,7 @@ export function SearchInput({
   placeholder,
   handleSearch,
   handleClearSearch,
+  maxLength,
   testID,
 }: SearchInputProps) {
   const text = typeof value === 'string' ? value : '';
@@ -33,6 +36,7 @@ export function SearchInput({
           placeholder={placeholder}
           placeholderTextColor={colors.placeholder}
           accessibilityLabel={placeholder}
+          maxLength={maxLength}
           autoCorrect={false}
           // Searching is the button's job; the keyboard's key only closes the keyboard.
           returnKeyType="done"

@@ -31,12 +31,21 @@ function loadedNoPage(frame: HTMLIFrameElement | null, uri: string): boolean {
   } catch {
     page = null;
   }
-  // The browser's own error page belongs to no origin this page can read.
   if (!page) return true;
+  // The browser's own error page (a dropped connection) stands at an address of no origin.
+  let pageOrigin = 'null';
+  try {
+    pageOrigin = new URL(page.URL).origin;
+  } catch {
+    pageOrigin = 'null';
+  }
+  if (pageOrigin !== window.location.origin) return true;
   if (!/html/i.test(page.contentType)) return true;
   const entry = frame?.contentWindow?.performance?.getEntriesByType?.('navigation')?.[0] as
     NavigationEntry | undefined;
-  return typeof entry?.responseStatus === 'number' && entry.responseStatus >= 400;
+  const status = entry?.responseStatus;
+  // 0: no answer came; where the browser does not tell, the page counts as loaded.
+  return typeof status === 'number' && (status === 0 || status >= 400);
 }
 
 export function WebPage({

@@ -61,6 +61,9 @@ const NOTICES: Partial<Record<LocationStatus, string>> = {
   unavailable: t('stores.locationUnavailable'),
 };
 
+/** The backend searches stores by a text of at most this many characters, and refuses more. */
+export const STORE_SEARCH_MAX = 100;
+
 const keyOf = (store: Store, index: number) =>
   typeof store.id === 'string' || typeof store.id === 'number' ? String(store.id) : `i${index}`;
 
@@ -129,6 +132,7 @@ export default function StoreListView({
           placeholder={t('stores.searchPlaceholder')}
           handleSearch={onSearch}
           handleClearSearch={onClearSearch}
+          maxLength={STORE_SEARCH_MAX}
         />
       </View>
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
