@@ -14,6 +14,44 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'coverage/*', 'tmp/*', 'e2e/artifacts/*', 'server/.cache/*'],
   },
   {
+    // Type-aware rules on the TypeScript sources (app, simulator, tests).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      // eslint-disable-next-line no-undef -- the config is CommonJS, run by node
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // An operation's dispatch settles and never rejects (src/store/thunk.ts).
+          allowForKnownSafePromises: [
+            { from: 'file', name: 'Settled', path: 'src/store/thunk.ts' },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // typeof import('…') types a module loaded on demand or in a test.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     rules: {
       // Secrets must never reach a log: everything goes through src/app/logger.
       'no-console': 'error',
@@ -107,5 +145,10 @@ module.exports = defineConfig([
       'jest.afterEnv.ts',
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // No React in the simulator: its tests' `use…` helpers (useTestServer) register jest hooks.
+    files: ['server/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

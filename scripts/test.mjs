@@ -3,8 +3,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureRecentNode } from './node.mjs';
 import { ensureInstalled, ensureWebBuild, root, run } from './lib.mjs';
+import { ensureRecentNode } from './node.mjs';
 
 // An older Node hands the whole run to Node 22 and ends here.
 ensureRecentNode();

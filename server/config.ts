@@ -17,10 +17,25 @@ export interface Window {
  * address, a card) and a control reset clears them.
  */
 export interface Limits {
-  /** Wrong passwords for one login name (known or not, so the answers stay alike). */
+  /**
+   * Wrong passwords for one login name from one network address: when full, that pair is
+   * refused (HTTP 429) until room comes back. Nobody else is locked out of the name.
+   */
+  loginFailuresPerPair: Window[];
+  /**
+   * Wrong passwords for one login name (known or not, so the answers stay alike), from
+   * anywhere, and from one network address over all names. They never lock: past a count
+   * (`DEFAULT_LOGIN_SLOWDOWN`) every attempt waits first. Failures count for the window; `max`
+   * is how many are kept, enough to reach the longest wait.
+   */
   loginFailuresPerAccount: Window[];
-  /** Wrong passwords from one network address, over all login names. */
   loginFailuresPerAddress: Window[];
+  /** Wrong card numbers a customer may try to bind, and from one network address. */
+  bindFailuresPerCustomer: Window[];
+  bindFailuresPerAddress: Window[];
+  /** Unknown receiving cards of point transfers, per customer and per network address. */
+  unknownTargetsPerCustomer: Window[];
+  unknownTargetsPerAddress: Window[];
   resetMailsPerAccount: Window[];
   resetMailsPerAddress: Window[];
   /** Sign-up attempts that get as far as the e-mail check (taken addresses included). */
@@ -37,14 +52,22 @@ export interface Limits {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  loginFailuresPerAccount: [
+  loginFailuresPerPair: [
     { max: 10, windowMs: 15 * MINUTE },
     { max: 30, windowMs: DAY },
   ],
-  loginFailuresPerAddress: [
-    { max: 50, windowMs: 15 * MINUTE },
-    { max: 300, windowMs: DAY },
+  loginFailuresPerAccount: [{ max: 20, windowMs: 15 * MINUTE }],
+  loginFailuresPerAddress: [{ max: 80, windowMs: 15 * MINUTE }],
+  bindFailuresPerCustomer: [
+    { max: 5, windowMs: HOUR },
+    { max: 10, windowMs: DAY },
   ],
+  bindFailuresPerAddress: [
+    { max: 20, windowMs: HOUR },
+    { max: 50, windowMs: DAY },
+  ],
+  unknownTargetsPerCustomer: [{ max: 10, windowMs: DAY }],
+  unknownTargetsPerAddress: [{ max: 30, windowMs: DAY }],
   resetMailsPerAccount: [
     { max: 3, windowMs: HOUR },
     { max: 10, windowMs: DAY },
@@ -75,6 +98,23 @@ export const DEFAULT_LIMITS: Limits = {
     { max: 10, windowMs: DAY },
   ],
   wrongCodesPerCustomer: [{ max: 10, windowMs: DAY }],
+};
+
+/**
+ * The growing wait of login attempts at a name (or from an address) that collected wrong
+ * passwords: past `after` failures in the counter's window, `firstMs`, doubling with each further
+ * failure, at most `maxMs`. The wait comes before the password is checked, right or wrong, so it
+ * tells nothing and cannot be skipped by giving up early.
+ */
+export interface Slowdown {
+  after: number;
+  firstMs: number;
+  maxMs: number;
+}
+
+export const DEFAULT_LOGIN_SLOWDOWN: { perAccount: Slowdown; perAddress: Slowdown } = {
+  perAccount: { after: 5, firstMs: 500, maxMs: 8_000 },
+  perAddress: { after: 50, firstMs: 250, maxMs: 8_000 },
 };
 
 /** Every limit off: for load tests that must reach the stores behind the throttles. */
@@ -121,6 +161,32 @@ export const DEFAULT_BOUNDS: Bounds = {
   limiterKeys: 50_000,
 };
 
+/**
+ * How long a client may take, and how many may be connected: a slow or idle client must not hold
+ * a connection for ever.
+ */
+export interface Timeouts {
+  /** The request line and headers must arrive within this. */
+  headersMs: number;
+  /** The body must arrive within this, counted from the end of the headers. */
+  bodyMs: number;
+  /** A kept-alive connection with no request closes after this. */
+  keepAliveMs: number;
+  /** A connection without any traffic closes after this (also while an answer is prepared). */
+  idleMs: number;
+  /** Open connections at most; past it new ones are closed at once. */
+  maxConnections: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 15_000,
+  bodyMs: 30_000,
+  keepAliveMs: 5_000,
+  // Above the longest latency fault the control routes can set (120 s).
+  idleMs: 150_000,
+  maxConnections: 1_000,
+};
+
 export interface Settings {
   host: string;
   port: number;
@@ -130,6 +196,28 @@ export interface Settings {
   distDir: string;
   cacheDir: string;
   publicUrl?: string;
+  /** Host names requests may name besides the loopback names and the public origin's host. */
+  allowedHosts: string[];
+  /** The data file; empty: the default one (outside test mode) or a fresh temporary one. */
+  dataFile: string;
+  /** Origin of the web map's tiles when they come from elsewhere (allowed by the page policy). */
+  tileOrigin?: string;
+}
+
+/** The project's data folder (gitignored): where `npm start` keeps the simulator's state. */
+export const DEFAULT_DATA_FILE = 'data/orvel.db';
+
+function originSetting(name: string, value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an absolute http(s) address, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`${name} must be an absolute http(s) address, got "${value}"`);
+  return url.origin;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -147,6 +235,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoPassword: env.ORVEL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     distDir: env.ORVEL_DIST_DIR || '',
     cacheDir: env.ORVEL_CACHE_DIR || '',
-    publicUrl: env.ORVEL_PUBLIC_URL || undefined,
+    publicUrl: originSetting('ORVEL_PUBLIC_URL', env.ORVEL_PUBLIC_URL),
+    allowedHosts: String(env.ORVEL_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((h: string) => h.trim())
+      .filter(Boolean),
+    dataFile: env.ORVEL_DATA_FILE || '',
+    tileOrigin: originSetting('ORVEL_TILE_ORIGIN', env.ORVEL_TILE_ORIGIN),
   };
 }

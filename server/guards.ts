@@ -1,19 +1,36 @@
-import type { FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
+
+import type { FastifyRequest } from 'fastify';
+
 import { Codes, Refusal } from './core/envelope';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const LOOPBACK_HOSTNAMES: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
 
 export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK_ADDRESSES.has(address);
 }
 
+/**
+ * The host name of a Host header, lower case and without its port (IPv6 addresses keep their
+ * brackets). Null for anything that is not a host.
+ */
+export function hostName(host: string | undefined): string | null {
+  if (!host) return null;
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(host.trim());
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** A host name as a setting gives it ("orvel.example", "192.168.1.5", "::1"), as `hostName` would. */
+export function settingHostName(host: string): string {
+  const text = host.trim().toLowerCase();
+  return text.includes(':') && !text.startsWith('[') ? `[${text}]` : (hostName(text) ?? text);
+}
+
 /** A Host header naming this machine ("127.0.0.1", "localhost" or "[::1]", any port). */
 export function isLoopbackHost(host: string | undefined): boolean {
-  if (!host) return false;
-  const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(host.trim());
-  return m !== null && LOOPBACK_HOSTNAMES.has(m[1].toLowerCase());
+  const name = hostName(host);
+  return name !== null && LOOPBACK_HOSTNAMES.includes(name);
 }
 
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
@@ -55,7 +72,7 @@ export function checkControlRequest(req: FastifyRequest): void {
   if (reason) throw new Refusal(Codes.INVALID_REQUEST, reason, 403);
 }
 
-const STATE_CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+export const STATE_CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 
 function normalisedOrigin(text: string): string | null {
   try {

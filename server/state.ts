@@ -1,4 +1,7 @@
-/** The simulator's whole world, rebuilt from the seed at start and at every reset. */
+/**
+ * The simulator's whole world. What the seed alone decides (stores, flyers, products, pictures)
+ * is rebuilt at every start; what customers change lives in the data file too (server/db.ts).
+ */
 
 export interface StoreAddress {
   address: string;
@@ -117,6 +120,12 @@ export interface Card {
   points: number;
   ownerId: number | null;
   status: 'ACTIVE' | 'REPLACED';
+  /**
+   * Points the card held when it was bound: they stay on it, but cannot be transferred until
+   * `heldUntil` (ISO time), so whoever binds a card that is not theirs cannot take its points.
+   */
+  heldPoints?: number;
+  heldUntil?: string;
 }
 
 export interface Transaction {
@@ -141,8 +150,14 @@ export interface TransferRequest {
 
 /** A coupon page opened with a token: the page cookie's hash names it. */
 export interface CouponPageSession {
+  /** The hash of the page cookie, also its key in the world's map. */
+  key: string;
   profileId: number;
   expires: number;
+  /** The hash of the app session the token was issued in; the page ends with it. */
+  session?: string;
+  /** Issued with Basic credentials (no session): the page ends when the password changes. */
+  passwordTag?: string;
 }
 
 export interface CartLine {
@@ -244,8 +259,13 @@ export interface OneTimeToken {
   profileId: number;
   expires: number;
   used: boolean;
-  /** Reset links: a hash of the password they were issued against; a changed password voids them. */
+  /**
+   * Reset links and coupon tokens issued with Basic credentials: a hash of the password they
+   * were issued against; a changed password voids them.
+   */
   passwordTag?: string;
+  /** Coupon tokens issued in an app session: the hash of that session, whose end voids them. */
+  session?: string;
 }
 
 export interface Picture {
@@ -318,6 +338,52 @@ export interface World {
   nextId: number;
   /** Last time stamp handed out, so changes made in the same millisecond still order. */
   lastStamp: number;
+  /** What changed since the data file was last written (server/db.ts). */
+  changes: Changes;
+}
+
+/** The collections the data file keeps, one table each. */
+export const KINDS = [
+  'accounts',
+  'cards',
+  'transfers',
+  'carts',
+  'lists',
+  'mail',
+  'tickets',
+  'activationTokens',
+  'resetTokens',
+  'couponTokens',
+  'couponSessions',
+  'outbox',
+  'sessions',
+] as const;
+export type Kind = (typeof KINDS)[number];
+
+/**
+ * Collections whose members came or went, and records changed in place. A route that changes a
+ * record in place names it (`changed(w, 'lists', list)`); one that adds or removes names the
+ * collection. Both are written to the data file before the answer leaves.
+ */
+export interface Changes {
+  kinds: Set<Kind>;
+  records: Map<Kind, Set<object>>;
+}
+
+export function noChanges(): Changes {
+  return { kinds: new Set(), records: new Map() };
+}
+
+export function changed(w: World | { changes: Changes }, kind: Kind, ...records: object[]): void {
+  markChanged(w.changes, kind, ...records);
+}
+
+export function markChanged(c: Changes, kind: Kind, ...records: object[]): void {
+  c.kinds.add(kind);
+  if (records.length === 0) return;
+  let set = c.records.get(kind);
+  if (!set) c.records.set(kind, (set = new Set()));
+  for (const r of records) set.add(r);
 }
 
 export function nextId(w: World): number {

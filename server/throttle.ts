@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import type { Limits } from './config';
+
+import type { Limits, Slowdown } from './config';
 import { TooSoon } from './core/envelope';
 import { Limiter, waitText } from './core/limiter';
+import { KeyedQueue } from './core/serial';
 
 /** One counter: which limit, and whom it counts (an account, an address, a card). */
 export type Counter = readonly [keyof Limits, string];
@@ -9,6 +11,8 @@ export type Counter = readonly [keyof Limits, string];
 /** The throttles of every route, over one bounded set of counters. */
 export class Throttle {
   private readonly limiter: Limiter;
+  /** Attempts that must be checked one after the other (logins of one name from one address). */
+  readonly serial = new KeyedQueue();
 
   constructor(
     readonly limits: Limits,
@@ -37,6 +41,12 @@ export class Throttle {
     if (wait > 0) throw new TooSoon(message(waitText(wait)), wait, status);
   }
 
+  /** Events within the counter's (first) window. */
+  recent([name, who]: Counter, now = Date.now()): number {
+    const windows = this.limits[name];
+    return windows.length ? this.limiter.countIn(`${name}:${who}`, windows[0].windowMs, now) : 0;
+  }
+
   count(counters: readonly Counter[], now = Date.now()): void {
     for (const [name, who] of counters)
       this.limiter.count(`${name}:${who}`, this.limits[name], now);
@@ -57,6 +67,12 @@ export class Throttle {
   get size(): number {
     return this.limiter.size;
   }
+}
+
+/** The wait a slow-down asks for after `failures` recent failures (0 below its threshold). */
+export function slowdownMs(failures: number, s: Slowdown): number {
+  if (failures < s.after) return 0;
+  return Math.min(s.maxMs, s.firstMs * 2 ** Math.min(30, failures - s.after));
 }
 
 /** The caller's address as the socket gives it (forwarding headers are anyone's to write). */

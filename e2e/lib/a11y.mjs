@@ -2,8 +2,9 @@
 // Accessibility of what a case sees: axe-core against the WCAG 2.1 A and AA rules; a violation
 // of impact "serious" or "critical" fails the case. Page objects check every screen and dialog
 // they wait for, and the runner the page each case ends on.
-import axe from 'axe-core';
 import assert from 'node:assert/strict';
+
+import axe from 'axe-core';
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('axe-core').Result} AxeResult */

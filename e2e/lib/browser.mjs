@@ -3,6 +3,7 @@
 // inside @sparticuz/chromium.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from '@playwright/test';
 
 // The machines have no internet: these would only try (and fail) to phone home.

@@ -5,9 +5,10 @@
 // every getUserMedia caller. A case asks for it with `test.use({ camera })` (lib/fixtures.mjs).
 import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
+
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 const nodeRequire = createRequire(import.meta.url);

@@ -10,12 +10,13 @@
 //   test('…', async ({ page, app, sim, allowConsoleError }) => { … });
 /* eslint-disable react-hooks/rules-of-hooks -- a fixture hands its value over through Playwright's `use`, not React's */
 import { rm } from 'node:fs/promises';
+
 import { test as base, expect } from '@playwright/test';
 
-import { App } from '../pages/app.mjs';
 import { AccessibilityAudit } from './a11y.mjs';
 import { barcodeVideo, fakeCameraArgs, qrVideo } from './fakeCamera.mjs';
 import { distDir, startSimulator } from './simulator.mjs';
+import { App } from '../pages/app.mjs';
 
 export { expect };
 

@@ -1,7 +1,10 @@
 // @ts-check
 // The backend simulator in this process, on a free loopback port (in test mode unless told not).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 /** The web build the browser cases' simulators serve: E2E_DIST, else dist/. */
@@ -23,9 +26,22 @@ const CONTROL_TIMEOUT_MS = 10_000;
  */
 export async function startSimulator({ distDir, seed, testMode = true, port = 0 }) {
   const { buildServer } = tsxRequire('../../server/app.ts', import.meta.url);
-  const app = await buildServer({ testMode, distDir: path.resolve(distDir), seed });
+  // A data file of its own, so `restart` finds on it what the run left.
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'orvel-e2e-'));
+  const options = {
+    testMode,
+    distDir: path.resolve(distDir),
+    seed,
+    dataFile: path.join(dataDir, 'orvel.db'),
+  };
+  let app = await buildServer({ ...options, freshData: true });
   /** @type {string} */
   const url = await app.listen({ host: '127.0.0.1', port });
+  // In-flight requests may hang on a latency fault: close what is open and stop waiting.
+  const stop = async () => {
+    app.server.closeAllConnections?.();
+    await Promise.race([app.close(), new Promise((r) => setTimeout(r, 5_000).unref())]);
+  };
 
   /**
    * @param {string} method
@@ -90,10 +106,18 @@ export async function startSimulator({ distDir, seed, testMode = true, port = 0 
      */
     finishCart: (id) => control('POST', `/carts/${encodeURIComponent(id)}/finish`, {}),
     cards: () => control('GET', '/cards'),
-    // In-flight requests may hang on a latency fault: close what is open and stop waiting.
+    /**
+     * Stops the simulator and starts it again on the same data file and address, as a restart
+     * of `npm start` does: what customers changed and their sessions are still there.
+     */
+    restart: async () => {
+      await stop();
+      app = await buildServer(options);
+      await app.listen({ host: '127.0.0.1', port: Number(new URL(url).port) });
+    },
     close: async () => {
-      app.server.closeAllConnections?.();
-      await Promise.race([app.close(), new Promise((r) => setTimeout(r, 5_000).unref())]);
+      await stop();
+      await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -3,10 +3,10 @@
 // Every screen a case waits for is checked for accessibility once it shows (e2e/lib/a11y.mjs).
 import { expect } from '@playwright/test';
 
-import { AccessibilityAudit } from '../lib/a11y.mjs';
 import { AlertDialog } from './alert.mjs';
 import { Header } from './header.mjs';
 import { TabBar } from './tabBar.mjs';
+import { AccessibilityAudit } from '../lib/a11y.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 

@@ -2,8 +2,8 @@
 // Customer service: the ticket list, the new-ticket form and its result dialog.
 import { expect } from '@playwright/test';
 
-import { AccessibilityAudit } from '../lib/a11y.mjs';
 import { expectNoModalLayer } from './inbox.mjs';
+import { AccessibilityAudit } from '../lib/a11y.mjs';
 
 /** @typedef {import('@playwright/test').Page} Page */
 

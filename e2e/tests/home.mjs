@@ -22,6 +22,20 @@ async function logIn(page, app, email) {
   await app.expectNoScreen('loginModal');
 }
 
+/**
+ * The next idle moment of the page and two frames after it: the home screen presents tutorials
+ * once the page is idle after their answer, so they are drawn by then.
+ * @param {import('@playwright/test').Page} page
+ */
+async function afterIdle(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      ),
+  );
+}
+
 test.describe('home', () => {
   test('unseen tutorials show after a launch, and not after the next one', async ({
     page,
@@ -36,9 +50,12 @@ test.describe('home', () => {
     ).toBeVisible();
     await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
     await home.closeAllTutorials(2);
+    const tutorials = page.waitForResponse((r) => r.url().includes('/api/cli/cms/tutorials'));
     await page.reload();
     await home.expectShown();
+    await tutorials;
     await expectNoOverlay(page);
+    await afterIdle(page);
     await expect(
       home.tutorials.filter({ visible: true }),
       'the tutorials after a second launch',

@@ -1,8 +1,8 @@
 // The inbox as a customer walks it: reading messages until the bell's badge goes, deleting one
 // by swiping with the mouse and several in edit mode, and a deletion the backend refuses.
 import { expect, test } from '../lib/fixtures.mjs';
-import { logIn } from '../pages/login.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
+import { logIn } from '../pages/login.mjs';
 
 const MARIO = 'mario.rossi@orvel.example';
 
@@ -136,8 +136,14 @@ test.describe('inbox', () => {
     });
     await inbox.swipe(victim, 'left');
     await inbox.action(victim, 'Elimina notifica').click();
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/cli/mail/boxes/delete'));
     await inbox.answer('ELIMINA NOTIFICA', 'SI');
+    await refused;
     await inbox.settle();
+    // Two frames after the answer: what it causes is drawn by then.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     await inbox.expectRow(victim);
     await inbox.expectRowCount(titles.length);
     await expect(

@@ -3,7 +3,8 @@
 // camera, read by Chromium's fake camera where it can), products scanned into it, a quantity
 // changed, the closing with the end-of-shopping code, the success and operator screens, the
 // operator's check done through the simulator, the archive; and what the customer sees when the
-// connection drops, a barcode is unknown or the end code belongs to another store.
+// connection drops, a barcode is unknown or the end code belongs to another store; and the
+// deletion of a cart.
 import assert from 'node:assert/strict';
 
 import { expect, test } from '../lib/fixtures.mjs';
@@ -357,7 +358,7 @@ test.describe('self-scanning', () => {
     await expect.poll(async () => (await simCart(sim, MARIO)).status).toBe('open');
   });
 
-  test('faults: a dropped check says so and scanning comes back, the product goes in once; an unknown barcode and another store’s end code are told', async ({
+  test('faults: a dropped check says so and scanning comes back, the product goes in once; an unknown barcode is told', async ({
     page,
     app,
     sim,
@@ -402,11 +403,67 @@ test.describe('self-scanning', () => {
     await scan.expectTyping();
     await app.header.closeModal();
     await cart.expectShown();
+  });
 
+  test('a closing the backend refuses shows its text and keeps the cart open; the right code then closes it', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await sim.setNextChecks(NO_CHECKS);
+    const entry = await enterSelfScan(page, app, LUCA);
+    await entry.continue.click();
+    const cart = new CartPage(page, app.audit);
+    await cart.expectShown();
+
+    // Another store's end code: the backend refuses the closing with its own text.
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/cli/shop/cart/freeze'));
     await closeShopping(cart, app, storeCodes.end(99));
-    await flash.expectShown('QR-Code di fine spesa non valido per questo negozio');
+    await refused;
+    await new Flash(page).expectShown('QR-Code di fine spesa non valido per questo negozio');
     await cart.expectShown();
     expect((await simCart(sim, LUCA)).status, 'the cart stays open').toBe('open');
+
+    await closeShopping(cart, app, storeCodes.end(STORE));
+    await new ShoppingEndPage(page, app.audit, 'ShoppingSuccess').expectShown();
+    expect((await simCart(sim, LUCA)).status, 'the cart closed').toBe('frozen');
+  });
+
+  test('the dustbin deletes the cart after its question, and the menu opens; the cross keeps it', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const entry = await enterSelfScan(page, app, LUCA);
+    const held = await simCart(sim, LUCA);
+    await entry.continue.click();
+    const cart = new CartPage(page, app.audit);
+    await cart.expectShown();
+    const question = cart.confirmation('SEI SICURO DI VOLER ELIMINARE IL CARRELLO?');
+
+    await cart.deleteCart.click();
+    await question.expectShown();
+    await expect(
+      question.root.getByText('Cliccando su CONFERMA il tuo carrello verrà eliminato'),
+      'what CONFERMA does',
+    ).toBeVisible();
+    await question.close.click();
+    await question.expectGone();
+    await cart.expectShown();
+    expect((await simCart(sim, LUCA)).status, 'kept after the cross').toBe('open');
+
+    await cart.deleteCart.click();
+    await question.expectShown();
+    await question.confirm.click();
+    await question.expectGone();
+    await new MenuPage(page).expectShown();
+    /** @type {SimCart[]} */
+    const carts = await sim.carts(LUCA);
+    expect(carts.find((c) => c.id === held.id)?.status, 'the cart on the backend').toBe('aborted');
+
+    const again = await reenter(page, app);
+    await expect(again.start, 'a new shopping can start').toBeVisible();
+    await expect(again.continue.filter({ visible: true }), 'no cart to continue').toHaveCount(0);
   });
 });
 

@@ -2,8 +2,9 @@
 // (first draw, a scroll, a move), and 500 search results arriving page by page (the last page
 // against the first). Prints ratios measured in this one run; times alone mean little on a
 // shared machine.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DraggableList, ROW_HEIGHT } from '../../src/components/DraggableList';
 import { GestureRoot } from '../../src/components/gestures';

@@ -1,8 +1,9 @@
 // The news stay as quick with the whole chain's 500 items as with 20: the home screen's banners,
 // its row of news cards and the news screen's list, first draw and the cards drawn by then, as ratios measured
 // in this one run.
-import { render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+
+import { render, screen } from '@testing-library/react-native';
 
 import { Banners, type BannerItem } from '../../src/components/Banners';
 import { NewsList } from '../../src/components/NewsList';

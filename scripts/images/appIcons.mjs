@@ -1,9 +1,10 @@
 // Renders the app's launcher icons, launch-screen mark and web favicon from one drawing:
 // the brand's ring and leaf over the dark red of the header logo.
-import { Resvg } from '@resvg/resvg-js';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bold = path.join(

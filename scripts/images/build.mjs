@@ -1,10 +1,11 @@
 // Renders the picture sources to the files the app ships.
 // Run: node scripts/images/build.mjs   (writes scripts/images/svg/ and src/assets/images/)
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import { allPictures } from './pictures.mjs';
 

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import { normaliseBirthDate } from '../routes/account';
 import {
   basic,
   call,
@@ -10,16 +8,11 @@ import {
   ok,
   PASSWORD,
   SARA,
-  testServer,
+  useTestServer,
 } from './helpers';
+import { normaliseBirthDate } from '../routes/account';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+const server = useTestServer();
 
 const signupBody = (email: string, overrides: Record<string, unknown> = {}) => ({
   profile: { email, accept1: true, accept2: true, accept3: false, preferences: { storeId: '12' } },
@@ -30,7 +23,9 @@ const signupBody = (email: string, overrides: Record<string, unknown> = {}) => (
 
 const outbox = async (email: string, kind: string) =>
   (
-    await ok(call(base, 'GET', `/__control/outbox?to=${encodeURIComponent(email)}&kind=${kind}`))
+    await ok(
+      call(server.base, 'GET', `/__control/outbox?to=${encodeURIComponent(email)}&kind=${kind}`),
+    )
   )[0];
 
 /** The path of an outbox link on this server. */
@@ -39,19 +34,19 @@ const pathOf = (link: string) => new URL(link).pathname + new URL(link).search;
 describe('sign-up and activation', () => {
   it('creates an inactive account that logs in only after the activation link', async () => {
     await ok(
-      call(base, 'POST', '/api/cli/profiles/signup', {
+      call(server.base, 'POST', '/api/cli/profiles/signup', {
         body: signupBody('new.customer@orvel.example'),
       }),
     );
-    const refused = await new Client(base).login('new.customer@orvel.example', 'segreta123');
+    const refused = await new Client(server.base).login('new.customer@orvel.example', 'segreta123');
     expect(refused.body.responseCode).toBe(1002);
     const mail = await outbox('new.customer@orvel.example', 'ACTIVATION');
-    expect(mail.link).toMatch(new RegExp(`^${base}/api/cli/profiles/activate\\?token=`));
-    const page = await fetch(base + pathOf(mail.link));
+    expect(mail.link).toMatch(new RegExp(`^${server.base}/api/cli/profiles/activate\\?token=`));
+    const page = await fetch(server.base + pathOf(mail.link));
     expect(page.status).toBe(200);
-    const again = await fetch(base + pathOf(mail.link));
+    const again = await fetch(server.base + pathOf(mail.link));
     expect(again.status).toBe(400);
-    const login = await new Client(base).login('new.customer@orvel.example', 'segreta123');
+    const login = await new Client(server.base).login('new.customer@orvel.example', 'segreta123');
     expect(login.body.data).toMatchObject({
       email: 'new.customer@orvel.example',
       preferences: { storeId: '12' },
@@ -62,19 +57,21 @@ describe('sign-up and activation', () => {
 
   it('keeps no password in the clear', async () => {
     await ok(
-      call(base, 'POST', '/api/cli/profiles/signup', {
+      call(server.base, 'POST', '/api/cli/profiles/signup', {
         body: signupBody('hash.check@orvel.example'),
       }),
     );
-    const acc = app.sim.world.accounts.find((a) => a.profile.email === 'hash.check@orvel.example')!;
+    const acc = server.app.sim.world.accounts.find(
+      (a) => a.profile.email === 'hash.check@orvel.example',
+    )!;
     expect(acc.passwordHash).toMatch(/^scrypt\$/);
-    expect(JSON.stringify(app.sim.world.accounts)).not.toContain('segreta123');
+    expect(JSON.stringify(server.app.sim.world.accounts)).not.toContain('segreta123');
   });
 
   it('activates the seeded pending account from its outbox link', async () => {
     const mail = await outbox(ELENA, 'ACTIVATION');
-    expect((await fetch(base + pathOf(mail.link))).status).toBe(200);
-    expect((await new Client(base).login(ELENA)).body.responseCode).toBe(0);
+    expect((await fetch(server.base + pathOf(mail.link))).status).toBe(200);
+    expect((await new Client(server.base).login(ELENA)).body.responseCode).toBe(0);
   });
 
   it.each([
@@ -108,7 +105,7 @@ describe('sign-up and activation', () => {
       2,
     ],
   ])('refuses %s with a message', async (_what, body, code) => {
-    const res = await call(base, 'POST', '/api/cli/profiles/signup', { body });
+    const res = await call(server.base, 'POST', '/api/cli/profiles/signup', { body });
     expect(res.status).toBe(200);
     expect(res.body.responseCode).toBe(code);
     expect(res.body.errorMessage).not.toBe('');
@@ -119,7 +116,7 @@ describe('sign-up and activation', () => {
     [{ profile: 'x', username: 'a', password: 'b' }],
     [{ profile: {}, username: 'a@b.it', password: 'longenough' }],
   ])('refuses the malformed body %j', async (body) => {
-    const res = await call(base, 'POST', '/api/cli/profiles/signup', { body });
+    const res = await call(server.base, 'POST', '/api/cli/profiles/signup', { body });
     expect(res.status).toBe(400);
     expect(res.body.errorMessage).not.toBe('');
   });
@@ -127,32 +124,32 @@ describe('sign-up and activation', () => {
 
 describe('password reset', () => {
   it('answers the same for known and unknown addresses and mails a link only to a customer', async () => {
-    const known = await call(base, 'POST', '/api/cli/profiles/password', {
+    const known = await call(server.base, 'POST', '/api/cli/profiles/password', {
       body: { email: MARIO, tid: '01' },
     });
-    const unknown = await call(base, 'POST', '/api/cli/profiles/password', {
+    const unknown = await call(server.base, 'POST', '/api/cli/profiles/password', {
       body: { email: 'ghost@orvel.example', tid: '01' },
     });
     expect(known.body).toEqual(unknown.body);
     expect(await outbox('ghost@orvel.example', 'PASSWORD_RESET')).toBeUndefined();
     const mail = await outbox(MARIO, 'PASSWORD_RESET');
     const token = new URL(mail.link).searchParams.get('token');
-    expect((await fetch(base + pathOf(mail.link))).status).toBe(200);
-    const old = await loggedIn(base, MARIO);
+    expect((await fetch(server.base + pathOf(mail.link))).status).toBe(200);
+    const old = await loggedIn(server.base, MARIO);
     await ok(
-      call(base, 'POST', '/api/cli/profiles/password/reset', {
+      call(server.base, 'POST', '/api/cli/profiles/password/reset', {
         body: { token, password: 'nuovapassword' },
       }),
     );
     expect(
       (
-        await call(base, 'POST', '/api/cli/profiles/password/reset', {
+        await call(server.base, 'POST', '/api/cli/profiles/password/reset', {
           body: { token, password: 'altrapassword' },
         })
       ).body.responseCode,
     ).toBe(1004);
-    expect((await new Client(base).login(MARIO, PASSWORD)).body.responseCode).toBe(1001);
-    expect((await new Client(base).login(MARIO, 'nuovapassword')).body.responseCode).toBe(0);
+    expect((await new Client(server.base).login(MARIO, PASSWORD)).body.responseCode).toBe(1001);
+    expect((await new Client(server.base).login(MARIO, 'nuovapassword')).body.responseCode).toBe(0);
     // Sessions opened with the old password end.
     expect((await old.call('GET', '/api/cli/profiles/loyalty')).status).toBe(401);
   });
@@ -167,7 +164,7 @@ describe('profile', () => {
     [{ address: { zip: '123' } }],
     [{ address: { county: 'Milano' } }],
   ])('refuses %j and keeps the stored profile', async (change) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const before = (await mario.login(MARIO)).body.data;
     const res = await mario.call('PUT', '/api/cli/profiles', {
       ...before,
@@ -179,7 +176,7 @@ describe('profile', () => {
   });
 
   it('ignores fields the customer cannot change', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const p = await ok(
       mario.call('PUT', '/api/cli/profiles', {
         email: 'other@x.it',
@@ -197,15 +194,15 @@ describe('profile', () => {
   });
 
   it('records a deletion request', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     await ok(mario.call('POST', '/api/cli/profiles/deleteRequest'));
     expect(
-      app.sim.world.accounts.find((a) => a.profile.email === MARIO)!.deletionRequested,
+      server.app.sim.world.accounts.find((a) => a.profile.email === MARIO)!.deletionRequested,
     ).not.toBeNull();
   });
 
   it('sets the preferred store, refusing an unknown one', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect(
       await ok(mario.call('POST', '/api/cli/profiles/preferences/store', { storeId: '45' })),
     ).toMatchObject({ preferences: { storeId: '45' } });
@@ -263,7 +260,7 @@ describe('birth date', () => {
   it.each([['1981-02-29'], ['1899-12-31'], ['2999-01-01'], ['10000-01-01']])(
     'a profile update with %s is refused and changes nothing',
     async (birthDate) => {
-      const mario = await loggedIn(base, MARIO);
+      const mario = await loggedIn(server.base, MARIO);
       const before = (await mario.login(MARIO)).body.data;
       const res = await mario.call('PUT', '/api/cli/profiles', { birthDate });
       expect(res.body.responseCode).toBe(1);
@@ -272,7 +269,7 @@ describe('birth date', () => {
   );
 
   it('a profile update with a real day stores it', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect(
       await ok(mario.call('PUT', '/api/cli/profiles', { birthDate: '1970-03-15T00:00:00' })),
     ).toMatchObject({ birthDate: '1970-03-15' });
@@ -281,24 +278,24 @@ describe('birth date', () => {
 
 describe('coupon token and page', () => {
   it('gives a token with an expiry, by session or by Basic credentials', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const t = await ok(mario.call('GET', '/api/cli/profiles/token'));
     expect(t.disposableToken).toMatch(/^[A-Za-z0-9_-]{30,}$/);
     expect(new Date(t.disposableTokenExpirationDate).getTime()).toBeGreaterThan(Date.now());
-    const viaBasic = await call(base, 'GET', '/api/cli/profiles/token', {
+    const viaBasic = await call(server.base, 'GET', '/api/cli/profiles/token', {
       headers: { Authorization: basic(MARIO, PASSWORD) },
     });
     expect(viaBasic.body.responseCode).toBe(0);
-    const wrong = await call(base, 'GET', '/api/cli/profiles/token', {
+    const wrong = await call(server.base, 'GET', '/api/cli/profiles/token', {
       headers: { Authorization: basic(MARIO, 'nope') },
     });
     expect(wrong.body.responseCode).toBe(1001);
   });
 
   it('shows the customer’s coupons once per token, with links to "login" and "fidelity"', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const { disposableToken } = await ok(mario.call('GET', '/api/cli/profiles/token'));
-    const url = `${base}/ui/basis/profiles/coupons/valassis?token=${disposableToken}`;
+    const url = `${server.base}/ui/basis/profiles/coupons/valassis?token=${disposableToken}`;
     const first = await fetch(url);
     const html = await first.text();
     expect(first.headers.get('content-type')).toMatch(/text\/html/);
@@ -313,13 +310,15 @@ describe('coupon token and page', () => {
     const cookie = first.headers.get('set-cookie')!.split(';')[0];
     expect(
       await (
-        await fetch(`${base}/ui/basis/profiles/coupons/valassis`, { headers: { Cookie: cookie } })
+        await fetch(`${server.base}/ui/basis/profiles/coupons/valassis`, {
+          headers: { Cookie: cookie },
+        })
       ).text(),
     ).toMatch(/data-coupon=/);
   });
 
   it('without a token offers the login link', async () => {
-    const html = await (await fetch(`${base}/ui/basis/profiles/coupons/valassis`)).text();
+    const html = await (await fetch(`${server.base}/ui/basis/profiles/coupons/valassis`)).text();
     const hrefs = [...html.matchAll(/href="([^"]+)"/g)].map((m) =>
       m[1].split('//').slice(1).join('//'),
     );
@@ -330,14 +329,14 @@ describe('coupon token and page', () => {
 
 describe('coupon token by Basic credentials beside a session', () => {
   it('belongs to the customer of the credentials, not of the cookie', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call('GET', '/api/cli/profiles/token', undefined, {
       Authorization: basic(SARA, PASSWORD),
     });
     expect(res.body.responseCode).toBe(0);
     const html = await (
       await fetch(
-        `${base}/ui/basis/profiles/coupons/valassis?token=${res.body.data.disposableToken}`,
+        `${server.base}/ui/basis/profiles/coupons/valassis?token=${res.body.data.disposableToken}`,
       )
     ).text();
     expect(html).toContain('Sara');
@@ -345,7 +344,7 @@ describe('coupon token by Basic credentials beside a session', () => {
   });
 
   it('wrong credentials are refused even with a valid session', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call('GET', '/api/cli/profiles/token', undefined, {
       Authorization: basic(MARIO, 'sbagliata'),
     });
@@ -358,31 +357,31 @@ describe('coupon page sessions', () => {
 
   /** Opens the page with a fresh token of the customer; the page cookie that came back. */
   async function openPage(email: string): Promise<string> {
-    const c = await loggedIn(base, email);
+    const c = await loggedIn(server.base, email);
     const { disposableToken } = await ok(c.call('GET', '/api/cli/profiles/token'));
-    const res = await fetch(`${base}${PAGE}?token=${disposableToken}`);
+    const res = await fetch(`${server.base}${PAGE}?token=${disposableToken}`);
     expect(await res.text()).toMatch(/data-coupon=/);
     return res.headers.get('set-cookie')!.split(';')[0];
   }
   const reopen = async (cookie: string) =>
-    (await fetch(`${base}${PAGE}`, { headers: { Cookie: cookie } })).text();
+    (await fetch(`${server.base}${PAGE}`, { headers: { Cookie: cookie } })).text();
 
   it('end with a reset', async () => {
     const cookie = await openPage(MARIO);
-    await ok(call(base, 'POST', '/__control/reset'));
+    await ok(call(server.base, 'POST', '/__control/reset'));
     expect(await reopen(cookie)).not.toMatch(/data-coupon=/);
-    expect(app.sim.world.couponSessions.size).toBe(0);
+    expect(server.app.sim.world.couponSessions.size).toBe(0);
   });
 
   it('end with the customer’s sessions on a password reset, leaving others open', async () => {
     const mine = await openPage(MARIO);
     const other = await openPage(SARA);
-    await ok(call(base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
+    await ok(call(server.base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
     const mail = (
-      await ok(call(base, 'GET', `/__control/outbox?to=${MARIO}&kind=PASSWORD_RESET`))
+      await ok(call(server.base, 'GET', `/__control/outbox?to=${MARIO}&kind=PASSWORD_RESET`))
     )[0];
     await ok(
-      call(base, 'POST', '/api/cli/profiles/password/reset', {
+      call(server.base, 'POST', '/api/cli/profiles/password/reset', {
         body: { token: new URL(mail.link).searchParams.get('token'), password: 'nuovapassword' },
       }),
     );
@@ -392,19 +391,19 @@ describe('coupon page sessions', () => {
 
   it('show nothing for an account that is no longer active', async () => {
     const cookie = await openPage(MARIO);
-    app.sim.world.accounts.find((a) => a.profile.email === MARIO)!.active = false;
+    server.app.sim.world.accounts.find((a) => a.profile.email === MARIO)!.active = false;
     expect(await reopen(cookie)).not.toMatch(/data-coupon=/);
   });
 
   it('expired ones are dropped', async () => {
     const cookie = await openPage(MARIO);
     await openPage(SARA);
-    const [first] = app.sim.world.couponSessions.values();
+    const [first] = server.app.sim.world.couponSessions.values();
     first.expires = Date.now() - 1;
     expect(await reopen(cookie)).not.toMatch(/data-coupon=/);
-    expect([...app.sim.world.couponSessions.values()].every((s) => s.expires > Date.now())).toBe(
-      true,
-    );
-    expect(app.sim.world.couponSessions.size).toBe(1);
+    expect(
+      [...server.app.sim.world.couponSessions.values()].every((s) => s.expires > Date.now()),
+    ).toBe(true);
+    expect(server.app.sim.world.couponSessions.size).toBe(1);
   });
 });

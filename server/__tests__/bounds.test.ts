@@ -1,32 +1,25 @@
-import type { FastifyInstance } from 'fastify';
 import { NO_LIMITS, type Window } from '../config';
+import { call, Client, loggedIn, LUCA, MARIO, ok, useTestServer, ticketForm } from './helpers';
 import { Limiter } from '../core/limiter';
-import { call, Client, loggedIn, LUCA, MARIO, ok, testServer, ticketForm } from './helpers';
 
 const DAY = 86_400_000;
 
 // Small bounds and every throttle off but one, so a test reaches each bound in a few calls.
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer({
-    // One throttle on, counting by contact e-mail: enough keys to pass the bound.
-    limits: { ...NO_LIMITS, ticketsPerCustomer: [{ max: 100, windowMs: DAY }] },
-    bounds: {
-      outboxMessages: 5,
-      tokensPerCustomer: 2,
-      tickets: 4,
-      sessions: 6,
-      sessionsPerCustomer: 3,
-      abandonedCarts: 2,
-      pendingSignups: 3,
-      couponPageSessions: 2,
-      limiterKeys: 10,
-    },
-  }));
+const server = useTestServer({
+  // One throttle on, counting by contact e-mail: enough keys to pass the bound.
+  limits: { ...NO_LIMITS, ticketsPerCustomer: [{ max: 100, windowMs: DAY }] },
+  bounds: {
+    outboxMessages: 5,
+    tokensPerCustomer: 2,
+    tickets: 4,
+    sessions: 6,
+    sessionsPerCustomer: 3,
+    abandonedCarts: 2,
+    pendingSignups: 3,
+    couponPageSessions: 2,
+    limiterKeys: 10,
+  },
 });
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
 
 let offsetMs = 0;
 beforeEach(() => {
@@ -36,12 +29,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const w = () => app.sim.world;
+const w = () => server.app.sim.world;
 const resetMail = () =>
-  ok(call(base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
+  ok(call(server.base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
 const signup = (email: string) =>
   ok(
-    call(base, 'POST', '/api/cli/profiles/signup', {
+    call(server.base, 'POST', '/api/cli/profiles/signup', {
       body: {
         profile: { email, accept1: true, accept2: true },
         username: email,
@@ -51,8 +44,11 @@ const signup = (email: string) =>
   );
 // Links as stored still hold the origin placeholder: only their token is read.
 const resetPageStatus = async (link: string) =>
-  (await fetch(`${base}/ui/basis/profiles/password/reset?token=${/token=(.+)$/.exec(link)![1]}`))
-    .status;
+  (
+    await fetch(
+      `${server.base}/ui/basis/profiles/password/reset?token=${/token=(.+)$/.exec(link)![1]}`,
+    )
+  ).status;
 
 describe('what clients make stays within its bounds', () => {
   it('the outbox keeps its newest messages, none older than a week', async () => {
@@ -74,10 +70,10 @@ describe('what clients make stays within its bounds', () => {
   });
 
   it('coupon tokens and coupon page sessions', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     for (let i = 0; i < 4; i++) {
       const { disposableToken } = await ok(mario.call('GET', '/api/cli/profiles/token'));
-      await fetch(`${base}/ui/basis/profiles/coupons/valassis?token=${disposableToken}`);
+      await fetch(`${server.base}/ui/basis/profiles/coupons/valassis?token=${disposableToken}`);
     }
     await ok(mario.call('GET', '/api/cli/profiles/token'));
     expect(w().couponTokens.length).toBeLessThanOrEqual(2);
@@ -86,14 +82,16 @@ describe('what clients make stays within its bounds', () => {
 
   it('tickets: the newest stay', async () => {
     for (let i = 0; i < 6; i++)
-      await ok(new Client(base).form('/api/cli/tickets', ticketForm({ message: `n. ${i}` })));
+      await ok(
+        new Client(server.base).form('/api/cli/tickets', ticketForm({ message: `n. ${i}` })),
+      );
     expect(w().tickets).toHaveLength(4);
     expect(w().tickets.at(-1)!.messageHistory[0].message).toBe('n. 5');
   });
 
   it('sessions: the least recently used go, per customer and over all', async () => {
     const devices = [];
-    for (let i = 0; i < 4; i++) devices.push(await loggedIn(base, MARIO));
+    for (let i = 0; i < 4; i++) devices.push(await loggedIn(server.base, MARIO));
     const open = async (c: Client) => (await c.call('GET', '/api/cli/profiles/loyalty')).status;
     expect(await Promise.all(devices.map(open))).toEqual([401, 200, 200, 200]);
     for (const email of [
@@ -102,8 +100,8 @@ describe('what clients make stays within its bounds', () => {
       'paolo.conti@orvel.example',
       'sara.gallo@orvel.example',
     ])
-      await loggedIn(base, email);
-    expect(app.sim.sessions.size).toBe(6);
+      await loggedIn(server.base, email);
+    expect(server.app.sim.sessions.size).toBe(6);
   });
 
   it('abandoned carts go beyond the count and after a day', async () => {
@@ -121,12 +119,12 @@ describe('what clients make stays within its bounds', () => {
           qrCodeData: 'ORVEL-SS-START:31',
         }),
       );
-    const luca = await loggedIn(base, LUCA);
+    const luca = await loggedIn(server.base, LUCA);
     let cart = await start(luca);
     for (let i = 0; i < 4; i++) cart = await start(luca);
     expect(aborted()).toHaveLength(2);
     offsetMs = 2 * DAY;
-    const later = await loggedIn(base, LUCA);
+    const later = await loggedIn(server.base, LUCA);
     await ok(later.call('POST', '/api/cli/shop/cart/abort', { cartId: cart.id }));
     expect(aborted()).toEqual([cart.id]);
   });
@@ -153,10 +151,13 @@ describe('what clients make stays within its bounds', () => {
     for (let i = 0; i < 30; i++) {
       const email = `scrive${i}@orvel.example`;
       await ok(
-        new Client(base).form('/api/cli/tickets', ticketForm({ email, emailConfirmation: email })),
+        new Client(server.base).form(
+          '/api/cli/tickets',
+          ticketForm({ email, emailConfirmation: email }),
+        ),
       );
     }
-    expect(app.sim.throttle.size).toBeLessThanOrEqual(10);
+    expect(server.app.sim.throttle.size).toBeLessThanOrEqual(10);
   });
 });
 

@@ -1,17 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { EXIT_QR_PREFIX, STORE_QR_PREFIX } from '../domain/cart';
-import { call, Client, loggedIn, LUCA, MARIO, ok, testServer } from './helpers';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+import { call, type Client, loggedIn, LUCA, MARIO, ok, useTestServer } from './helpers';
+import { EXIT_QR_PREFIX, STORE_QR_PREFIX } from '../domain/cart';
+
+const server = useTestServer();
 
 const product = (pred: (p: FastifyInstance['sim']['world']['products'][number]) => boolean) =>
-  app.sim.world.products.find(pred)!;
+  server.app.sim.world.products.find(pred)!;
 
 async function openCart(c: Client, storeId = '31') {
   return ok(
@@ -26,7 +21,7 @@ async function openCart(c: Client, storeId = '31') {
 
 describe('self-scanning cart', () => {
   it('answers 2 when the customer has no cart, and opens one from the store QR code', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect((await mario.call('GET', '/api/cli/shop/cart/profile')).body).toMatchObject({
       responseCode: 2,
       data: null,
@@ -51,7 +46,7 @@ describe('self-scanning cart', () => {
     ],
     ['another customer’s profile id', { qrCodeData: `${STORE_QR_PREFIX}31`, profileId: 1003 }, 1],
   ])('refuses to open with %s', async (_what, body, code) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call('POST', '/api/cli/shop/cart/open', {
       terminalId: 'd',
       terminalType: 'Android',
@@ -63,7 +58,7 @@ describe('self-scanning cart', () => {
   it.each(['8000000000000', 'a b', 'AB/12.3-x', 'ÄÖ€'])(
     'answers the unknown barcode text %j as not recognised, whatever it holds',
     async (barcode) => {
-      const mario = await loggedIn(base, MARIO);
+      const mario = await loggedIn(server.base, MARIO);
       const cart = await openCart(mario);
       const res = await mario.call('POST', '/api/cli/shop/cart/store', {
         cartId: cart.id,
@@ -77,7 +72,7 @@ describe('self-scanning cart', () => {
   );
 
   it('checks a barcode on preview without changing the cart, and adds it on apply', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const cart = await openCart(mario);
     const p = product((x) => !x.specialPrice && x.offerMinAmount === 1);
     expect(
@@ -119,7 +114,7 @@ describe('self-scanning cart', () => {
   });
 
   it('recomputes lines, totals and quantity offers on every change', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const cart = await openCart(mario);
     const p = product((x) => x.offerMinAmount === 2 && !x.specialPrice);
     const add = (amount: number) =>
@@ -167,7 +162,7 @@ describe('self-scanning cart', () => {
   });
 
   it('caps a special-price product at its maximum', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const cart = await openCart(mario);
     const p = product((x) => x.specialPrice);
     await ok(
@@ -197,12 +192,12 @@ describe('self-scanning cart', () => {
     [{ cartId: 1, barcode: 8000000000000, amount: 1, preview: true }],
     [{ cartId: 1, barcode: 'x'.repeat(129), amount: 1, preview: true }],
   ])('refuses the malformed scan %j', async (body) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect((await mario.call('POST', '/api/cli/shop/cart/store', body)).status).toBe(400);
   });
 
   it('freezes with the store’s end-of-shopping QR code, then needs the operator until the checks are done and the cart finished', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const cart = await openCart(mario, '12');
     const p = product((x) => !x.sensitive);
     await ok(
@@ -221,7 +216,9 @@ describe('self-scanning cart', () => {
         })
       ).body.responseCode,
     ).toBe(4003);
-    await ok(call(base, 'PUT', '/__control/carts/next-checks', { body: { spotCheck: true } }));
+    await ok(
+      call(server.base, 'PUT', '/__control/carts/next-checks', { body: { spotCheck: true } }),
+    );
     const frozen = await ok(
       mario.call('POST', '/api/cli/shop/cart/freeze', {
         cartId: cart.id,
@@ -239,12 +236,12 @@ describe('self-scanning cart', () => {
         })
       ).body.responseCode,
     ).toBe(4001);
-    await ok(call(base, 'POST', `/__control/carts/${cart.id}/checks-done`));
+    await ok(call(server.base, 'POST', `/__control/carts/${cart.id}/checks-done`));
     expect(
       (await ok(mario.call('POST', '/api/cli/shop/cart/review', { cartId: cart.id }))).cart
         .spotcheckdone,
     ).toBe(true);
-    await ok(call(base, 'POST', `/__control/carts/${cart.id}/finish`));
+    await ok(call(server.base, 'POST', `/__control/carts/${cart.id}/finish`));
     expect(
       (await mario.call('POST', '/api/cli/shop/cart/review', { cartId: cart.id })).body
         .responseCode,
@@ -260,7 +257,7 @@ describe('self-scanning cart', () => {
   });
 
   it('decides the checks by the seeded rule: sensitive items always need a check', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const cart = await openCart(mario);
     const wine = product((x) => x.sensitive);
     await ok(
@@ -291,7 +288,7 @@ describe('self-scanning cart', () => {
   });
 
   it('aborts an open cart, and starting again abandons the old one', async () => {
-    const luca = await loggedIn(base, LUCA);
+    const luca = await loggedIn(server.base, LUCA);
     const seeded = (await ok(luca.call('GET', '/api/cli/shop/cart/profile'))).cart;
     expect(seeded.items.length).toBeGreaterThan(0);
     const fresh = await ok(
@@ -311,9 +308,9 @@ describe('self-scanning cart', () => {
   });
 
   it('does not let a customer touch another customer’s cart', async () => {
-    const luca = await loggedIn(base, LUCA);
+    const luca = await loggedIn(server.base, LUCA);
     const seeded = (await ok(luca.call('GET', '/api/cli/shop/cart/profile'))).cart;
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect(
       (await mario.call('POST', '/api/cli/shop/cart/review', { cartId: seeded.id })).body
         .responseCode,

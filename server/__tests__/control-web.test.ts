@@ -1,20 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { buildServer, redactUrl } from '../app';
+
+import { redactUrl } from '../app';
 import { isValidEan13 } from '../core/ean';
 import { buildWorld, DEPARTMENTS, SERVICES } from '../seed';
-import { call, loggedIn, MARIO, ok, raw, testServer } from './helpers';
+import { call, loggedIn, MARIO, ok, raw, useTestServer, testServer } from './helpers';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+const server = useTestServer();
 
 describe('fault injection', () => {
   it.each<[Record<string, unknown>, number, number]>([
@@ -22,51 +15,53 @@ describe('fault injection', () => {
     [{ responseCode: 9004, errorMessage: 'boom' }, 200, 9004],
   ])('answers %j in place of the route', async (fault, status, code) => {
     await ok(
-      call(base, 'POST', '/__control/faults', {
+      call(server.base, 'POST', '/__control/faults', {
         body: { path: '/api/cli/cms/contents', ...fault },
       }),
     );
-    const res = await call(base, 'GET', '/api/cli/cms/contents?p=0&s=9999');
+    const res = await call(server.base, 'GET', '/api/cli/cms/contents?p=0&s=9999');
     expect(res.status).toBe(status);
     expect(res.body.responseCode).toBe(code);
-    await ok(call(base, 'DELETE', '/__control/faults'));
-    expect((await call(base, 'GET', '/api/cli/cms/contents?p=0&s=9999')).body.responseCode).toBe(0);
+    await ok(call(server.base, 'DELETE', '/__control/faults'));
+    expect(
+      (await call(server.base, 'GET', '/api/cli/cms/contents?p=0&s=9999')).body.responseCode,
+    ).toBe(0);
   });
 
   it('sends a body that is not JSON', async () => {
     await ok(
-      call(base, 'POST', '/__control/faults', {
+      call(server.base, 'POST', '/__control/faults', {
         body: { path: '/api/cli/stores*', nonJson: true },
       }),
     );
-    const res = await call(base, 'GET', '/api/cli/stores/31');
+    const res = await call(server.base, 'GET', '/api/cli/stores/31');
     expect(res.status).toBe(200);
     expect(res.body).toBeUndefined();
   });
 
   it('drops the connection, only for the given number of requests', async () => {
     await ok(
-      call(base, 'POST', '/__control/faults', {
+      call(server.base, 'POST', '/__control/faults', {
         body: { path: '/api/cli/cms/tutorials', drop: true, times: 1 },
       }),
     );
-    await expect(fetch(`${base}/api/cli/cms/tutorials`)).rejects.toThrow();
-    expect((await call(base, 'GET', '/api/cli/cms/tutorials')).status).toBe(200);
+    await expect(fetch(`${server.base}/api/cli/cms/tutorials`)).rejects.toThrow();
+    expect((await call(server.base, 'GET', '/api/cli/cms/tutorials')).status).toBe(200);
   });
 
   it('delays an answer', async () => {
     await ok(
-      call(base, 'POST', '/__control/faults', {
+      call(server.base, 'POST', '/__control/faults', {
         body: { path: '/api/cli/cms/tutorials', latencyMs: 50 },
       }),
     );
-    expect((await call(base, 'GET', '/api/cli/cms/tutorials')).body.responseCode).toBe(0);
+    expect((await call(server.base, 'GET', '/api/cli/cms/tutorials')).body.responseCode).toBe(0);
   });
 
   it.each([[{}], [{ path: 'no-slash' }], [{ path: '/x', status: 42 }]])(
     'refuses the fault %j',
     async (body) => {
-      expect((await call(base, 'POST', '/__control/faults', { body })).status).toBe(400);
+      expect((await call(server.base, 'POST', '/__control/faults', { body })).status).toBe(400);
     },
   );
 });
@@ -74,27 +69,27 @@ describe('fault injection', () => {
 describe('control of the world', () => {
   it('sets the versions answer', async () => {
     await ok(
-      call(base, 'PUT', '/__control/versions', {
+      call(server.base, 'PUT', '/__control/versions', {
         body: { forceUpdateText: 'Aggiorna', androidVersion: '9.9.9' },
       }),
     );
-    expect(await ok(call(base, 'GET', '/api/cli/mobile/app/versions?tid=01'))).toEqual({
+    expect(await ok(call(server.base, 'GET', '/api/cli/mobile/app/versions?tid=01'))).toEqual({
       forceUpdateText: 'Aggiorna',
       iosVersion: '1.0.0',
       androidVersion: '9.9.9',
     });
-    await ok(call(base, 'PUT', '/__control/versions', { body: { responseCode: 5 } }));
-    expect((await call(base, 'GET', '/api/cli/mobile/app/versions?tid=01')).body.responseCode).toBe(
-      5,
-    );
+    await ok(call(server.base, 'PUT', '/__control/versions', { body: { responseCode: 5 } }));
+    expect(
+      (await call(server.base, 'GET', '/api/cli/mobile/app/versions?tid=01')).body.responseCode,
+    ).toBe(5);
   });
 
   it('resets changes and sessions to the seed', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     await ok(mario.call('POST', '/api/cli/slists/create', { title: 'Temporanea' }));
-    await ok(call(base, 'POST', '/__control/reset'));
+    await ok(call(server.base, 'POST', '/__control/reset'));
     expect((await mario.call('GET', '/api/cli/slists?s=9999&p=0')).status).toBe(401);
-    const again = await loggedIn(base, MARIO);
+    const again = await loggedIn(server.base, MARIO);
     expect(
       (await ok(again.call('GET', '/api/cli/slists?s=9999&p=0'))).some(
         (l: { title: string }) => l.title === 'Temporanea',
@@ -112,7 +107,7 @@ describe('seed data', () => {
   });
 
   it('covers the cases the screens branch on', () => {
-    const w = app.sim.world;
+    const w = server.app.sim.world;
     expect(w.stores.length).toBeGreaterThanOrEqual(140);
     expect(w.storesById.has('31')).toBe(true);
     expect(w.stores.filter((s) => s.address.latitude === undefined).length).toBeGreaterThan(0);
@@ -130,21 +125,21 @@ describe('seed data', () => {
   });
 
   it('has a few thousand products with valid EAN-13 barcodes and sound offers', () => {
-    const { products } = app.sim.world;
+    const { products } = server.app.sim.world;
     expect(products.length).toBeGreaterThan(2000);
     expect(new Set(products.map((p) => p.barcode)).size).toBe(products.length);
     expect(products.every((p) => isValidEan13(p.barcode))).toBe(true);
     expect(products.every((p) => p.netPrice <= p.price && p.price > 0)).toBe(true);
     expect(products.some((p) => p.netPrice < p.price)).toBe(true);
     expect(products.some((p) => p.specialPrice)).toBe(true);
-    expect(app.sim.world.categories[0].items[0].items[0].items).toEqual([]);
+    expect(server.app.sim.world.categories[0].items[0].items[0].items).toEqual([]);
   });
 });
 
 describe('pictures and the web build', () => {
   it('serves seeded pictures as JPEG, cached like an image host, and refuses unknown ones', async () => {
-    const banners = await ok(call(base, 'GET', '/api/cli/cms/banners?category=FIDELITY'));
-    expect(banners[0].imageUrl.startsWith(`${base}/media/`)).toBe(true);
+    const banners = await ok(call(server.base, 'GET', '/api/cli/cms/banners?category=FIDELITY'));
+    expect(banners[0].imageUrl.startsWith(`${server.base}/media/`)).toBe(true);
     const res = await fetch(banners[0].imageUrl);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(res.headers.get('cache-control')).toBe('public, max-age=2592000');
@@ -157,8 +152,8 @@ describe('pictures and the web build', () => {
     expect((await again.arrayBuffer()).byteLength).toBe(0);
     const stale = await fetch(banners[0].imageUrl, { headers: { 'If-None-Match': '"old"' } });
     expect(stale.status).toBe(200);
-    expect((await fetch(`${base}/media/../../etc/passwd`)).status).toBe(404);
-    expect((await fetch(`${base}/media/nothing.jpg`)).status).toBe(404);
+    expect((await fetch(`${server.base}/media/../../etc/passwd`)).status).toBe(404);
+    expect((await fetch(`${server.base}/media/nothing.jpg`)).status).toBe(404);
     expect((await fetch(banners[0].imageUrl.replace(/\.jpg$/, '.png'))).status).toBe(404);
   });
 
@@ -166,9 +161,8 @@ describe('pictures and the web build', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'orvel-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">orvel app</div>');
     writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
-    const web = await buildServer({ distDir: dist, cacheDir: '/tmp/orvel-test-pictures' });
-    await web.listen({ host: '127.0.0.1', port: 0 });
-    const origin = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}`;
+    const web = await testServer({ testMode: false, distDir: dist });
+    const origin = web.base;
     try {
       expect(await (await fetch(`${origin}/`)).text()).toContain('orvel app');
       expect(await (await fetch(`${origin}/app.js`)).text()).toBe('console.log(1)');
@@ -177,7 +171,7 @@ describe('pictures and the web build', () => {
       expect(api.status).toBe(404);
       expect((await api.json()).responseCode).toBe(2);
     } finally {
-      await web.close();
+      await web.app.close();
     }
   });
 });
@@ -185,20 +179,13 @@ describe('pictures and the web build', () => {
 describe('paths that climb out of the web build', () => {
   // root/package.json holds a secret; the build lives two levels below it, in root/web/dist.
   const SECRET = 'secret-outside-the-build';
-  let web: FastifyInstance;
-  let origin: string;
-  beforeAll(async () => {
-    const root = mkdtempSync(path.join(tmpdir(), 'orvel-root-'));
-    const dist = path.join(root, 'web', 'dist');
-    mkdirSync(dist, { recursive: true });
-    writeFileSync(path.join(root, 'package.json'), JSON.stringify({ name: SECRET }));
-    writeFileSync(path.join(root, 'web', 'package.json'), JSON.stringify({ name: SECRET }));
-    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">orvel app</div>');
-    web = await buildServer({ distDir: dist, cacheDir: '/tmp/orvel-test-pictures' });
-    await web.listen({ host: '127.0.0.1', port: 0 });
-    origin = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => web.close());
+  const root = mkdtempSync(path.join(tmpdir(), 'orvel-root-'));
+  const dist = path.join(root, 'web', 'dist');
+  mkdirSync(dist, { recursive: true });
+  writeFileSync(path.join(root, 'package.json'), JSON.stringify({ name: SECRET }));
+  writeFileSync(path.join(root, 'web', 'package.json'), JSON.stringify({ name: SECRET }));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">orvel app</div>');
+  const web = useTestServer({ testMode: false, distDir: dist });
 
   it.each([
     ['/%2e%2e/%2e%2e/package.json'],
@@ -211,7 +198,7 @@ describe('paths that climb out of the web build', () => {
     ['/assets/..%5c..%5c..%5cpackage.json'],
     ['/%252e%252e/%252e%252e/package.json'],
   ])('%s gives nothing from outside', async (urlPath) => {
-    const res = await raw(origin, 'GET', urlPath);
+    const res = await raw(web.base, 'GET', urlPath);
     expect(res.text).not.toContain(SECRET);
     // Either a refusal or the app's own page (the fallback for unknown app routes).
     if (res.status === 200) expect(res.text).toContain('orvel app');

@@ -1,17 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { buildServer } from '../app';
-import { controlRefusalReason } from '../guards';
-import { call, Client, loggedIn, LUCA, MARIO, ok, raw, SARA, testServer } from './helpers';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+import { controlRefusalReason } from '../guards';
+import { Client, loggedIn, LUCA, MARIO, ok, raw, SARA, useTestServer, testServer } from './helpers';
+
+const server = useTestServer();
 
 const form = () => {
   const f = new FormData();
@@ -19,8 +11,10 @@ const form = () => {
   return f;
 };
 
-const account = (email: string) => app.sim.world.accounts.find((a) => a.profile.email === email)!;
-const lucaCart = () => app.sim.world.carts.find((c) => c.profileId === account(LUCA).profile.id)!;
+const account = (email: string) =>
+  server.app.sim.world.accounts.find((a) => a.profile.email === email)!;
+const lucaCart = () =>
+  server.app.sim.world.carts.find((c) => c.profileId === account(LUCA).profile.id)!;
 
 let worldBefore: unknown;
 
@@ -29,11 +23,11 @@ describe('form posts to routes that take an empty body are refused with 415', ()
     [
       '/__control/reset',
       async () => {
-        worldBefore = app.sim.world;
+        worldBefore = server.app.sim.world;
         return '/__control/reset';
       },
-      async () => new Client(base),
-      () => expect(app.sim.world).toBe(worldBefore),
+      async () => new Client(server.base),
+      () => expect(server.app.sim.world).toBe(worldBefore),
     ],
     [
       'checks-done',
@@ -42,26 +36,26 @@ describe('form posts to routes that take an empty body are refused with 415', ()
         cart.status = 'frozen';
         return `/__control/carts/${cart.id}/checks-done`;
       },
-      async () => new Client(base),
+      async () => new Client(server.base),
       () => expect(lucaCart().posItemsDone).toBeFalsy(),
     ],
     [
       'finish',
       async () => `/__control/carts/${lucaCart().id}/finish`,
-      async () => new Client(base),
+      async () => new Client(server.base),
       () => expect(lucaCart().status).toBe('open'),
     ],
     [
       'deleteRequest',
       async () => '/api/cli/profiles/deleteRequest',
-      () => loggedIn(base, MARIO),
+      () => loggedIn(server.base, MARIO),
       () => expect(account(MARIO).deletionRequested).toBeNull(),
     ],
     [
       'the transfer cancel',
-      async () => `/api/cli/profiles/${app.sim.world.transfers[0].id}/delete`,
-      () => loggedIn(base, SARA),
-      () => expect(app.sim.world.transfers).toHaveLength(1),
+      async () => `/api/cli/profiles/${server.app.sim.world.transfers[0].id}/delete`,
+      () => loggedIn(server.base, SARA),
+      () => expect(server.app.sim.world.transfers).toHaveLength(1),
     ],
   ])('%s', async (_what, prepare, client, unchanged) => {
     const c = await client();
@@ -76,9 +70,10 @@ describe('form posts to routes that take an empty body are refused with 415', ()
 
 describe('control routes answer only a caller on this machine', () => {
   it.each<[Record<string, string>, number]>([
-    [{ Host: 'rebound.example' }, 403],
-    [{ Host: 'rebound.example:8080' }, 403],
-    [{ Host: '192.0.2.10:8080' }, 403],
+    // A name that is not ours is refused before any route (HTTP 421), these among them.
+    [{ Host: 'rebound.example' }, 421],
+    [{ Host: 'rebound.example:8080' }, 421],
+    [{ Host: '192.0.2.10:8080' }, 421],
     [{ 'Sec-Fetch-Site': 'cross-site' }, 403],
     [{ Origin: 'http://evil.example' }, 403],
     [{ Origin: 'http://127.0.0.1.evil.example' }, 403],
@@ -95,13 +90,13 @@ describe('control routes answer only a caller on this machine', () => {
     [{ 'Sec-Fetch-Site': 'same-origin' }, 200],
   ])('with %j: HTTP %i', async (given, status) => {
     const headers = Object.fromEntries(
-      Object.entries(given).map(([k, v]) => [k, v === 'OWN' ? base : v]),
+      Object.entries(given).map(([k, v]) => [k, v === 'OWN' ? server.base : v]),
     );
     for (const [method, url] of [
       ['GET', '/__control/cards'],
       ['POST', '/__control/reset'],
     ]) {
-      const res = await raw(base, method, url, headers);
+      const res = await raw(server.base, method, url, headers);
       expect(res.status).toBe(status);
       expect(JSON.parse(res.text)).toMatchObject({ responseCode: status === 200 ? 0 : 1 });
     }
@@ -124,10 +119,9 @@ describe('control routes answer only a caller on this machine', () => {
   (external ? it : it.skip)(
     'refuses a request over a non-loopback interface that claims 127.0.0.1 as forwarded address',
     async () => {
-      const exposed = await buildServer({ testMode: true, cacheDir: '/tmp/orvel-test-pictures' });
-      await exposed.listen({ host: external!, port: 0 });
+      const exposed = await testServer({ allowedHosts: [external!] }, external);
       try {
-        const where = `http://${external}:${(exposed.server.address() as AddressInfo).port}`;
+        const where = exposed.base;
         const res = await raw(where, 'POST', '/__control/reset', {
           Host: '127.0.0.1',
           'X-Forwarded-For': '127.0.0.1',
@@ -137,14 +131,14 @@ describe('control routes answer only a caller on this machine', () => {
         // The customer routes answer there as usual.
         expect((await raw(where, 'GET', '/api/cli/cms/tutorials')).status).toBe(200);
       } finally {
-        await exposed.close();
+        await exposed.app.close();
       }
     },
   );
 });
 
 describe('state-changing customer calls from another site are refused with 403', () => {
-  const created = (title: string) => app.sim.world.lists.some((l) => l.title === title);
+  const created = (title: string) => server.app.sim.world.lists.some((l) => l.title === title);
 
   it.each<[string, number, (own: string) => Record<string, string>]>([
     ['a foreign Origin', 403, () => ({ Origin: 'http://evil.example' })],
@@ -167,8 +161,13 @@ describe('state-changing customer calls from another site are refused with 403',
     ['no Origin (phone, curl)', 200, () => ({})],
     ['a navigation typed by the user', 200, () => ({ 'Sec-Fetch-Site': 'none' })],
   ])('%s: HTTP %i', async (what, status, headers) => {
-    const mario = await loggedIn(base, MARIO);
-    const res = await mario.call('POST', '/api/cli/slists/create', { title: what }, headers(base));
+    const mario = await loggedIn(server.base, MARIO);
+    const res = await mario.call(
+      'POST',
+      '/api/cli/slists/create',
+      { title: what },
+      headers(server.base),
+    );
     expect(res.status).toBe(status);
     expect(res.body.responseCode).toBe(status === 200 ? 0 : 1);
     expect(created(what)).toBe(status === 200);
@@ -180,17 +179,17 @@ describe('state-changing customer calls from another site are refused with 403',
     ['POST', '/api/cli/profiles/password', { email: MARIO, tid: '01' }],
     ['POST', '/__nowhere', undefined],
   ])('%s %s', async (method, url, body) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call(method, url, body, { Origin: 'http://evil.example' });
     expect(res.status).toBe(403);
     expect(res.body).toMatchObject({ responseCode: 1, data: null });
     expect(account(MARIO).profile.firstName).toBe('Mario');
     expect(account(MARIO).deletionRequested).toBeNull();
-    expect(app.sim.world.outbox.some((m) => m.kind === 'PASSWORD_RESET')).toBe(false);
+    expect(server.app.sim.world.outbox.some((m) => m.kind === 'PASSWORD_RESET')).toBe(false);
   });
 
   it('reads stay open to any origin', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call('GET', '/api/cli/profiles/loyalty', undefined, {
       Origin: 'http://evil.example',
       'Sec-Fetch-Site': 'cross-site',
@@ -216,23 +215,19 @@ describe('state-changing customer calls from another site are refused with 403',
       file: '',
     }))
       f.append(k, v);
-    const res = await fetch(`${base}/api/cli/tickets`, {
+    const res = await fetch(`${server.base}/api/cli/tickets`, {
       method: 'POST',
       body: f,
-      headers: { Origin: which === 'own' ? base : 'http://evil.example' },
+      headers: { Origin: which === 'own' ? server.base : 'http://evil.example' },
     });
     expect(res.status).toBe(status);
     expect((await res.json()).responseCode).toBe(code);
   });
 
   it('accepts the public address as origin behind a proxy', async () => {
-    const proxied = await buildServer({
-      publicUrl: 'https://orvel.example',
-      cacheDir: '/tmp/orvel-test-pictures',
-    });
-    await proxied.listen({ host: '127.0.0.1', port: 0 });
+    const proxied = await testServer({ publicUrl: 'https://orvel.example' });
     try {
-      const where = `http://127.0.0.1:${(proxied.server.address() as AddressInfo).port}`;
+      const where = proxied.base;
       const mario = await loggedIn(where, MARIO);
       await ok(
         mario.call(
@@ -253,7 +248,7 @@ describe('state-changing customer calls from another site are refused with 403',
         ).status,
       ).toBe(403);
     } finally {
-      await proxied.close();
+      await proxied.app.close();
     }
   });
 });

@@ -1,10 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { hashPassword, needsRehash, verifyPassword } from '../core/secrets';
-import { PictureCache } from '../media/render';
+
 import {
   call,
   Client,
@@ -13,17 +11,13 @@ import {
   ok,
   PASSWORD,
   raw,
-  testServer,
+  useTestServer,
   ticketForm,
 } from './helpers';
+import { hashPassword, needsRehash, verifyPassword } from '../core/secrets';
+import { PictureCache } from '../media/render';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+const server = useTestServer();
 
 let offsetMs = 0;
 beforeEach(() => {
@@ -38,31 +32,36 @@ const pathOf = (link: string) => new URL(link).pathname + new URL(link).search;
 const tokenOf = (link: string) => new URL(link).searchParams.get('token');
 
 async function resetLinks(email: string): Promise<string[]> {
-  const mails = await ok(call(base, 'GET', `/__control/outbox?to=${email}&kind=PASSWORD_RESET`));
+  const mails = await ok(
+    call(server.base, 'GET', `/__control/outbox?to=${email}&kind=PASSWORD_RESET`),
+  );
   return mails.map((m: { link: string }) => m.link);
 }
 
-const account = (email: string) => app.sim.world.accounts.find((a) => a.profile.email === email)!;
+const account = (email: string) =>
+  server.app.sim.world.accounts.find((a) => a.profile.email === email)!;
 
 describe('password-reset links', () => {
   const reset = (link: string, password: string) =>
-    call(base, 'POST', '/api/cli/profiles/password/reset', {
+    call(server.base, 'POST', '/api/cli/profiles/password/reset', {
       body: { token: tokenOf(link), password },
     });
 
   it('using one voids every other link of the account', async () => {
     for (let i = 0; i < 2; i++)
-      await ok(call(base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
+      await ok(call(server.base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
     const [newest, older] = await resetLinks(MARIO);
     await ok(reset(newest, 'nuovapassword'));
     expect((await reset(older, 'dellattaccante')).body.responseCode).toBe(1004);
-    expect((await raw(base, 'GET', pathOf(older))).status).toBe(400);
-    expect((await new Client(base).login(MARIO, 'nuovapassword')).body.responseCode).toBe(0);
-    expect((await new Client(base).login(MARIO, 'dellattaccante')).body.responseCode).toBe(1001);
+    expect((await raw(server.base, 'GET', pathOf(older))).status).toBe(400);
+    expect((await new Client(server.base).login(MARIO, 'nuovapassword')).body.responseCode).toBe(0);
+    expect((await new Client(server.base).login(MARIO, 'dellattaccante')).body.responseCode).toBe(
+      1001,
+    );
   });
 
   it('a link dies when the password it was sent for is no longer the password', async () => {
-    await ok(call(base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
+    await ok(call(server.base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
     const [link] = await resetLinks(MARIO);
     account(MARIO).passwordHash = await hashPassword('cambiata-altrove');
     expect((await reset(link, 'nuovapassword')).body.responseCode).toBe(1004);
@@ -73,12 +72,12 @@ describe('logout', () => {
   const LOGOUT = '/api/cli/profiles/logout';
   const ticketOwner = async (client: Client) => {
     const sent = await ok(client.form('/api/cli/tickets', ticketForm()));
-    return app.sim.world.tickets.find((t) => t.id === sent.id)!.profileId;
+    return server.app.sim.world.tickets.find((t) => t.id === sent.id)!.profileId;
   };
 
   it('ends the session: the old cookie opens nothing and a later ticket is nobody’s', async () => {
-    const mario = await loggedIn(base, MARIO);
-    const otherDevice = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
+    const otherDevice = await loggedIn(server.base, MARIO);
     expect(await ticketOwner(mario)).toBe(account(MARIO).profile.id);
 
     const res = await mario.call('POST', LOGOUT);
@@ -99,13 +98,13 @@ describe('logout', () => {
 
   it('answers alike without a session or with an unknown cookie', async () => {
     for (const headers of [{}, { Cookie: 'ORVELSESSION=forged' }] as Record<string, string>[]) {
-      const res = await call(base, 'POST', LOGOUT, { headers });
+      const res = await call(server.base, 'POST', LOGOUT, { headers });
       expect(res.body).toMatchObject({ responseCode: 0 });
     }
   });
 
   it('from another site is refused and leaves the session open', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call('POST', LOGOUT, undefined, { Origin: 'http://evil.example' });
     expect(res.status).toBe(403);
     expect((await mario.call('GET', '/api/cli/profiles/loyalty')).status).toBe(200);
@@ -116,7 +115,7 @@ describe('the session cookie lives as long as the session', () => {
   const maxAge = (cookie: string | null) => Number(/Max-Age=(\d+)/.exec(cookie ?? '')?.[1]);
 
   it('is renewed by every call that uses the session', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     offsetMs = 11 * HOUR;
     const res = await mario.call('GET', '/api/cli/profiles/loyalty');
     const cookie = res.headers.get('set-cookie');
@@ -128,11 +127,11 @@ describe('the session cookie lives as long as the session', () => {
   });
 
   it.each([
-    ['a public call', () => call(base, 'GET', '/api/cli/cms/tutorials')],
+    ['a public call', () => call(server.base, 'GET', '/api/cli/cms/tutorials')],
     [
       'a call with a cookie that names no session',
       () =>
-        call(base, 'GET', '/api/cli/profiles/loyalty', {
+        call(server.base, 'GET', '/api/cli/profiles/loyalty', {
           headers: { Cookie: 'ORVELSESSION=forged' },
         }),
     ],
@@ -143,7 +142,7 @@ describe('the session cookie lives as long as the session', () => {
 
 describe('customer text is left as typed', () => {
   it('a "{{origin}}" in a list title or a ticket stays, while seeded links become absolute', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const title = '{{origin}}/lista';
     await ok(mario.call('POST', '/api/cli/slists/create', { title }));
     const lists = await ok(mario.call('GET', '/api/cli/slists?s=9999&p=0'));
@@ -152,20 +151,20 @@ describe('customer text is left as typed', () => {
       mario.form('/api/cli/tickets', ticketForm({ message: 'Vedi {{origin}} grazie' })),
     );
     expect(sent.messageHistory[0].message).toBe('Vedi {{origin}} grazie');
-    const banners = await ok(call(base, 'GET', '/api/cli/cms/banners?category=APP-HOME'));
-    expect(banners[0].imageUrl.startsWith(`${base}/media/`)).toBe(true);
+    const banners = await ok(call(server.base, 'GET', '/api/cli/cms/banners?category=APP-HOME'));
+    expect(banners[0].imageUrl.startsWith(`${server.base}/media/`)).toBe(true);
   });
 });
 
 describe('framework refusals come in the envelope', () => {
   it.each<[string, number, () => Promise<{ status: number; text: string }>]>([
-    ['a path that does not decode', 400, () => raw(base, 'GET', '/api/cli/stores/%E0%A4%A')],
+    ['a path that does not decode', 400, () => raw(server.base, 'GET', '/api/cli/stores/%E0%A4%A')],
     [
       'headers over the size limit',
       431,
-      () => raw(base, 'GET', '/api/cli/stores/31', { 'X-Big': 'a'.repeat(20_000) }),
+      () => raw(server.base, 'GET', '/api/cli/stores/31', { 'X-Big': 'a'.repeat(20_000) }),
     ],
-    ['an unknown method', 400, () => raw(base, 'FOO', '/api/cli/stores/31')],
+    ['an unknown method', 400, () => raw(server.base, 'FOO', '/api/cli/stores/31')],
   ])('%s: HTTP %i', async (_what, status, send) => {
     const res = await send();
     expect(res.status).toBe(status);
@@ -185,9 +184,9 @@ describe('page headers', () => {
   };
 
   it('the reset page is not stored, passes no address on, and its own script is the only one allowed', async () => {
-    await ok(call(base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
+    await ok(call(server.base, 'POST', '/api/cli/profiles/password', { body: { email: MARIO } }));
     const [link] = await resetLinks(MARIO);
-    const res = await raw(base, 'GET', pathOf(link));
+    const res = await raw(server.base, 'GET', pathOf(link));
     expect(res.status).toBe(200);
     const csp = String(res.headers['content-security-policy']);
     expect(res.headers).toMatchObject({
@@ -208,7 +207,7 @@ describe('page headers', () => {
     ['an information page', async () => '/web/pages/privacy', false],
     ['a flyer page', async () => '/web/stores/31/flyers', false],
   ])('%s runs no script and may be framed only by our own pages', async (_what, where, noStore) => {
-    const res = await raw(base, 'GET', await where());
+    const res = await raw(server.base, 'GET', await where());
     const csp = String(res.headers['content-security-policy']);
     expect(csp).toContain("script-src 'none'");
     expect(csp).toContain(`style-src ${inlineHash(res.text, 'style')}`);
@@ -219,7 +218,7 @@ describe('page headers', () => {
   });
 
   it('answers that are not pages are not sniffed either', async () => {
-    const res = await raw(base, 'GET', '/api/cli/cms/tutorials');
+    const res = await raw(server.base, 'GET', '/api/cli/cms/tutorials');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 });
@@ -247,9 +246,9 @@ describe('password hashes', () => {
 
   it('an older, cheaper hash still logs in and is redone at the current cost', async () => {
     account(MARIO).passwordHash = await hashPassword(PASSWORD, cheap);
-    expect((await new Client(base).login(MARIO)).body.responseCode).toBe(0);
+    expect((await new Client(server.base).login(MARIO)).body.responseCode).toBe(0);
     expect(account(MARIO).passwordHash.startsWith('scrypt$16384$8$1$')).toBe(true);
-    expect((await new Client(base).login(MARIO)).body.responseCode).toBe(0);
+    expect((await new Client(server.base).login(MARIO)).body.responseCode).toBe(0);
   });
 });
 

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../app';
 
 export const PASSWORD = 'Orvel2024!';
@@ -19,22 +21,70 @@ export function basic(user: string, password: string): string {
 export interface TestServer {
   app: FastifyInstance;
   base: string;
+  /** The waits the login slow-down asked for, in ms (tests do not wait them out). */
+  waits: number[];
 }
 
+export type TestServerOptions = Omit<ServerOptions, 'cacheDir' | 'pause'>;
+
 /**
- * A simulator on a free loopback port. Tests talk real HTTP to it (fastify's inject helper needs an
- * ESM-only cookie module that this test runner cannot load).
+ * A simulator on a free loopback port, in test mode unless told otherwise. Tests talk real HTTP
+ * to it (fastify's inject helper needs an ESM-only cookie module that this test runner cannot
+ * load). Most tests share one through `useTestServer`; this is for a server a single test needs.
  */
 export async function testServer(
-  options: Pick<ServerOptions, 'testMode' | 'limits' | 'bounds'> = {},
+  options: TestServerOptions = {},
+  host = '127.0.0.1',
 ): Promise<TestServer> {
+  const waits: number[] = [];
   const app = await buildServer({
     ...options,
     testMode: options.testMode ?? true,
     cacheDir: '/tmp/orvel-test-pictures',
+    pause: async (ms) => {
+      waits.push(ms);
+    },
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+  await app.listen({ host, port: 0 });
+  return { app, base: `http://${host}:${(app.server.address() as AddressInfo).port}`, waits };
+}
+
+/**
+ * The simulator the tests of a file (or of a describe block) share: started before them, back to
+ * the seed before each one (in test mode, unless `resetEach` is false), closed after them. Read
+ * `app`, `base` and `waits` inside the tests.
+ */
+export function useTestServer(
+  options: TestServerOptions = {},
+  { resetEach = options.testMode !== false }: { resetEach?: boolean } = {},
+): TestServer {
+  let current: TestServer | undefined;
+  const started = (): TestServer => {
+    if (!current) throw new Error('the test server is read before it has started');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await testServer(options);
+  });
+  afterAll(async () => {
+    await current?.app.close();
+  });
+  if (resetEach)
+    beforeEach(async () => {
+      await ok(call(started().base, 'POST', '/__control/reset'));
+      started().waits.length = 0;
+    });
+  return {
+    get app() {
+      return started().app;
+    },
+    get base() {
+      return started().base;
+    },
+    get waits() {
+      return started().waits;
+    },
+  };
 }
 
 export interface Answer {
@@ -93,11 +143,11 @@ export class Client {
   }
 
   /** Multipart form, as the app sends a ticket. */
-  async form(url: string, form: FormData): Promise<Answer> {
+  async form(url: string, form: FormData, headers: Record<string, string> = {}): Promise<Answer> {
     const res = await fetch(this.base + url, {
       method: 'POST',
       body: form,
-      headers: this.cookie ? { Cookie: this.cookie } : {},
+      headers: { ...(this.cookie ? { Cookie: this.cookie } : {}), ...headers },
     });
     const text = await res.text();
     return { status: res.status, headers: res.headers, text, body: JSON.parse(text) };
@@ -157,11 +207,20 @@ export function raw(
   path: string,
   headers: Record<string, string> = {},
   body?: string | Buffer,
+  /** The loopback address to send from (127.0.0.2…): another caller, as the server sees it. */
+  from?: string,
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: hostname.replace(/^\[|\]$/g, ''), port, method, path, headers },
+      {
+        host: hostname.replace(/^\[|\]$/g, ''),
+        port,
+        method,
+        path,
+        headers,
+        localAddress: from,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

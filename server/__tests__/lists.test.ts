@@ -1,16 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { call, Client, loggedIn, MARIO, ok, testServer } from './helpers';
+import { type Client, loggedIn, MARIO, ok, useTestServer } from './helpers';
 
-let app: FastifyInstance;
-let base: string;
+const server = useTestServer();
 let mario: Client;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
 beforeEach(async () => {
-  await call(base, 'POST', '/__control/reset');
-  mario = await loggedIn(base, MARIO);
+  mario = await loggedIn(server.base, MARIO);
 });
 
 const lists = () => ok(mario.call('GET', '/api/cli/slists?s=9999&p=0'));
@@ -96,7 +89,7 @@ describe('shopping lists', () => {
 
   it('adds products and free text, updates amounts and removes items', async () => {
     const [l] = await lists();
-    const p = app.sim.world.products[42];
+    const p = server.app.sim.world.products[42];
     const withProduct = await ok(
       mario.call('POST', '/api/cli/slists/items/create', {
         id: l.id,
@@ -162,7 +155,7 @@ describe('shopping lists', () => {
 
   it('keeps each customer’s lists to themselves', async () => {
     const [l] = await lists();
-    const anna = await loggedIn(base, 'anna.neri@orvel.example');
+    const anna = await loggedIn(server.base, 'anna.neri@orvel.example');
     expect(await ok(anna.call('GET', '/api/cli/slists?s=9999&p=0'))).toEqual([]);
     expect(
       (await anna.call('POST', '/api/cli/slists/rename', { id: l.id, title: 'mine' })).body
@@ -207,7 +200,7 @@ describe('product search and categories', () => {
   });
 
   it('looks a product up by its barcode', async () => {
-    const p = app.sim.world.products[7];
+    const p = server.app.sim.world.products[7];
     expect(
       await ok(mario.call('GET', `/api/cli/slists/products/fetch/${p.barcode}`)),
     ).toMatchObject({ id: p.id, barcode: p.barcode });

@@ -1,23 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  ANNA,
+  call,
+  GIULIA,
+  loggedIn,
+  LUCA,
+  MARIO,
+  ok,
+  PAOLO,
+  SARA,
+  useTestServer,
+} from './helpers';
 import { DEMO_CARDS, FREE_CARDS } from '../seed/customers';
-import { ANNA, call, GIULIA, loggedIn, LUCA, MARIO, ok, PAOLO, SARA, testServer } from './helpers';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+const server = useTestServer();
 
-const totalPoints = () => [...app.sim.world.cards.values()].reduce((n, c) => n + c.points, 0);
+const totalPoints = () =>
+  [...server.app.sim.world.cards.values()].reduce((n, c) => n + c.points, 0);
 
 async function lastOtp(email: string): Promise<{ code: string; transferId: number }> {
-  const box = await ok(call(base, 'GET', `/__control/outbox?kind=OTP`));
+  const box = await ok(call(server.base, 'GET', `/__control/outbox?kind=OTP`));
   const msg = box.find(
     (m: { to: string }) =>
       m.to === email ||
-      app.sim.world.accounts.some(
+      server.app.sim.world.accounts.some(
         (a) => a.profile.email === email && a.profile.mobilePhone === m.to,
       ),
   );
@@ -26,7 +31,7 @@ async function lastOtp(email: string): Promise<{ code: string; transferId: numbe
 
 describe('balance, movements and profile check', () => {
   it('gives the balance and the movements of the bound card, newest first', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect(await ok(mario.call('GET', '/api/cli/profiles/loyalty'))).toEqual({
       cardCode: DEMO_CARDS.mario,
       points: 1250,
@@ -50,14 +55,14 @@ describe('balance, movements and profile check', () => {
     [GIULIA, 1101],
     [PAOLO, 1101],
   ])('profileCheck for %s answers %d', async (email, code) => {
-    const c = await loggedIn(base, email);
+    const c = await loggedIn(server.base, email);
     expect((await c.call('GET', '/api/cli/profiles/loyalty/profileCheck')).body.responseCode).toBe(
       code,
     );
   });
 
   it('passes once the missing data are saved', async () => {
-    const paolo = await loggedIn(base, PAOLO);
+    const paolo = await loggedIn(server.base, PAOLO);
     const missing = (await paolo.call('GET', '/api/cli/profiles/loyalty/profileCheck')).body.data
       .missingFields;
     expect(missing).toEqual(
@@ -98,7 +103,7 @@ describe('balance, movements and profile check', () => {
 
 describe('card changes update principalCard and cards', () => {
   it('binds a registry card, then unbinds it', async () => {
-    const anna = await loggedIn(base, ANNA);
+    const anna = await loggedIn(server.base, ANNA);
     const bound = await ok(
       anna.call('PUT', '/api/cli/profiles/loyalty/bindCard', { cardCode: FREE_CARDS[2] }),
     );
@@ -120,7 +125,7 @@ describe('card changes update principalCard and cards', () => {
     ],
     ['a card of another customer', DEMO_CARDS.mario, 1104],
   ])('refuses %s', async (_what, cardCode, code) => {
-    const anna = await loggedIn(base, ANNA);
+    const anna = await loggedIn(server.base, ANNA);
     expect(
       (await anna.call('PUT', '/api/cli/profiles/loyalty/bindCard', { cardCode })).body
         .responseCode,
@@ -130,7 +135,7 @@ describe('card changes update principalCard and cards', () => {
   it.each([[{}], [{ cardCode: '123' }], [{ cardCode: 1234567890123 }]])(
     'refuses the body %j as malformed',
     async (body) => {
-      const anna = await loggedIn(base, ANNA);
+      const anna = await loggedIn(server.base, ANNA);
       const res = await anna.call('PUT', '/api/cli/profiles/loyalty/bindCard', body);
       expect(res.status).toBe(400);
       expect(res.body.errorMessage).toMatch(/cardCode/);
@@ -138,7 +143,7 @@ describe('card changes update principalCard and cards', () => {
   );
 
   it('refuses to bind for an incomplete profile', async () => {
-    const paolo = await loggedIn(base, PAOLO);
+    const paolo = await loggedIn(server.base, PAOLO);
     expect(
       (await paolo.call('PUT', '/api/cli/profiles/loyalty/bindCard', { cardCode: FREE_CARDS[3] }))
         .body.responseCode,
@@ -146,7 +151,7 @@ describe('card changes update principalCard and cards', () => {
   });
 
   it('issues a new card on request', async () => {
-    const anna = await loggedIn(base, ANNA);
+    const anna = await loggedIn(server.base, ANNA);
     const p = await ok(anna.call('PUT', '/api/cli/profiles/loyalty/cardRequest'));
     expect(p.principalCard).toMatch(/^\d{13}$/);
     expect(p.cards).toHaveLength(1);
@@ -156,7 +161,7 @@ describe('card changes update principalCard and cards', () => {
   });
 
   it('replaces a card keeping its points', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const before = totalPoints();
     const p = await ok(mario.call('PUT', '/api/cli/profiles/loyalty/replaceCard'));
     expect(p.principalCard).not.toBe(DEMO_CARDS.mario);
@@ -170,7 +175,7 @@ describe('card changes update principalCard and cards', () => {
   it.each([['replaceCard'], ['unbindCard']])(
     'refuses %s for a card beginning with 04205',
     async (op) => {
-      const luca = await loggedIn(base, LUCA);
+      const luca = await loggedIn(server.base, LUCA);
       expect((await luca.call('PUT', `/api/cli/profiles/loyalty/${op}`)).body.responseCode).toBe(
         1106,
       );
@@ -186,7 +191,7 @@ describe('point transfer', () => {
   ) => ({ sourceCardCode, targetCardCode, points });
 
   it('files a request, sends the code by SMS and moves the points on confirmation', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const before = totalPoints();
     const filed = await ok(
       mario.call('POST', '/api/cli/profiles/loyalty/pointTransfer', transfer(FREE_CARDS[1], '200')),
@@ -215,14 +220,14 @@ describe('point transfer', () => {
       mario.call('POST', `/api/cli/profiles/loyalty/pointTransfer/hasconfirm/${filed.id}/${code}`),
     );
     expect((await ok(mario.call('GET', '/api/cli/profiles/loyalty'))).points).toBe(1050);
-    expect(app.sim.world.cards.get(FREE_CARDS[1])!.points).toBe(60 + 200);
+    expect(server.app.sim.world.cards.get(FREE_CARDS[1])!.points).toBe(60 + 200);
     expect(totalPoints()).toBe(before);
     const none = await mario.call('GET', '/api/cli/profiles/loyalty/check-transfer-request');
     expect(none.body).toMatchObject({ responseCode: 9006, data: null });
   });
 
   it('finds the seeded pending request and cancels it', async () => {
-    const sara = await loggedIn(base, SARA);
+    const sara = await loggedIn(server.base, SARA);
     const pending = await ok(sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request'));
     expect(pending).toMatchObject({ points: 150, notificationType: 'EMAIL' });
     await ok(sara.call('POST', `/api/cli/profiles/${pending.id}/delete`));
@@ -242,14 +247,14 @@ describe('point transfer', () => {
     ['the own card as target', transfer(DEMO_CARDS.mario, '10'), 9004],
     ['an unknown target card', transfer('8001234567893', '10'), 9008],
   ])('refuses %s', async (_what, body, code) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect(
       (await mario.call('POST', '/api/cli/profiles/loyalty/pointTransfer', body)).body.responseCode,
     ).toBe(code);
   });
 
   it('answers 9007 while a request already waits for its code', async () => {
-    const sara = await loggedIn(base, SARA);
+    const sara = await loggedIn(server.base, SARA);
     const res = await sara.call(
       'POST',
       '/api/cli/profiles/loyalty/pointTransfer',
@@ -263,7 +268,7 @@ describe('point transfer', () => {
     [{ sourceCardCode: DEMO_CARDS.mario, targetCardCode: FREE_CARDS[1], points: '1.5' }],
     [{ points: '10' }],
   ])('refuses the malformed body %j', async (body) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect((await mario.call('POST', '/api/cli/profiles/loyalty/pointTransfer', body)).status).toBe(
       400,
     );
@@ -275,14 +280,14 @@ describe('point transfer', () => {
   ])(
     'cancels the request after five %s and keeps the points where they are',
     async (_what, wrongCode) => {
-      const sara = await loggedIn(base, SARA);
+      const sara = await loggedIn(server.base, SARA);
       const pending = await ok(
         sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request'),
       );
       const { code } = await lastOtp(SARA);
       const balances = () => [
-        app.sim.world.cards.get(pending.sourceCardCode)!.points,
-        app.sim.world.cards.get(pending.targetCardCode)!.points,
+        server.app.sim.world.cards.get(pending.sourceCardCode)!.points,
+        server.app.sim.world.cards.get(pending.targetCardCode)!.points,
       ];
       const before = balances();
       const confirm = (otp: string) =>
@@ -326,10 +331,10 @@ describe('point transfer', () => {
   );
 
   it('a request of another customer cannot be confirmed or cancelled', async () => {
-    const sara = await loggedIn(base, SARA);
+    const sara = await loggedIn(server.base, SARA);
     const pending = await ok(sara.call('GET', '/api/cli/profiles/loyalty/check-transfer-request'));
     const { code } = await lastOtp(SARA);
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect(
       (
         await mario.call(
@@ -345,8 +350,8 @@ describe('point transfer', () => {
 
   it('keeps the total of points constant under concurrent transfers between customers', async () => {
     const before = totalPoints();
-    const mario = await loggedIn(base, MARIO);
-    const sara = await loggedIn(base, SARA);
+    const mario = await loggedIn(server.base, MARIO);
+    const sara = await loggedIn(server.base, SARA);
     await ok(
       sara.call(
         'POST',
@@ -368,7 +373,7 @@ describe('point transfer', () => {
         transfer(DEMO_CARDS.mario, '1900', DEMO_CARDS.sara),
       ),
     );
-    const box = await ok(call(base, 'GET', '/__control/outbox?kind=OTP'));
+    const box = await ok(call(server.base, 'GET', '/__control/outbox?kind=OTP'));
     const codeOf = (id: number) =>
       box.find((m: { transferId: number }) => m.transferId === id).code;
     const confirms = [

@@ -1,17 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { call, Client, loggedIn, MARIO, ok, raw, testServer, ticketForm } from './helpers';
+import { call, Client, loggedIn, MARIO, ok, raw, useTestServer, ticketForm } from './helpers';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
-beforeEach(() => call(base, 'POST', '/__control/reset'));
+const server = useTestServer();
 
 describe('mailbox', () => {
   it('lists read and unread messages, marks one read and deletes several', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const box = await ok(mario.call('GET', '/api/cli/mail/boxes?p=0&s=9999'));
     expect(box.length).toBeGreaterThan(3);
     for (const m of box)
@@ -41,14 +34,14 @@ describe('mailbox', () => {
     ['an empty list', []],
     ['records without id', [{ x: 1 }]],
   ])('refuses deleting with %s', async (_what, body) => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect((await mario.call('POST', '/api/cli/mail/boxes/delete', body)).status).toBe(400);
   });
 
   it('cannot read or delete another customer’s message', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const [msg] = await ok(mario.call('GET', '/api/cli/mail/boxes?p=0&s=9999'));
-    const anna = await loggedIn(base, 'anna.neri@orvel.example');
+    const anna = await loggedIn(server.base, 'anna.neri@orvel.example');
     expect(
       (await anna.call('PUT', `/api/cli/mail/boxes/${msg.id}`, { displayed: true })).body
         .responseCode,
@@ -59,7 +52,7 @@ describe('mailbox', () => {
   });
 
   it('refuses a read mark without a boolean', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     expect((await mario.call('PUT', '/api/cli/mail/boxes/1', { displayed: 'yes' })).status).toBe(
       400,
     );
@@ -68,7 +61,7 @@ describe('mailbox', () => {
 
 describe('tickets', () => {
   it('lists the customer’s tickets with their message histories', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const tickets = await ok(mario.call('GET', '/api/cli/tickets?p=0&s=9999'));
     expect(tickets.length).toBe(3);
     expect(tickets.some((t: { status: string }) => t.status === '1')).toBe(true);
@@ -87,7 +80,7 @@ describe('tickets', () => {
   });
 
   it('takes the ten-part form without a session', async () => {
-    const res = await new Client(base).form('/api/cli/tickets', ticketForm());
+    const res = await new Client(server.base).form('/api/cli/tickets', ticketForm());
     expect(res.body).toMatchObject({
       responseCode: 0,
       data: {
@@ -98,7 +91,7 @@ describe('tickets', () => {
   });
 
   it('ties a ticket sent with a session to the customer, who then sees it in the list', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const sent = await mario.form(
       '/api/cli/tickets',
       ticketForm({ cardEan: '2700001000174', email: MARIO, emailConfirmation: MARIO }),
@@ -111,9 +104,9 @@ describe('tickets', () => {
   it('keeps an attached file’s size, not its content', async () => {
     const form = ticketForm({}, ['file']);
     form.append('file', new Blob([Buffer.from('%PDF-1.4 test')]), 'scontrino.pdf');
-    const res = await new Client(base).form('/api/cli/tickets', form);
+    const res = await new Client(server.base).form('/api/cli/tickets', form);
     expect(res.body.responseCode).toBe(0);
-    expect(app.sim.world.tickets.at(-1)!.attachment).toEqual({
+    expect(server.app.sim.world.tickets.at(-1)!.attachment).toEqual({
       filename: 'scontrino.pdf',
       size: 13,
     });
@@ -141,14 +134,14 @@ describe('tickets', () => {
     ['an unknown request type', ticketForm({ requestType: 'NOPE' }), 200, /richiesta/],
     ['an unknown store', ticketForm({ storeId: '99999' }), 200, /Negozio/],
   ])('refuses %s', async (_what, form, status, message) => {
-    const res = await new Client(base).form('/api/cli/tickets', form);
+    const res = await new Client(server.base).form('/api/cli/tickets', form);
     expect(res.status).toBe(status);
     expect(res.body.responseCode).toBeGreaterThan(0);
     expect(res.body.errorMessage).toMatch(message);
   });
 
   it('refuses a JSON body', async () => {
-    const res = await call(base, 'POST', '/api/cli/tickets', { body: { message: 'x' } });
+    const res = await call(server.base, 'POST', '/api/cli/tickets', { body: { message: 'x' } });
     expect(res.status).toBe(400);
     expect(res.body.responseCode).toBe(1);
   });
@@ -172,15 +165,15 @@ describe('broken and oversized ticket forms get a refusal envelope', () => {
     ['no boundary parameter', 'multipart/form-data', 'garbage'],
     ['a body without the boundary', 'multipart/form-data; boundary=X', 'no parts here'],
   ])('%s: HTTP 400', async (_what, type, body) => {
-    const count = app.sim.world.tickets.length;
-    const res = await raw(base, 'POST', '/api/cli/tickets', { 'Content-Type': type }, body);
+    const count = server.app.sim.world.tickets.length;
+    const res = await raw(server.base, 'POST', '/api/cli/tickets', { 'Content-Type': type }, body);
     expect(res.status).toBe(400);
     expect(JSON.parse(res.text)).toMatchObject({
       responseCode: 1,
       errorMessage: expect.stringMatching(/modulo/),
       data: null,
     });
-    expect(app.sim.world.tickets).toHaveLength(count);
+    expect(server.app.sim.world.tickets).toHaveLength(count);
   });
 
   const big = () => {
@@ -206,11 +199,11 @@ describe('broken and oversized ticket forms get a refusal envelope', () => {
     ['two files', twoFiles, /Troppi allegati/],
     ['too many parts', manyParts, /Troppe parti|Troppi campi/],
   ])('%s: HTTP 413 and no ticket', async (_what, form, message) => {
-    const count = app.sim.world.tickets.length;
-    const res = await new Client(base).form('/api/cli/tickets', form());
+    const count = server.app.sim.world.tickets.length;
+    const res = await new Client(server.base).form('/api/cli/tickets', form());
     expect(res.status).toBe(413);
     expect(res.body).toMatchObject({ responseCode: 1, data: null });
     expect(res.body.errorMessage).toMatch(message);
-    expect(app.sim.world.tickets).toHaveLength(count);
+    expect(server.app.sim.world.tickets).toHaveLength(count);
   });
 });

@@ -1,10 +1,6 @@
-import { loggedIn, MARIO, ok, testServer, type TestServer } from './helpers';
+import { loggedIn, MARIO, ok, useTestServer } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await testServer({ testMode: false });
-});
-afterAll(() => server.app.close());
+const server = useTestServer({ testMode: false });
 
 describe('pages the app links to', () => {
   it.each(['privacy', 'online-shopping', 'deduz-e-ziduvidi', 'store-ios', 'store-android'])(

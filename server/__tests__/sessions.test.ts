@@ -1,7 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../app';
-import { isLoopback } from '../routes/control';
+import type { FastifyReply } from 'fastify';
+
 import {
   basic,
   call,
@@ -13,15 +11,12 @@ import {
   ok,
   PASSWORD,
   testServer,
+  useTestServer,
 } from './helpers';
+import { isLoopback } from '../routes/control';
 import { Sessions } from '../sessions';
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  ({ app, base } = await testServer());
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 describe('public calls answer without a session', () => {
   it.each([
@@ -38,7 +33,7 @@ describe('public calls answer without a session', () => {
     '/api/cli/tickets/types?p=0&s=9999',
     '/api/cli/categories',
   ])('GET %s', async (url) => {
-    const res = await call(base, 'GET', url);
+    const res = await call(server.base, 'GET', url);
     expect(res.status).toBe(200);
     expectEnvelope(res.body);
     expect(res.body.responseCode).toBe(0);
@@ -89,14 +84,14 @@ const CUSTOMER_CALLS = [
 
 describe('customer calls without a session answer HTTP 401 with an envelope', () => {
   it.each(CUSTOMER_CALLS)('%s %s', async (method, url) => {
-    const res = await call(base, method, url, method === 'GET' ? {} : { body: {} });
+    const res = await call(server.base, method, url, method === 'GET' ? {} : { body: {} });
     expect(res.status).toBe(401);
     expectEnvelope(res.body);
     expect(res.body.responseCode).toBeGreaterThan(0);
   });
 
   it('also with a cookie that names no session', async () => {
-    const res = await call(base, 'GET', '/api/cli/profiles/loyalty', {
+    const res = await call(server.base, 'GET', '/api/cli/profiles/loyalty', {
       headers: { Cookie: 'ORVELSESSION=forged' },
     });
     expect(res.status).toBe(401);
@@ -105,8 +100,8 @@ describe('customer calls without a session answer HTTP 401 with an envelope', ()
 
 describe('login', () => {
   it('opens an HttpOnly, SameSite=Lax session cookie with a random id and returns the profile', async () => {
-    const a = new Client(base);
-    const b = new Client(base);
+    const a = new Client(server.base);
+    const b = new Client(server.base);
     const res = await a.login(MARIO);
     await b.login(MARIO);
     const cookie = res.headers.get('set-cookie') ?? '';
@@ -125,7 +120,7 @@ describe('login', () => {
     ['an unknown e-mail', 'nobody@orvel.example', PASSWORD, 1001],
     ['an account not yet activated', ELENA, PASSWORD, 1002],
   ])('refuses %s with an envelope and no cookie', async (_what, user, password, code) => {
-    const res = await call(base, 'GET', '/api/cli/profiles/login', {
+    const res = await call(server.base, 'GET', '/api/cli/profiles/login', {
       headers: { Authorization: basic(user, password) },
     });
     expect(res.status).toBe(200);
@@ -142,7 +137,7 @@ describe('login', () => {
     ['another scheme', 'Bearer abc'],
     ['Base64 without a colon', 'Basic ' + Buffer.from('justuser').toString('base64')],
   ])('refuses %s as a bad request', async (_what, authorization) => {
-    const res = await call(base, 'GET', '/api/cli/profiles/login', {
+    const res = await call(server.base, 'GET', '/api/cli/profiles/login', {
       headers: authorization ? { Authorization: authorization } : {},
     });
     expect(res.status).toBe(400);
@@ -150,12 +145,12 @@ describe('login', () => {
   });
 
   it('accepts the e-mail in any case', async () => {
-    const res = await new Client(base).login(MARIO.toUpperCase());
+    const res = await new Client(server.base).login(MARIO.toUpperCase());
     expect(res.body.responseCode).toBe(0);
   });
 
   it('ties later calls, which carry only the cookie, to the customer', async () => {
-    const mario = await loggedIn(base, MARIO);
+    const mario = await loggedIn(server.base, MARIO);
     const res = await mario.call('GET', '/api/cli/profiles/loyalty');
     expect(res.body.data).toEqual({ cardCode: expect.any(String), points: 1250 });
   });
@@ -190,7 +185,7 @@ describe('malformed requests get a refusal envelope, never a crash', () => {
     ['a JSON list where an object is expected', '[1,2]', 'application/json'],
     ['a text body', 'hello', 'text/plain'],
   ])('%s', async (_what, raw, type) => {
-    const res = await call(base, 'POST', '/api/cli/profiles/signup', {
+    const res = await call(server.base, 'POST', '/api/cli/profiles/signup', {
       raw,
       headers: { 'Content-Type': type },
     });
@@ -202,12 +197,12 @@ describe('malformed requests get a refusal envelope, never a crash', () => {
   });
 
   it('a JSON content type without a body is fine', async () => {
-    const res = await call(base, 'GET', '/api/cli/cms/tutorials');
+    const res = await call(server.base, 'GET', '/api/cli/cms/tutorials');
     expect(res.status).toBe(200);
   });
 
   it('an unknown API path answers 404 with an envelope', async () => {
-    const res = await call(base, 'GET', '/api/cli/nothing/here');
+    const res = await call(server.base, 'GET', '/api/cli/nothing/here');
     expect(res.status).toBe(404);
     expect(res.body.responseCode).toBe(2);
   });
@@ -215,8 +210,8 @@ describe('malformed requests get a refusal envelope, never a crash', () => {
 
 describe('paging with p and s', () => {
   it('pages the store list from page 0', async () => {
-    const all = (await call(base, 'GET', '/api/cli/stores?q=&p=0&s=9999')).body.data;
-    const page1 = (await call(base, 'GET', '/api/cli/stores?q=&p=1&s=20')).body.data;
+    const all = (await call(server.base, 'GET', '/api/cli/stores?q=&p=0&s=9999')).body.data;
+    const page1 = (await call(server.base, 'GET', '/api/cli/stores?q=&p=1&s=20')).body.data;
     expect(all.length).toBeGreaterThanOrEqual(140);
     expect(page1.map((s: { id: string }) => s.id)).toEqual(
       all.slice(20, 40).map((s: { id: string }) => s.id),
@@ -226,7 +221,7 @@ describe('paging with p and s', () => {
   it.each([['p=-1&s=10'], ['p=0&s=0'], ['p=0&s=10000'], ['p=abc&s=10'], ['p=0&s=1.5']])(
     'refuses %s',
     async (query) => {
-      const res = await call(base, 'GET', `/api/cli/stores?q=&${query}`);
+      const res = await call(server.base, 'GET', `/api/cli/stores?q=&${query}`);
       expect(res.status).toBe(400);
       expect(res.body).toMatchObject({
         responseCode: 1,
@@ -265,10 +260,9 @@ describe('session upkeep', () => {
     ['http://orvel.example', false],
     [undefined, false],
   ])('with the public address %s the cookies are Secure: %s', async (publicUrl, secure) => {
-    const web = await buildServer({ publicUrl, cacheDir: '/tmp/orvel-test-pictures' });
-    await web.listen({ host: '127.0.0.1', port: 0 });
+    const web = await testServer({ testMode: false, publicUrl });
     try {
-      const where = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}`;
+      const where = web.base;
       const c = new Client(where);
       const login = await c.login(MARIO);
       expect(/;\s*Secure(;|$)/i.test(login.headers.get('set-cookie') ?? '')).toBe(secure);
@@ -278,7 +272,7 @@ describe('session upkeep', () => {
       );
       expect(/;\s*Secure(;|$)/i.test(page.headers.get('set-cookie') ?? '')).toBe(secure);
     } finally {
-      await web.close();
+      await web.app.close();
     }
   });
 });

@@ -1,11 +1,8 @@
 import { inflateSync } from 'node:zlib';
-import { testServer, type TestServer } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await testServer({ testMode: false });
-});
-afterAll(() => server.app.close());
+import { useTestServer } from './helpers';
+
+const server = useTestServer({ testMode: false });
 
 describe('map tiles', () => {
   it('a tile is a 256 by 256 PNG whose pixels decode', async () => {

@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { buildServer } from '../app';
+
 import { CACHE_HASHED, CACHE_REVALIDATE, cacheControlFor } from '../web';
+import { useTestServer } from './helpers';
 
 const HASH = '38fe855d1b4fc2aa6112c56745793b0c';
 const PAGE = '<!doctype html><div id="root">orvel app</div>' + ' '.repeat(2000);
@@ -54,20 +53,13 @@ function write(dist: string, file: string, content: string | Buffer, precompress
 }
 
 describe('serving the web build', () => {
-  let web: FastifyInstance;
-  let origin: string;
-  beforeAll(async () => {
-    const dist = mkdtempSync(path.join(tmpdir(), 'orvel-web-'));
-    write(dist, 'index.html', PAGE, true);
-    write(dist, `_expo/static/js/web/index-${HASH}.js`, SCRIPT, true);
-    write(dist, `_expo/static/js/web/late-${HASH}.js`, SCRIPT, false);
-    write(dist, `fonts/Montserrat-Regular.${HASH}.woff2`, FONT, false);
-    write(dist, 'metadata.json', '{"version":0}', false);
-    web = await buildServer({ distDir: dist, cacheDir: '/tmp/orvel-test-pictures' });
-    await web.listen({ host: '127.0.0.1', port: 0 });
-    origin = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => web.close());
+  const dist = mkdtempSync(path.join(tmpdir(), 'orvel-web-'));
+  write(dist, 'index.html', PAGE, true);
+  write(dist, `_expo/static/js/web/index-${HASH}.js`, SCRIPT, true);
+  write(dist, `_expo/static/js/web/late-${HASH}.js`, SCRIPT, false);
+  write(dist, `fonts/Montserrat-Regular.${HASH}.woff2`, FONT, false);
+  write(dist, 'metadata.json', '{"version":0}', false);
+  const web = useTestServer({ testMode: false, distDir: dist });
 
   describe.each([
     ['/', PAGE, CACHE_REVALIDATE],
@@ -79,7 +71,7 @@ describe('serving the web build', () => {
       ['gzip, deflate', 'gzip'],
       [undefined, undefined],
     ])('asked with Accept-Encoding %p, answers %p', async (accept, encoding) => {
-      const res = await get(origin, urlPath, accept);
+      const res = await get(web.base, urlPath, accept);
       expect(res.status).toBe(200);
       expect(res.headers['content-encoding']).toBe(encoding);
       expect(decoded(res)).toBe(content);
@@ -90,24 +82,24 @@ describe('serving the web build', () => {
   });
 
   it('sends a file without compressed copies as it is, still cached for a year when hashed', async () => {
-    const res = await get(origin, `/_expo/static/js/web/late-${HASH}.js`, 'br, gzip');
+    const res = await get(web.base, `/_expo/static/js/web/late-${HASH}.js`, 'br, gzip');
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body.toString()).toBe(SCRIPT);
     expect(res.headers['cache-control']).toBe(CACHE_HASHED);
   });
 
   it('sends the web fonts as WOFF2, cached for a year', async () => {
-    const res = await get(origin, `/fonts/Montserrat-Regular.${HASH}.woff2`, 'br, gzip');
+    const res = await get(web.base, `/fonts/Montserrat-Regular.${HASH}.woff2`, 'br, gzip');
     expect(res.headers['content-type']).toBe('font/woff2');
     expect(res.headers['cache-control']).toBe(CACHE_HASHED);
     expect(res.body).toEqual(FONT);
   });
 
   it('keeps unhashed files fresh and API answers out of the build', async () => {
-    expect((await get(origin, '/metadata.json')).headers['cache-control']).toBe(CACHE_REVALIDATE);
-    const api = await get(origin, '/api/cli/unknown', 'br');
+    expect((await get(web.base, '/metadata.json')).headers['cache-control']).toBe(CACHE_REVALIDATE);
+    const api = await get(web.base, '/api/cli/unknown', 'br');
     expect(api.status).toBe(404);
-    expect(api.headers['cache-control']).toBeUndefined();
+    expect(api.headers['cache-control']).toBe('no-store');
     expect(JSON.parse(decoded(api)).responseCode).toBe(2);
   });
 });

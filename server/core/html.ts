@@ -1,7 +1,9 @@
-import type { FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 
-export function escapeHtml(s: string): string {
+import type { FastifyReply } from 'fastify';
+
+/** Text made safe inside HTML and XML (SVG) markup, in content and in quoted attributes. */
+export function escapeMarkup(s: string): string {
   return s.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -9,7 +11,7 @@ export function escapeHtml(s: string): string {
 }
 
 /** The policy source that allows exactly this inline `<style>` or `<script>` content. */
-function inlineSource(content: string): string {
+export function inlineSource(content: string): string {
   return `'sha256-${createHash('sha256').update(content, 'utf8').digest('base64')}'`;
 }
 

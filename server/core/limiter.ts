@@ -33,6 +33,15 @@ export class Limiter {
     return wait;
   }
 
+  /** Events counted for `key` within the last `windowMs`. */
+  countIn(key: string, windowMs: number, now = Date.now()): number {
+    const entry = this.entries.get(key);
+    if (!entry) return 0;
+    let n = 0;
+    for (const t of entry.times) if (t > now - windowMs) n += 1;
+    return n;
+  }
+
   count(key: string, windows: readonly Window[], now = Date.now()): void {
     if (windows.length === 0) return;
     const keepMs = Math.max(...windows.map((w) => w.windowMs));

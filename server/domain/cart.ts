@@ -1,4 +1,5 @@
-import { hash32 } from '../core/rng';
+import { randomInt } from 'node:crypto';
+
 import type { Cart, CartLine, CheckDecision, Product, World } from '../state';
 import { round2 } from '../state';
 
@@ -34,14 +35,15 @@ export function recompute(w: World, cart: Cart): void {
 }
 
 /**
- * Which operator checks a frozen cart needs: a random spot check on about one cart in four (fixed
- * by the seed and the cart's id), a check of sensitive items (alcohol, blades) whenever the cart
- * holds one, and a till check for large carts.
+ * Which operator checks a frozen cart needs: a spot check on about one cart in four, drawn from
+ * the system's secure random source when the cart is closed (nobody can tell beforehand which
+ * cart it hits), a check of sensitive items (alcohol, blades) whenever the cart holds one, and a
+ * till check for large carts.
  */
 export function decideChecks(w: World, cart: Cart): CheckDecision {
   if (w.nextChecks) return w.nextChecks;
   return {
-    spotCheck: hash32(`${w.seed}:${cart.id}`) % 4 === 0,
+    spotCheck: randomInt(4) === 0,
     sensitiveItemsCheck: cart.items.some((l) => w.productsByBarcode.get(l.barcode)?.sensitive),
     posItemsCheck: cart.itemsCount >= 30,
   };
@@ -54,3 +56,11 @@ export function publicCart(cart: Cart): Omit<Cart, 'profileId' | 'terminalId' | 
 
 export const STORE_QR_PREFIX = 'ORVEL-SS-START:';
 export const EXIT_QR_PREFIX = 'ORVEL-SS-END:';
+
+/** A new cart's id: random, so a cart's id says nothing about the carts before or after it. */
+export function newCartId(w: World): number {
+  for (;;) {
+    const id = randomInt(100_000_000, 1_000_000_000);
+    if (!w.carts.some((c) => c.id === id)) return id;
+  }
+}

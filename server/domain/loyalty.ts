@@ -1,7 +1,12 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+
 import { makeEan13 } from '../core/ean';
 import { sha256 } from '../core/secrets';
-import type { Account, Profile, World } from '../state';
+import type { Account, Card, Profile, World } from '../state';
+import { changed } from '../state';
+
+/** How long the points a card held when it was bound stay on it before they can be moved. */
+export const HOLD_MS = 14 * 86_400_000;
 
 // Codes are kept only as salted hashes, so a dump of the state does not reveal them.
 const OTP_SALT = randomBytes(16).toString('hex');
@@ -50,24 +55,51 @@ export function missingProfileData(p: Profile, now = Date.now()): string[] {
   return missing;
 }
 
-/** A fresh card number of the chain's range that is not yet in the registry. */
+/**
+ * A fresh card number of the chain's range that is not yet in the registry: a random body from
+ * the system's secure source, so one card's number tells nothing about another's.
+ */
 export function issueCardNumber(w: World): string {
-  for (let n = w.cards.size + 1; ; n++) {
-    const code = makeEan13('2711' + String(n * 7 + (w.seed % 1000)).padStart(8, '0'));
+  for (;;) {
+    const code = makeEan13('2711' + String(randomInt(0, 100_000_000)).padStart(8, '0'));
     if (!w.cards.has(code)) return code;
   }
 }
 
-export function bindCardTo(w: World, acc: Account, cardCode: string): void {
+/**
+ * Binds a card to a customer. `holdOwnPoints`: the points already on it (put there before this
+ * customer had it) wait `HOLD_MS` before they can be transferred.
+ */
+export function bindCardTo(
+  w: World,
+  acc: Account,
+  cardCode: string,
+  holdOwnPoints = false,
+  now = Date.now(),
+): void {
   const card = w.cards.get(cardCode)!;
   card.ownerId = acc.profile.id;
   card.status = 'ACTIVE';
+  if (holdOwnPoints && card.points > 0) {
+    card.heldPoints = card.points;
+    card.heldUntil = new Date(now + HOLD_MS).toISOString();
+  }
   acc.profile.principalCard = cardCode;
   acc.profile.cards = [{ cardCode, principal: true, status: 'ACTIVE' }];
+  changed(w, 'cards', card);
+  changed(w, 'accounts', acc);
+}
+
+/** The points of a card that may be transferred now. */
+export function transferablePoints(card: Card, now = Date.now()): number {
+  const held = card.heldUntil && Date.parse(card.heldUntil) > now ? (card.heldPoints ?? 0) : 0;
+  return Math.max(0, card.points - held);
 }
 
 export function cancelTransfersOf(w: World, profileId: number): void {
+  const before = w.transfers.length;
   w.transfers = w.transfers.filter((t) => t.profileId !== profileId);
+  if (w.transfers.length !== before) changed(w, 'transfers');
 }
 
 export function notificationTypeFor(p: Profile): 'EMAIL' | 'SMS' {

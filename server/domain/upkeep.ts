@@ -1,5 +1,6 @@
 import type { Bounds } from '../config';
 import type { OneTimeToken, OutboxMessage, Ticket, World } from '../state';
+import { changed } from '../state';
 
 // What clients make is kept within the bounds: a flood or a long run trims the oldest instead
 // of growing the process. Each store is trimmed when something is added to it.
@@ -15,6 +16,7 @@ export function addToOutbox(w: World, b: Bounds, msg: OutboxMessage, now = Date.
     w.outbox.filter((m) => m.created >= oldest),
     b.outboxMessages,
   );
+  changed(w, 'outbox');
 }
 
 /**
@@ -43,6 +45,7 @@ export function withToken(
 export function addTicket(w: World, b: Bounds, ticket: Ticket): void {
   w.tickets.push(ticket);
   w.tickets = dropOldest(w.tickets, b.tickets);
+  changed(w, 'tickets');
 }
 
 /** Abandoned carts go after a day, and beyond the count the oldest go first. */
@@ -52,7 +55,10 @@ export function trimAbandonedCarts(w: World, b: Bounds, now = Date.now()): void 
   const stale = new Set(aborted.filter((c) => c.updated < oldest));
   const fresh = aborted.filter((c) => !stale.has(c));
   for (const c of fresh.slice(0, Math.max(0, fresh.length - b.abandonedCarts))) stale.add(c);
-  if (stale.size) w.carts = w.carts.filter((c) => !stale.has(c));
+  if (stale.size) {
+    w.carts = w.carts.filter((c) => !stale.has(c));
+    changed(w, 'carts');
+  }
 }
 
 /**
@@ -71,4 +77,6 @@ export function trimPendingSignups(w: World, b: Bounds, now = Date.now()): void 
   const ids = new Set([...gone].map((a) => a.profile.id));
   w.accounts = w.accounts.filter((a) => !gone.has(a));
   w.activationTokens = w.activationTokens.filter((t) => !ids.has(t.profileId));
+  changed(w, 'accounts');
+  changed(w, 'activationTokens');
 }

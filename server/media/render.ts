@@ -1,8 +1,11 @@
-import { Resvg } from '@resvg/resvg-js';
-import Jimp from 'jimp-compact';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import Jimp from 'jimp-compact';
+
+import { escapeMarkup } from '../core/html';
 import { sha256 } from '../core/secrets';
 import type { Picture } from '../state';
 
@@ -14,19 +17,12 @@ const FONTS = [
   path.join(FONT_DIR, '500Medium', 'Montserrat_500Medium.ttf'),
 ];
 
-function escapeXml(s: string): string {
-  return s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
-}
-
 /** A flat promotional picture: a gradient in the picture's hue, its title and subtitle. */
 export function pictureSvg(p: Picture): string {
   const { width: w, height: h } = p;
   const base = Math.min(w, h);
-  const title = escapeXml(p.title);
-  const subtitle = escapeXml(p.subtitle);
+  const title = escapeMarkup(p.title);
+  const subtitle = escapeMarkup(p.subtitle);
   const titleSize = Math.round(Math.min(base / 6, (w * 1.6) / Math.max(6, p.title.length)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { setCookie } from '../core/cookies';
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { asPage } from '../core/html';
@@ -24,10 +25,10 @@ import { addToOutbox, trimPendingSignups, withToken } from '../domain/upkeep';
 import { ORIGIN } from '../seed/origin';
 import { accountByEmail } from '../sessions';
 import type { Sim } from '../sim';
-import { customer, endCustomerSessions } from '../sim';
+import { customer, endCouponAccess, endCustomerSessions } from '../sim';
 import type { Account, OneTimeToken, Profile } from '../state';
-import { nextId, stamp } from '../state';
-import { clientAddress, nameKey, type Counter } from '../throttle';
+import { changed, nextId, stamp } from '../state';
+import { clientAddress, nameKey, slowdownMs, type Counter } from '../throttle';
 import { COUPON_COOKIE, COUPON_PATH } from './pages';
 
 const HOUR = 3_600_000;
@@ -51,9 +52,11 @@ export function parseBasic(
 
 /**
  * Checks Basic credentials; the answer is the same for an unknown e-mail and a wrong password.
- * Too many wrong passwords for a name, or from an address, lock logins there for a while: the
- * lock answers HTTP 429, which tells the app nothing about the credentials it keeps (its launch
- * must not log a customer out because somebody else guessed at the password).
+ * Wrong passwords for a name from one address lock that pair for a while (HTTP 429, which tells
+ * the app nothing about the credentials it keeps: its launch must not log a customer out because
+ * somebody else guessed). Wrong passwords for a name from anywhere, and from an address over all
+ * names, only slow attempts down: the right password from an address without failures still
+ * logs in, after the wait.
  */
 export async function authenticate(
   sim: Sim,
@@ -63,31 +66,42 @@ export async function authenticate(
   const creds = parseBasic(header);
   if (!creds)
     throw invalid('Credenziali mancanti: serve l’intestazione Authorization di tipo Basic');
-  const failures: Counter[] = [
-    ['loginFailuresPerAccount', nameKey(creds.username)],
-    ['loginFailuresPerAddress', clientAddress(req)],
-  ];
-  sim.throttle.guard(
-    failures,
-    (wait) => `Troppi tentativi di accesso non riusciti: riprova tra ${wait}`,
-    429,
+  const name = nameKey(creds.username);
+  const address = clientAddress(req);
+  const pair: Counter = ['loginFailuresPerPair', `${name}|${address}`];
+  const perName: Counter = ['loginFailuresPerAccount', name];
+  const perAddress: Counter = ['loginFailuresPerAddress', address];
+  const lockedText = (wait: string) =>
+    `Troppi tentativi di accesso non riusciti: riprova tra ${wait}`;
+  sim.throttle.guard([pair], lockedText, 429);
+  // The wait comes before the check, right password or wrong: giving up early learns nothing.
+  const wait = Math.max(
+    slowdownMs(sim.throttle.recent(perName), sim.loginSlowdown.perAccount),
+    slowdownMs(sim.throttle.recent(perAddress), sim.loginSlowdown.perAddress),
   );
-  // Counted as a failure before the (slow) check, so attempts sent all at once cannot pass the
-  // guard together; a right password takes it back.
-  const at = Date.now();
-  sim.throttle.count(failures, at);
-  const acc = accountByEmail(sim.world, creds.username);
-  const ok = await verifyPassword(creds.password, acc?.passwordHash ?? null);
-  if (!acc || !ok || acc.deletionRequested === 'DELETED') {
-    throw new Refusal(Codes.BAD_CREDENTIALS, 'Email o password non corretti');
-  }
-  sim.throttle.clear(failures[0]);
-  sim.throttle.uncount(failures[1], at);
+  if (wait > 0) await sim.pause(wait);
+  // One attempt of a pair at a time: guesses sent all at once are counted one after the other,
+  // and right passwords sent all at once are never taken for guesses.
+  const acc = await sim.throttle.serial.run(pair[1], async () => {
+    sim.throttle.guard([pair], lockedText, 429);
+    const found = accountByEmail(sim.world, creds.username);
+    const ok = await verifyPassword(creds.password, found?.passwordHash ?? null);
+    if (!found || !ok || found.deletionRequested === 'DELETED') {
+      sim.throttle.count([pair, perName, perAddress]);
+      throw new Refusal(Codes.BAD_CREDENTIALS, 'Email o password non corretti');
+    }
+    sim.throttle.clear(pair);
+    sim.throttle.clear(perName);
+    return found;
+  });
   if (needsRehash(acc.passwordHash)) {
     const stored = acc.passwordHash;
     const upgraded = await hashPassword(creds.password);
     // Unless the password changed meanwhile.
-    if (acc.passwordHash === stored) acc.passwordHash = upgraded;
+    if (acc.passwordHash === stored) {
+      acc.passwordHash = upgraded;
+      changed(sim.world, 'accounts', acc);
+    }
   }
   if (!acc.active)
     throw new Refusal(
@@ -210,7 +224,7 @@ document.getElementById('f').addEventListener('submit', async (e) => {
 const INVALID_RESET_LINK = 'Il link per reimpostare la password non è valido o è scaduto';
 
 /** A hash of the password hash: a reset link holds it and dies when the password changes. */
-const passwordTag = (acc: Account) => sha256(`reset:${acc.passwordHash}`);
+export const passwordTag = (acc: Account) => sha256(`reset:${acc.passwordHash}`);
 
 /** The reset link's token and account while the link still works. */
 function resetLink(sim: Sim, token: unknown): { t: OneTimeToken; acc: Account } | null {
@@ -279,7 +293,12 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
 
   // Ends this device's session; answers alike with or without one, so a logout never fails.
   app.post('/api/cli/profiles/logout', async (req, reply) => {
-    sim.sessions.end(req, reply);
+    const profileId = sim.sessions.lookup(req);
+    const ended = sim.sessions.end(req, reply);
+    // Coupon tokens and pages opened from this session end with it, and so do those issued to
+    // the same customer with the password alone.
+    if (ended) endCouponAccess(sim.world, { session: ended });
+    if (profileId !== null) endCouponAccess(sim.world, { basicOf: profileId });
     // The coupon page's cookie of this device goes too (its path is not this one's, so it is
     // named here by path); the next person on the device sees no coupons of this customer.
     setCookie(reply, COUPON_COOKIE, '', {
@@ -336,6 +355,7 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     if (accountByEmail(w, email))
       throw new Refusal(Codes.EMAIL_TAKEN, 'Esiste già un account con questo indirizzo email');
     const id = nextId(w);
+    changed(w, 'accounts');
     w.accounts.push({
       active: false,
       passwordHash,
@@ -364,6 +384,7 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
       { hash: sha256(token), profileId: id, expires: Date.now() + 7 * 24 * HOUR, used: false },
       sim.bounds,
     );
+    changed(w, 'activationTokens');
     trimPendingSignups(w, sim.bounds);
     outboxLink(sim, email, 'ACTIVATION', `${ORIGIN}/api/cli/profiles/activate?token=${token}`);
     return envelope(null);
@@ -381,6 +402,8 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     }
     t.used = true;
     acc.active = true;
+    changed(w, 'activationTokens', t);
+    changed(w, 'accounts', acc);
     return page('Account attivato', '<p>Il tuo account è attivo: ora puoi accedere dall’app.</p>');
   });
 
@@ -415,6 +438,7 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
         },
         sim.bounds,
       );
+      changed(w, 'resetTokens');
       outboxLink(
         sim,
         acc.profile.email,
@@ -456,8 +480,10 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     if (!link) throw new Refusal(Codes.INVALID_TOKEN, INVALID_RESET_LINK);
     const { acc } = link;
     acc.passwordHash = hash;
+    changed(sim.world, 'accounts', acc);
     // One link used voids every other link of the account (the new password voids them too).
     sim.world.resetTokens = sim.world.resetTokens.filter((t) => t.profileId !== acc.profile.id);
+    changed(sim.world, 'resetTokens');
     sim.throttle.clear(['loginFailuresPerAccount', nameKey(acc.profile.email)]);
     endCustomerSessions(sim, acc.profile.id);
     return envelope(null);
@@ -470,6 +496,7 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     const next = profileOut(acc.profile);
     applyProfileChanges(next, body);
     acc.profile = next;
+    changed(sim.world, 'accounts', acc);
     return envelope(profileOut(next));
   });
 
@@ -477,22 +504,30 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     const acc = customer(sim, req);
     if (req.body !== undefined && req.body !== null) bodyObject(req.body);
     acc.deletionRequested ??= stamp(sim.world);
+    changed(sim.world, 'accounts', acc);
     return envelope(null);
   });
 
   app.get('/api/cli/profiles/token', async (req: FastifyRequest) => {
     // The iOS app asks with Basic credentials only; when they come they name the customer, even
     // beside a session cookie of someone else (the native cookie jar may keep an older login).
-    const acc = req.headers.authorization
+    const basic = Boolean(req.headers.authorization);
+    const acc = basic
       ? await authenticate(sim, req, req.headers.authorization)
       : customer(sim, req);
     const token = randomToken();
     const expires = Date.now() + COUPON_TOKEN_MS;
+    // The token (and the page it opens) lives only as long as what it was issued in: the app
+    // session, or with Basic credentials the password.
+    const issuedIn = basic
+      ? { passwordTag: passwordTag(acc) }
+      : { session: sim.sessions.sessionOf(req) };
     sim.world.couponTokens = withToken(
       sim.world.couponTokens,
-      { hash: sha256(token), profileId: acc.profile.id, expires, used: false },
+      { hash: sha256(token), profileId: acc.profile.id, expires, used: false, ...issuedIn },
       sim.bounds,
     );
+    changed(sim.world, 'couponTokens');
     return envelope({
       disposableToken: token,
       disposableTokenExpirationDate: new Date(expires).toISOString(),
@@ -507,6 +542,7 @@ export function accountRoutes(app: FastifyInstance, sim: Sim): void {
     if (!sim.world.storesById.has(storeId))
       throw new Refusal(Codes.NOT_FOUND, 'Negozio non trovato');
     acc.profile.preferences = { ...acc.profile.preferences, storeId };
+    changed(sim.world, 'accounts', acc);
     return envelope(profileOut(acc.profile));
   });
 }

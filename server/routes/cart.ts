@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Codes, envelope, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import {
@@ -14,6 +15,7 @@ import {
   decideChecks,
   EXIT_QR_PREFIX,
   lineFor,
+  newCartId,
   publicCart,
   recompute,
   STORE_QR_PREFIX,
@@ -22,7 +24,7 @@ import { trimAbandonedCarts } from '../domain/upkeep';
 import type { Sim } from '../sim';
 import { customer } from '../sim';
 import type { Account, Cart, CartLine, World } from '../state';
-import { nextId, stamp } from '../state';
+import { changed, nextId, stamp } from '../state';
 
 function currentCart(w: World, profileId: number): Cart | undefined {
   return w.carts.find(
@@ -97,11 +99,12 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     if (existing) {
       existing.status = 'aborted';
       existing.updated = stamp(w);
+      changed(w, 'carts', existing);
       trimAbandonedCarts(w, sim.bounds);
     }
     const now = stamp(w);
     const cart: Cart = {
-      id: nextId(w),
+      id: newCartId(w),
       profileId: acc.profile.id,
       storeId: store.id,
       status: 'open',
@@ -122,6 +125,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
       posItemsDone: false,
     };
     w.carts.push(cart);
+    changed(w, 'carts');
     return envelope(publicCart(cart));
   });
 
@@ -152,6 +156,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     else cart.items.push(updated);
     recompute(w, cart);
     cart.updated = stamp(w);
+    changed(w, 'carts', cart);
     return envelope(
       payload(
         cart,
@@ -178,6 +183,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     line.amount = left;
     recompute(w, cart);
     cart.updated = stamp(w);
+    changed(w, 'carts', cart);
     return envelope(payload(cart, left > 0 ? cart.items.find((l) => l.id === line.id) : after));
   });
 
@@ -196,6 +202,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     const cart = openCartOf(w, acc, reqId(body, 'cartId'));
     cart.status = 'aborted';
     cart.updated = stamp(w);
+    changed(w, 'carts', cart);
     trimAbandonedCarts(w, sim.bounds);
     return envelope(null);
   });
@@ -221,6 +228,7 @@ export function cartRoutes(app: FastifyInstance, sim: Sim): void {
     });
     cart.status = 'frozen';
     cart.updated = stamp(w);
+    changed(w, 'carts', cart);
     return envelope(payload(cart));
   });
 

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal, refusal } from '../core/envelope';
 import { bodyObject, optBool, optString, reqString, type Json } from '../core/validate';
 import { checkControlRequest } from '../guards';
 import type { Fault, Sim } from '../sim';
 import type { CheckDecision } from '../state';
+import { changed } from '../state';
 
 export { isLoopback } from '../guards';
 export const CONTROL_PREFIX = '/__control';
@@ -23,6 +25,14 @@ function matchFault(sim: Sim, req: FastifyRequest): Fault | undefined {
   );
 }
 
+// Requests whose answer is to be lost on the way: the route acts, the client hears nothing.
+const answersToDrop = new WeakSet<FastifyRequest>();
+
+/** Runs last before an answer leaves, in test mode: a `dropAnswer` fault closes the connection. */
+export function dropAnswerIfFaulty(req: FastifyRequest): void {
+  if (answersToDrop.has(req)) req.raw.socket.destroy();
+}
+
 /** Runs before every request in test mode; answers in place of the route when a fault says so. */
 export async function applyFaults(
   sim: Sim,
@@ -33,6 +43,10 @@ export async function applyFaults(
   if (!fault) return;
   if (fault.times !== undefined) fault.times -= 1;
   if (fault.latencyMs) await sleep(fault.latencyMs);
+  if (fault.dropAnswer) {
+    answersToDrop.add(req);
+    return;
+  }
   if (fault.drop) {
     reply.hijack();
     req.raw.socket.destroy();
@@ -82,6 +96,7 @@ function readFault(body: Json): Fault {
     responseCode: num('responseCode', 0, 1_000_000),
     errorMessage: optString(body, 'errorMessage', 500),
     drop: optBool(body, 'drop'),
+    dropAnswer: optBool(body, 'dropAnswer'),
     nonJson: optBool(body, 'nonJson'),
     times: num('times', 1, 1_000_000),
   };
@@ -114,6 +129,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
 
       scope.delete('/outbox', async () => {
         sim.world.outbox = [];
+        changed(sim.world, 'outbox');
         return envelope(null);
       });
 
@@ -180,6 +196,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
         if (all || body.spotCheck) cart.spotcheckdone = true;
         if (all || body.sensitiveItems) cart.sensitiveItemsDone = true;
         if (all || body.posItems) cart.posItemsDone = true;
+        changed(sim.world, 'carts', cart);
         return envelope(cart);
       });
 
@@ -190,6 +207,7 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
           throw new Refusal(Codes.CART_FINISHED, 'Il carrello è già concluso');
         cart.status = 'closed';
         cart.updated = new Date(Math.max(Date.now(), sim.world.lastStamp + 1)).toISOString();
+        changed(sim.world, 'carts', cart);
         return envelope(cart);
       });
 

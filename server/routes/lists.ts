@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import {
@@ -14,7 +15,7 @@ import { categoryAndDescendants } from '../seed/catalogue';
 import type { Sim } from '../sim';
 import { customer } from '../sim';
 import type { Account, ListItem, Product, ShoppingList, World } from '../state';
-import { nextId, stamp } from '../state';
+import { changed, nextId, stamp } from '../state';
 import { fold } from './stores';
 
 const MAX_LISTS = 100;
@@ -64,6 +65,7 @@ function title(body: Json): string {
 
 function touch(w: World, list: ShoppingList) {
   list.updated = stamp(w);
+  changed(w, 'lists', list);
   return envelope(listOut(list));
 }
 
@@ -79,6 +81,7 @@ function newList(w: World, acc: Account, name: string, items: ListItem[]): Shopp
     updated: stamp(w),
   };
   w.lists.push(list);
+  changed(w, 'lists');
   return list;
 }
 
@@ -125,6 +128,7 @@ export function listRoutes(app: FastifyInstance, sim: Sim): void {
     const w = sim.world;
     const list = ownList(w, acc, reqId(body, 'id'));
     w.lists = w.lists.filter((l) => l !== list);
+    changed(w, 'lists');
     return envelope({ id: list.id });
   });
 

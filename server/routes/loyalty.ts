@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+
+import { profileOut } from './account';
 import { isValidEan13 } from '../core/ean';
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
@@ -10,15 +12,15 @@ import {
   issueCardNumber,
   missingProfileData,
   notificationTypeFor,
+  transferablePoints,
   transferOtpHash,
 } from '../domain/loyalty';
+import { addToOutbox } from '../domain/upkeep';
 import type { Sim } from '../sim';
 import { customer, requireCardOwner } from '../sim';
 import type { Account, TransferRequest } from '../state';
-import { nextId, stamp } from '../state';
-import type { Counter } from '../throttle';
-import { addToOutbox } from '../domain/upkeep';
-import { profileOut } from './account';
+import { changed, nextId, stamp } from '../state';
+import { clientAddress, type Counter } from '../throttle';
 
 const LOCKED_PREFIX = '04205';
 export const MAX_WRONG_CODES = 5;
@@ -43,6 +45,10 @@ const wrongCodesOf = (acc: Account): Counter[] => [
 
 const codesLocked = (wait: string) =>
   `Troppi codici errati: i trasferimenti di punti sono sospesi, riprova tra ${wait}`;
+
+/** The day in Italy an ISO time falls on, as the customer reads it ("31/05/2024"). */
+const dayText = (iso: string) =>
+  new Intl.DateTimeFormat('it-IT', { timeZone: 'Europe/Rome' }).format(new Date(iso));
 
 function transferOut(t: TransferRequest) {
   return {
@@ -87,13 +93,23 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
     if (acc.profile.principalCard)
       throw new Refusal(Codes.CARD_PRESENT, 'Al profilo è già associata una carta');
     requireComplete(acc);
+    // Card numbers must not be found by trying them: a few wrong ones, then a wait.
+    const tries: Counter[] = [
+      ['bindFailuresPerCustomer', String(acc.profile.id)],
+      ['bindFailuresPerAddress', clientAddress(req)],
+    ];
+    sim.throttle.guard(tries, (wait) => `Troppi numeri di carta non validi: riprova tra ${wait}`);
     const card = isValidEan13(cardCode) ? w.cards.get(cardCode) : undefined;
-    if (!card || card.status !== 'ACTIVE')
+    if (!card || card.status !== 'ACTIVE') {
+      sim.throttle.count(tries);
       throw new Refusal(Codes.CARD_NOT_FOUND, 'Carta non trovata');
+    }
     if (card.ownerId !== null && card.ownerId !== acc.profile.id) {
+      sim.throttle.count(tries);
       throw new Refusal(Codes.CARD_ALREADY_BOUND, 'La carta è già associata a un altro profilo');
     }
-    bindCardTo(w, acc, cardCode);
+    // The points it carries were collected before this customer had it: they wait.
+    bindCardTo(w, acc, cardCode, true);
     return envelope(profileOut(acc.profile));
   });
 
@@ -105,6 +121,7 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
     const w = sim.world;
     const code = issueCardNumber(w);
     w.cards.set(code, { cardCode: code, points: 0, ownerId: acc.profile.id, status: 'ACTIVE' });
+    changed(w, 'cards');
     bindCardTo(w, acc, code);
     return envelope(profileOut(acc.profile));
   });
@@ -119,15 +136,21 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
     const oldCard = w.cards.get(old);
     const code = issueCardNumber(w);
     // The balance moves to the new card in the same step, so no points are lost or doubled.
+    // So does what is still held of it.
     w.cards.set(code, {
       cardCode: code,
       points: oldCard?.points ?? 0,
       ownerId: acc.profile.id,
       status: 'ACTIVE',
+      heldPoints: oldCard?.heldPoints,
+      heldUntil: oldCard?.heldUntil,
     });
     if (oldCard) {
       oldCard.points = 0;
       oldCard.status = 'REPLACED';
+      oldCard.heldPoints = undefined;
+      oldCard.heldUntil = undefined;
+      changed(w, 'cards', oldCard);
     }
     cancelTransfersOf(w, acc.profile.id);
     bindCardTo(w, acc, code);
@@ -141,10 +164,14 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       throw new Refusal(Codes.CARD_LOCKED, 'Questa carta non può essere dissociata dall’app');
     const w = sim.world;
     const card = w.cards.get(code);
-    if (card) card.ownerId = null;
+    if (card) {
+      card.ownerId = null;
+      changed(w, 'cards', card);
+    }
     cancelTransfersOf(w, acc.profile.id);
     acc.profile.principalCard = '';
     acc.profile.cards = [];
+    changed(w, 'accounts', acc);
     return envelope(profileOut(acc.profile));
   });
 
@@ -185,17 +212,19 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
         transferOut(pending),
       );
     }
-    const targetCard = /^\d{13}$/.test(target) ? w.cards.get(target) : undefined;
-    if (!targetCard || targetCard.status !== 'ACTIVE')
-      throw new Refusal(Codes.TARGET_CARD_NOT_FOUND, 'Carta ricevente non trovata');
-    if (target === own)
-      throw new Refusal(Codes.TRANSFER_ERROR, 'Non puoi trasferire punti sulla tua stessa carta');
-    const balance = w.cards.get(own)?.points ?? 0;
-    if (points <= 0 || points > balance)
-      throw new Refusal(Codes.TRANSFER_ERROR, 'Punti non sufficienti per il trasferimento');
     // Each request sends a new code: requests are few per customer and per card, so the five
     // guesses a request allows cannot be multiplied by filing request after request.
     sim.throttle.guard(wrongCodesOf(acc), codesLocked);
+    // Whether a card number exists is no more to be learnt here than by binding: unknown
+    // receiving cards are few a day, like wrong codes.
+    const unknownTargets: Counter[] = [
+      ['unknownTargetsPerCustomer', String(acc.profile.id)],
+      ['unknownTargetsPerAddress', clientAddress(req)],
+    ];
+    sim.throttle.guard(
+      unknownTargets,
+      (wait) => `Troppi numeri di carta ricevente non validi: riprova tra ${wait}`,
+    );
     const requests: Counter[] = [
       ['transferRequestsPerCustomer', String(acc.profile.id)],
       ['transferRequestsPerCard', own],
@@ -204,6 +233,22 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       requests,
       (wait) => `Hai fatto troppe richieste di trasferimento punti: riprova tra ${wait}`,
     );
+    const targetCard = /^\d{13}$/.test(target) ? w.cards.get(target) : undefined;
+    if (!targetCard || targetCard.status !== 'ACTIVE') {
+      sim.throttle.count(unknownTargets);
+      throw new Refusal(Codes.TARGET_CARD_NOT_FOUND, 'Carta ricevente non trovata');
+    }
+    if (target === own)
+      throw new Refusal(Codes.TRANSFER_ERROR, 'Non puoi trasferire punti sulla tua stessa carta');
+    const ownCard = w.cards.get(own);
+    const balance = ownCard?.points ?? 0;
+    if (points <= 0 || points > balance)
+      throw new Refusal(Codes.TRANSFER_ERROR, 'Punti non sufficienti per il trasferimento');
+    if (ownCard && points > transferablePoints(ownCard))
+      throw new Refusal(
+        Codes.TRANSFER_ERROR,
+        `I punti che la carta aveva quando l’hai associata si possono trasferire dal ${dayText(ownCard.heldUntil!)}`,
+      );
     sim.throttle.count(requests);
     const id = nextId(w);
     const otp = otpCode();
@@ -218,6 +263,7 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       created: stamp(w),
     };
     w.transfers.push(t);
+    changed(w, 'transfers');
     addToOutbox(w, sim.bounds, {
       id: nextId(w),
       to: t.notificationType === 'SMS' ? acc.profile.mobilePhone : acc.profile.email,
@@ -254,6 +300,7 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
         sim.throttle.count(wrongCodesOf(acc));
         // Five digits are few: after a handful of guesses the request is gone, the points stay.
         t.wrongCodes = (t.wrongCodes ?? 0) + 1;
+        changed(w, 'transfers', t);
         if (t.wrongCodes >= MAX_WRONG_CODES) {
           w.transfers = w.transfers.filter((x) => x !== t);
           throw new Refusal(
@@ -269,11 +316,13 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
       if (!source || !target || source.ownerId !== acc.profile.id || target.status !== 'ACTIVE') {
         throw new Refusal(Codes.TRANSFER_ERROR, 'Le carte della richiesta non sono più valide');
       }
-      if (source.points < t.points)
+      if (transferablePoints(source) < t.points)
         throw new Refusal(Codes.TRANSFER_ERROR, 'Punti non sufficienti per il trasferimento');
       source.points -= t.points;
       target.points += t.points;
       w.transfers = w.transfers.filter((x) => x !== t);
+      changed(w, 'cards', source, target);
+      changed(w, 'transfers');
       return envelope({
         ...transferOut(t),
         status: 'CONFIRMED',
@@ -291,6 +340,7 @@ export function loyaltyRoutes(app: FastifyInstance, sim: Sim): void {
     );
     if (!t) throw new Refusal(Codes.TRANSFER_NOT_FOUND, 'Richiesta non trovata');
     w.transfers = w.transfers.filter((x) => x !== t);
+    changed(w, 'transfers');
     return envelope({ ...transferOut(t), status: 'CANCELLED' });
   });
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import { bodyObject, pathId, reqBool, reqId, type Json } from '../core/validate';
 import type { Sim } from '../sim';
 import { customer } from '../sim';
 import type { MailMessage } from '../state';
+import { changed } from '../state';
 
 function out({ profileId: _p, ...m }: MailMessage) {
   return m;
@@ -31,6 +33,7 @@ export function mailRoutes(app: FastifyInstance, sim: Sim): void {
       throw new Refusal(Codes.NOT_FOUND, 'Nessuna delle notifiche indicate è stata trovata');
     const gone = new Set(mine);
     w.mail = w.mail.filter((m) => !gone.has(m));
+    changed(w, 'mail');
     return envelope({ deleted: mine.map((m) => m.id) });
   });
 
@@ -42,6 +45,7 @@ export function mailRoutes(app: FastifyInstance, sim: Sim): void {
     const msg = sim.world.mail.find((m) => String(m.id) === id && m.profileId === acc.profile.id);
     if (!msg) throw new Refusal(Codes.NOT_FOUND, 'Notifica non trovata');
     msg.displayed = displayed;
+    changed(sim.world, 'mail', msg);
     return envelope(out(msg));
   });
 }

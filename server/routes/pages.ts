@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { consumeToken, passwordTag } from './account';
 import { readCookie, setCookie } from '../core/cookies';
 import { refusal, Codes } from '../core/envelope';
-import { asPage, escapeHtml } from '../core/html';
-import { PICTURE_TYPE, pictureTag } from '../media/render';
+import { asPage, escapeMarkup } from '../core/html';
 import { randomToken, sha256 } from '../core/secrets';
 import type { Json } from '../core/validate';
+import { PICTURE_TYPE, pictureTag } from '../media/render';
 import { accountById } from '../sessions';
 import type { Sim } from '../sim';
 import { isUsable, pruneCouponSessions } from '../sim';
-import { consumeToken } from './account';
+import { changed } from '../state';
 
 export const COUPON_COOKIE = 'ORVELCOUPON';
 export const COUPON_PATH = '/ui/basis/profiles/coupons';
@@ -35,6 +37,14 @@ const COUPONS = [
 ];
 
 export function pageRoutes(app: FastifyInstance, sim: Sim): void {
+  // A coupon token or page lives while what it was issued in does: the app session (a logout or
+  // a password reset ends it), or for Basic credentials the password.
+  const stillIssued = (t: { profileId: number; session?: string; passwordTag?: string }) => {
+    if (t.session !== undefined) return sim.sessions.isOpen(t.session);
+    const acc = accountById(sim.world, t.profileId);
+    return t.passwordTag !== undefined && acc !== undefined && passwordTag(acc) === t.passwordTag;
+  };
+
   // The coupon token is good for one opening: it is exchanged for a page cookie that lasts as long
   // as the token would have, so reloads inside the page keep working.
   app.get(`${COUPON_PATH}/valassis`, async (req, reply) => {
@@ -45,15 +55,24 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
     let profileId: number | null = null;
     if (token !== undefined) {
       const t = consumeToken(w.couponTokens, token);
-      if (t) {
+      if (t && stillIssued(t)) {
         t.used = true;
+        changed(w, 'couponTokens', t);
         const id = randomToken();
-        w.couponSessions.set(sha256(id), { profileId: t.profileId, expires: t.expires });
+        const key = sha256(id);
+        w.couponSessions.set(key, {
+          key,
+          profileId: t.profileId,
+          expires: t.expires,
+          session: t.session,
+          passwordTag: t.passwordTag,
+        });
         // The map keeps insertion order: past the bound the oldest page sessions go.
-        for (const key of w.couponSessions.keys()) {
+        for (const old of w.couponSessions.keys()) {
           if (w.couponSessions.size <= sim.bounds.couponPageSessions) break;
-          w.couponSessions.delete(key);
+          w.couponSessions.delete(old);
         }
+        changed(w, 'couponSessions');
         setCookie(reply, COUPON_COOKIE, id, {
           path: COUPON_PATH,
           expires: new Date(t.expires),
@@ -65,7 +84,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
       const cookie = readCookie(req, COUPON_COOKIE);
       // The key is a hash of a random id, so a plain lookup gives nothing away about other keys.
       const s = cookie ? w.couponSessions.get(sha256(cookie)) : undefined;
-      if (s) profileId = s.profileId;
+      if (s && stillIssued(s)) profileId = s.profileId;
     }
     const found = profileId === null ? undefined : accountById(w, profileId);
     const acc = found && isUsable(found) ? found : undefined;
@@ -76,7 +95,7 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
 <p><a class="button" href="orvel://login">Accedi</a></p>`,
       );
     }
-    const name = escapeHtml(acc.profile.firstName || acc.profile.email);
+    const name = escapeMarkup(acc.profile.firstName || acc.profile.email);
     const list = COUPONS.map(
       (c, i) =>
         `<div class="coupon" data-coupon="${i + 1}"><b>${c.value}</b> ${c.text}<br><small>Valido ${c.days} giorni dall’attivazione</small></div>`,
@@ -100,18 +119,18 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
       ? flyers
           .map(
             (f) =>
-              `<h2>${escapeHtml(f.title)}</h2>${f.images.map((src) => `<img alt="${escapeHtml(f.title)}" src="${escapeHtml(src)}">`).join('')}`,
+              `<h2>${escapeMarkup(f.title)}</h2>${f.images.map((src) => `<img alt="${escapeMarkup(f.title)}" src="${escapeMarkup(src)}">`).join('')}`,
           )
           .join('')
       : '<p>Nessun volantino attivo per questo negozio.</p>';
-    return html(`Volantini ${escapeHtml(store.name)}`, body);
+    return html(`Volantini ${escapeMarkup(store.name)}`, body);
   });
 
   app.get<{ Params: { slug: string } }>('/web/promo/:slug', async (req, reply) => {
     pageHeaders(reply);
     return html(
       'Promozione Orvel',
-      `<p>Dettagli della promozione «${escapeHtml(req.params.slug)}».</p>`,
+      `<p>Dettagli della promozione «${escapeMarkup(req.params.slug)}».</p>`,
     );
   });
 
@@ -151,8 +170,8 @@ export function pageRoutes(app: FastifyInstance, sim: Sim): void {
     if (!n)
       return reply.code(404).send(html('Notizia non trovata', '<p>Questa notizia non esiste.</p>'));
     return html(
-      escapeHtml(n.title),
-      `<img alt="" src="${escapeHtml(n.imageUrl)}"><p>${escapeHtml(n.subtitle)}</p>`,
+      escapeMarkup(n.title),
+      `<img alt="" src="${escapeMarkup(n.imageUrl)}"><p>${escapeMarkup(n.subtitle)}</p>`,
     );
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { envelope, invalid, notFound } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
 import { pathId, type Json } from '../core/validate';

@@ -1,11 +1,14 @@
 import fastifyMultipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { Codes, envelope, invalid, Refusal } from '../core/envelope';
 import { paginate, readPaging } from '../core/paging';
+import { sha256 } from '../core/secrets';
 import { isEmail, type Json } from '../core/validate';
-import type { Sim } from '../sim';
-import { customer, optionalCustomer } from '../sim';
 import { addTicket } from '../domain/upkeep';
+import { fingerprintOf } from '../idempotency';
+import type { Sim } from '../sim';
+import { customer, idempotencyScope, optionalCustomer } from '../sim';
 import type { Ticket } from '../state';
 import { nextId, stamp } from '../state';
 import { clientAddress, nameKey, type Counter } from '../throttle';
@@ -60,7 +63,11 @@ export function ticketRoutes(app: FastifyInstance, sim: Sim): void {
     await scope.register(fastifyMultipart, {
       limits: { fileSize: 2 * 1_048_576, files: 1, fields: 20, parts: 20, fieldSize: 20_000 },
     });
-    scope.post('/api/cli/tickets', async (req) => createTicket(sim, req));
+    // The form is read before its Idempotency-Key is looked at: a repeat is the same form, whatever
+    // boundary it was sent with.
+    scope.post('/api/cli/tickets', { config: { idempotency: 'in-route' } }, async (req, reply) =>
+      createTicket(sim, req, reply),
+    );
   });
 }
 
@@ -75,6 +82,7 @@ function formError(err: unknown): unknown {
 async function readForm(req: FastifyRequest) {
   const values: Partial<Record<TextPart, string>> = {};
   let attachment: Ticket['attachment'] = null;
+  let attachmentHash = '';
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
@@ -83,8 +91,10 @@ async function readForm(req: FastifyRequest) {
           throw invalid(`Parte sconosciuta nel modulo: "${file.fieldname}"`);
         const bytes = await file.toBuffer();
         // The app sends the part without content; an empty part is no attachment.
-        if (bytes.length > 0)
+        if (bytes.length > 0) {
           attachment = { filename: file.filename.slice(0, 200), size: bytes.length };
+          attachmentHash = sha256(bytes.toString('base64'));
+        }
         continue;
       }
       const field = part as MultipartValue;
@@ -102,12 +112,22 @@ async function readForm(req: FastifyRequest) {
   } catch (err) {
     throw formError(err);
   }
-  return { values, attachment };
+  return { values, attachment, attachmentHash };
 }
 
-async function createTicket(sim: Sim, req: FastifyRequest) {
+async function createTicket(sim: Sim, req: FastifyRequest, reply: FastifyReply) {
   if (!req.isMultipart()) throw invalid('Il ticket va inviato come multipart/form-data');
-  const { values, attachment } = await readForm(req);
+  const { values, attachment, attachmentHash } = await readForm(req);
+  const form = { values, attachment, attachmentHash };
+  if (
+    await sim.idempotency.begin(
+      req,
+      reply,
+      idempotencyScope(sim, req),
+      fingerprintOf(req.method, req.url, form),
+    )
+  )
+    return reply;
   const missing = TEXT_PARTS.filter((k) => values[k] === undefined);
   if (missing.length) throw invalid(`Mancano parti del modulo: ${missing.join(', ')}`);
   const v = values as Record<TextPart, string>;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Codes, refusal } from '../core/envelope';
 import { tilePng } from '../media/tiles';
 

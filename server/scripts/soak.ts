@@ -8,6 +8,7 @@
 // are refused early. The heap is measured after a full collection at every tenth of the run.
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { buildServer } from '../app';
 import { DEFAULT_DEMO_PASSWORD, NO_LIMITS } from '../config';
 import { DEMO_CARDS, FREE_CARDS } from '../seed/customers';

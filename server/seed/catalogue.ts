@@ -1,5 +1,5 @@
 import { makeEan13 } from '../core/ean';
-import { Rng } from '../core/rng';
+import { type Rng } from '../core/rng';
 import type { CategoryNode, Product } from '../state';
 import { round2 } from '../state';
 

@@ -1,11 +1,11 @@
-import { hashPassword, otpCode, sha256 } from '../core/secrets';
+import { ORIGIN } from './origin';
 import { makeEan13 } from '../core/ean';
 import { Rng } from '../core/rng';
+import { hashPassword, otpCode, sha256 } from '../core/secrets';
 import { lineFor, recompute } from '../domain/cart';
 import { transferOtpHash } from '../domain/loyalty';
 import type { Account, Card, Cart, ListItem, Profile, World } from '../state';
 import { nextId } from '../state';
-import { ORIGIN } from './origin';
 
 const DAY = 86_400_000;
 
@@ -14,20 +14,31 @@ export interface DemoAccount {
   what: string;
 }
 
+// Card numbers have a random body after the range's prefix (and a valid check digit), so one
+// number tells nothing about the others. They are drawn once from a fixed generator, the same for
+// every seed, so the demo's documented numbers hold. The browser journeys type five of them
+// (e2e/tests/fidelity.mjs), which keep the numbers they had.
+const cardNumbers = new Rng(0x0c4d5eed);
+function cardNumber(prefix: string): string {
+  return makeEan13(prefix + cardNumbers.digits(12 - prefix.length));
+}
+
 /** Card numbers of the demo customers and of the registry, all valid EAN-13. */
 export const DEMO_CARDS = {
-  mario: makeEan13('270000100017'),
-  giulia: makeEan13('040000100024'),
-  luca: makeEan13('042050100031'),
-  sara: makeEan13('270000100055'),
+  mario: '2700001000174',
+  giulia: cardNumber('0400'),
+  luca: cardNumber('04205'),
+  sara: '2700001000556',
 };
 
 /** Unbound cards a customer can bind (and send points to). */
 export const FREE_CARDS: string[] = [
-  ...Array.from({ length: 8 }, (_, i) => makeEan13(`27000020000${i}`)),
-  makeEan13('040000200019'),
-  makeEan13('040000200026'),
-  makeEan13('042050200012'),
+  '2700002000005',
+  '2700002000012',
+  '0400002000198',
+  ...Array.from({ length: 6 }, () => cardNumber('2700')),
+  cardNumber('0400'),
+  cardNumber('04205'),
 ];
 
 const completeAddress = (
@@ -369,6 +380,7 @@ function seedLists(w: World, rng: Rng, now: number, profileId: number, count: nu
 
 function cartOf(
   w: World,
+  ids: Rng,
   profileId: number,
   storeId: string,
   status: Cart['status'],
@@ -376,7 +388,8 @@ function cartOf(
 ): Cart {
   const store = w.storesById.get(storeId)!;
   return {
-    id: nextId(w),
+    // Not in sequence, like the ids of carts opened later (domain/cart.ts).
+    id: ids.int(100_000_000, 999_999_999),
     profileId,
     storeId,
     status,
@@ -406,9 +419,12 @@ function fill(w: World, rng: Rng, cart: Cart, lines: number): void {
 }
 
 function seedCarts(w: World, rng: Rng, now: number, archivedFor: number, openFor: number): void {
+  // Their own generator, so the rest of the seed comes out as before.
+  const ids = new Rng(w.seed ^ 0x5ca27);
   for (let i = 0; i < 4; i++) {
     const cart = cartOf(
       w,
+      ids,
       archivedFor,
       ['31', '12', '31', '3'][i],
       'closed',
@@ -417,7 +433,7 @@ function seedCarts(w: World, rng: Rng, now: number, archivedFor: number, openFor
     fill(w, rng, cart, rng.int(3, 9));
     w.carts.push(cart);
   }
-  const open = cartOf(w, openFor, '31', 'open', now - 20 * 60_000);
+  const open = cartOf(w, ids, openFor, '31', 'open', now - 20 * 60_000);
   fill(w, rng, open, 3);
   w.carts.push(open);
 }

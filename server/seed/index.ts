@@ -12,6 +12,7 @@ import type {
   Tutorial,
   World,
 } from '../state';
+import { noChanges } from '../state';
 import { buildCatalogue } from './catalogue';
 import { seedCustomers } from './customers';
 import { ORIGIN } from './origin';
@@ -104,6 +105,7 @@ export async function buildWorld(opts: SeedOptions): Promise<World> {
     nextChecks: null,
     nextId: 10_000,
     lastStamp: 0,
+    changes: noChanges(),
   };
 
   seedStores(w, rng);

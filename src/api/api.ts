@@ -1,6 +1,7 @@
-import { config } from '@/config';
+import { config } from '../config';
 import { basicAuthorization } from './base64';
 import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from './http';
+import { IDEMPOTENCY_HEADER } from './idempotency';
 import { withQuery } from './query';
 import type { ApiRequest, ApiResult, ResponseEnvelope } from './types';
 
@@ -38,6 +39,7 @@ export async function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T
         request.auth.password ?? '',
       );
     }
+    if (request.idempotencyKey) headers[IDEMPOTENCY_HEADER] = request.idempotencyKey;
     const answer = await send(
       withQuery(config.BASE_URL + request.url, request.params),
       {

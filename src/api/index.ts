@@ -2,5 +2,6 @@ export { API, httpStatusOf } from './api';
 export { basicAuthorization } from './base64';
 export { calculateDistance, delay, wait } from './helpers';
 export { REQUEST_TIMEOUT_MS } from './http';
+export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 export { couponsPagePath, paths, wholeList } from './paths';
 export type { ApiRequest, ApiResult, Credentials, QueryParams, ResponseEnvelope } from './types';

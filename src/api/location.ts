@@ -41,7 +41,7 @@ export const getLocationServ =
       if (asked !== 'granted') report(asked);
     }
     if (!entry.stopped) {
-      location.currentPosition().then((answer) => {
+      void location.currentPosition().then((answer) => {
         if (typeof answer === 'string') report(answer);
         else store(answer);
       });

@@ -14,6 +14,11 @@ export type ApiRequest = {
   params?: QueryParams;
   data?: unknown;
   auth?: Credentials;
+  /**
+   * Sent as `Idempotency-Key` on a write that must not happen twice: one id per customer action
+   * (`newIdempotencyKey()`), kept on every retry of it. A backend that ignores it changes nothing.
+   */
+  idempotencyKey?: string;
 };
 
 /** What the backend wraps every answer in. */

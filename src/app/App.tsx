@@ -6,18 +6,19 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '@/config';
 import { t } from '@/i18n';
-import { device } from '@/platform/device';
-import { colors, FontGate } from '@/theme';
 import AlertHost from '@/platform/alert/AlertHost';
+import { device } from '@/platform/device';
 import { persistor, store } from '@/store';
 import { selectTabAccess } from '@/store/persist/selectors';
+import { colors, FontGate } from '@/theme';
+
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
-import RootView from './RootView';
-import RootNavigator from './navigation/RootNavigator';
 import { makeWebLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import RootNavigator from './navigation/RootNavigator';
+import RootView from './RootView';
 import { useStartup } from './useStartup';
 
 const web = device.platform() === 'web';

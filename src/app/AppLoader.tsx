@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import { loaderRef } from './loader';
 
 /** The global loading overlay: a spinner over a dimmed screen, driven by showLoader/hideLoader. */

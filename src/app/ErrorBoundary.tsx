@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import { logger } from './logger';
 
 type Props = { children: ReactNode; onRecover: () => void };

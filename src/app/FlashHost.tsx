@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamilies } from '@/theme';
+
 import { flashDuration, setFlashListener, type FlashMessage } from './flash';
 
 // Theme colours that keep the white text readable (contrast above 4.5:1 on both).

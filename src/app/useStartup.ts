@@ -7,6 +7,7 @@ import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
+
 import { checkForcedUpdate } from './versionCheck';
 
 /** What the root does once at its first mount, and the version check on every return. */

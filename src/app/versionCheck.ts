@@ -1,10 +1,11 @@
-import { paths } from '@/api/paths';
 import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from '@/api/http';
+import { paths } from '@/api/paths';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
+
 import { compareVersionNames } from './version';
 
 /**

@@ -11,6 +11,7 @@ import {
 
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
+
 import { RemoteImage } from './RemoteImage';
 
 /** A banner as the home screen draws it. */

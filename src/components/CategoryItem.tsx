@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { Icon } from './Icon';
 
 /** What a row needs of a category or a product. */

@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Glyph } from './Glyph';
 import { colors, fontFamilies } from '@/theme';
 import { getPlatform } from '@/theme/platform';
+
+import { Glyph } from './Glyph';
 
 export type CheckboxProps = {
   checked?: boolean;

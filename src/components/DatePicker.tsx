@@ -13,10 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Glyph } from './Glyph';
-import { useModalFocus } from './modalFocus';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
 import {
   clampDate,
   formatFieldDate,
@@ -25,6 +24,8 @@ import {
   withPart,
   type WheelOption,
 } from './dateLimits';
+import { Glyph } from './Glyph';
+import { useModalFocus } from './modalFocus';
 
 export type DatePickerProps = {
   value?: Date | string | null;

@@ -13,6 +13,7 @@ import {
 
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies } from '@/theme';
+
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 import { SearchInput } from './SearchInput';

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamilies, fontSizes } from '@/theme';
+
 import { Icon } from './Icon';
 
 export type FavButtonProps = Omit<TouchableOpacityProps, 'style'> & {

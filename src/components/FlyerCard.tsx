@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/assets';
 import type { Leaflet } from '@/store/flyer/types';
 import { dimensions } from '@/theme';
+
 import { validityText } from './flyerDates';
 import { PictureRow, rowLine } from './PictureRow';
 

@@ -4,6 +4,7 @@ import { t } from '@/i18n';
 import { storeAddressLine } from '@/store/flyer/address';
 import type { StoreOption } from '@/store/flyer/types';
 import { colors, fontFamilies, fontSizes } from '@/theme';
+
 import { DropDown, type DropDownProps } from './DropDown';
 
 export type FlyerDropDownProps = Omit<

@@ -1,5 +1,6 @@
 import { Path, Svg } from '@/assets/icons/svg';
 import { colors } from '@/theme';
+
 import { iconAccessibility } from './iconAccessibility';
 
 // The controls' small signs, drawn rather than taken from an icon font, so nothing waits

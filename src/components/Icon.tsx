@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { icons, type Drawing, type DrawingProps, type IconName } from '@/assets';
+
 import { iconAccessibility } from './iconAccessibility';
 
 export type IconProps = Omit<DrawingProps, 'width' | 'height' | 'color' | 'style'> & {

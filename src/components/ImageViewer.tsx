@@ -14,6 +14,7 @@ import {
 import { t } from '@/i18n';
 import { pageOf } from '@/i18n/format';
 import { colors, dimensions } from '@/theme';
+
 import { Icon } from './Icon';
 import { useModalFocus } from './modalFocus';
 

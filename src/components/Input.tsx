@@ -12,9 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Glyph } from './Glyph';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
+import { Glyph } from './Glyph';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   error?: string;

@@ -58,7 +58,7 @@ export function ListRefreshControl({
       if (startY === null) return;
       startY = null;
       setPull(0);
-      if (distance >= PULL_THRESHOLD) latest.current.onRefresh?.();
+      if (distance >= PULL_THRESHOLD) void latest.current.onRefresh?.();
       distance = 0;
     };
 

@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import type { CartLine } from '@/store/selfScaning/types';
 import type { ListItemRecord, ShoppingListRecord } from '@/store/smartList/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { Checkbox } from './Checkbox';
 import { Icon } from './Icon';
 

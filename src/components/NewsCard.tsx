@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/assets';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { RemoteImage } from './RemoteImage';
 
 export type NewsCardProps = {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/store/home/selectors';
 import { dimensions } from '@/theme';
+
 import { NewsCard } from './NewsCard';
 
 export type NewsListProps = { news: NewsItem[]; onOpen: (linkUrl: string) => void };

@@ -6,6 +6,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectHasWaitingNotification } from '@/store/notification/selectors';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { dimensions } from '@/theme';
+
 import { Icon } from './Icon';
 
 /** The bell on the right of the headers; a red dot shows while a message is waiting. */

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { dateText } from '@/i18n/format';
 import type { InboxMessage, MessageId } from '@/store/notification/selectors';
 import { colors, dimensions, fontFamilies, fontSizes, getPlatform } from '@/theme';
+
 import { Icon } from './Icon';
 import { SwipeRow, useSwipeGuard, type SwipeGroup } from './SwipeRow';
 

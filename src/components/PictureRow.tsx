@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { Icon } from './Icon';
 
 export type PictureRowProps = {

@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { t } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { colors, dimensions, fontFamilies } from '@/theme';
+
 import { Checkbox } from './Checkbox';
 
 export type ConsentKey = 'accept1' | 'accept2' | 'accept3';

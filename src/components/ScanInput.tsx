@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import { Icon } from './Icon';
 import { Input, type InputProps } from './Input';
 

@@ -2,6 +2,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes, verticalScale } from '@/theme';
+
 import { SCAN_SECONDS } from './useScanTiming';
 
 /** The frame a code is held in, scaled to the screen's height. */

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
 import { Icon } from './Icon';
 
 export type SearchInputProps = {

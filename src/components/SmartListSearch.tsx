@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { ownFocusRing } from '@/theme/focusRing';
+
 import { Icon } from './Icon';
 
 export type SmartListSearchProps = {

@@ -3,11 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/assets';
 import { t } from '@/i18n';
-import type { Position } from '@/store/menu/actions';
 import { storeAddressLine } from '@/store/flyer/address';
 import { storeDistance } from '@/store/flyer/distance';
 import type { Store } from '@/store/flyer/types';
+import type { Position } from '@/store/menu/actions';
 import { colors, dimensions, fontFamilies } from '@/theme';
+
 import { PictureRow, rowLine } from './PictureRow';
 
 export type StoreCardProps = {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { TicketSummary } from '@/store/ticket/selectors';
 import { t } from '@/i18n';
+import type { TicketSummary } from '@/store/ticket/selectors';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { Icon } from './Icon';
 
 export type TicketListItemProps = {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import { t } from '@/i18n';
 
 const short = (value: unknown): string => {

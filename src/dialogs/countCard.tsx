@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { DialogCross } from './dialogCross';
 
 /** The card of the quantity dialogs: slides in over a dimmed screen, a "✕" at its corner. */

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
+
 import { fidelityDialogStyles as styles, outlinedColors } from './fidelityStyles';
 
 /** The buttons of a loyalty card dialog: the outlined way back beside the filled way on. */

@@ -18,6 +18,7 @@ import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 import { ownFocusRing } from '@/theme/focusRing';
+
 import { DialogCross } from './dialogCross';
 
 // The Android back action does nothing while a list dialog is shown: only its buttons close it.

@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { needsProfileCheck } from '@/app/navigation/pressRules';
 import { setIsFidelityPressed } from '@/store/app/actions';
 import { fidelityOperations } from '@/store/fidelity';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu/actions';
 import { setIsProfileUpdated } from '@/store/persist';
-import { needsProfileCheck } from '@/app/navigation/pressRules';
 import { selectPrincipalCard } from '@/store/persist/selectors';
+
 import type { CopyUpdateProfileRecord, UpdateProfileRecord } from './withUpdateProfileDialog';
 
 type Navigation = NonNullable<UpdateProfileRecord['navigation']>;

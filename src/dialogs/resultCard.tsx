@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { Icon, type IconProps } from '@/components/Icon';
 import { useModalFocus } from '@/components/modalFocus';
 import { colors, dimensions } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
 

@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { dimensions } from '@/theme';
+
 import { createResultDialog, type ResultRecord } from './resultCard';
 
 /** `withReset`: the password-reset wording instead of the sign-up wording. */

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { Button } from '@/components/Button';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
-import { createDialog, type DialogViewProps } from './createDialog';
+
 import { CountCard, CountRow, countStyles } from './countCard';
+import { createDialog, type DialogViewProps } from './createDialog';
 
 /** What the dialog needs of a search result (a product, or the free-text row). */
 export type AddableProduct = {

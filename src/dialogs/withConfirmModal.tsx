@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';

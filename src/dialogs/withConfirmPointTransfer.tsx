@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';

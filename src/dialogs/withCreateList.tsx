@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { isBlank } from '@/domain/input';
 import { t } from '@/i18n';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { ListCard, MainButton, TitleField } from './listCard';
 

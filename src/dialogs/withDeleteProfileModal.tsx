@@ -2,9 +2,10 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useModalFocus } from '@/components/modalFocus';
-import { createDialog, type DialogViewProps } from './createDialog';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
+import { createDialog, type DialogViewProps } from './createDialog';
 
 export type DeleteProfileRecord = {
   visible: boolean;

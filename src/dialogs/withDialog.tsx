@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 
 export type MessageDialogRecord = { visible: boolean; message?: string };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isBlank } from '@/domain/input';
 import { t } from '@/i18n';
 import { dimensions } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { ListCard, MainButton, OutlinedButton, TitleField } from './listCard';
 

@@ -8,8 +8,9 @@ import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { PointTransfer } from '@/store/fidelity/actions';
 import { INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
-import { useAppSelector } from '@/store/hooks';
 import { selectTransferBusy } from '@/store/fidelity/selectors';
+import { useAppSelector } from '@/store/hooks';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { FidelityButtons } from './fidelityButtons';
 import { FidelityFormModal } from './fidelityFormModal';

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { money } from '@/i18n/format';
 import type { CartLine } from '@/store/selfScaning/types';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';

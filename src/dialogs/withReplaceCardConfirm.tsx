@@ -2,6 +2,7 @@ import { Modal, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { t } from '@/i18n';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { DialogCross } from './dialogCross';
 import { FidelityButtons } from './fidelityButtons';

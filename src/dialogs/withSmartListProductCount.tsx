@@ -5,8 +5,9 @@ import { images } from '@/assets';
 import { Button } from '@/components/Button';
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
-import { createDialog, type DialogViewProps } from './createDialog';
+
 import { CountCard, CountRow, countStyles } from './countCard';
+import { createDialog, type DialogViewProps } from './createDialog';
 
 /** What the dialog needs of a list item. */
 export type CountedItem = { description?: string; amount?: number; specialPrice?: boolean };

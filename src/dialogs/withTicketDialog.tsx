@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { dimensions } from '@/theme';
+
 import { createResultDialog, type ResultRecord } from './resultCard';
 
 /** `withReset`: the sending failed, with the failure's icon, heading and button. */

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { setIsCouponPressed } from '@/store/app/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import { DialogCross } from './dialogCross';
 import { cardStyles } from './styles';
 

@@ -19,6 +19,7 @@ import { setTutorials } from '@/store/persist';
 import { selectSeenTutorials } from '@/store/persist/selectors';
 import { asList, asText } from '@/store/read';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 
 export type TutorialsRecord = { visible: boolean; tutorials?: Tutorial[] };

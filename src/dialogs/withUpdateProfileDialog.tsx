@@ -3,6 +3,7 @@ import { Modal, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { useModalFocus } from '@/components/modalFocus';
 import { t } from '@/i18n';
+
 import { createDialog, type DialogViewProps } from './createDialog';
 import { cardStyles } from './styles';
 

@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '@/api/types';
+
 import { asText } from './read';
 
 /** What a failure tells its caller: the backend's own words, when it sent some. */

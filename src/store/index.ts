@@ -6,6 +6,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { setCustomerLoggedIn } from '@/api/http';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+
 import type { AnyAction } from './anyAction';
 import persistSliceReducer from './persist/reducer';
 import { hasCredentials } from './persist/session';

@@ -1,6 +1,7 @@
-import { API, delay, wait } from '@/api';
+import { API, delay, newIdempotencyKey, wait } from '@/api';
 import type { ApiRequest, ApiResult, ResponseEnvelope } from '@/api/types';
 import { hideLoader, showLoader } from '@/app/loader';
+
 import type { AnyAction } from './anyAction';
 import { setError, setLoading } from './loadingConventions';
 import type { RootState } from './rootReducer';
@@ -98,6 +99,11 @@ type Handler<Ok extends any[], Fail extends any[]> = (answer: Answer<Ok, Fail>) 
 type Common<Ok extends any[], Fail extends any[]> = {
   /** Built when the overlay is up and the wait is over: a path that cannot be built is an error. */
   request: () => ApiRequest;
+  /**
+   * A write that must not happen twice (creating, adding, ticking, deleting, a transfer): its
+   * request carries one `Idempotency-Key` for this customer action, the same on every repeat.
+   */
+  idempotent?: boolean;
   /** How the request leaves: `API`, unless it needs a body of its own (the multipart ticket). */
   transport?: (request: ApiRequest) => Promise<ApiResult>;
   /** Runs first, before the loading flag and the overlay (the iOS pause before a cart request). */
@@ -212,7 +218,10 @@ export function operation<Ok extends any[] = [], Fail extends any[] = []>(
       if (marks) dispatch(marks.start());
       overlay.raise();
       if (waitMs) await wait(waitMs);
-      result = await transport(request());
+      const built = request();
+      result = await transport(
+        options.idempotent ? { ...built, idempotencyKey: newIdempotencyKey() } : built,
+      );
       if (marks) dispatch(marks.end());
       overlay.answered();
       const answer: Answer<Ok, Fail> = {

@@ -1,5 +1,6 @@
 import type { Credentials } from '@/api/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+
 import { initialPersistState } from './persist/reducer';
 import { isRecord } from './read';
 

@@ -11,6 +11,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/store';
+
 import HolderScreen from './HolderScreen';
 
 type Store = ReturnType<typeof makeStore>;

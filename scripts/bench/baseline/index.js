@@ -1,9 +1,9 @@
 // The bare stack the app is measured against: react-native-web, a native-stack navigator and a
 // Redux store read through react-redux, with one screen that draws "Home" like the app's first
 // screen, under the same test id.
-import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';

@@ -1,5 +1,6 @@
 // Built from the app's own node_modules, two folders up: the same packages at the same versions.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const root = path.resolve(__dirname, '../../..');

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { config } from '@/config';
-import { API, basicAuthorization, httpStatusOf, REQUEST_TIMEOUT_MS } from '..';
+import { API, basicAuthorization, httpStatusOf, newIdempotencyKey, REQUEST_TIMEOUT_MS } from '..';
+import { config } from '../../config';
 
 const server = setupServer();
 const url = (path: string) => `${config.BASE_URL}${path}`;
@@ -242,5 +242,37 @@ describe('basicAuthorization', () => {
   ])('sends %s as U+FFFD, as the platform encoders do', (_name, password) => {
     const replaced = password.replace(/[\ud800-\udfff]/g, '\ufffd');
     expect(basicAuthorization('a', password)).toBe(utf8(`a:${replaced}`));
+  });
+});
+
+describe('Idempotency-Key', () => {
+  it.each([
+    ['with a key', 'k-123', 'k-123'],
+    ['without one', undefined, null],
+  ])('a write %s', async (_what, idempotencyKey, sent) => {
+    let header: string | null | undefined;
+    server.use(
+      http.post(url('/api/cli/w'), ({ request }) => {
+        header = request.headers.get('idempotency-key');
+        return HttpResponse.json({ responseCode: 0 });
+      }),
+    );
+    await API({ method: 'post', url: '/api/cli/w', data: {}, idempotencyKey });
+    expect(header).toBe(sent);
+  });
+
+  it.each([
+    ['randomUUID', { randomUUID: () => '0b6c4a0e-5f1d-4c3e-9a7b-2d8e1f3c4b5a' }, /^[0-9a-f-]{36}$/],
+    ['getRandomValues only', { getRandomValues: (b: Uint8Array) => b.fill(171) }, /^(ab){16}$/],
+    ['no crypto at all', undefined, /^[0-9a-f]{32}$/],
+  ])('newIdempotencyKey with %s', (_what, crypto, shape) => {
+    const spy = jest
+      .spyOn(globalThis, 'crypto', 'get')
+      .mockReturnValue(crypto as unknown as Crypto);
+    try {
+      expect(newIdempotencyKey()).toMatch(shape);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { clearListeners, getLocationServ } from '@/api/location';
 import { setTestPlatform } from '@/platform/device/testing';
 import {
   getTestPermissionRequests,
@@ -10,7 +11,6 @@ import {
   testPosition,
 } from '@/platform/location/testing';
 import { makeStore } from '@/store';
-import { clearListeners, getLocationServ } from '@/api/location';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFamilies } from '@/theme';
-import FlashHost from '@/app/FlashHost';
 import { FLASH_DURATION_MS, FLASH_MAX_MS, flashDuration, showFlash } from '@/app/flash';
+import FlashHost from '@/app/FlashHost';
+import { fontFamilies } from '@/theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

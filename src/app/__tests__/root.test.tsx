@@ -2,8 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import App from '@/app/App';
+import { showFlash } from '@/app/flash';
+import { hideLoader, loaderRef, showLoader } from '@/app/loader';
 import { config } from '@/config';
-import { colors } from '@/theme';
 import { getTestAlerts, resetTestAlerts } from '@/platform/alert/testing';
 import {
   getTestAppStateListenerCount,
@@ -13,9 +15,7 @@ import {
 import { resetTestDevice, setTestDevice } from '@/platform/device/testing';
 import { getTestPushSetups, resetTestPush } from '@/platform/push/testing';
 import { getTestSplashHides, resetTestSplash } from '@/platform/splash/testing';
-import App from '@/app/App';
-import { showFlash } from '@/app/flash';
-import { hideLoader, loaderRef, showLoader } from '@/app/loader';
+import { colors } from '@/theme';
 
 const server = setupServer();
 const versionsUrl = `${config.BASE_URL}/api/cli/mobile/app/versions`;

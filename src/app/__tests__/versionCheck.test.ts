@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { t } from '@/i18n';
+import { compareVersionNames } from '@/app/version';
+import { checkForcedUpdate } from '@/app/versionCheck';
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { getTestAlerts, pressTestAlertButton, resetTestAlerts } from '@/platform/alert/testing';
 import { setTestDevice, resetTestDevice } from '@/platform/device/testing';
 import {
@@ -11,8 +13,6 @@ import {
   resetTestLinking,
   setTestOpenable,
 } from '@/platform/linking/testing';
-import { compareVersionNames } from '@/app/version';
-import { checkForcedUpdate } from '@/app/versionCheck';
 
 const server = setupServer();
 const versionsUrl = `${config.BASE_URL}/api/cli/mobile/app/versions`;

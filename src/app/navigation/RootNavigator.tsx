@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy } from 'react';
 
 import { colors } from '@/theme';
+
 import { suspenseLayout } from './lazyScreens';
 import { ModalNavigator } from './stacks';
 import TabNavigator from './TabNavigator';

@@ -12,6 +12,7 @@ import { linking } from '@/platform/linking';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTabAccess } from '@/store/persist/selectors';
 import { AppStyles } from '@/theme';
+
 import { openCoupons } from './coupons';
 import { parseAppLink } from './links';
 import { tabPressEffects } from './pressRules';

@@ -1,4 +1,5 @@
 import type { AnyAction } from '@/store/anyAction';
+
 import { tabPressEffects, type TabPressState } from './pressRules';
 import { firstRoute, stackRoutes, tabNames, type Guard, type StackName } from './routes';
 import type { TabName } from './types';

@@ -1,4 +1,6 @@
 import { API, couponsPagePath, paths } from '@/api';
+import { flashAfterOverlay, showFlash } from '@/app/flash';
+import { compareVersionNames } from '@/app/version';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import { browser } from '@/platform/browser';
@@ -7,13 +9,11 @@ import { localNotifications } from '@/platform/localNotifications';
 import { appOperations } from '@/store/app';
 import { setIsCouponPressed } from '@/store/app/actions';
 import { envelopeOf, payloadOf, succeeded } from '@/store/operationKit';
-import { asText } from '@/store/read';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
+import { asText } from '@/store/read';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import type { CouponToken } from '@/store/types/profile';
 import { colors } from '@/theme';
-import { flashAfterOverlay, showFlash } from '@/app/flash';
-import { compareVersionNames } from '@/app/version';
 
 /** What the coupon screen is opened with. */
 export type CouponTokenData = { disposableToken?: string; disposableTokenExpirationDate?: string };

@@ -1,8 +1,8 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AnyAction } from '@/store/anyAction';
-import { guardAddress, type AccessState } from './addressGuard';
 
+import { guardAddress, type AccessState } from './addressGuard';
 import { firstRoute, stackRoutes, tabNames, type StackName } from './routes';
 import type { RootStackParamList } from './types';
 

@@ -1,5 +1,6 @@
-import { setIsFidelityPressed } from '@/store/app/actions';
 import type { AnyAction } from '@/store/anyAction';
+import { setIsFidelityPressed } from '@/store/app/actions';
+
 import type { TabName } from './types';
 
 export type TabPressState = {

@@ -6,6 +6,7 @@ import ReorderableList, {
 } from 'react-native-reorderable-list';
 
 import type { ListId, ShoppingListItem } from '@/store/smartList/selectors';
+
 import { ROW_HEIGHT, SmartListItem } from './SmartListItem';
 
 export type DraggableListProps = {

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
-import type { ShoppingListItem } from '@/store/smartList/selectors';
-import { t } from '@/i18n';
-import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
-import { getPlatform } from '@/theme/platform';
 import { Checkbox } from '@/components/Checkbox';
 import { Icon } from '@/components/Icon';
+import { t } from '@/i18n';
+import type { ShoppingListItem } from '@/store/smartList/selectors';
+import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+import { getPlatform } from '@/theme/platform';
 
 export const ROW_HEIGHT = 80;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { DatePicker } from '@/components/DatePicker';
 import { formatFieldDate, wheelOptions } from '@/components/dateLimits';
+import { DatePicker } from '@/components/DatePicker';
 
 const FIRST_SHOWN = new Date(2024, 4, 20, 9, 41, 7);
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { NotificationIcon } from '@/components/NotificationIcon';
 import { makeStore } from '@/store';
 import { getNotifications } from '@/store/notification';
 import { loginSuccess } from '@/store/persist/actions';
 import { renderScreen } from '@/testing/renderScreen';
-import { NotificationIcon } from '@/components/NotificationIcon';
 
 const unread = { id: 1, title: 'Punti doppi', displayed: false };
 const read = { id: 2, title: 'Volantino', displayed: true };

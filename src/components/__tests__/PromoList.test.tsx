@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { Dimensions } from 'react-native';
 
 import { PromoList, promoIndex } from '@/components/PromoList';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setTestPlatform } from '@/platform/device/testing';
 import { SwipeRow, useSwipeGroup, useSwipeGuard } from '@/components/SwipeRow';
+import { setTestPlatform } from '@/platform/device/testing';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -8,9 +8,9 @@ import {
 import { StyleSheet, Text } from 'react-native';
 
 import { icons } from '@/assets';
+import { Button, Checkbox, Icon, Input, RadioButton, TextArea } from '@/components/index';
 import { resetTestDevice, setTestPlatform } from '@/platform/device/testing';
 import { colors } from '@/theme';
-import { Button, Checkbox, Icon, Input, RadioButton, TextArea } from '@/components/index';
 
 const flat = (style: unknown): Record<string, unknown> =>
   (StyleSheet.flatten(style as never) as Record<string, unknown> | undefined) ?? {};

@@ -5,9 +5,9 @@ import { useForm } from 'react-hook-form';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
 
-import { colors } from '@/theme';
-import { DropDown } from '@/components/index';
 import { FormInput } from '@/components/forms';
+import { DropDown } from '@/components/index';
+import { colors } from '@/theme';
 
 const flat = (style: unknown): Record<string, unknown> =>
   (StyleSheet.flatten(style as never) as Record<string, unknown> | undefined) ?? {};

@@ -3,6 +3,7 @@ import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { Rect, Svg, Text as SvgText } from '@/assets/icons/svg';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
+
 import { ean13Drawing, TOTAL_MODULES } from './ean13';
 
 export type Ean13BarcodeProps = {

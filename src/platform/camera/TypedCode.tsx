@@ -6,6 +6,7 @@ import { Input } from '@/components/Input';
 import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import type { CameraPermission, ScanRead, TypedCodeOptions } from './types';
 
 type Props = TypedCodeOptions & {

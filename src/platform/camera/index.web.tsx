@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+
 import { readGate } from './gate';
 import { TypedCode } from './TypedCode';
 import type { CameraPermission, CameraPort, ScannerProps, Symbology } from './types';

@@ -19,7 +19,7 @@ export function usePermission(
   const ask = useEffectEvent(() => {
     if (permission === 'granted') return undefined;
     let current = true;
-    request()
+    void request()
       .catch((): CameraPermission => 'unavailable')
       .then((answer) => {
         if (!current) return;

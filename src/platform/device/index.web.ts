@@ -1,4 +1,5 @@
 import { appVersionName } from '@/config/version';
+
 import type { DevicePort, PlatformOS } from './types';
 
 const idKey = 'orvel.deviceId';

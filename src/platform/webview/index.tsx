@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { colors, fontFamilies } from '@/theme';
+
 import type { WebPageProps } from './types';
 
 /** A web page inside the app; the links it follows pass `onShouldStartLoad` first. */

@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/theme';
+
 import type { WebPageProps } from './types';
 
 /**

@@ -4,6 +4,7 @@ import { FlatList, Pressable, Text } from 'react-native';
 import { t } from '@/i18n';
 import { dateText, productCount } from '@/i18n/format';
 import type { ListId, ShoppingList } from '@/store/smartList/selectors';
+
 import styles from './styles';
 
 type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: ShoppingList) => void };

@@ -4,10 +4,11 @@ import { Pressable, Text } from 'react-native';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { withCreateList, type CreateListRecord } from '@/dialogs/withCreateList';
 import { t } from '@/i18n';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
-import { setSelectedList, smartListOperations } from '@/store/smartList';
 import { flashLater } from '@/screens/SmartList/feedback';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setSelectedList, smartListOperations } from '@/store/smartList';
+import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
+
 import { AllSmartListView } from './AllSmartListView';
 import styles from './styles';
 
@@ -28,12 +29,13 @@ function AllSmartListScreen({ navigation, setwithCreateListVisible }: Props & Di
         visible: true,
         listName,
         onChangeListName: setListName,
-        onCreateList: (title) =>
+        onCreateList: (title) => {
           dispatch(
             smartListOperations.createList({ title }, undefined, () =>
               flashLater(t('common.genericError')),
             ),
-          ),
+          );
+        },
       }),
     [listName, dispatch, setwithCreateListVisible],
   );

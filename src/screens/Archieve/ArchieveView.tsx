@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+
 import styles from './styles';
 
 export type ArchiveRow = {

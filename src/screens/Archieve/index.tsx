@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { dateText, productCount, shortDecimal } from '@/i18n/format';
 import { useAppSelector } from '@/store/hooks';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
+
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
 
 type Props = ModalScreenProps<'archieve'>;

@@ -1,6 +1,7 @@
 import { FlatList, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+
 import styles from './styles';
 
 export type DetailLine = { key: string; amount: string; description: string; price: string };

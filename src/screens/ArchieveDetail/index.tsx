@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { dateText, money } from '@/i18n/format';
 import { asList, asText } from '@/store/read';
+
 import { ArchieveDetailView, type DetailLine } from './ArchieveDetailView';
 
 type Props = ModalScreenProps<'ArchieveDetail'>;

@@ -6,6 +6,7 @@ import { LastProduct, type LastProductKind } from '@/components/LastProduct';
 import { t } from '@/i18n';
 import { money } from '@/i18n/format';
 import type { CartLine } from '@/store/selfScaning/types';
+
 import styles from './styles';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

@@ -15,6 +15,7 @@ import { asList } from '@/store/read';
 import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import type { CartLine } from '@/store/selfScaning/types';
 import { colors } from '@/theme';
+
 import { CartView } from './CartView';
 import styles from './styles';
 import { useCartActions, useEndOfShoppingOnFocus } from './useCartActions';

@@ -4,6 +4,7 @@ import { Animated, View } from 'react-native';
 import { LoadFailed } from '@/components/LoadFailed';
 import { t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
+
 import styles from './styles';
 
 /** How long the loading bar takes to cross the screen. */

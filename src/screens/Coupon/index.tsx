@@ -11,6 +11,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { appOperations } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
+
 import { CouponView } from './CouponView';
 
 type Props = TabStackScreenProps<CouponStackParamList, 'Coupon'>;

@@ -8,6 +8,7 @@ import { Button } from '@/components/Button';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScanInput } from '@/components/ScanInput';
 import { t } from '@/i18n';
+
 import styles from './styles';
 
 export type FidelityViewProps = {

@@ -3,17 +3,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
 import { delay } from '@/api';
-import { digitsOnly } from '@/domain/input';
 import { showFlash } from '@/app/flash';
 import type { FidelityStackParamList } from '@/app/navigation/types';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
 import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectFidelityCardNumber } from '@/store/fidelity/selectors';
 import { selectFidelityBannerPicture } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
+
 import FidelityView from './FidelityView';
 
 type Props = NativeStackScreenProps<FidelityStackParamList, 'Fidelity'>;
@@ -65,7 +66,7 @@ function Fidelity({ navigation }: Props) {
     };
     dispatch(
       fidelityOperations.profileCheck(
-        () =>
+        () => {
           dispatch(
             fidelityOperations.bindCard(
               { cardCode: number },
@@ -82,7 +83,8 @@ function Fidelity({ navigation }: Props) {
                 flash(t('fidelity.cardBindingFailed'));
               },
             ),
-          ),
+          );
+        },
         () => {
           done();
           root.navigate('modalView', {

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import type { IconName } from '@/assets';
 import { Ean13Barcode } from '@/components/barcode/Ean13Barcode';
 import { Icon } from '@/components/Icon';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { RemoteImage } from '@/components/RemoteImage';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import styles, { BARCODE_WIDTH } from './styles';
 
 export type FidelityDetailViewProps = {

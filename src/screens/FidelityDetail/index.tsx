@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { FidelityStackParamList } from '@/app/navigation/types';
+import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
 import {
   withConfirmPointTransfer,
@@ -11,19 +12,19 @@ import {
 import { withPointTransfer, type PointTransferRecord } from '@/dialogs/withPointTransfer';
 import { withReplaceCardConfirm, type ReplaceCardRecord } from '@/dialogs/withReplaceCardConfirm';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
-import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { appOperations } from '@/store/app';
 import { fidelityOperations as ops } from '@/store/fidelity';
 import { LOCKED_CARD_PREFIX } from '@/store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectLoyaltyPoints,
   selectPendingTransfer,
   selectTransferBusy,
 } from '@/store/fidelity/selectors';
 import { selectFidelityBannerPicture } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAuth, selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
 import { asText } from '@/store/read';
+
 import FidelityDetailView from './FidelityDetailView';
 import { useCardChange } from './useCardChange';
 import { usePointTransfer } from './usePointTransfer';

@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { fidelityOperations as ops } from '@/store/fidelity';
 import { hasBoundCard } from '@/store/fidelity/card';
 import { useAppDispatch } from '@/store/hooks';
+
 import { AFTER_DIALOG_MS, AFTER_OVERLAY_MS } from './flashTiming';
 
 type CardChange = {
@@ -32,7 +33,7 @@ export function useCardChange({
   const dispatch = useAppDispatch();
   const root = useNavigation();
 
-  const replace = () =>
+  const replace = () => {
     dispatch(
       ops.replaceCard(
         (profile) => {
@@ -43,6 +44,7 @@ export function useCardChange({
         (message) => delay(() => showFlash(message || t('card.genericError')), AFTER_OVERLAY_MS),
       ),
     );
+  };
 
   const onReplace = () => {
     if (!loggedIn) {
@@ -61,7 +63,7 @@ export function useCardChange({
     );
   };
 
-  const unbind = () =>
+  const unbind = () => {
     dispatch(
       ops.unbindCard(
         (profile) => {
@@ -70,6 +72,7 @@ export function useCardChange({
         (message) => delay(() => showFlash(message || t('card.genericError')), AFTER_DIALOG_MS),
       ),
     );
+  };
 
   const onUnbind = () =>
     setwithConfirmModal({

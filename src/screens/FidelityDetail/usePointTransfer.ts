@@ -12,6 +12,7 @@ import {
 } from '@/store/fidelity';
 import { useAppDispatch } from '@/store/hooks';
 import { asText, isRecord } from '@/store/read';
+
 import { AFTER_DIALOG_MS } from './flashTiming';
 import { codeSentText, transferErrorText } from './transferTexts';
 
@@ -58,7 +59,7 @@ export function usePointTransfer({
 
   const closeCodeDialog = () => setwithConfirmPointTransfer({ visible: false });
 
-  const confirmCode = (request: TransferRequest, code: string) =>
+  const confirmCode = (request: TransferRequest, code: string) => {
     dispatch(
       ops.confirmOtp(
         { ...request, otp: code },
@@ -92,8 +93,9 @@ export function usePointTransfer({
         },
       ),
     );
+  };
 
-  const cancelRequest = (request: TransferRequest) =>
+  const cancelRequest = (request: TransferRequest) => {
     dispatch(
       ops.deleteRequest(
         request.id ?? '',
@@ -108,6 +110,7 @@ export function usePointTransfer({
         },
       ),
     );
+  };
 
   const fileTransfer = (body: PointTransfer) => {
     if (filing.current) return;

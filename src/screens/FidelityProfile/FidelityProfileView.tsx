@@ -4,10 +4,10 @@ import { ScrollView, Text, View } from 'react-native';
 import { AvoidKeyboardIOS } from '@/components/AvoidKeyboardIOS';
 import { Button } from '@/components/Button';
 import { DatePicker } from '@/components/DatePicker';
+import { FormInput } from '@/components/forms';
 import { Input } from '@/components/Input';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { RadioButton } from '@/components/RadioButton';
-import { FormInput } from '@/components/forms';
 import { t } from '@/i18n';
 import {
   fieldSettings,
@@ -15,6 +15,7 @@ import {
   readDate,
   type BirthDateValue,
 } from '@/screens/Profile/fields';
+
 import type { CardHolderValues } from './form';
 import styles from './styles';
 

@@ -1,7 +1,6 @@
 import * as yup from 'yup';
 
 import { t } from '@/i18n';
-import type { Profile } from '@/store/types/profile';
 import {
   addressForm,
   birthDateRule,
@@ -12,6 +11,7 @@ import {
   type AddressForm,
   type BirthDateValue,
 } from '@/screens/Profile/fields';
+import type { Profile } from '@/store/types/profile';
 
 /** The card holder's data: the profile's fields the loyalty programme needs. */
 export type CardHolderValues = {

@@ -9,13 +9,6 @@ import { showFlash } from '@/app/flash';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import type { ConsentKey } from '@/components/PrivacyConsents';
 import { t } from '@/i18n';
-import { appOperations } from '@/store/app';
-import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
-import { hasBoundCard } from '@/store/fidelity/card';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectProfile } from '@/store/persist/selectors';
-import type { Profile } from '@/store/types/profile';
-import FidelityProfileView from './FidelityProfileView';
 import {
   birthDateForRequest,
   genderFlags,
@@ -23,6 +16,14 @@ import {
   pickGender,
   toSsnCode,
 } from '@/screens/Profile/fields';
+import { appOperations } from '@/store/app';
+import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
+import { hasBoundCard } from '@/store/fidelity/card';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/persist/selectors';
+import type { Profile } from '@/store/types/profile';
+
+import FidelityProfileView from './FidelityProfileView';
 import { cardHolderSchema, valuesOf, type CardHolderValues } from './form';
 
 type Props = NativeStackScreenProps<ModalStackParamList, 'fidelityProfile'>;

@@ -1,13 +1,13 @@
 import { Image, ScrollView, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images } from '@/assets';
 import { FlyerCard } from '@/components/FlyerCard';
 import { FlyerDropDown } from '@/components/FlyerDropDown';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
 import type { Leaflet, StoreOption } from '@/store/flyer/types';
+
 import styles from './styles';
 
 export type FlyerViewProps = {

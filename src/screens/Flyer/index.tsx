@@ -15,9 +15,6 @@ import {
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
 import { flyerOperations, setSelectedStore } from '@/store/flyer';
-import type { Leaflet, StoreOption } from '@/store/flyer/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
@@ -25,6 +22,10 @@ import {
   selectLeafletsStoreId,
   selectStoreOptions,
 } from '@/store/flyer/selectors';
+import type { Leaflet, StoreOption } from '@/store/flyer/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+
 import FlyerView from './FlyerView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'Flyer'> & {
@@ -124,7 +125,9 @@ function Flyer({
   );
 
   const fetchStores = useCallback(
-    (q: string) => dispatch(flyerOperations.fetchStores(q)),
+    (q: string) => {
+      dispatch(flyerOperations.fetchStores(q));
+    },
     [dispatch],
   );
 

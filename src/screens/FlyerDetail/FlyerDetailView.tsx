@@ -2,6 +2,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { ImageViewer } from '@/components/ImageViewer';
 import { pageOf } from '@/i18n/format';
+
 import styles from './styles';
 
 export type FlyerDetailViewProps = {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { SharedScreenProps } from '@/app/navigation/types';
 import { validityText } from '@/components/flyerDates';
+
 import FlyerDetailView from './FlyerDetailView';
 
 type Props = SharedScreenProps<'FlyerDetail'>;

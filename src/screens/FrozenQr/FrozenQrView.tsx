@@ -4,8 +4,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors, dimensions } from '@/theme';
 import styles from '@/screens/ShoppingSuccess/styles';
+import { colors, dimensions } from '@/theme';
 
 export type FrozenQrViewProps = {
   /** The cart's id as text, drawn for the operator; '' draws no code. */

@@ -6,9 +6,10 @@ import { withDialog, type MessageDialogRecord } from '@/dialogs/withDialog';
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { envelopeOf } from '@/store/operationKit';
-import { selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
+
 import { FrozenQrView } from './FrozenQrView';
 
 type Props = ModalScreenProps<'FrozenQr'>;

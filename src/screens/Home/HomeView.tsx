@@ -1,15 +1,15 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images } from '@/assets';
 import { Banners, type BannerItem } from '@/components/Banners';
 import { FavShopCard } from '@/components/FavShopCard';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { NewsList } from '@/components/NewsList';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import type { NewsItem } from '@/store/home/selectors';
 import { t } from '@/i18n';
+import type { NewsItem } from '@/store/home/selectors';
+
 import styles from './styles';
 
 export type HomeViewProps = {

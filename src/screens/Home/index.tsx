@@ -15,17 +15,18 @@ import {
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
 import { appOperations } from '@/store/app';
-import { homeOperations } from '@/store/home';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectCatalogPicture } from '@/store/app/selectors';
+import { homeOperations } from '@/store/home';
 import {
   selectBanners,
   selectFidelityBannerPicture,
   selectHomeStore,
   selectNews,
 } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
 import { asList } from '@/store/read';
+
 import { HomeView } from './HomeView';
 import { useHomeLaunch, usePreferredStoreOnFocus } from './useHomeLaunch';
 

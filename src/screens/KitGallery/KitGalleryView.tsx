@@ -12,6 +12,7 @@ import { Spinner } from '@/components/Spinner';
 import { TextArea } from '@/components/TextArea';
 import { t } from '@/i18n';
 import { colors, fontFaces, fontFamilies, type FontFaceName } from '@/theme';
+
 import styles from './styles';
 
 export type KitGalleryViewProps = {

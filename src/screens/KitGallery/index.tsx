@@ -4,6 +4,7 @@ import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActio
 import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirmModal';
 import { withDialog, type MessageDialogRecord } from '@/dialogs/withDialog';
 import { t } from '@/i18n';
+
 import KitGalleryView from './KitGalleryView';
 
 type DialogProps = {

@@ -2,9 +2,10 @@ import type { Control } from 'react-hook-form';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { PromoList } from '@/components/PromoList';
 import { FormInput } from '@/components/forms';
+import { PromoList } from '@/components/PromoList';
 import { scoped } from '@/i18n';
+
 import type { LoginForm } from './schema';
 import styles from './styles';
 

@@ -8,10 +8,11 @@ import { showFlash } from '@/app/flash';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { appOperations, loginFailed } from '@/store/app';
+import { selectLoginInitialValues } from '@/store/app/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu';
 import { notificationOperation } from '@/store/notification';
-import { selectLoginInitialValues } from '@/store/app/selectors';
+
 import LoginView from './LoginView';
 import { loginSchema, type LoginForm } from './schema';
 

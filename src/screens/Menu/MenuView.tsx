@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
+
 import styles from './styles';
 
 export type MenuEntry = { key: string; text: string; onPress: () => void; logout?: boolean };

@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn, selectProfile } from '@/store/persist/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { smartListOperations } from '@/store/smartList';
+
 import { MenuView, type MenuEntry } from './MenuView';
 
 type Props = TabStackScreenProps<MenuStackParamList, 'Menu'>;
@@ -89,20 +90,18 @@ function MenuScreen({
         key: 'selfScaning',
         text: t('sections.selfScanning'),
         // A failure says so; the entry itself is the way to try again.
-        onPress: needsLogin(() =>
+        onPress: needsLogin(() => {
           dispatch(
-            selfScaningOperations.fetchCurrentCart(
-              () =>
-                dispatch(
-                  smartListOperations.fetchAllLists(
-                    () => navigation.navigate('modalView', { screen: 'selfScaning' }),
-                    failed,
-                  ),
+            selfScaningOperations.fetchCurrentCart(() => {
+              dispatch(
+                smartListOperations.fetchAllLists(
+                  () => navigation.navigate('modalView', { screen: 'selfScaning' }),
+                  failed,
                 ),
-              failed,
-            ),
-          ),
-        ),
+              );
+            }, failed),
+          );
+        }),
       },
       {
         key: 'deduz',
@@ -117,14 +116,14 @@ function MenuScreen({
       {
         key: 'lists',
         text: t('menu.shoppingList'),
-        onPress: needsLogin(() =>
+        onPress: needsLogin(() => {
           dispatch(
             smartListOperations.fetchAllLists(
               () => navigation.navigate('modalView', { screen: 'SmartList' }),
               failed,
             ),
-          ),
-        ),
+          );
+        }),
       },
       { key: 'ticket', text: t('menu.contactUs'), onPress: () => navigation.navigate('Ticket') },
     ];

@@ -3,6 +3,7 @@ import { Animated, ScrollView, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { getPlatform } from '@/platform/device';
 import { WebPage } from '@/platform/webview';
+
 import styles from './styles';
 
 export type NewFlyerDetailViewProps = {

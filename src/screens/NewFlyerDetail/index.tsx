@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FlyerStackParamList } from '@/app/navigation/types';
+
 import NewFlyerDetailView from './NewFlyerDetailView';
 
 type Props = NativeStackScreenProps<FlyerStackParamList, 'NewFlyerDetail'>;

@@ -13,6 +13,7 @@ import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { StoreChoice } from '@/store/flyer/selectors';
 import type { NewTicketStart, TicketTypeChoice } from '@/store/ticket/selectors';
+
 import styles from './styles';
 
 type FieldName = keyof NewTicketStart;

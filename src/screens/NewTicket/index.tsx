@@ -12,15 +12,16 @@ import { useMountEffect } from '@/components/useMountEffect';
 import { withTicketDialog, type TicketDialogRecord } from '@/dialogs/withTicketDialog';
 import { t } from '@/i18n';
 import { flyerOperations } from '@/store/flyer';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectStoreChoices } from '@/store/flyer/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
+import { ticketOperation } from '@/store/ticket';
 import {
   selectNewTicketStart,
   selectTicketTypeChoices,
   type NewTicketStart,
 } from '@/store/ticket/selectors';
-import { ticketOperation } from '@/store/ticket';
+
 import NewTicketView from './NewTicketView';
 import { newTicketSchema } from './schema';
 

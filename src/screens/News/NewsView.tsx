@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images } from '@/assets';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { LoadFailed } from '@/components/LoadFailed';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
-import type { NewsItem } from '@/store/home/selectors';
 import { t } from '@/i18n';
+import type { NewsItem } from '@/store/home/selectors';
+
 import styles from './styles';
 
 type RowProps = { item: NewsItem; onOpen: (item: NewsItem) => void };

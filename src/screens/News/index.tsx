@@ -5,8 +5,9 @@ import type { SharedScreenProps } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { t } from '@/i18n';
 import { homeOperations } from '@/store/home';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectNews, type NewsItem } from '@/store/home/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import { NewsView } from './NewsView';
 
 export default function News(_props: SharedScreenProps<'News'>) {

@@ -7,6 +7,7 @@ import { NotificationListItem, type RowMemory } from '@/components/NotificationL
 import { SwipeListRoot, type SwipeGroup } from '@/components/SwipeRow';
 import { t } from '@/i18n';
 import type { InboxMessage, MessageId } from '@/store/notification/selectors';
+
 import styles from './styles';
 
 export type NotificationViewProps = {

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { notificationOperation } from '@/store/notification';
 import { selectInboxMessages, type MessageId } from '@/store/notification/selectors';
 import { colors } from '@/theme';
+
 import NotificationView from './NotificationView';
 import styles from './styles';
 
@@ -59,10 +60,9 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
   const swipeGroup = useSwipeGroup();
   const [memory] = useState<RowMemory>(() => new Map());
 
-  const fetchAgain = useCallback(
-    () => dispatch(notificationOperation.fetchNotifications()),
-    [dispatch],
-  );
+  const fetchAgain = useCallback(() => {
+    dispatch(notificationOperation.fetchNotifications());
+  }, [dispatch]);
   const [refreshing, onRefresh] = useTimedRefresh(fetchAgain);
 
   // Ids that left the mailbox (deleted one by one, or gone at the backend) count as unselected.
@@ -101,14 +101,17 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
         visible: true,
         title: t('notification.deleteThisNotification'),
         subTitle: t('notification.deleteThisNotificationMessage'),
-        onConfirmCallback: () =>
-          dispatch(notificationOperation.deleteNotification([{ id }], fetchAgain, deleteFailed)),
+        onConfirmCallback: () => {
+          dispatch(notificationOperation.deleteNotification([{ id }], fetchAgain, deleteFailed));
+        },
       }),
     [dispatch, fetchAgain, setwithConfirmModal],
   );
 
   const handleReadNotification = useCallback(
-    (id: MessageId) => dispatch(notificationOperation.readNotification(id, fetchAgain)),
+    (id: MessageId) => {
+      dispatch(notificationOperation.readNotification(id, fetchAgain));
+    },
     [dispatch, fetchAgain],
   );
 
@@ -119,7 +122,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
       visible: true,
       title: t('notification.buttonText'),
       subTitle: t('notification.deleteNotificationsMessage'),
-      onConfirmCallback: () =>
+      onConfirmCallback: () => {
         dispatch(
           notificationOperation.deleteMultipleNotifications(
             ids.map((id) => ({ id })),
@@ -130,7 +133,8 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
             },
             deleteFailed,
           ),
-        ),
+        );
+      },
     });
   };
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ScanOverlay } from '@/components/ScanOverlay';
 import { t } from '@/i18n';
 import { camera, type ScanRead, type Symbology } from '@/platform/camera';
+
 import styles from './styles';
 
 /** The barcodes a product carries. */

@@ -6,10 +6,11 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { useScanTiming } from '@/components/useScanTiming';
 import { t } from '@/i18n';
 import type { ScanRead } from '@/platform/camera';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { selectSelectedList } from '@/store/smartList/selectors';
-import { smartListOperations } from '@/store/smartList';
 import { flashLater } from '@/screens/SmartList/feedback';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { smartListOperations } from '@/store/smartList';
+import { selectSelectedList } from '@/store/smartList/selectors';
+
 import { ProductScanView } from './ProductScanView';
 
 type Props = ModalScreenProps<'ProductScan'>;
@@ -89,10 +90,11 @@ export default function ProductScan({ navigation }: Props) {
                   amount: 1,
                   barcode: code,
                 },
-                () =>
+                () => {
                   dispatch(
                     smartListOperations.fetchAllLists(() => navigation.popTo('SmartList'), failed),
-                  ),
+                  );
+                },
                 () => failed(),
               ),
             );

@@ -4,9 +4,10 @@ import { ScrollView, Text, View } from 'react-native';
 import { AvoidKeyboardIOS } from '@/components/AvoidKeyboardIOS';
 import { Button } from '@/components/Button';
 import { DatePicker } from '@/components/DatePicker';
-import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
+import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { scoped, t } from '@/i18n';
+
 import { fieldSettings, isBirthDateSet, readDate, type BirthDateValue } from './fields';
 import { GenderRadios } from './GenderRadios';
 import type { ProfileForm } from './schema';

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsProfileUpdated } from '@/store/persist';
 import { selectPrincipalCard, selectProfile } from '@/store/persist/selectors';
 import type { Profile as ProfileRecord } from '@/store/types/profile';
+
 import {
   addressForm,
   birthDateForRequest,
@@ -122,7 +123,7 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
       visible: true,
       title: t('account.deleteProfileTitle'),
       subTitle: t('profile.deleteProfile'),
-      onConfirmCallback: () =>
+      onConfirmCallback: () => {
         dispatch(
           appOperations.deleteProfile(
             undefined,
@@ -130,7 +131,8 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
             () =>
               delay(() => showFlash(t('account.deleteProfileFailed'), 'danger'), FLASH_AFTER_MS),
           ),
-        ),
+        );
+      },
     });
   }, [dispatch, setwithDeleteProfileModal]);
 

@@ -3,10 +3,11 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DropDown } from '@/components/DropDown';
-import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { FormInput } from '@/components/forms';
-import type { StoreChoice } from '@/store/flyer/selectors';
+import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { scoped, t } from '@/i18n';
+import type { StoreChoice } from '@/store/flyer/selectors';
+
 import type { RegisterForm } from './schema';
 import styles from './styles';
 

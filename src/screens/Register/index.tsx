@@ -11,10 +11,11 @@ import type { ConsentKey } from '@/components/PrivacyConsents';
 import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
 import { t } from '@/i18n';
 import { appOperations } from '@/store/app';
-import { flyerOperations } from '@/store/flyer';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectRegisterInitialValues } from '@/store/app/selectors';
+import { flyerOperations } from '@/store/flyer';
 import { selectStoreChoices, type StoreChoice } from '@/store/flyer/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import RegisterView from './RegisterView';
 import { registerSchema, type RegisterForm } from './schema';
 

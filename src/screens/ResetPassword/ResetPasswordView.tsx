@@ -4,6 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/forms';
 import { t } from '@/i18n';
+
 import type { ResetForm } from './schema';
 import styles from './styles';
 

@@ -10,8 +10,9 @@ import type { ModalStackParamList } from '@/app/navigation/types';
 import { withActionResponse, type ActionDialogRecord } from '@/dialogs/withActionResponse';
 import { t } from '@/i18n';
 import { appOperations, forgotPasswordFailed } from '@/store/app';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectForgotPasswordInitialValues } from '@/store/app/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
 import ResetPasswordView from './ResetPasswordView';
 import { resetSchema, type ResetForm } from './schema';
 

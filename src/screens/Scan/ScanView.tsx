@@ -1,8 +1,9 @@
-import { Animated, View } from 'react-native';
+import { type Animated, View } from 'react-native';
 
 import { ScanOverlay } from '@/components/ScanOverlay';
 import { t } from '@/i18n';
 import { camera, type ScanRead, type Symbology } from '@/platform/camera';
+
 import styles from './styles';
 
 export type ScanViewProps = {

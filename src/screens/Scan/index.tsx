@@ -7,6 +7,7 @@ import type { ScanRead, Symbology } from '@/platform/camera';
 import { device } from '@/platform/device';
 import { setFidelityCardNumber } from '@/store/fidelity';
 import { useAppDispatch } from '@/store/hooks';
+
 import ScanView from './ScanView';
 
 type Props = NativeStackScreenProps<ModalStackParamList, 'scan'>;

@@ -7,6 +7,7 @@ import { SmartListSearch } from '@/components/SmartListSearch';
 import { t } from '@/i18n';
 import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
+
 import styles from './styles';
 
 export type Entry = CategoryEntry | SearchProduct;

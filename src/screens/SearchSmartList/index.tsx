@@ -6,6 +6,7 @@ import { Icon } from '@/components/Icon';
 import { withAddProduct, type AddProductRecord } from '@/dialogs/withAddProduct';
 import { t } from '@/i18n';
 import { readCategories, readProducts } from '@/store/smartList/selectors';
+
 import { SearchSmartListView, type Entry } from './SearchSmartListView';
 import styles from './styles';
 import { useAddToList } from './useAddToList';

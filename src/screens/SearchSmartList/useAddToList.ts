@@ -40,15 +40,13 @@ export function useAddToList({
         smartListOperations.addSearchedProduct(
           body,
           () =>
-            delay(
-              () =>
-                dispatch(
-                  smartListOperations.fetchAllLists(onAdded, () =>
-                    showFlash(t('common.genericError')),
-                  ),
+            delay(() => {
+              dispatch(
+                smartListOperations.fetchAllLists(onAdded, () =>
+                  showFlash(t('common.genericError')),
                 ),
-              REFRESH_DELAY_MS,
-            ),
+              );
+            }, REFRESH_DELAY_MS),
           () => flashLater(t('common.genericError')),
         ),
       );

@@ -4,6 +4,7 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { useAppDispatch } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
+
 import type { Entry } from './SearchSmartListView';
 import { pageOf } from './useProductSearch';
 

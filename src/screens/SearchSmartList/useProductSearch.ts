@@ -10,6 +10,7 @@ import { setLastSearchedProducts } from '@/store/persist';
 import { selectSearchHistory } from '@/store/persist/selectors';
 import { setSearchProducts, smartListOperations, type CatalogueProduct } from '@/store/smartList';
 import { readProducts } from '@/store/smartList/selectors';
+
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
 
 const searchFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));

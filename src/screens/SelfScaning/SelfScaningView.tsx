@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { colors, dimensions } from '@/theme';
+
 import styles from './styles';
 
 /** Which blocks the entry screen shows, by the state of the customer's cart. */

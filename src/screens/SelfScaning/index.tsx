@@ -2,9 +2,10 @@ import { useCallback } from 'react';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCartStatus, selectCurrentCart } from '@/store/selfScaning/selectors';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
+import { selectCartStatus, selectCurrentCart } from '@/store/selfScaning/selectors';
+
 import { SelfScaningView, type EntryState } from './SelfScaningView';
 
 type Props = ModalScreenProps<'selfScaning'>;
@@ -37,13 +38,13 @@ export default function SelfScaning({ navigation }: Props) {
       onStart={() => navigation.navigate('ShopScan', { openCart: true }, { pop: true })}
       onContinue={() => navigation.navigate('Cart', undefined, { pop: true })}
       onShowQr={onShowQr}
-      onArchive={() =>
+      onArchive={() => {
         dispatch(
           selfScaningOperations.fetchCloseCarts(() =>
             navigation.navigate('archieve', undefined, { pop: true }),
           ),
-        )
-      }
+        );
+      }}
     />
   );
 }

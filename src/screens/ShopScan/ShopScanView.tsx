@@ -4,6 +4,7 @@ import type { ShopScanMode } from '@/app/navigation/routes';
 import { ScanOverlay } from '@/components/ScanOverlay';
 import { t } from '@/i18n';
 import { camera, type ScanRead, type Symbology } from '@/platform/camera';
+
 import styles from './styles';
 
 /** QR codes for the store and the end of shopping; product barcodes otherwise. */

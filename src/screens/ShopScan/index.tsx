@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
+import { shopScanMode } from '@/app/navigation/routes';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { useScanTiming } from '@/components/useScanTiming';
 import { t } from '@/i18n';
@@ -10,13 +11,13 @@ import type { ScanRead } from '@/platform/camera';
 import { device } from '@/platform/device';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { envelopeOf } from '@/store/operationKit';
-import { asText } from '@/store/read';
 import { selectProfile } from '@/store/persist/selectors';
-import { selectCurrentCart } from '@/store/selfScaning/selectors';
+import { asText } from '@/store/read';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { setShopEndSuccess } from '@/store/selfScaning/actions';
+import { selectCurrentCart } from '@/store/selfScaning/selectors';
+
 import { ShopScanView } from './ShopScanView';
-import { shopScanMode } from '@/app/navigation/routes';
 
 type Props = ModalScreenProps<'ShopScan'>;
 
@@ -110,7 +111,7 @@ export default function ShopScan({ navigation, route }: Props) {
       barcode: read.data,
       amount: 1,
     };
-    const apply = () =>
+    const apply = () => {
       dispatch(
         selfScaningOperations.addProduct(
           {
@@ -124,6 +125,7 @@ export default function ShopScan({ navigation, route }: Props) {
           (result) => failed(asText(envelopeOf(result)?.errorMessage)),
         ),
       );
+    };
     const refused = (result: Parameters<typeof envelopeOf>[0]) => {
       const envelope = envelopeOf(result);
       if (envelope?.responseCode === BARCODE_UNKNOWN) failed(t('selfScaning.barcodeNotFound'));

@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { dimensions } from '@/theme';
+
 import styles from './styles';
 
 export function ShoppingSuccessView({ onClose }: { onClose: () => void }) {

@@ -1,5 +1,6 @@
 import { openMenu, useCloseToMenu } from '@/app/navigation/leave';
 import type { ModalScreenProps } from '@/app/navigation/types';
+
 import { ShoppingSuccessView } from './ShoppingSuccessView';
 
 type Props = ModalScreenProps<'ShoppingSuccess'>;

@@ -1,12 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Icon } from '@/components/Icon';
 import { DraggableList, type DraggableListProps } from '@/components/DraggableList';
 import { GestureRoot } from '@/components/gestures';
+import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import type { ShoppingList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
+
 import styles from './styles';
 
 export type SmartListViewProps = {

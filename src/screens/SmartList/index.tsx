@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import { selectSelectedList } from '@/store/smartList/selectors';
 import { colors } from '@/theme';
+
 import { flashLater } from './feedback';
 import { SmartListView } from './SmartListView';
 import styles from './styles';

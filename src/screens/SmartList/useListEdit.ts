@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import type { ShoppingList } from '@/store/smartList/selectors';
+
 import { flashLater } from './feedback';
 
 /**
@@ -39,28 +40,31 @@ export function useListEdit({
       visible: true,
       listName,
       onChangeListName: setListName,
-      onRenameList: (text) =>
+      onRenameList: (text) => {
         dispatch(
           smartListOperations.renameList({ title: text, id }, undefined, () =>
             flashLater(t('common.genericError')),
           ),
-        ),
-      onDeleteList: () =>
+        );
+      },
+      onDeleteList: () => {
         dispatch(
           smartListOperations.deleteList(
             { id },
             () => navigation.navigate('AllSmartList'),
             (text) => flashLater(text),
           ),
-        ),
-      onCopyList: () =>
+        );
+      },
+      onCopyList: () => {
         dispatch(
           smartListOperations.copyList(
             { title: `${t('lists.copyPrefix')}${title}`, id },
             undefined,
             () => flashLater(t('common.genericError')),
           ),
-        ),
+        );
+      },
     });
   }, [list, listName, dispatch, navigation, setWithModifyListVisible]);
 }

@@ -1,18 +1,18 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images, storeFeatureImage } from '@/assets';
 import { FavButton } from '@/components/FavButton';
 import { Icon } from '@/components/Icon';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
 import type { Leaflet, Store } from '@/store/flyer/types';
-import MapAppChooser from './MapAppChooser';
-import type { MapApp } from './mapApps';
+
 import { featureName } from './featureNames';
 import { codesOf, detailAddress, formatTimeTable } from './format';
+import MapAppChooser from './MapAppChooser';
+import type { MapApp } from './mapApps';
 import styles from './styles';
 
 export type StoreDetailViewProps = {

@@ -8,13 +8,14 @@ import { linking } from '@/platform/linking';
 import { appOperations } from '@/store/app';
 import { flyerOperations, setSelectedStore, storeAddressLine } from '@/store/flyer';
 import { storeDistance, storePosition } from '@/store/flyer/distance';
+import { selectFlyerLoading, selectLeafletsOf, selectStoreDetail } from '@/store/flyer/selectors';
 import type { Leaflet, Store } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { DEFAULT_STORE_ID } from '@/store/types/profile';
 import { menuOperation } from '@/store/menu';
-import { selectFlyerLoading, selectLeafletsOf, selectStoreDetail } from '@/store/flyer/selectors';
 import { selectCoords } from '@/store/menu/selectors';
 import { selectAuth, selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
+import { DEFAULT_STORE_ID } from '@/store/types/profile';
+
 import {
   installedMapApps,
   opensMapsSiteDirectly,
@@ -112,7 +113,7 @@ export default function StoreDetail({ navigation, route }: Props) {
 
   const chooseMapApp = useCallback((app: MapApp) => {
     setIsOpenMapModal(false);
-    linking.openURL(app.url);
+    void linking.openURL(app.url);
   }, []);
 
   const handleFlyer = useCallback(() => {
@@ -151,7 +152,9 @@ export default function StoreDetail({ navigation, route }: Props) {
     );
   }, [auth, dispatch, id, loggedIn, navigation]);
 
-  const open = useCallback((url: string) => linking.openURL(url), []);
+  const open = useCallback((url: string) => {
+    void linking.openURL(url);
+  }, []);
 
   return (
     <StoreDetailView
@@ -167,7 +170,9 @@ export default function StoreDetail({ navigation, route }: Props) {
       preferred={loggedIn && id !== '' && preferredId === id}
       onFav={handleFav}
       onFlyer={handleFlyer}
-      onAddress={openMaps}
+      onAddress={() => {
+        void openMaps();
+      }}
       onOpen={open}
       mapApps={mapApps}
       mapChooserVisible={isOpenMapModal}

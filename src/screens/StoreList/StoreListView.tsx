@@ -9,10 +9,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images } from '@/assets';
 import { Icon } from '@/components/Icon';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { LoadFailed } from '@/components/LoadFailed';
 import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
@@ -24,6 +23,7 @@ import type { Store } from '@/store/flyer/types';
 import type { Position } from '@/store/menu/actions';
 import { dimensions } from '@/theme';
 import { getPlatform } from '@/theme/platform';
+
 import type { StoreMapHandle, StoreMarker } from './mapTypes';
 import { OVERVIEW_REGION } from './region';
 import styles from './styles';

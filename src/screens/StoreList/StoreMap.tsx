@@ -4,6 +4,7 @@ import MapView, { Callout, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { images } from '@/assets';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
+
 import type { StoreMapHandle, StoreMapProps } from './mapTypes';
 
 /** The store map on phones: the platform's map with one marker per placed store. */

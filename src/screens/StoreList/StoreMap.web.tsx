@@ -9,6 +9,7 @@ import { images } from '@/assets';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
+
 import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
 
@@ -49,12 +50,16 @@ function callout(name: string, street: string, onPress: () => void): HTMLElement
   return box;
 }
 
+// The rules go in through the style sheet object, one per line of MAP_CSS: the page's policy
+// allows no inline style text (it does allow an empty <style>, as react-native-web's own).
 function addCalloutStyle(): void {
   if (document.getElementById('orvel-map-style')) return;
   const style = document.createElement('style');
   style.id = 'orvel-map-style';
-  style.textContent = MAP_CSS;
   document.head.append(style);
+  const sheet = style.sheet;
+  for (const rule of MAP_CSS.split('\n').filter((line) => line.trim() !== ''))
+    sheet?.insertRule(rule, sheet.cssRules.length);
 }
 
 const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(

@@ -6,15 +6,16 @@ import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { t } from '@/i18n';
 import type { LocationStatus } from '@/platform/location';
+import type { Store } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
-import type { Store } from '@/store/flyer/types';
 import {
   selectCoords,
   selectSearchedStores,
   selectSearchedStoresLoading,
   selectStoreMarkers,
 } from '@/store/menu/selectors';
+
 import type { StoreMapHandle } from './mapTypes';
 import { aroundDevice, OVERVIEW_REGION } from './region';
 import StoreListView from './StoreListView';
@@ -62,7 +63,7 @@ export default function StoreList({ navigation }: Props) {
     ask('');
     let watch: LocationWatch | null = null;
     let gone = false;
-    dispatch(getLocationServ(setLocationStatus)).then((w) => {
+    void dispatch(getLocationServ(setLocationStatus)).then((w) => {
       // Left before the watch started: stop it at once.
       if (gone) clearListeners(w);
       else watch = w;

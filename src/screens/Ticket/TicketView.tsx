@@ -6,8 +6,9 @@ import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { LoadFailed } from '@/components/LoadFailed';
 import { TicketListItem } from '@/components/TicketListItem';
-import type { TicketSummary } from '@/store/ticket/selectors';
 import { t } from '@/i18n';
+import type { TicketSummary } from '@/store/ticket/selectors';
+
 import styles from './styles';
 
 export type TicketViewProps = {

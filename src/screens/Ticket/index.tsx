@@ -8,8 +8,9 @@ import { t } from '@/i18n';
 import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
-import { selectTickets } from '@/store/ticket/selectors';
 import { ticketOperation } from '@/store/ticket';
+import { selectTickets } from '@/store/ticket/selectors';
+
 import TicketView from './TicketView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Ticket'>;

@@ -2,8 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import type { TicketSummary } from '@/store/ticket/selectors';
 import { t } from '@/i18n';
+import type { TicketSummary } from '@/store/ticket/selectors';
+
 import styles from './styles';
 
 export default function TicketDetailView({ ticket }: { ticket: TicketSummary }) {

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { readTicket } from '@/store/ticket/selectors';
+
 import TicketDetailView from './TicketDetailView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'TicketDetail'>;

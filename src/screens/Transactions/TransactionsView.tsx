@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { FlatList, ImageBackground, Text, View } from 'react-native';
 
-import { ListRefreshControl } from '@/components/ListRefreshControl';
-
 import { images } from '@/assets';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
 import { money } from '@/i18n/format';
 import type { TransactionRow } from '@/store/menu/selectors';
+
 import styles, { ROW_HEIGHT } from './styles';
 
 const Row = memo(function Row({ item }: { item: TransactionRow }) {

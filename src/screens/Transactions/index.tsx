@@ -3,9 +3,10 @@ import { useCallback, useEffect } from 'react';
 
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
-import { menuOperation } from '@/store/menu';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { menuOperation } from '@/store/menu';
 import { selectTransactionRows } from '@/store/menu/selectors';
+
 import TransactionsView from './TransactionsView';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Transactions'>;

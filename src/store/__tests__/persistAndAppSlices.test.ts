@@ -1,3 +1,4 @@
+import type { AnyAction } from '@/store/anyAction';
 import appReducer, {
   forgotPasswordFailed,
   initialAppState,
@@ -19,7 +20,6 @@ import persistReducer, {
   setTutorials,
   updateProfileSuccess,
 } from '@/store/persist';
-import type { AnyAction } from '@/store/anyAction';
 
 const run = <S>(reducer: (s: S | undefined, a: AnyAction) => S, actions: AnyAction[], from?: S) =>
   actions.reduce<S>(

@@ -1,7 +1,8 @@
-import { createMemoryStorage, makeStore } from '..';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { loginSuccess, logout, setIsProfileUpdated, setTutorials } from '@/store/persist';
 import { initialPersistState } from '@/store/persist/reducer';
+
+import { createMemoryStorage, makeStore } from '..';
 
 const auth = { username: 'giulia@example.it', password: 'Pa$$w0rd-segreta' };
 const profile = { id: 7, email: 'giulia@example.it', principalCard: '2000000000015' };

@@ -1,17 +1,18 @@
 import { API, httpStatusOf, paths, type ApiResult, type Credentials } from '@/api';
 import { push } from '@/platform/push';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { envelopeOf, operation, quietly, type Callback } from '@/store/operationKit';
-import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
-import { asList, isRecord } from '@/store/read';
 import {
   loginSuccess,
   logout as clearCustomer,
   updateProfileSuccess,
 } from '@/store/persist/actions';
+import { asList, isRecord } from '@/store/read';
 import type { AppThunk } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID, type CouponToken, type Profile } from '@/store/types/profile';
+
 import {
   hideApplicationLoader,
   loginRequest,
@@ -109,6 +110,7 @@ type LoginVerdict = 'refused' | 'held back' | 'no answer';
 
 const signup = (values: RegisterValues, ok: Callback = noop, fail: Callback<[string?]> = noop) =>
   operation({
+    idempotent: true,
     request: () => {
       const { password, confirmPassword: _confirm, storeId, ...profile } = values;
       return {
@@ -130,6 +132,7 @@ const signup = (values: RegisterValues, ok: Callback = noop, fail: Callback<[str
 
 const forgotPassword = ({ email }: { email: string }, ok: Callback = noop, fail: Callback = noop) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.password, data: { email, tid: '01' } }),
     overlay: 'up',
     wait: ACCOUNT_WAIT_MS,

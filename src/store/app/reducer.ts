@@ -1,5 +1,6 @@
 import type { AnyAction } from '@/store/anyAction';
 import { persistTypes } from '@/store/persist/actions';
+
 import { appTypes, type LoginValues, type RegisterValues } from './actions';
 
 export type NewTicketValues = {

@@ -8,6 +8,7 @@ import type { RootState } from '@/store/rootReducer';
 import type { AppDispatch } from '@/store/thunk';
 import { noop } from '@/store/thunk';
 import type { Profile } from '@/store/types/profile';
+
 import {
   getLoyaltyPoints,
   setTransferRequest,
@@ -65,6 +66,7 @@ const bindCard = (
 ) =>
   operation({
     ...cardRequest,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.bindCard, data: body }),
     ok,
     fail,
@@ -84,6 +86,7 @@ type CardAnswer = Answer<[Profile], [string?]>;
 const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   operation({
     ...cardChange,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.cardRequest }),
     ok,
     fail,
@@ -92,6 +95,7 @@ const requestNewCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]
 const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   operation({
     ...cardChange,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.replaceCard }),
     ok,
     fail,
@@ -100,6 +104,7 @@ const replaceCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> =
 const unbindCard = (ok: Callback<[Profile]> = noop, fail: Callback<[string?]> = noop) =>
   operation({
     ...cardChange,
+    idempotent: true,
     request: () => ({ method: 'put', url: paths.unbindCard }),
     wait: CARD_WAIT_MS,
     ok,
@@ -138,6 +143,7 @@ const transferPoints = (
   fail: EnvelopeCallback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.pointTransfer, data: body }),
     loading: 'transferPoints',
     overlay: 'up',
@@ -193,6 +199,7 @@ const confirmOtp = (
   fail: EnvelopeCallback = noop,
 ) =>
   operation({
+    idempotent: true,
     // The code travels in the path only, as its own segment.
     request: () => ({
       method: 'post',
@@ -214,6 +221,7 @@ const confirmOtp = (
 
 const deleteRequest = (id: string | number, ok: EnvelopeCallback = noop, fail: Callback = noop) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.deleteTransferRequest(id ?? '') }),
     overlay: 'up',
     ok,

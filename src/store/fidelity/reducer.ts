@@ -2,6 +2,7 @@ import type { ResponseEnvelope } from '@/api/types';
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { persistTypes } from '@/store/persist/actions';
+
 import { fidelityTypes, type TransferRequest } from './actions';
 
 export type FidelityState = {

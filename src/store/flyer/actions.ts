@@ -1,4 +1,5 @@
 import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
+
 import type { Leaflet, Store, StoreOption } from './types';
 
 export const flyerTypes = {

@@ -1,5 +1,6 @@
 import { calculateDistance } from '@/api/helpers';
 import type { Position } from '@/store/menu/actions';
+
 import type { StoreAddress } from './types';
 
 const coordinate = (value: unknown): number | null => {

@@ -1,9 +1,10 @@
 import { paths, wholeList } from '@/api';
-import { operation, type Callback } from '@/store/operationKit';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
+import { operation, type Callback } from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
+
 import { getLeaflets, getStoreDetail, getStores, setLeafletsStore } from './actions';
 import type { Leaflet, Store, StoreOption } from './types';
 

@@ -1,6 +1,7 @@
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
+
 import { flyerTypes } from './actions';
 import type { Leaflet, Store, StoreOption } from './types';
 

@@ -2,6 +2,7 @@
 import { createAppSelector } from '@/store/hooks';
 import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
+
 import type { Leaflet, Store, StoreOption } from './types';
 
 /** A store picker's option: label and value always texts (the backend sends numbers at times). */

@@ -1,5 +1,5 @@
-import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
 import type { Store } from '@/store/flyer/types';
+import { SET_ERROR, SET_LOADING, setError, setLoading } from '@/store/loadingConventions';
 
 export const homeTypes = {
   GET_BANNERS: 'GET_BANNERS',

@@ -1,9 +1,10 @@
 import { paths, wholeList } from '@/api';
-import type { Store } from '@/store/flyer/types';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
+import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import {
   getBanners,
   getFidelityBanner,

@@ -1,6 +1,7 @@
 import type { AnyAction } from '@/store/anyAction';
 import type { Store } from '@/store/flyer/types';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
+
 import { homeTypes, type Banner, type News } from './actions';
 
 export type HomeState = {

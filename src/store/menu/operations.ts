@@ -1,9 +1,10 @@
 import { paths, wholeList } from '@/api';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
-import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { searchStores, setTransactions, type Transaction } from './actions';
 
 /**

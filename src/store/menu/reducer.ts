@@ -2,6 +2,7 @@ import type { AnyAction } from '@/store/anyAction';
 import type { Store } from '@/store/flyer/types';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { persistTypes } from '@/store/persist/actions';
+
 import { menuTypes, type Position, type Transaction } from './actions';
 
 export type MenuState = {

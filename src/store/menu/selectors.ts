@@ -1,7 +1,7 @@
 // How screens read the store search, the device position and the card movements.
+import { dateText } from '@/i18n/format';
 import { storePosition } from '@/store/flyer/distance';
 import type { Store } from '@/store/flyer/types';
-import { dateText } from '@/i18n/format';
 import { createAppSelector } from '@/store/hooks';
 import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';

@@ -3,6 +3,7 @@ import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Callback, type Failure } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { getNotifications, type NotificationIds, type NotificationRecord } from './actions';
 
 /** Mailbox requests wait this long before they leave. */
@@ -33,6 +34,7 @@ const deleteNotification = (
 ) =>
   operation({
     ...change,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteSingleNotification',
     ok,
@@ -47,6 +49,7 @@ const deleteMultipleNotifications = (
 ) =>
   operation({
     ...change,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.mailBoxesDelete, data: body }),
     loading: 'deleteMultipleNotifications',
     ok,

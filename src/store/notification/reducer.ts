@@ -1,6 +1,7 @@
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { persistTypes } from '@/store/persist/actions';
+
 import { notificationTypes, type NotificationRecord } from './actions';
 
 export type NotificationState = {

@@ -1,6 +1,7 @@
-import type { AnyAction } from '@/store/anyAction';
 import type { Credentials } from '@/api/types';
+import type { AnyAction } from '@/store/anyAction';
 import type { Profile } from '@/store/types/profile';
+
 import { persistTypes, type CartLineRecord } from './actions';
 import { hasCredentials } from './session';
 

@@ -3,6 +3,7 @@
 import { createAppSelector } from '@/store/hooks';
 import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
+
 import { hasCredentials } from './session';
 
 export const selectAuth = (state: RootState) => state.persist.auth;

@@ -1,8 +1,8 @@
 import { paths, wait, type ApiResult } from '@/api';
 import { getPlatform } from '@/platform/device';
 import type { AnyAction } from '@/store/anyAction';
-import { operation, type Answer, type Callback, type Failure } from '@/store/operationKit';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
+import { operation, type Answer, type Callback, type Failure } from '@/store/operationKit';
 import {
   setLastAddedProduct,
   setLastDeletedProduct,
@@ -10,6 +10,7 @@ import {
 } from '@/store/persist/actions';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { getCurrentCart, setClosedCarts } from './actions';
 import type { CartLine, CartPayload, CartRecord } from './types';
 
@@ -73,6 +74,7 @@ const fetchCurrentCart = (ok: Callback = noop, fail: FailWithMessage = noop) =>
 const openCart = (body: OpenCartBody, ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     ...afterScanner,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartOpen, data: body }),
     ok,
     fail,
@@ -92,6 +94,7 @@ const addProduct = (
 ) =>
   operation({
     ...failWithResult,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartStore, data: body }),
     overlay: 'up',
     ok,
@@ -158,6 +161,7 @@ const addProductToCart = (
 ) =>
   operation({
     ...quantityChange(setLastUpdatedProduct, true, ok, fail),
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartStore, data: { ...body, preview: false } }),
   });
 
@@ -174,6 +178,7 @@ const removeProductFromCart = (
       ok,
       fail,
     ),
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartDelete, data: { ...body, preview: false } }),
   });
 
@@ -194,6 +199,7 @@ const fetchCloseCarts = (ok: Callback<[CartRecord[]]> = noop, fail: Callback = n
 const abortCart = (body: CartIdBody, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...afterScanner,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartAbort, data: body }),
     ok,
     fail,
@@ -210,6 +216,7 @@ const freezeCart = (
 ) =>
   operation({
     ...afterScanner,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.cartFreeze, data: body }),
     ok,
     fail,

@@ -1,5 +1,6 @@
 import type { AnyAction } from '@/store/anyAction';
 import { persistTypes } from '@/store/persist/actions';
+
 import { selfScaningTypes } from './actions';
 import type { CartRecord, CurrentCart } from './types';
 

@@ -2,6 +2,7 @@
 import { createAppSelector } from '@/store/hooks';
 import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
+
 import type { CartRecord } from './types';
 
 /** The cart the backend last reported, or undefined when there is none (or it is malformed). */

@@ -5,6 +5,7 @@ import { operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 import { noop } from '@/store/thunk';
+
 import { getAllLists, setCategories, setSearchProducts, setSelectedList } from './actions';
 import type { CatalogueProduct, CategoryNode, ShoppingListRecord } from './types';
 
@@ -74,6 +75,7 @@ const checkUncheckProduct = (
   fail: Callback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemCheck, data: body }),
     overlay: 'up',
     ok,
@@ -87,6 +89,7 @@ const updateProductIndex = (
   fail: Callback = noop,
 ) =>
   operation({
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemIndex, data: body }),
     overlay: 'up',
     ok,
@@ -101,6 +104,7 @@ const renameList = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listRename, data: body }),
     ok,
     fail,
@@ -114,6 +118,7 @@ const copyList = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listCopy, data: body }),
     ok,
     fail,
@@ -123,6 +128,7 @@ const copyList = (
 const createList = (body: { title: string }, ok: Callback = noop, fail: Callback = noop) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listCreate, data: body }),
     ok,
     fail,
@@ -132,6 +138,7 @@ const createList = (body: { title: string }, ok: Callback = noop, fail: Callback
 const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[string]> = noop) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listDelete, data: body }),
     ok,
     fail,
@@ -171,6 +178,7 @@ const deleteProduct = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemDelete, data: body }),
     ok,
     fail,
@@ -219,6 +227,7 @@ const addSearchedProduct = (
 ) =>
   operation({
     ...listChange,
+    idempotent: true,
     request: () => ({ method: 'post', url: paths.listItemCreate, data: body }),
     ok,
     fail,

@@ -1,5 +1,6 @@
 import type { AnyAction } from '@/store/anyAction';
 import { persistTypes } from '@/store/persist/actions';
+
 import { smartListTypes } from './actions';
 import type { CatalogueProduct, CategoryNode, ShoppingListRecord } from './types';
 

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { config } from '@/config';
+import { config } from '../../config';
 
 export type RecordedRequest = {
   method: string;
@@ -17,6 +17,8 @@ export type RecordedRequest = {
   rawBody: string;
   contentType: string | null;
   authorization: string | null;
+  /** The request's Idempotency-Key, null when it carried none. */
+  idempotencyKey: string | null;
   /** Whether the request was to carry cookies ('include') or none ('omit'). */
   credentials: RequestCredentials;
   /** The (fake) clock when the request left. */
@@ -78,6 +80,7 @@ const server = setupServer(
       rawBody,
       contentType,
       authorization: request.headers.get('authorization'),
+      idempotencyKey: request.headers.get('idempotency-key'),
       credentials: request.credentials,
       at: Date.now(),
     };

@@ -4,6 +4,7 @@ import { loaderRef } from '@/app/loader';
 import { makeStore } from '@/store/index';
 import { loginSuccess } from '@/store/persist/actions';
 import type { AppThunk } from '@/store/thunk';
+
 import { backend } from './backend';
 
 /** A customer's login, as operations on the customer's own data always run with one. */
@@ -111,6 +112,25 @@ export async function run(store: TestStore, operation: AppThunk): Promise<{ reje
   await promise;
   if (!settled) throw new Error('operation did not settle');
   return { rejected };
+}
+
+/**
+ * Lets an operation go as far as it can without the fake clock moving: real ticks pass for the
+ * HTTP answer and timers already due run, none later. Resolves with whether the operation has
+ * settled, so a test can tell the exact (fake) moment of each step: the request leaving, the
+ * answer handled, the overlay coming down.
+ */
+export async function advanceNothing(running: Promise<unknown>, steps = 200): Promise<boolean> {
+  let settled = false;
+  void running.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let step = 0; step < steps && !settled; step += 1) {
+    await realTick();
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  return settled;
 }
 
 /** Lets every pending timer (the late hiding of the overlay) run. */

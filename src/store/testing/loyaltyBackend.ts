@@ -1,7 +1,8 @@
 // A small loyalty backend for the card screen's tests: a card with a balance, at most one point
 // transfer waiting for its code, and the card changes.
-import { okReply, refusedReply, type RecordedRequest, type Reply } from './backend';
 import type { Profile } from '@/store/types/profile';
+
+import { okReply, refusedReply, type RecordedRequest, type Reply } from './backend';
 
 export const CODE = '12345';
 

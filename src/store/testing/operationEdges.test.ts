@@ -2,17 +2,18 @@
 // that cannot be built, the order of effects around callbacks, and the waits on both sides.
 import { setTestPlatform, resetTestDevice } from '@/platform/device/testing';
 import type { PlatformOS } from '@/platform/device/types';
-import { fidelityOperations } from '@/store/fidelity/operations';
 import { setTransferRequest } from '@/store/fidelity/actions';
+import { fidelityOperations } from '@/store/fidelity/operations';
 import { menuOperation } from '@/store/menu/operations';
 import { notificationOperation } from '@/store/notification/operations';
 import { loginSuccess, logout } from '@/store/persist/actions';
-import { RootState } from '@/store/rootReducer';
+import { selectPrincipalCard } from '@/store/persist/selectors';
+import { type RootState } from '@/store/rootReducer';
 import { selfScaningOperations } from '@/store/selfScaning/operations';
 import { smartListOperations } from '@/store/smartList/operations';
 import type { AppThunk } from '@/store/thunk';
-import { selectPrincipalCard } from '@/store/persist/selectors';
 import { ticketOperation } from '@/store/ticket/operations';
+
 import { okReply, refusedReply, startBackend, type Reply } from './backend';
 import {
   finishTimers,

@@ -14,6 +14,7 @@ import { selfScaningOperations } from '@/store/selfScaning/operations';
 import { smartListOperations } from '@/store/smartList/operations';
 import type { AppThunk } from '@/store/thunk';
 import { ticketOperation } from '@/store/ticket/operations';
+
 import { finishTimers, makeTestStore, recordLoader, run, withOperationTimers } from './harness';
 
 jest.mock('@/api/api', () => ({

@@ -1,6 +1,7 @@
-import type { ApiResult, ResponseEnvelope } from '@/api/types';
-import { parseEnvelope, send } from '@/api/http';
-import { config } from '@/config';
+import { parseEnvelope, send } from '../../api/http';
+import { IDEMPOTENCY_HEADER } from '../../api/idempotency';
+import type { ApiResult, ResponseEnvelope } from '../../api/types';
+import { config } from '../../config';
 
 export type FormPart = { name: string; value: string; file?: boolean };
 
@@ -36,6 +37,8 @@ function newBoundary(): string {
 export async function postMultipart<T = unknown>(
   url: string,
   parts: FormPart[],
+  /** See `ApiRequest.idempotencyKey`. */
+  idempotencyKey?: string,
 ): Promise<ApiResult<T>> {
   try {
     if (config.BASE_URL_PROBLEM) return { success: false };
@@ -43,7 +46,10 @@ export async function postMultipart<T = unknown>(
     while (parts.some((p) => p.value.includes(boundary))) boundary = newBoundary();
     const answer = await send(config.BASE_URL + url, {
       method: 'POST',
-      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        ...(idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+      },
       body: multipartBody(parts, boundary),
     });
     if (!answer || !answer.ok) return { success: false };

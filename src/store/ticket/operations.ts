@@ -4,6 +4,7 @@ import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+
 import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
 import { postMultipart, type FormPart } from './multipart';
 
@@ -71,7 +72,8 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
   operation({
     request: () => ({ method: 'post', url: paths.tickets }),
     // The form goes as multipart, its parts read once the wait is over.
-    transport: ({ url }) => postMultipart(url, ticketParts(values)),
+    idempotent: true,
+    transport: ({ url, idempotencyKey }) => postMultipart(url, ticketParts(values), idempotencyKey),
     overlay: 'up',
     wait: TICKET_WAIT_MS,
     ok,

@@ -1,6 +1,7 @@
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
 import { persistTypes } from '@/store/persist/actions';
+
 import { ticketTypes, type Ticket, type TicketType } from './actions';
 
 export type TicketState = {

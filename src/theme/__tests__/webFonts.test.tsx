@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fontFaces } from '@/theme/fontFaces';

@@ -1,3 +1,4 @@
+import { COUPON_WARNING_MS, couponsPageUrl, openCoupons } from '@/app/navigation/coupons';
 import { getTestBrowser } from '@/platform/browser/testing';
 import { setTestDevice } from '@/platform/device/testing';
 import { getTestReminderCancels, getTestReminders } from '@/platform/localNotifications/testing';
@@ -5,7 +6,6 @@ import { makeStore } from '@/store';
 import { setTrackingAccess } from '@/store/app/actions';
 import { loginSuccess } from '@/store/persist';
 import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
-import { COUPON_WARNING_MS, couponsPageUrl, openCoupons } from '@/app/navigation/coupons';
 
 const backend = startBackend();
 

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '@/testing/renderScreen';
 import { screenBackgrounds, screenComponents, suspenseLayout } from '@/app/navigation/lazyScreens';
+import { renderScreen } from '@/testing/renderScreen';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { navigationRef } from '@/app/navigation/navigationRef';
+import RootNavigator from '@/app/navigation/RootNavigator';
 import { getTestBrowser, resetTestBrowser } from '@/platform/browser/testing';
 import { setTestPlatform, resetTestDevice } from '@/platform/device/testing';
 import { getTestUrlListenerCount, resetTestLinking, sendTestUrl } from '@/platform/linking/testing';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
-import { navigationRef } from '@/app/navigation/navigationRef';
-import RootNavigator from '@/app/navigation/RootNavigator';
 
 function renderApp(store = makeStore()) {
   render(

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // Decoded by an independent reader: what our encoder draws must read back as the same number.
+import path from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 import {
   BarcodeFormat,
@@ -11,7 +13,6 @@ import {
   MultiFormatReader,
   RGBLuminanceSource,
 } from '@zxing/library';
-import path from 'node:path';
 
 import { ean13Modules } from '@/components/barcode/ean13';
 import { ean13SvgDocument } from '@/components/barcode/svgDocument';

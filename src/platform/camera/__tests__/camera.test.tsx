@@ -1,10 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { camera } from '..';
 import { readGate } from '@/platform/camera/gate';
 import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
 import { REPEAT_GAP_MS, type ScanRead } from '@/platform/camera/types';
+
+import { camera } from '..';
 
 describe('readGate', () => {
   it('lets the same text through once per pause, other texts at once', () => {

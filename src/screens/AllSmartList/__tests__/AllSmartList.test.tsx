@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import AllSmartList from '@/screens/AllSmartList/index';
 import { makeStore } from '@/store';
 import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import { downReply, okReply, startBackend } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import AllSmartList from '@/screens/AllSmartList/index';
 
 const backend = startBackend();
 

@@ -1,18 +1,28 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import Cart from '@/screens/Cart/index';
 import { makeStore } from '@/store';
 import {
   loginSuccess,
+  setLastAddedProduct,
+  setLastDeletedProduct,
   setLastUpdatedProduct,
   setMsSelectedProducts,
 } from '@/store/persist/actions';
 import { getCurrentCart, setShopEndSuccess } from '@/store/selfScaning/actions';
 import { setSelectedList } from '@/store/smartList/actions';
-import { okReply, refusedReply, startBackend, type RecordedRequest } from '@/store/testing/backend';
-import { colors } from '@/theme';
+import {
+  downReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  type RecordedRequest,
+  type Reply,
+} from '@/store/testing/backend';
+import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
-import Cart from '@/screens/Cart/index';
+import { colors } from '@/theme';
 
 const backend = startBackend();
 
@@ -175,23 +185,6 @@ describe('cart', () => {
     expect(store.getState().persist.msSelectedProducts).toEqual([]);
   });
 
-  it('a refused closing shows the backend text after 200 ms and stays', async () => {
-    backend.answer((request: RecordedRequest) =>
-      request.path.endsWith('/freeze')
-        ? refusedReply(5, 'QR-Code non valido')
-        : okReply({ cart: baseCart }),
-    );
-    const store = setup();
-    store.dispatch(setShopEndSuccess(true));
-    const { user, current } = open(store, { qrCodeData: 'x' });
-    await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
-    await waitFor(
-      () => expect(backend.requests.some((r) => r.path.endsWith('/freeze'))).toBe(true),
-      { timeout: 3000 },
-    );
-    expect(current()?.name).toBe('Cart');
-  });
-
   it('the list block ticks what the cart covers; free items are ticked by hand', async () => {
     answerCart();
     const store = setup();
@@ -216,4 +209,203 @@ describe('cart', () => {
     await user.press(screen.getByRole('checkbox', { name: '1 x Fiori' }));
     expect(store.getState().persist.msSelectedProducts).toEqual([]);
   });
+
+  it("the list block's edit icon opens the lists to choose another", async () => {
+    answerCart();
+    const store = setup();
+    store.dispatch(setSelectedList({ id: 1, title: 'Settimana', items: [] }));
+    const { user, current } = open(store);
+    await user.press(screen.getByRole('button', { name: 'Scegli la lista' }));
+    expect(current()?.name).toBe('AllSmartList');
+  });
+});
+
+describe('cart, with the fake clock', () => {
+  withFlowTimers();
+  const flashes = recordFlashes();
+
+  /** The cart screen once its review on coming into view has been answered. */
+  async function openReviewed(store: ReturnType<typeof makeStore>, params?: object) {
+    const shown = open(store, params);
+    await until(() => reviews() > 0);
+    await elapse(100);
+    return shown;
+  }
+  const reviews = () => backend.requests.filter((r) => r.path.endsWith('/review')).length;
+  const confirmShown = () => screen.queryByText('PRESO TUTTO?') !== null;
+
+  /** Leaves the cart for the scanner and comes back to it, as "+" and the scanner's close do. */
+  async function comeBack(navigation: ReturnType<typeof open>['navigation']) {
+    const before = reviews();
+    act(() => navigation.navigate('ShopScan'));
+    await elapse(50);
+    act(() => navigation.goBack());
+    await until(() => reviews() > before);
+    await elapse(100);
+  }
+
+  it('without the end code read, "Preso tutto?" never opens, also when the cart comes back into view', async () => {
+    answerCart();
+    const { navigation } = await openReviewed(setup());
+    expect(confirmShown()).toBe(false);
+    await comeBack(navigation);
+    expect(confirmShown()).toBe(false);
+    expect(reviews()).toBe(2);
+  });
+
+  it('while the end code is read, "Preso tutto?" opens again each time the cart comes into view, also after its cross', async () => {
+    answerCart();
+    const store = setup();
+    store.dispatch(setShopEndSuccess(true));
+    const { user, navigation } = await openReviewed(store, { qrCodeData: 'END|12' });
+    expect(confirmShown()).toBe(true);
+    expect(
+      screen.getByText(
+        'Cliccando su CONFERMA non sarà più possibile modificare i prodotti nel carrello',
+      ),
+    ).toBeTruthy();
+    await user.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Chiudi' }));
+    await elapse(50);
+    expect(confirmShown()).toBe(false);
+    await comeBack(navigation);
+    expect(confirmShown()).toBe(true);
+    expect(backend.requests.some((r) => r.path.endsWith('/freeze'))).toBe(false);
+  });
+
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string, string]>([
+    [
+      'an addition',
+      (s) => s.dispatch(setLastAddedProduct({ description: 'pasta' })),
+      'Ultimo Prodotto Aggiunto',
+      colors.productGreen,
+    ],
+    [
+      'a change',
+      (s) => s.dispatch(setLastUpdatedProduct({ description: 'pasta' })),
+      'Ultimo Prodotto Modificato',
+      colors.productYellow,
+    ],
+    [
+      'a removal',
+      (s) => s.dispatch(setLastDeletedProduct({ description: 'pasta' })),
+      'Ultimo Prodotto Eliminato',
+      colors.productRed,
+    ],
+    [
+      'a removal, then an addition: the addition',
+      (s) => {
+        s.dispatch(setLastDeletedProduct({ description: 'latte' }));
+        s.dispatch(setLastAddedProduct({ description: 'pasta' }));
+      },
+      'Ultimo Prodotto Aggiunto',
+      colors.productGreen,
+    ],
+    [
+      'an addition and a change, then a removal: the removal',
+      (s) => {
+        s.dispatch(setLastAddedProduct({ description: 'pane' }));
+        s.dispatch(setLastUpdatedProduct({ description: 'latte' }));
+        s.dispatch(setLastDeletedProduct({ description: 'pasta' }));
+      },
+      'Ultimo Prodotto Eliminato',
+      colors.productRed,
+    ],
+    [
+      'a removal and an addition, then a change: the change',
+      (s) => {
+        s.dispatch(setLastDeletedProduct({ description: 'latte' }));
+        s.dispatch(setLastAddedProduct({ description: 'pane' }));
+        s.dispatch(setLastUpdatedProduct({ description: 'pasta' }));
+      },
+      'Ultimo Prodotto Modificato',
+      colors.productYellow,
+    ],
+  ])('the banner after %s', async (_n, remember, heading, background) => {
+    answerCart();
+    const store = setup();
+    remember(store);
+    await openReviewed(store);
+    const banner = screen.getByLabelText(`${heading}: pasta`);
+    expect(flat(banner.props.style).backgroundColor).toBe(background);
+    expect(within(banner).getByText(heading)).toBeTruthy();
+    expect(within(banner).getByText('Pasta')).toBeTruthy();
+    expect(screen.queryByText('Benvenuto nel punto vendita:')).toBeNull();
+  });
+
+  it('the dustbin asks first; CONFERMA deletes this cart, empties the hand ticks and opens the menu', async () => {
+    answerCart();
+    const store = setup();
+    store.dispatch(setMsSelectedProducts(['c']));
+    const { user, current } = await openReviewed(store);
+    await user.press(screen.getByRole('button', { name: 'Elimina il carrello' }));
+    expect(screen.getByText('SEI SICURO DI VOLER ELIMINARE IL CARRELLO?')).toBeTruthy();
+    expect(screen.getByText('Cliccando su CONFERMA il tuo carrello verrà eliminato')).toBeTruthy();
+    // The cross leaves the cart alone.
+    await user.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Chiudi' }));
+    await elapse(50);
+    expect(backend.requests.some((r) => r.path.endsWith('/abort'))).toBe(false);
+
+    await user.press(screen.getByRole('button', { name: 'Elimina il carrello' }));
+    await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
+    await until(() => current()?.name === 'main');
+    expect(current()?.params).toMatchObject({ screen: 'Menu' });
+    expect(backend.requests.filter((r) => r.path.endsWith('/abort')).map((r) => r.body)).toEqual([
+      { cartId: 55 },
+    ]);
+    expect(store.getState().persist.msSelectedProducts).toEqual([]);
+    expect(flashes).toEqual([]);
+  });
+
+  type Press = ReturnType<typeof open>['user'];
+  const changeQuantity = (button: 'Più' | 'Meno') => async (user: Press) => {
+    await user.press(screen.getByRole('button', { name: 'Pasta' }));
+    await user.press(screen.getByRole('button', { name: button }));
+    await user.press(screen.getByRole('button', { name: 'AGGIUNGI PRODOTTO' }));
+  };
+  const deleteCart = async (user: Press) => {
+    await user.press(screen.getByRole('button', { name: 'Elimina il carrello' }));
+    await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
+  };
+  const closeCart = async (user: Press) => {
+    await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
+  };
+  const GENERIC = 'Something went wrong!';
+
+  it.each<[string, string, string, (user: Press) => Promise<void>, Reply]>([
+    ['raising a quantity', 'refused', GENERIC, changeQuantity('Più'), refusedReply(5)],
+    ['raising a quantity', 'without an answer', GENERIC, changeQuantity('Più'), downReply()],
+    ['lowering a quantity', 'refused', GENERIC, changeQuantity('Meno'), refusedReply(5)],
+    ['lowering a quantity', 'without an answer', GENERIC, changeQuantity('Meno'), downReply()],
+    ['deleting the cart', 'refused', GENERIC, deleteCart, refusedReply(3)],
+    ['deleting the cart', 'without an answer', GENERIC, deleteCart, downReply()],
+    [
+      'closing',
+      'refused with a text',
+      'QR-Code non valido',
+      closeCart,
+      refusedReply(5, 'QR-Code non valido'),
+    ],
+    ['closing', 'refused without a text', GENERIC, closeCart, refusedReply(5)],
+    ['closing', 'without an answer', GENERIC, closeCart, downReply()],
+  ])(
+    '%s %s says "%s" once and leaves the cart as it was',
+    async (_what, _how, text, attempt, reply) => {
+      backend.answer((request: RecordedRequest) =>
+        request.path.endsWith('/review') ? okReply({ cart: baseCart }) : reply,
+      );
+      const store = setup();
+      if (attempt === closeCart) store.dispatch(setShopEndSuccess(true));
+      store.dispatch(setMsSelectedProducts(['c']));
+      const { user, current } = await openReviewed(store, { qrCodeData: 'END|12' });
+      const before = store.getState();
+      await attempt(user);
+      await until(() => flashes.length > 0);
+      await elapse(1000);
+      expect(flashes).toEqual([{ message: text, type: 'danger' }]);
+      expect(current()?.name).toBe('Cart');
+      expect(store.getState().selfScaning).toEqual(before.selfScaning);
+      expect(store.getState().persist.msSelectedProducts).toEqual(['c']);
+      expect(screen.getByText('7,50 €')).toBeTruthy();
+    },
+  );
 });

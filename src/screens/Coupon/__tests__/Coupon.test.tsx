@@ -7,12 +7,12 @@ import { setTestPlatform } from '@/platform/device/testing';
 import { getTestOpened } from '@/platform/linking/testing';
 import { getTestReminderCancels } from '@/platform/localNotifications/testing';
 import { getTestWebPage } from '@/platform/webview/testing';
+import Coupon, { COUPON_PAGE_MS } from '@/screens/Coupon/index';
 import { makeStore } from '@/store';
 import { setIsCouponPressed, setTrackingAccess } from '@/store/app/actions';
 import { loginSuccess } from '@/store/persist';
 import { okReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Coupon, { COUPON_PAGE_MS } from '@/screens/Coupon/index';
 
 const backend = startBackend();
 

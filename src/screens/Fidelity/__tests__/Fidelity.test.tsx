@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { makeStore } from '@/store';
-import { loginSuccess } from '@/store/persist/actions';
 import { setFidelityCardNumber } from '@/store/fidelity';
+import { loginSuccess } from '@/store/persist/actions';
 import { okReply, refusedReply, startBackend, type Reply } from '@/store/testing/backend';
 import type { Profile } from '@/store/types/profile';
 import { recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Fidelity from '..';
 
 const backend = startBackend();

@@ -4,11 +4,12 @@ import { RefreshControl } from 'react-native';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
 import { refusedReply, startBackend } from '@/store/testing/backend';
+import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 import type { Profile } from '@/store/types/profile';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
+
 import FidelityDetail from '..';
-import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 
 const backend = startBackend();
 withFlowTimers();
@@ -113,6 +114,11 @@ describe('FidelityDetail', () => {
   });
 
   describe('the transfer dialog', () => {
+    const TRANSFER_MESSAGES = [
+      'Il numero della carta deve essere composto da 13 cifre',
+      'Il numero della carta non è valido: controlla le 13 cifre.',
+      'Punti insufficienti',
+    ];
     it.each([
       [
         '12 digits',
@@ -134,7 +140,9 @@ describe('FidelityDetail', () => {
       await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
       const dialog = await fillTransfer(user, target, points);
       await user.press(dialog.getAllByRole('checkbox')[0]);
-      if (message) expect(dialog.getByText(message)).toBeTruthy();
+      // The row's message and no other.
+      const shown = TRANSFER_MESSAGES.filter((text) => dialog.queryByText(text) !== null);
+      expect(shown).toEqual(message ? [message] : []);
       expect(dialog.getByRole('button', { name: 'CONFERMA' })).toBeDisabled();
     });
 

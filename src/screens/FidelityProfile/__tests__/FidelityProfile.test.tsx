@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
-
 import { makeStore } from '@/store';
 import { setFidelityCardNumber } from '@/store/fidelity';
 import { loginSuccess } from '@/store/persist/actions';
@@ -10,6 +9,7 @@ import { okReply, refusedReply, startBackend, type Reply } from '@/store/testing
 import type { Profile } from '@/store/types/profile';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
+
 import FidelityProfile from '..';
 
 const backend = startBackend();

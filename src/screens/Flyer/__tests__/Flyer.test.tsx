@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { makeStore } from '@/store';
 import { flyerOperations, setSelectedStore } from '@/store/flyer';
 import { setFirstLoggedIn } from '@/store/menu';
-import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
 import {
   downReply,
@@ -12,6 +12,7 @@ import {
   type Reply,
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Flyer from '..';
 
 const backend = startBackend();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dimensions } from '@/theme';
 import { renderScreen } from '@/testing/renderScreen';
+import { dimensions } from '@/theme';
+
 import FlyerDetail from '..';
 
 const pages = ['p1.png', 'p2.png', 'p3.png'];

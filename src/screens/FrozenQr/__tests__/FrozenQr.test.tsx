@@ -2,11 +2,11 @@ import { Resvg } from '@resvg/resvg-js';
 import { screen, waitFor } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 
+import FrozenQr from '@/screens/FrozenQr/index';
 import { makeStore } from '@/store';
 import { getCurrentCart } from '@/store/selfScaning/actions';
 import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import FrozenQr from '@/screens/FrozenQr/index';
 
 const backend = startBackend();
 

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setTestPlatform } from '@/platform/device/testing';
 import { getTestTrackingRequests } from '@/platform/tracking/testing';
+import Home from '@/screens/Home/index';
 import { makeStore } from '@/store';
-import { loginSuccess, setTutorials } from '@/store/persist';
+import { loginSuccess, setMsSelectedProducts, setTutorials } from '@/store/persist';
 import {
   downReply,
   okReply,
@@ -13,7 +14,6 @@ import {
   type Reply,
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Home from '@/screens/Home/index';
 
 const backend = startBackend();
 
@@ -160,6 +160,26 @@ describe('Home at launch', () => {
     await settle(3000);
     expect(Object.keys(store.getState().persist.auth).length > 0).toBe(stays);
     expect(screen.getByText(stays ? 'Il tuo negozio preferito' : 'Imposta')).toBeTruthy();
+  });
+});
+
+describe('Home at launch, the shopping list ticked by hand', () => {
+  it.each([
+    ['a guest', () => makeStore()],
+    ['a customer', () => customer({ id: 1, principalCard: '2700001000174' })],
+  ])('for %s, the ticks of the last run go at the start, and only then', async (_, make) => {
+    answer();
+    const store = make();
+    store.dispatch(setMsSelectedProducts(['a', 3]));
+    const { navigation } = open(store);
+    await settle();
+    expect(store.getState().persist.msSelectedProducts).toEqual([]);
+    // Ticked during this run: kept when Home comes into view again.
+    store.dispatch(setMsSelectedProducts(['c']));
+    act(() => navigation.navigate('News'));
+    act(() => navigation.goBack());
+    await settle();
+    expect(store.getState().persist.msSelectedProducts).toEqual(['c']);
   });
 });
 

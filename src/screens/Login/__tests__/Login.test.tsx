@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
-import { t } from '@/i18n';
 import { loaderRef } from '@/app/loader';
+import Login from '@/screens/Login/index';
+import { loginSchema } from '@/screens/Login/schema';
 import { makeStore } from '@/store';
 import { loginFailed } from '@/store/app';
 import {
@@ -15,14 +17,15 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import Login from '@/screens/Login/index';
-import { loginSchema } from '@/screens/Login/schema';
 
 const backend = startBackend();
 withScreenTimers();
 const flashes = captureFlashes();
 
 const EMAIL = 'anna.neri@orvel.example';
+const REFUSED = 'Credenziali errate';
+const NO_ANSWER = 'Nessuna risposta dal server, riprova';
+const HELD_BACK = 'Troppi tentativi: riprova tra qualche minuto';
 const profile = { id: 7, email: EMAIL, preferences: { storeId: '12' }, principalCard: '' };
 
 function answerLogin(reply: Reply) {
@@ -125,7 +128,10 @@ describe('Login form', () => {
 
   it('"next" on the e-mail moves to the password', async () => {
     const { user } = await openLogin();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     await user.type(field('Email*'), `${EMAIL}`, { submitEditing: true });
+    expect(focus.mock.contexts).toEqual([field('Password*').parent?.instance]);
+    focus.mockRestore();
     expect(field('Password*')).toHaveProp('autoComplete', 'current-password');
     expect(field('Email*')).toHaveProp('keyboardType', 'email-address');
     expect(field('Email*')).toHaveProp('autoCapitalize', 'none');
@@ -172,9 +178,7 @@ describe('Login submit', () => {
     await advance(1000);
     expect(flashes).toEqual([]);
     await advance(300);
-    expect(flashes).toEqual([
-      expect.objectContaining({ message: t('account.loginRefused'), type: 'danger' }),
-    ]);
+    expect(flashes).toEqual([expect.objectContaining({ message: REFUSED, type: 'danger' })]);
     expect(field('Email*').props.value).toBe(EMAIL);
     expect(store.getState().app.loginInitialValues).toEqual({ username: EMAIL, password: '' });
     expect(store.getState().persist.auth).toEqual({});
@@ -189,19 +193,15 @@ describe('Login submit', () => {
     answerLogin(reply);
     await typeAndSubmit();
     await advance(2500);
-    expect(flashes.map((f) => f.message)).toEqual([t('account.loginRefused')]);
+    expect(flashes.map((f) => f.message)).toEqual([REFUSED]);
   });
 
   it.each<[string, Reply, string]>([
-    ['a dropped connection', downReply(), t('account.loginNoAnswer')],
-    ['a server error', statusReply(500), t('account.loginNoAnswer')],
-    ['a body that is not JSON', garbageReply(), t('account.loginNoAnswer')],
-    ['a success without a profile', okReply(null), t('account.loginNoAnswer')],
-    [
-      'a login held back for too many tries (HTTP 429)',
-      statusReply(429),
-      t('account.loginHeldBack'),
-    ],
+    ['a dropped connection', downReply(), NO_ANSWER],
+    ['a server error', statusReply(500), NO_ANSWER],
+    ['a body that is not JSON', garbageReply(), NO_ANSWER],
+    ['a success without a profile', okReply(null), NO_ANSWER],
+    ['a login held back for too many tries (HTTP 429)', statusReply(429), HELD_BACK],
   ])(
     '%s is no verdict: its own text, and the password stays for another try',
     async (_case, reply, text) => {

@@ -1,8 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { loaderRef } from '@/app/loader';
 import { getTestOpened, setTestMissingApps } from '@/platform/linking/testing';
-import { getTestTags } from '@/platform/push/testing';
 import { push } from '@/platform/push';
+import { getTestTags } from '@/platform/push/testing';
+import Menu from '@/screens/Menu/index';
 import { makeStore } from '@/store';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { loginSuccess } from '@/store/persist';
@@ -13,10 +15,10 @@ import {
   refusedReply,
   startBackend,
   statusReply,
+  type Reply,
 } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import Menu from '@/screens/Menu/index';
 
 const backend = startBackend();
 
@@ -131,6 +133,48 @@ describe('Menu', () => {
       expect(flashes).toHaveLength(1);
     },
   );
+
+  describe('"Zurura" logged in: the cart, then the lists, then self-scanning', () => {
+    const CART = '/api/cli/shop/cart/profile';
+    const LISTS = '/api/cli/slists';
+    const cart = { cart: { id: 5, status: 'open' } };
+    let loader: string[] = [];
+    beforeEach(() => {
+      loader = [];
+      loaderRef.current = { show: () => loader.push('show'), hide: () => loader.push('hide') };
+    });
+    afterEach(() => {
+      loaderRef.current = null;
+    });
+    const overlayDown = () =>
+      loader.length > 0 &&
+      loader.filter((e) => e === 'show').length === loader.filter((e) => e === 'hide').length;
+
+    it.each<[string, string, Reply, Reply, string[]]>([
+      ['an open cart', 'modalView', okReply(cart), okReply([]), [CART, LISTS]],
+      [
+        'no cart yet (code 2)',
+        'modalView',
+        refusedReply(2, 'Nessun carrello'),
+        okReply([]),
+        [CART, LISTS],
+      ],
+      ['the cart without an answer', 'Menu', downReply(), okReply([]), [CART]],
+      ['the cart refused', 'Menu', refusedReply(1, 'Errore'), okReply([]), [CART]],
+      ['the lists without an answer', 'Menu', okReply(cart), downReply(), [CART, LISTS]],
+      ['the lists refused', 'Menu', okReply(cart), refusedReply(1, 'Errore'), [CART, LISTS]],
+    ])('%s: on %s, the overlay down', async (_, route, cartReply, listsReply, sent) => {
+      backend.answer((r) => (r.path === CART ? cartReply : listsReply));
+      const { user, current } = open(loggedIn());
+      await user.press(screen.getByRole('button', { name: 'Zurura' }));
+      await waitFor(() => {
+        expect(backend.requests.map((r) => r.path)).toEqual(sent);
+        expect(overlayDown()).toBe(true);
+      });
+      expect(current()?.name).toBe(route);
+      if (route === 'modalView') expect(current()?.params).toEqual({ screen: 'selfScaning' });
+    });
+  });
 
   it('logout asks first; SI ends the session, store 31, no tags, and the menu shows ACCEDI', async () => {
     const store = loggedIn();

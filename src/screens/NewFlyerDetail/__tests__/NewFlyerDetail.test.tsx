@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getTestWebPage } from '@/platform/webview/testing';
 import { renderScreen } from '@/testing/renderScreen';
+
 import NewFlyerDetail from '..';
 
 const URL = 'http://127.0.0.1:8080/web/stores/31/flyers';

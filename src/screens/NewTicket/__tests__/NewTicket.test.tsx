@@ -7,6 +7,7 @@ import { loginSuccess } from '@/store/persist/actions';
 import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { getTicketTypes } from '@/store/ticket';
 import { renderScreen } from '@/testing/renderScreen';
+
 import NewTicket from '..';
 
 const backend = startBackend();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getTestOpened } from '@/platform/linking/testing';
+import News from '@/screens/News/index';
 import {
   downReply,
   garbageReply,
@@ -10,7 +11,6 @@ import {
   statusReply,
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import News from '@/screens/News/index';
 
 const backend = startBackend();
 

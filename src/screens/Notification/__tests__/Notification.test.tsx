@@ -9,6 +9,7 @@ import { loginSuccess } from '@/store/persist/actions';
 import { downReply, okReply, startBackend } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Notification from '..';
 
 const backend = startBackend();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
+import ProductScan from '@/screens/ProductScan/index';
 import { makeStore } from '@/store';
 import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import {
@@ -13,7 +14,6 @@ import {
 } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import ProductScan from '@/screens/ProductScan/index';
 
 const backend = startBackend();
 

@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { t } from '@/i18n';
 import { paths } from '@/api';
+import { t } from '@/i18n';
+import { birthDateForRequest, isAdult } from '@/screens/Profile/fields';
+import Profile from '@/screens/Profile/index';
+import { profileSchema } from '@/screens/Profile/schema';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
 import {
@@ -16,9 +19,6 @@ import {
 import type { Profile as ProfileRecord } from '@/store/types/profile';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import { birthDateForRequest, isAdult } from '@/screens/Profile/fields';
-import Profile from '@/screens/Profile/index';
-import { profileSchema } from '@/screens/Profile/schema';
 
 const backend = startBackend();
 withScreenTimers();

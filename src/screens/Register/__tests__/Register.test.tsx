@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { t } from '@/i18n';
 import { config } from '@/config';
-
+import { t } from '@/i18n';
 import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
+import Register from '@/screens/Register/index';
+import { registerSchema } from '@/screens/Register/schema';
 import {
   downReply,
   okReply,
@@ -14,8 +15,6 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import Register from '@/screens/Register/index';
-import { registerSchema } from '@/screens/Register/schema';
 
 type Shown = ReturnType<typeof renderScreen>;
 

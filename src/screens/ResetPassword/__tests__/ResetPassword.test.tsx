@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { t } from '@/i18n';
+import ResetPassword from '@/screens/ResetPassword/index';
+import { resetSchema } from '@/screens/ResetPassword/schema';
 import { makeStore } from '@/store';
 import { forgotPasswordFailed } from '@/store/app';
 import {
@@ -14,8 +16,6 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import ResetPassword from '@/screens/ResetPassword/index';
-import { resetSchema } from '@/screens/ResetPassword/schema';
 
 const backend = startBackend();
 withScreenTimers();

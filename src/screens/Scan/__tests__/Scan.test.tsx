@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Scan from '..';
 
 // The scanner is opened over the loyalty tab; closing it goes back there.

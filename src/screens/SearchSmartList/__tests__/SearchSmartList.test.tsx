@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import SearchSmartList from '@/screens/SearchSmartList/index';
 import { makeStore } from '@/store';
 import { setLastSearchedProducts } from '@/store/persist';
 import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
@@ -13,7 +14,6 @@ import {
 } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import SearchSmartList from '@/screens/SearchSmartList/index';
 
 const backend = startBackend();
 

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import Archieve from '@/screens/Archieve';
+import ArchieveDetail from '@/screens/ArchieveDetail';
+import SelfScaning from '@/screens/SelfScaning/index';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
 import { getCurrentCart, setClosedCarts } from '@/store/selfScaning/actions';
 import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
-import Archieve from '@/screens/Archieve';
-import ArchieveDetail from '@/screens/ArchieveDetail';
-import SelfScaning from '@/screens/SelfScaning/index';
 
 const backend = startBackend();
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shopScanMode, shopScanTitle } from '@/app/navigation/routes';
 import { getTestCamera, readTestCode, setTestCameraPermission } from '@/platform/camera/testing';
 import { setTestPlatform } from '@/platform/device/testing';
+import ShopScan from '@/screens/ShopScan/index';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
 import { getCurrentCart, setShopEndSuccess } from '@/store/selfScaning/actions';
@@ -15,7 +16,6 @@ import {
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 import { advance, captureFlashes, withScreenTimers } from '@/testing/screenTimers';
-import ShopScan from '@/screens/ShopScan/index';
 
 const backend = startBackend();
 const flashes = captureFlashes();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import SmartList from '@/screens/SmartList/index';
 import { makeStore } from '@/store';
 import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
-import SmartList from '@/screens/SmartList/index';
 
 const backend = startBackend();
 
@@ -287,6 +287,53 @@ describe('SmartList', () => {
       expect(store.getState().smartList.selectedList).toMatchObject({ id: 8 });
     });
 
+    it("after another list is chosen, the dialog holds that list's title and saves under it", async () => {
+      backend.answer(
+        byPath({
+          '/api/cli/slists/rename': (r) =>
+            okReply({ ...altra, title: (r.body as { title: string }).title }),
+        }),
+      );
+      const { user, store } = open();
+      // An unsaved text for the first list, then the overview picks the other one.
+      let dialog = await openEdit(user);
+      await user.type(dialog.getByLabelText('Titolo'), ' bis');
+      await user.press(dialog.getByRole('button', { name: 'Chiudi' }));
+      act(() => {
+        store.dispatch(setSelectedList(altra));
+      });
+      expect(screen.getByTestId('header-title')).toHaveTextContent('FESTA');
+      dialog = await openEdit(user);
+      expect(dialog.getByLabelText('Titolo')).toHaveDisplayValue('Festa');
+      await user.type(dialog.getByLabelText('Titolo'), ' di compleanno');
+      await user.press(dialog.getByRole('button', { name: 'SALVA MODIFICHE' }));
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      expect(backend.requests[0].body).toEqual({ title: 'Festa di compleanno', id: 8 });
+    });
+
+    it.each<[string, string, Reply]>([
+      ['a refused renaming', 'SALVA MODIFICHE', refusedReply(2)],
+      ['a renaming without an answer', 'SALVA MODIFICHE', downReply()],
+      ['a refused duplicate', 'DUPLICA', refusedReply(2)],
+      ['a duplicate without an answer', 'DUPLICA', downReply()],
+    ])('%s says "Something went wrong!" and keeps the list', async (_, button, reply) => {
+      const flashes = captureFlashes();
+      backend.answer(reply);
+      const { user, store } = open();
+      const dialog = await openEdit(user);
+      await user.type(dialog.getByLabelText('Titolo'), ' bis');
+      await user.press(dialog.getByRole('button', { name: button }));
+      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
+      expect(backend.requests).toHaveLength(1);
+      expect(screen.getByTestId('header-title')).toHaveTextContent('SPESA');
+      expect(store.getState().smartList.allLists.map((l) => [l.id, l.title])).toEqual([
+        [7, 'Spesa'],
+        [8, 'Festa'],
+      ]);
+      // What was typed is still there for another try.
+      expect((await openEdit(user)).getByLabelText('Titolo')).toHaveDisplayValue('Spesa bis');
+    });
+
     it.each([
       [
         'a list the backend does not know',
@@ -315,15 +362,50 @@ describe('SmartList', () => {
       expect(current()?.params).toEqual({ productCategories: categories });
     });
 
-    it('search that fails says so and stays', async () => {
+    it('search that fails says so and stays; the button works again', async () => {
       const flashes = captureFlashes();
-      backend.answer(downReply());
+      const categories = [{ id: 101, description: 'Frutta', items: [] }];
+      let tries = 0;
+      backend.answer(() => (++tries === 1 ? downReply() : okReply(categories)));
       const { user, current } = open();
       await user.press(screen.getByRole('button', { name: 'Cerca' }));
       await waitFor(() =>
         expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
       );
       expect(current()?.name).toBe('SmartList');
+      await user.press(screen.getByRole('button', { name: 'Cerca' }));
+      await waitFor(() => expect(current()?.name).toBe('SearchSmartList'));
+      expect(backend.requests.map((r) => r.path)).toEqual([
+        '/api/cli/categories',
+        '/api/cli/categories',
+      ]);
+    });
+
+    it('a double tap while the categories are on their way opens one search screen', async () => {
+      const held: ((reply: Reply) => void)[] = [];
+      backend.answer(() => new Promise<Reply>((resolve) => held.push(resolve)));
+      const { user, current, navigation } = open();
+      await user.press(screen.getByRole('button', { name: 'Cerca' }));
+      await user.press(screen.getByRole('button', { name: 'Cerca' }));
+      await waitFor(() => expect(held.length).toBeGreaterThan(0));
+      act(() => held.forEach((answer) => answer(okReply([]))));
+      await waitFor(() => expect(current()?.name).toBe('SearchSmartList'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(backend.requests).toHaveLength(1);
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'SmartList',
+        'SearchSmartList',
+      ]);
+    });
+
+    it('the header\'s "Chiudi" closes the list', async () => {
+      const { user, current, navigation } = open();
+      act(() =>
+        navigation.reset({ index: 1, routes: [{ name: 'AllSmartList' }, { name: 'SmartList' }] }),
+      );
+      await user.press(screen.getByRole('button', { name: 'Chiudi' }));
+      expect(current()?.name).toBe('AllSmartList');
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['AllSmartList']);
     });
 
     it('scan opens the scanner; the bottom button the overview', async () => {

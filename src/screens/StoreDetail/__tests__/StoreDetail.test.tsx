@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setTestPlatform } from '@/platform/device/testing';
 import { getTestOpened, setTestOpenable } from '@/platform/linking/testing';
-import { getStoreDetail } from '@/store/flyer';
-import { loginSuccess } from '@/store/persist/actions';
-import { setCoordinates } from '@/store/menu/actions';
+import { testPosition } from '@/platform/location/testing';
+import { formatTimeTable } from '@/screens/StoreDetail/format';
 import { makeStore } from '@/store';
+import { getStoreDetail } from '@/store/flyer';
+import { setCoordinates } from '@/store/menu/actions';
+import { loginSuccess } from '@/store/persist/actions';
 import {
   downReply,
   okReply,
@@ -13,9 +15,8 @@ import {
   startBackend,
   statusReply,
 } from '@/store/testing/backend';
-import { testPosition } from '@/platform/location/testing';
 import { renderScreen } from '@/testing/renderScreen';
-import { formatTimeTable } from '@/screens/StoreDetail/format';
+
 import StoreDetail from '..';
 
 const backend = startBackend();

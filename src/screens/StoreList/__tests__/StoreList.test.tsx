@@ -14,6 +14,7 @@ import {
   statusReply,
 } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
+
 import StoreList from '..';
 
 const backend = startBackend();

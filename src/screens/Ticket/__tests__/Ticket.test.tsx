@@ -11,6 +11,7 @@ import {
 } from '@/store/testing/backend';
 import { getTickets } from '@/store/ticket';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Ticket from '..';
 
 const backend = startBackend();

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
+
 import TicketDetail from '..';
 
 const show = (ticket: unknown) =>

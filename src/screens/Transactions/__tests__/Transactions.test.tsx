@@ -6,6 +6,7 @@ import { loginSuccess } from '@/store/persist/actions';
 import { downReply, okReply, startBackend } from '@/store/testing/backend';
 import { elapse, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
+
 import Transactions from '..';
 
 const backend = startBackend();

@@ -1,9 +1,9 @@
 import { push } from '@/platform/push';
 import { getTestTags, resetTestPush } from '@/platform/push/testing';
-import { setSelectedStore } from '@/store/flyer/actions';
-import { ticketOperation } from '@/store/ticket/operations';
-import { loginSuccess } from '@/store/persist/actions';
 import { loginFailed } from '@/store/app/actions';
+import { appOperations } from '@/store/app/operations';
+import { setSelectedStore } from '@/store/flyer/actions';
+import { loginSuccess } from '@/store/persist/actions';
 import {
   downReply,
   garbageReply,
@@ -23,7 +23,7 @@ import {
   type TestStore,
 } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { appOperations } from '@/store/app/operations';
+import { ticketOperation } from '@/store/ticket/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,4 +1,7 @@
+import { getFidelityError } from '@/store/fidelity/errors';
+import { fidelityOperations as ops } from '@/store/fidelity/operations';
 import { loginSuccess } from '@/store/persist/actions';
+import type { RootState } from '@/store/rootReducer';
 import {
   downReply,
   garbageReply,
@@ -8,6 +11,7 @@ import {
   type Reply,
 } from '@/store/testing/backend';
 import {
+  advanceNothing,
   expectOverlayOverWait,
   finishTimers,
   makeTestStore,
@@ -15,10 +19,7 @@ import {
   run,
   withOperationTimers,
 } from '@/store/testing/harness';
-import type { RootState } from '@/store/rootReducer';
 import type { AppThunk } from '@/store/thunk';
-import { getFidelityError } from '@/store/fidelity/errors';
-import { fidelityOperations as ops } from '@/store/fidelity/operations';
 
 const backend = startBackend();
 withOperationTimers();
@@ -498,5 +499,48 @@ describe('fidelityOperations whose success callback throws', () => {
     );
     expect(rejected).toBeUndefined();
     expect(store.getState().fidelity.transferRequest).toBeNull();
+  });
+});
+
+describe('when a loyalty request leaves, and when its overlay comes down', () => {
+  // Only the profile check, the unbinding and a transfer wait a second behind the overlay; no
+  // loyalty request keeps the overlay up after its answer.
+  const cases: [string, number, () => AppThunk, boolean][] = [
+    ['profileCheck', 1000, () => ops.profileCheck(), true],
+    ['bindCard', 0, () => ops.bindCard({ cardCode: '0412345678901' }), true],
+    ['fetchLoyalty', 0, () => ops.fetchLoyalty(), false],
+    ['requestNewCard', 0, () => ops.requestNewCard(), true],
+    ['replaceCard', 0, () => ops.replaceCard(), true],
+    ['unbindCard', 1000, () => ops.unbindCard(), true],
+    ['transferPoints', 1000, () => ops.transferPoints(transfer), true],
+    ['checkTransferRequest', 0, () => ops.checkTransferRequest(), false],
+    ['confirmOtp', 0, () => ops.confirmOtp({ id: 55, otp: '123456', points: 10 }), true],
+    ['deleteRequest', 0, () => ops.deleteRequest(55), true],
+  ];
+
+  it.each(cases)('%s leaves %d ms after the start', async (_n, waitMs, make, overlay) => {
+    const store = makeTestStore({ loggedIn: true });
+    const loader = recordLoader();
+    backend.answer(okReply({ id: 1, principalCard: '0412345678901' }));
+    const start = Date.now();
+    const running = Promise.resolve(store.dispatch(make()));
+    if (waitMs > 0) {
+      expect(await advanceNothing(running, 20)).toBe(false);
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      expect(await advanceNothing(running, 20)).toBe(false);
+      expect(backend.requests).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(await advanceNothing(running)).toBe(true);
+    expect(backend.requests.map((r) => r.at)).toEqual([start + waitMs]);
+    // The answer came at the same moment: the overlay, when raised, is down with it.
+    expect(loader.timeline.map((event) => [event.kind, event.at])).toEqual(
+      overlay
+        ? [
+            ['show', start],
+            ['hide', start + waitMs],
+          ]
+        : [],
+    );
   });
 });

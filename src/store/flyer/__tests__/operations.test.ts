@@ -1,3 +1,5 @@
+import { storeAddressLine } from '@/store/flyer/address';
+import { flyerOperations } from '@/store/flyer/operations';
 import {
   downReply,
   garbageReply,
@@ -8,8 +10,6 @@ import {
 } from '@/store/testing/backend';
 import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { storeAddressLine } from '@/store/flyer/address';
-import { flyerOperations } from '@/store/flyer/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,3 +1,4 @@
+import { homeOperations } from '@/store/home/operations';
 import {
   downReply,
   garbageReply,
@@ -8,7 +9,6 @@ import {
 } from '@/store/testing/backend';
 import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { homeOperations } from '@/store/home/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,3 +1,4 @@
+import { menuOperation } from '@/store/menu/operations';
 import {
   downReply,
   garbageReply,
@@ -14,7 +15,6 @@ import {
   withOperationTimers,
 } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { menuOperation } from '@/store/menu/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,3 +1,4 @@
+import { notificationOperation as ops } from '@/store/notification/operations';
 import {
   downReply,
   garbageReply,
@@ -15,7 +16,6 @@ import {
   withOperationTimers,
 } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { notificationOperation as ops } from '@/store/notification/operations';
 
 const backend = startBackend();
 withOperationTimers();

@@ -1,5 +1,8 @@
 import { setTestPlatform, resetTestDevice } from '@/platform/device/testing';
 import { setLastAddedProduct } from '@/store/persist/actions';
+import { getCurrentCart } from '@/store/selfScaning/actions';
+import { selfScaningOperations as ops } from '@/store/selfScaning/operations';
+import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
 import {
   downReply,
   garbageReply,
@@ -9,6 +12,7 @@ import {
   type Reply,
 } from '@/store/testing/backend';
 import {
+  advanceNothing,
   finishTimers,
   makeTestStore,
   recordLoader,
@@ -16,9 +20,6 @@ import {
   withOperationTimers,
 } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { getCurrentCart } from '@/store/selfScaning/actions';
-import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
-import { selfScaningOperations as ops } from '@/store/selfScaning/operations';
 
 const backend = startBackend();
 withOperationTimers();
@@ -425,5 +426,51 @@ describe('isOperatorCheckPending', () => {
     ['no cart', undefined, false],
   ])('%s', (_n, cartRecord, pending) => {
     expect(isOperatorCheckPending(cartRecord)).toBe(pending);
+  });
+});
+
+describe('when the overlay comes down after a cart request', () => {
+  // Only a quantity change keeps it up 600 ms longer, while the cart redraws; every other cart
+  // request takes it down with the answer.
+  const productBody = { cartId: 901, barcode: line.barcode, amount: 1 };
+  const cases: [string, (ok: () => void, fail: () => void) => AppThunk, number][] = [
+    ['fetchCurrentCart', (ok, fail) => ops.fetchCurrentCart(ok, fail), 0],
+    ['openCart', (ok, fail) => ops.openCart(openBody, ok, fail), 0],
+    ['addProduct', (ok, fail) => ops.addProduct({ ...productBody, preview: true }, ok, fail), 0],
+    ['reviewCart', (ok, fail) => ops.reviewCart({ cartId: 901 }, ok, fail), 0],
+    ['addProductToCart', (ok, fail) => ops.addProductToCart(productBody, ok, fail), 600],
+    ['removeProductFromCart', (ok, fail) => ops.removeProductFromCart(productBody, ok, fail), 600],
+    ['fetchCloseCarts', (ok, fail) => ops.fetchCloseCarts(ok, fail), 0],
+    ['abortCart', (ok, fail) => ops.abortCart({ cartId: 901 }, ok, fail), 0],
+    ['freezeCart', (ok, fail) => ops.freezeCart({ cartId: 901, qrCodeData: 'END' }, ok, fail), 0],
+  ];
+  const replies: [string, Reply][] = [
+    ['a success', okReply({ cart, updatedProduct: line })],
+    ['no answer', downReply()],
+  ];
+
+  it.each(
+    cases.flatMap(([n, make, late]) =>
+      replies.map(([r, reply]) => [n, r, late, make, reply] as const),
+    ),
+  )('%s after %s: %d ms after the answer', async (_n, _r, late, make, reply) => {
+    const store = makeTestStore({ loggedIn: true });
+    const loader = recordLoader();
+    backend.answer(reply);
+    let answeredAt: number | undefined;
+    const stamp = () => (answeredAt ??= Date.now());
+    const settled = await advanceNothing(Promise.resolve(store.dispatch(make(stamp, stamp))));
+    expect(settled).toBe(true);
+    const at = answeredAt as number;
+    expect(at).toBe(backend.requests[0].at);
+    if (late > 0) {
+      await jest.advanceTimersByTimeAsync(late - 1);
+      expect(loader.visible).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(loader.timeline.map((event) => [event.kind, event.at])).toEqual([
+      ['show', at],
+      ['hide', at + late],
+    ]);
   });
 });

@@ -1,3 +1,6 @@
+import { getAllLists, setSelectedList } from '@/store/smartList/actions';
+import { smartListOperations as ops } from '@/store/smartList/operations';
+import type { ShoppingListRecord } from '@/store/smartList/types';
 import {
   downReply,
   garbageReply,
@@ -14,9 +17,6 @@ import {
   withOperationTimers,
 } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
-import { getAllLists, setSelectedList } from '@/store/smartList/actions';
-import { smartListOperations as ops } from '@/store/smartList/operations';
-import type { ShoppingListRecord } from '@/store/smartList/types';
 
 const backend = startBackend();
 withOperationTimers();

@@ -2,8 +2,6 @@
  * @jest-environment node
  */
 // The real operations against the simulator: both sides must speak the same contract.
-import { STORE_QR_PREFIX } from '../../../../server/domain/cart';
-import { DEFAULT_DEMO_PASSWORD } from '../../../../server/config';
 import { config } from '@/config';
 import { getTestTags, resetTestPush } from '@/platform/push/testing';
 import { appOperations } from '@/store/app/operations';
@@ -14,11 +12,14 @@ import { menuOperation } from '@/store/menu/operations';
 import { notificationOperation } from '@/store/notification/operations';
 import { selfScaningOperations } from '@/store/selfScaning/operations';
 import { smartListOperations } from '@/store/smartList/operations';
+import { makeTestStore, recordLoader, type TestStore } from '@/store/testing/harness';
 import type { AppThunk } from '@/store/thunk';
 import { ticketOperation } from '@/store/ticket/operations';
 import type { Profile } from '@/store/types/profile';
-import { makeTestStore, recordLoader, type TestStore } from '@/store/testing/harness';
+
 import { cookieFetch, startSimulator, type Simulator } from './simulator';
+import { DEFAULT_DEMO_PASSWORD } from '../../../../server/config';
+import { STORE_QR_PREFIX } from '../../../../server/domain/cart';
 
 // The settings object is frozen in the app; here it points at the simulator's port.
 jest.mock('@/config', () => {

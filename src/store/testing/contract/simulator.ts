@@ -1,8 +1,9 @@
 // Runs the backend simulator in-process on a loopback port, and gives the app's HTTP layer a
 // fetch that keeps the session cookie the way the phones' HTTP client does.
-import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../../server/app';
 
