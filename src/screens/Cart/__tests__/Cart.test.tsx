@@ -369,7 +369,7 @@ describe('cart, with the fake clock', () => {
   const closeCart = async (user: Press) => {
     await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
   };
-  const GENERIC = 'Something went wrong!';
+  const GENERIC = 'Si è verificato un errore, riprova.';
 
   it.each<[string, string, string, (user: Press) => Promise<void>, Reply]>([
     ['raising a quantity', 'refused', GENERIC, changeQuantity('Più'), refusedReply(5)],

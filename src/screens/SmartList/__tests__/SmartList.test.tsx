@@ -316,23 +316,28 @@ describe('SmartList', () => {
       ['a renaming without an answer', 'SALVA MODIFICHE', downReply()],
       ['a refused duplicate', 'DUPLICA', refusedReply(2)],
       ['a duplicate without an answer', 'DUPLICA', downReply()],
-    ])('%s says "Something went wrong!" and keeps the list', async (_, button, reply) => {
-      const flashes = captureFlashes();
-      backend.answer(reply);
-      const { user, store } = open();
-      const dialog = await openEdit(user);
-      await user.type(dialog.getByLabelText('Titolo'), ' bis');
-      await user.press(dialog.getByRole('button', { name: button }));
-      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
-      expect(backend.requests).toHaveLength(1);
-      expect(screen.getByTestId('header-title')).toHaveTextContent('SPESA');
-      expect(store.getState().smartList.allLists.map((l) => [l.id, l.title])).toEqual([
-        [7, 'Spesa'],
-        [8, 'Festa'],
-      ]);
-      // What was typed is still there for another try.
-      expect((await openEdit(user)).getByLabelText('Titolo')).toHaveDisplayValue('Spesa bis');
-    });
+    ])(
+      '%s says "Si è verificato un errore, riprova." and keeps the list',
+      async (_, button, reply) => {
+        const flashes = captureFlashes();
+        backend.answer(reply);
+        const { user, store } = open();
+        const dialog = await openEdit(user);
+        await user.type(dialog.getByLabelText('Titolo'), ' bis');
+        await user.press(dialog.getByRole('button', { name: button }));
+        await waitFor(() =>
+          expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+        );
+        expect(backend.requests).toHaveLength(1);
+        expect(screen.getByTestId('header-title')).toHaveTextContent('SPESA');
+        expect(store.getState().smartList.allLists.map((l) => [l.id, l.title])).toEqual([
+          [7, 'Spesa'],
+          [8, 'Festa'],
+        ]);
+        // What was typed is still there for another try.
+        expect((await openEdit(user)).getByLabelText('Titolo')).toHaveDisplayValue('Spesa bis');
+      },
+    );
 
     it.each([
       [
