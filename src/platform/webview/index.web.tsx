@@ -13,6 +13,18 @@ import type { WebPageProps } from './types';
 /** The navigation entry of a frame's page, with its HTTP status where the browser tells it. */
 type NavigationEntry = PerformanceEntry & { responseStatus?: number };
 
+/** Whether a text is a JSON object or list: an API answer, not a page for the customer. */
+function isJson(text: string): boolean {
+  const body = text.trim();
+  if (!/^[[{]/.test(body)) return false;
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Whether the page a frame loaded is no page: the frame fires `load` for a browser error page
  * (a dropped connection), an error status or a JSON body all the same. Only a page of this
@@ -42,6 +54,8 @@ function loadedNoPage(frame: HTMLIFrameElement | null, uri: string): boolean {
   }
   if (pageOrigin !== window.location.origin) return true;
   if (!/html/i.test(page.contentType)) return true;
+  // A body that is an API answer (JSON), whatever type it was sent as, is no page either.
+  if (isJson(page.body?.textContent ?? '')) return true;
   const entry = frame?.contentWindow?.performance?.getEntriesByType?.('navigation')?.[0] as
     NavigationEntry | undefined;
   const status = entry?.responseStatus;
