@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { flashAfterOverlay } from '@/app/flash';
 import type { SharedScreenProps } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { t } from '@/i18n';
@@ -146,7 +147,10 @@ export default function StoreDetail({ navigation, route }: Props) {
           dispatch(appOperations.login(auth, release, release));
         },
         () => {
-          if (!saved) release();
+          if (saved) return;
+          release();
+          // Not made preferred: the heart stays as it was, and a tap tries again.
+          flashAfterOverlay(t('common.genericError'));
         },
       ),
     );

@@ -15,6 +15,7 @@ import {
   startBackend,
   statusReply,
 } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 
 import StoreDetail from '..';
@@ -234,13 +235,17 @@ describe('StoreDetail', () => {
     }
   });
 
-  it('a refused preference leaves the button as it was, without a message', async () => {
+  it('a refused preference leaves the button as it was and says so', async () => {
+    const flashes = captureFlashes();
     serve({ fav: refusedReply(1, 'No') });
     const { user } = show(loggedInStore('31'));
     await user.press(await screen.findByRole('button', { name: 'IMPOSTA COME PREFERITO' }));
     await waitFor(() => expect(backend.requests.some((r) => r.method === 'POST')).toBe(true));
     expect(screen.getByRole('button', { name: 'IMPOSTA COME PREFERITO' })).toBeEnabled();
     expect(backend.requests.some((r) => r.path === '/api/cli/profiles/login')).toBe(false);
+    await waitFor(() =>
+      expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+    );
   });
 });
 
