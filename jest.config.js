@@ -71,7 +71,9 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout: 20000,
+      // Room for a chain of requests on a loaded machine; a request that hangs fails sooner, by
+      // name (HANG_TIMEOUT_MS in server/__tests__/helpers.ts).
+      testTimeout: 60000,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],

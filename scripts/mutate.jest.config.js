@@ -6,14 +6,17 @@ const path = require('node:path');
 const { projects } = require('../jest.config');
 
 const app = projects.find((project) => project.displayName === 'app');
-const preset = require(`${app.preset}/jest-preset`);
 
 module.exports = {
   ...app,
   // The repository's root, where the project's own jest config lives.
   rootDir: path.dirname(require.resolve('../jest.config')),
-  testEnvironment: preset.testEnvironment,
+  // The preset's environment with a bail (scripts/mutate/environment.js), by its full path.
+  testEnvironment: require.resolve('./mutate/environment'),
   // The simulator contract picks its own (node) environment in its file, which reports no
   // coverage to Stryker; `npm test` runs it.
   testPathIgnorePatterns: [...app.testPathIgnorePatterns, '<rootDir>/src/store/testing/contract/'],
+  // A mutant's run loads only the test files that hold the tests reaching it.
+  setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/scripts/mutate/recordTests.js'],
+  testSequencer: '<rootDir>/scripts/mutate/sequencer.js',
 };

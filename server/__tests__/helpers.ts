@@ -87,6 +87,22 @@ export function useTestServer(
   };
 }
 
+// The simulator answers on loopback in milliseconds, in seconds on a loaded machine: a request
+// with no answer after this long is a hang, and fails by its name before the test's own limit.
+export const HANG_TIMEOUT_MS = 20_000;
+
+/** Fetch with the hang limit: a request that gets no answer in time throws, naming it. */
+async function timedFetch(what: string, url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, signal: AbortSignal.timeout(HANG_TIMEOUT_MS) });
+  } catch (err) {
+    if (err instanceof Error && err.name === 'TimeoutError') {
+      throw new Error(`the simulator did not answer ${what} within ${HANG_TIMEOUT_MS} ms`);
+    }
+    throw err;
+  }
+}
+
 export interface Answer {
   status: number;
   headers: Headers;
@@ -100,7 +116,7 @@ export async function call(
   url: string,
   init: { body?: unknown; raw?: BodyInit; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const res = await fetch(base + url, {
+  const res = await timedFetch(`${method} ${url}`, base + url, {
     method,
     headers: { 'Content-Type': 'application/json', ...init.headers },
     body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
@@ -144,7 +160,7 @@ export class Client {
 
   /** Multipart form, as the app sends a ticket. */
   async form(url: string, form: FormData, headers: Record<string, string> = {}): Promise<Answer> {
-    const res = await fetch(this.base + url, {
+    const res = await timedFetch(`POST ${url}`, this.base + url, {
       method: 'POST',
       body: form,
       headers: { ...(this.cookie ? { Cookie: this.cookie } : {}), ...headers },
@@ -234,6 +250,11 @@ export function raw(
       },
     );
     req.on('error', reject);
+    req.setTimeout(HANG_TIMEOUT_MS, () =>
+      req.destroy(
+        new Error(`the simulator did not answer ${method} ${path} within ${HANG_TIMEOUT_MS} ms`),
+      ),
+    );
     req.end(body);
   });
 }

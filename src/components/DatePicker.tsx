@@ -25,7 +25,7 @@ import {
   type WheelOption,
 } from './dateLimits';
 import { Glyph } from './Glyph';
-import { useModalFocus } from './modalFocus';
+import { modalAnimation, useModalFocus } from './modalFocus';
 
 export type DatePickerProps = {
   value?: Date | string | null;
@@ -176,7 +176,7 @@ export function DatePicker({
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        animationType={modalAnimation('fade', open)}
         onRequestClose={() => setOpen(false)}
         onShow={onShow}
         accessibilityLabel={placeholder}

@@ -15,7 +15,7 @@ import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies } from '@/theme';
 
 import { Icon } from './Icon';
-import { useModalFocus } from './modalFocus';
+import { modalAnimation, useModalFocus } from './modalFocus';
 import { SearchInput } from './SearchInput';
 
 /** An option of a picker: a record with a `label` and a `value`, or a plain text. */
@@ -177,7 +177,7 @@ export function DropDownSheet({
     <Modal
       visible={visible}
       transparent
-      animationType={animation}
+      animationType={modalAnimation(animation, visible)}
       onRequestClose={onClose}
       onShow={onShow}
       accessibilityLabel={header}

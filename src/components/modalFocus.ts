@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { AccessibilityInfo, type HostInstance } from 'react-native';
+import { AccessibilityInfo, type HostInstance, type ModalProps } from 'react-native';
 
 /**
  * Moves the screen reader into a modal once it is on screen: hand `target` to the dialog's
@@ -12,4 +12,12 @@ export function useModalFocus() {
     if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
   }, []);
   return { target, onShow };
+}
+
+/** The animation to hand a Modal: on phones the one asked for, closing too (see the web twin). */
+export function modalAnimation(
+  animation: ModalProps['animationType'],
+  _visible: boolean,
+): ModalProps['animationType'] {
+  return animation;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { HostInstance } from 'react-native';
+import type { HostInstance, ModalProps } from 'react-native';
 
 /**
  * In the browser react-native-web's Modal does the work: once shown it is a `dialog` with
@@ -10,4 +10,17 @@ export function useModalFocus() {
   const target = useRef<HostInstance>(null);
   const onShow = useCallback(() => {}, []);
   return { target, onShow };
+}
+
+/**
+ * The animation to hand a Modal. A closing Modal here keeps its focus trap until its animation
+ * has ended, while taps already go through it: a field tapped meanwhile has its focus pulled back
+ * into the closing sheet and every key typed is lost (for long on a busy device, where the
+ * animation's end comes late). So a sheet opens with its animation and closes at once.
+ */
+export function modalAnimation(
+  animation: ModalProps['animationType'],
+  visible: boolean,
+): ModalProps['animationType'] {
+  return visible ? animation : 'none';
 }

@@ -17,7 +17,7 @@ import type { AppThunk } from '@/store/thunk';
 import { ticketOperation } from '@/store/ticket/operations';
 import type { Profile } from '@/store/types/profile';
 
-import { cookieFetch, startSimulator, type Simulator } from './simulator';
+import { cookieFetch, startSimulator, takeUnanswered, type Simulator } from './simulator';
 import { DEFAULT_DEMO_PASSWORD } from '../../../../server/config';
 import { STORE_QR_PREFIX } from '../../../../server/domain/cart';
 
@@ -27,7 +27,11 @@ jest.mock('@/config', () => {
   return { ...actual, config: { ...actual.config } };
 });
 
-jest.setTimeout(30000);
+// A test here is a chain of real requests, with the operations' own waits between them: on a
+// loaded machine it takes many times its few seconds. A hang fails sooner, and by name: a request
+// after HANG_TIMEOUT_MS, an operation that answers neither way after OPERATION_TIMEOUT_MS.
+jest.setTimeout(120_000);
+const OPERATION_TIMEOUT_MS = 60_000;
 
 const MARIO = 'mario.rossi@orvel.example';
 const credentials = { username: MARIO, password: DEFAULT_DEMO_PASSWORD };
@@ -53,18 +57,27 @@ beforeEach(async () => {
   recordLoader();
   store = makeTestStore();
 });
+afterEach(() => {
+  const hangs = takeUnanswered();
+  if (hangs.length) throw new Error(hangs.join('\n'));
+});
 
 /** Runs an operation and resolves with the callback that answered and its arguments. */
 function outcome<A extends unknown[]>(
   make: (ok: (...args: A) => void, fail: (...args: unknown[]) => void) => AppThunk,
 ): Promise<{ ok: boolean; args: unknown[] }> {
-  return new Promise((resolve) => {
-    void store.dispatch(
-      make(
-        (...args) => resolve({ ok: true, args }),
-        (...args) => resolve({ ok: false, args }),
-      ),
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the operation answered neither way in ${OPERATION_TIMEOUT_MS} ms`)),
+      OPERATION_TIMEOUT_MS,
     );
+    const answer =
+      (ok: boolean) =>
+      (...args: unknown[]) => {
+        clearTimeout(timer);
+        resolve({ ok, args });
+      };
+    void store.dispatch(make(answer(true) as (...args: A) => void, answer(false)));
   });
 }
 

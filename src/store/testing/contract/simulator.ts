@@ -15,6 +15,20 @@ type FetchInit = {
   credentials?: 'omit' | 'same-origin' | 'include';
 };
 
+// The simulator runs in this process and answers in milliseconds; on a loaded machine in
+// seconds. A request with no answer after this long is a hang, named as such, not a slow machine.
+export const HANG_TIMEOUT_MS = 20_000;
+
+const unanswered: string[] = [];
+
+/**
+ * The requests that got no answer in time since the last call. The app reads such a request as a
+ * transport failure, so a test sees only a failed operation: its afterEach names the request.
+ */
+export function takeUnanswered(): string[] {
+  return unanswered.splice(0);
+}
+
 /**
  * A minimal fetch over node:http with a cookie jar (the test environment's fetch has none). Like
  * a browser, it neither sends nor takes cookies for a request with `credentials: 'omit'`.
@@ -47,6 +61,11 @@ export function cookieFetch() {
         res.on('error', reject);
       });
       request.on('error', reject);
+      request.setTimeout(HANG_TIMEOUT_MS, () => {
+        const what = `${init.method ?? 'GET'} ${new URL(url).pathname}`;
+        unanswered.push(`the simulator did not answer ${what} within ${HANG_TIMEOUT_MS} ms`);
+        request.destroy(new Error(`no answer to ${what}`));
+      });
       init.signal?.addEventListener('abort', () => request.destroy(new Error('aborted')));
       if (init.body !== undefined) request.write(init.body);
       request.end();
