@@ -1,6 +1,6 @@
 // @ts-check
 // A date field's bottom sheet (the app's DatePicker): a wheel each for the year, the month and
-// the day, and "Done".
+// the day, and "Fatto".
 import { expect } from '@playwright/test';
 
 import { expectNoModalLayer } from './inbox.mjs';
@@ -13,7 +13,7 @@ export const dateFieldName = (/** @type {string} */ placeholder) =>
   new RegExp(`^(${placeholder}|\\d{1,2}/\\d{2}/\\d{4})$`);
 
 /**
- * Opens the sheet from `field`, taps the year, month and day rows, then "Done". The sheet keeps
+ * Opens the sheet from `field`, taps the year, month and day rows, then "Fatto". The sheet keeps
  * the keyboard focus inside it until it has faded out, then gives it back to what had it when
  * the sheet opened: keys typed before that would land in the sheet, so this opens the sheet only
  * once no other dialog holds the focus, and returns once the focus is back on the field.
