@@ -164,9 +164,7 @@ test.describe('no silent failure: loads', () => {
     await sim.addFault({ path: '/api/cli/stores', method: 'GET', nonJson: true });
     await list.search('Torino');
     await expectFailed(list.root, GENERIC);
-    await expect
-      .poll(async () => (await list.cardTexts()).slice(0, before.length), { message: 'the cards' })
-      .toEqual(before);
+    await expect.poll(() => list.showsFirstOf(before), { message: 'the cards' }).toBe(true);
     await sim.clearFaults();
     await list.root.getByRole('button', { name: 'RIPROVA', exact: true }).click();
     await expect

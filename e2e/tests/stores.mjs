@@ -98,7 +98,7 @@ test.describe('store list', () => {
     await expect.poll(() => list.cards.count()).toBeGreaterThan(torino.length);
   });
 
-  test('a search that fails keeps the stores on screen', async ({
+  test('a search that fails says so and keeps the stores on screen', async ({
     page,
     sim,
     allowConsoleError,
@@ -117,11 +117,12 @@ test.describe('store list', () => {
       list.root.getByRole('progressbar').filter({ visible: true }),
       'the spinner',
     ).toHaveCount(0);
-    // The cards drawn before are still there, first and unchanged; the list draws in batches, so
-    // it may have drawn more of them since.
-    await expect
-      .poll(async () => (await list.cardTexts()).slice(0, before.length), { message: 'the cards' })
-      .toEqual(before);
+    // It says so above the cards drawn before, which are still there, first and unchanged.
+    await expect(
+      list.root.getByText('Si è verificato un errore, riprova.', { exact: true }),
+      'the failure',
+    ).toBeVisible();
+    await expect.poll(() => list.showsFirstOf(before), { message: 'the cards' }).toBe(true);
     // The next search goes through.
     await list.searchButton.click();
     await expect
