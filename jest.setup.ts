@@ -51,6 +51,8 @@ jest.mock('./src/platform/secureStore', () =>
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/testing'));
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/testing'));
 jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/appState/testing'));
+jest.mock('./src/platform/appUpdate', () => jest.requireActual('./src/platform/appUpdate/testing'));
+jest.mock('./src/platform/network', () => jest.requireActual('./src/platform/network/testing'));
 jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/testing'));
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash/testing'));
 jest.mock(

@@ -59,6 +59,11 @@ export function ensureWebBuild({ force = false } = {}) {
   const exported = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   }).ok;
-  // The simulator sends the brotli or gzip copies written beside the files.
-  return exported && run('node', ['scripts/precompress.mjs', 'dist']).ok;
+  // The service worker lists the exported files; the simulator sends the brotli or gzip copies
+  // written beside them.
+  return (
+    exported &&
+    run('node', ['scripts/serviceWorker.mjs', 'dist']).ok &&
+    run('node', ['scripts/precompress.mjs', 'dist']).ok
+  );
 }

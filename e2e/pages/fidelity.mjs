@@ -144,6 +144,11 @@ export class CardPage {
     ).toBeVisible();
   }
 
+  /** "Saldo aggiornato al …" under a balance the backend could not confirm now. */
+  asOf() {
+    return this.root.getByText(/^Saldo aggiornato al \d{2}\/\d{2}\/\d{4} alle \d{2}:\d{2}$/);
+  }
+
   /** @param {string} name */
   button(name) {
     return this.root.getByRole('button', { name, exact: true });

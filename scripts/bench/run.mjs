@@ -35,6 +35,7 @@ import zlib from 'node:zlib';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 import { precompress } from '../precompress.mjs';
+import { buildServiceWorker } from '../serviceWorker.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -281,6 +282,8 @@ async function main() {
     for (const page of Object.values(pages)) {
       if (page.given) continue;
       exportWeb(page);
+      // The app as npm start serves it, with its service worker.
+      if (page === pages.app) await buildServiceWorker(page.dist);
       await precompress(page.dist);
     }
   }

@@ -1,6 +1,7 @@
-// Renders the app's launcher icons, launch-screen mark and web favicon from one drawing:
-// the brand's ring and leaf over the dark red of the header logo.
-import { writeFileSync } from 'node:fs';
+// Renders the app's launcher icons, launch-screen mark, web favicon and the web app's installed
+// icons (public/icons/, named by the manifest) from one drawing: the brand's ring and leaf over
+// the dark red of the header logo.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,15 +44,36 @@ const files = {
     size: 1024,
     svg: `<g transform="translate(17 17) scale(0.66)">${mark('#000')}</g>`,
   },
+  // The installed web app: a rounded tile where the icon is drawn as it is ("any"), and a
+  // full-bleed one for launchers that cut their own shape ("maskable": the mark inside the
+  // middle 80% circle that every mask keeps).
+  'public/icons/icon-192.png': {
+    size: 192,
+    svg: `<rect width="100" height="100" rx="22" fill="${RED}"/>${mark('#fff')}`,
+  },
+  'public/icons/icon-512.png': {
+    size: 512,
+    svg: `<rect width="100" height="100" rx="22" fill="${RED}"/>${mark('#fff')}`,
+  },
+  'public/icons/maskable-192.png': {
+    size: 192,
+    svg: `<rect width="100" height="100" fill="${RED}"/><g transform="translate(15 14) scale(0.7)">${mark('#fff')}</g>`,
+  },
+  'public/icons/maskable-512.png': {
+    size: 512,
+    svg: `<rect width="100" height="100" fill="${RED}"/><g transform="translate(15 14) scale(0.7)">${mark('#fff')}</g>`,
+  },
 };
 
-for (const [name, { size, svg }] of Object.entries(files)) {
+for (const [file, { size, svg }] of Object.entries(files)) {
+  const name = file.includes('/') ? file : `assets/${file}`;
   const source = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">${svg}</svg>`;
   const png = new Resvg(source, {
     font: { fontFiles: [bold], loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
   })
     .render()
     .asPng();
-  writeFileSync(path.join(root, 'assets', name), png);
-  console.log(`assets/${name} (${size}×${size})`);
+  mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+  writeFileSync(path.join(root, name), png);
+  console.log(`${name} (${size}×${size})`);
 }

@@ -1,3 +1,5 @@
+import { connectivity } from './connectivity';
+
 /** How long any backend request may take before it counts as a transport failure. */
 export const REQUEST_TIMEOUT_MS = 60000;
 
@@ -43,9 +45,12 @@ export async function send(
         credentials,
         signal: controller?.signal,
       });
+      connectivity.noteAnswer();
       const text = await response.text();
       return { ok: response.ok, status: response.status, text };
     } catch {
+      // Our own time-out says nothing of the network: the backend may only be slow.
+      if (!controller?.signal.aborted) connectivity.noteNoAnswer();
       return null;
     }
   })();

@@ -18,6 +18,7 @@ import FlashHost from './FlashHost';
 import { makeWebLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
+import NoticeFrame from './NoticeFrame';
 import RootView from './RootView';
 import { useStartup } from './useStartup';
 
@@ -41,7 +42,7 @@ export default function App() {
   return (
     <RootView>
       <SafeAreaProvider>
-        <View style={styles.fill} testID="app-root">
+        <NoticeFrame>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
               {config.BASE_URL_PROBLEM ? (
@@ -66,14 +67,13 @@ export default function App() {
           <AppLoader />
           <FlashHost />
           <AlertHost />
-        </View>
+        </NoticeFrame>
       </SafeAreaProvider>
     </RootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   refusedText: { fontSize: 14, color: colors.rustyRed, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { UIManager } from 'react-native';
 
+import { watchConnectivity } from '@/api/probe';
 import { config } from '@/config';
 import { appState } from '@/platform/appState';
+import { appUpdate } from '@/platform/appUpdate';
 import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
@@ -14,6 +16,8 @@ import { checkForcedUpdate } from './versionCheck';
 export function useStartup(): void {
   useEffect(() => {
     splash.hide();
+    // The web app's service worker: it opens the app offline and brings new versions.
+    appUpdate.start();
     void checkForcedUpdate();
     if (device.platform() === 'android') {
       UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -24,8 +28,13 @@ export function useStartup(): void {
       await push.setup({ appId: config.PUSH_APP_ID, logLevel: 6, visualLevel: 0 });
       await push.requestPermission();
     })();
-    return appState.addChangeListener((status) => {
+    const stopWatch = watchConnectivity();
+    const stopListening = appState.addChangeListener((status) => {
       if (status === 'active') void checkForcedUpdate();
     });
+    return () => {
+      stopWatch();
+      stopListening();
+    };
   }, []);
 }

@@ -71,6 +71,10 @@ const it = {
     scanMessageText:
       'Inquadra il codice a barre sul retro della tua card Club Orvel per associarla al tuo profilo',
     pointDescritionText: 'Il tuo saldo punti è:',
+    // Under a balance the backend could not confirm now (no network): when it was last given.
+    balanceAsOf: 'Saldo aggiornato al',
+    balanceAt: 'alle',
+    balanceUnknown: 'non disponibile senza rete',
     replaceButtonText: 'SOSTITUISCI CARTA',
     transferButtonText: 'TRASFERISCI PUNTI',
     cancelButtonText: 'DISSOCIA CARTA',
@@ -246,6 +250,10 @@ const it = {
     trackingAccess: "Si prega di consentire l'accesso al tracciamento",
     reminderChannel: 'Promemoria',
     reminderChannelDescription: 'Avvisi sulla sessione dei coupon',
+    // The quiet bar at the top of the app: a new web version waits, or the network is gone.
+    updateReady: "È pronta una nuova versione dell'app.",
+    updateApply: 'Aggiorna',
+    offline: 'Sei offline: le modifiche verranno inviate appena torna la rete',
   },
   nav: {
     /** The tab bar's tabs, read out by their route's name. */

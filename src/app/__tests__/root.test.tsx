@@ -12,6 +12,7 @@ import {
   resetTestAppState,
   setTestAppState,
 } from '@/platform/appState/testing';
+import { getTestAppUpdate } from '@/platform/appUpdate/testing';
 import { resetTestDevice, setTestDevice } from '@/platform/device/testing';
 import { getTestPushSetups, resetTestPush } from '@/platform/push/testing';
 import { getTestSplashHides, resetTestSplash } from '@/platform/splash/testing';
@@ -48,6 +49,8 @@ describe('root', () => {
     render(<App />);
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     expect(getTestSplashHides()).toBe(1);
+    // The web app's service worker starts with the shell (phones start nothing there).
+    expect(getTestAppUpdate().started).toBe(1);
     expect(getTestPushSetups()).toEqual([
       expect.objectContaining({ appId: config.PUSH_APP_ID, logLevel: 6, visualLevel: 0 }),
     ]);

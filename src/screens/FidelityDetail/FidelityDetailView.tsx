@@ -13,7 +13,10 @@ import styles, { BARCODE_WIDTH } from './styles';
 export type FidelityDetailViewProps = {
   bannerImage: string;
   principalCard: string;
-  points: number;
+  /** null: no balance known (none kept, none fetched now). */
+  points: number | null;
+  /** "Saldo aggiornato al …" under a balance that is not fresh; '' under a fresh one. */
+  balanceAsOf: string;
   pending: boolean;
   /** A transfer or a pending-transfer check is on its way: the screen is blocked. */
   busy: boolean;
@@ -45,6 +48,7 @@ export default function FidelityDetailView({
   bannerImage,
   principalCard,
   points,
+  balanceAsOf,
   pending,
   busy,
   canChangeCard,
@@ -84,9 +88,13 @@ export default function FidelityDetailView({
             <Icon icon="card" size={28} color={colors.white} />
           </View>
           <Text style={styles.balanceText} numberOfLines={2}>
-            {t('fidelity.pointDescritionText')} <Text style={styles.points}>{String(points)}</Text>
+            {t('fidelity.pointDescritionText')}{' '}
+            <Text style={styles.points}>
+              {points === null ? t('fidelity.balanceUnknown') : String(points)}
+            </Text>
           </Text>
         </View>
+        {balanceAsOf ? <Text style={styles.asOf}>{balanceAsOf}</Text> : null}
         <View style={styles.actions}>
           <Action
             title={pending ? t('fidelity.continueRequest') : t('fidelity.transferButtonText')}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { FidelityStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
@@ -16,6 +16,7 @@ import { appOperations } from '@/store/app';
 import { fidelityOperations as ops } from '@/store/fidelity';
 import { LOCKED_CARD_PREFIX } from '@/store/fidelity/card';
 import {
+  selectLoyaltyBalance,
   selectLoyaltyPoints,
   selectPendingTransfer,
   selectTransferBusy,
@@ -25,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAuth, selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
 import { asText } from '@/store/read';
 
+import { balanceAsOfText } from './balanceText';
 import FidelityDetailView from './FidelityDetailView';
 import { useCardChange } from './useCardChange';
 import { usePointTransfer } from './usePointTransfer';
@@ -51,6 +53,9 @@ function FidelityDetail({
   const auth = useAppSelector(selectAuth);
   const principalCard = useAppSelector(selectPrincipalCard);
   const points = useAppSelector(selectLoyaltyPoints);
+  const balance = useAppSelector(selectLoyaltyBalance);
+  // The last fetch of the balance got no fresh one: the kept balance shows with its time.
+  const [stale, setStale] = useState(false);
   const pending = useAppSelector(selectPendingTransfer);
   const busy = useAppSelector(selectTransferBusy);
   const bannerImage = useAppSelector(selectFidelityBannerPicture);
@@ -61,11 +66,21 @@ function FidelityDetail({
   );
   const openLogin = () => root.navigate('modalView', { screen: 'login' });
 
+  const fetchBalance = useCallback(
+    () =>
+      dispatch(
+        ops.fetchLoyalty(
+          () => setStale(false),
+          () => setStale(true),
+        ),
+      ),
+    [dispatch],
+  );
   useFocusEffect(
     useCallback(() => {
-      dispatch(ops.fetchLoyalty());
+      fetchBalance();
       dispatch(ops.checkTransferRequest());
-    }, [dispatch]),
+    }, [dispatch, fetchBalance]),
   );
   useFocusEffect(
     useCallback(() => {
@@ -84,7 +99,7 @@ function FidelityDetail({
         auth,
         (profile) => {
           if (!asText(profile.principalCard)) toBinding();
-          else dispatch(ops.fetchLoyalty());
+          else fetchBalance();
         },
         openLogin,
         // No answer at all: the stored card stays on screen, to be shown at the till.
@@ -112,7 +127,9 @@ function FidelityDetail({
     <FidelityDetailView
       bannerImage={bannerImage}
       principalCard={principalCard}
-      points={points}
+      // No balance was ever kept and none came now: no number rather than a false 0.
+      points={stale && balance.at === null ? null : balance.points}
+      balanceAsOf={stale && balance.at ? balanceAsOfText(balance.at) : ''}
       pending={pending !== null}
       busy={busy}
       canChangeCard={principalCard !== '' && !principalCard.startsWith(LOCKED_CARD_PREFIX)}

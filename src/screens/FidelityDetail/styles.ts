@@ -53,6 +53,13 @@ export default StyleSheet.create({
     color: colors.black2,
   },
   points: { fontFamily: fontFamilies.bold, fontSize: fontSizes.xxmedium, color: colors.black2 },
+  asOf: {
+    marginTop: 6,
+    marginHorizontal: dimensions.indent,
+    fontFamily: fontFamilies.medium,
+    fontSize: fontSizes.small,
+    color: colors.black2,
+  },
   actions: { marginTop: dimensions.indent, marginHorizontal: dimensions.indent },
   action: {
     flexDirection: 'row',

@@ -17,6 +17,7 @@ import persistReducer, {
   setLastSearchedProducts,
   setLastUpdatedProduct,
   setMsSelectedProducts,
+  setLoyaltyBalance,
   setTutorials,
   updateProfileSuccess,
 } from '@/store/persist';
@@ -60,6 +61,7 @@ describe('persist slice', () => {
     ['a profile update', updateProfileSuccess({ profile: { id: 1, firstName: 'Ada' } })],
     ['the profile flag', setIsProfileUpdated(true)],
     ['a cart line', setLastAddedProduct(line('5'))],
+    ['a loyalty balance', setLoyaltyBalance({ points: 80, at: '2026-12-24T10:30:00.000Z' })],
   ])('%s arriving after logout leaves nothing behind for the next customer', (_name, late) => {
     const state = run(persistReducer, [signedIn, logout(), late]);
     expect(state).toEqual(initialPersistState);
@@ -75,6 +77,11 @@ describe('persist slice', () => {
     ],
     ['the ticked list items', setMsSelectedProducts([3, 'a7']), { msSelectedProducts: [3, 'a7'] }],
     ['the tutorials seen', setTutorials(['intro']), { tutorials: ['intro'] }],
+    [
+      'the loyalty balance and its time',
+      setLoyaltyBalance({ points: 80, at: '2026-12-24T10:30:00.000Z' }),
+      { loyaltyBalance: { points: 80, at: '2026-12-24T10:30:00.000Z' } },
+    ],
   ])('%s replaces its field while logged in and keeps the rest', (_name, action, change) => {
     const before = run(persistReducer, [signedIn, setLastAddedProduct(line('7'))]);
     expect(persistReducer(before, action)).toEqual({ ...before, ...change });
@@ -100,6 +107,7 @@ describe('persist slice', () => {
       setTutorials(['intro']),
       setIsProfileUpdated(true),
       setLastAddedProduct(line('9')),
+      setLoyaltyBalance({ points: 80, at: '2026-12-24T10:30:00.000Z' }),
       logout(),
     ]);
     expect(state).toEqual(initialPersistState);

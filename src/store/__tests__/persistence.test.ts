@@ -1,5 +1,11 @@
 import type { SecureStorePort } from '@/platform/secureStore/types';
-import { loginSuccess, logout, setIsProfileUpdated, setTutorials } from '@/store/persist';
+import {
+  loginSuccess,
+  logout,
+  setIsProfileUpdated,
+  setLoyaltyBalance,
+  setTutorials,
+} from '@/store/persist';
 import { initialPersistState } from '@/store/persist/reducer';
 
 import { createMemoryStorage, makeStore } from '..';
@@ -71,6 +77,7 @@ describe('persistence', () => {
     const first = await start(storage);
     first.dispatch(loginSuccess({ auth, profile }));
     first.dispatch(setTutorials(['t1']));
+    first.dispatch(setLoyaltyBalance({ points: 1250, at: '2026-12-24T10:30:00.000Z' }));
     await settle(first);
 
     const second = await start(storage);
@@ -78,6 +85,8 @@ describe('persistence', () => {
       auth,
       profile: { profile },
       tutorials: ['t1'],
+      // The card screen shows it without the network.
+      loyaltyBalance: { points: 1250, at: '2026-12-24T10:30:00.000Z' },
     });
   });
 

@@ -1,7 +1,7 @@
 import { paths, type ResponseEnvelope } from '@/api';
 import { hideLoader } from '@/app/loader';
 import { operation, quietly, type Answer, type Callback } from '@/store/operationKit';
-import { updateProfileSuccess } from '@/store/persist/actions';
+import { setLoyaltyBalance, updateProfileSuccess } from '@/store/persist/actions';
 import { selectProfile } from '@/store/persist/selectors';
 import { asList, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
@@ -126,6 +126,11 @@ const fetchLoyalty = (ok: Callback = noop, fail: Callback = noop) =>
     onSuccess: ({ payload, dispatch, done }) => {
       if (isRecord(payload) && payload.points !== undefined) {
         dispatch(getLoyaltyPoints(payload.points as number));
+        // Kept on the device with its time, for the card screen without the network.
+        const points = Number(payload.points);
+        if (Number.isFinite(points)) {
+          dispatch(setLoyaltyBalance({ points, at: new Date().toISOString() }));
+        }
       }
       done();
     },

@@ -21,3 +21,21 @@ export const selectPendingTransfer = createAppSelector(
 
 export const selectTransferBusy = (state: RootState) =>
   state.fidelity.loading.transferPoints === true;
+
+/**
+ * The balance the card screen shows and when the backend gave it: the last one kept on the
+ * device (it outlives a reload and shows without the network); before any, the slice's with
+ * no time. A saved record that is not a balance counts as none.
+ */
+export const selectLoyaltyBalance = createAppSelector(
+  [(state: RootState) => state.persist.loyaltyBalance, selectLoyaltyPoints],
+  (saved, points): { points: number; at: string | null } => {
+    const record = isRecord(saved) ? saved : {};
+    if (typeof record.points !== 'number' || !Number.isFinite(record.points)) {
+      return { points, at: null };
+    }
+    const at =
+      typeof record.at === 'string' && !Number.isNaN(Date.parse(record.at)) ? record.at : null;
+    return { points: record.points, at };
+  },
+);

@@ -12,7 +12,14 @@ export const persistTypes = {
   SET_IS_PROFILE_UPDATED: 'SET_IS_PROFILE_UPDATED',
   SET_MS_SELECTED_PRODUCTS: 'SET_MS_SELECTED_PRODUCTS',
   SET_TUTORIALS: 'SET_TUTORIALS',
+  SET_LOYALTY_BALANCE: 'SET_LOYALTY_BALANCE',
 } as const;
+
+/**
+ * The loyalty balance as the backend last gave it, and when (an ISO time): the card screen shows
+ * it while the backend cannot be reached. An empty record means none yet.
+ */
+export type LoyaltyBalanceRecord = { points?: number; at?: string };
 
 /** A cart line as the self-scanning answers give it; an empty record means none. */
 export type CartLineRecord = Record<string, unknown>;
@@ -51,3 +58,7 @@ export const setMsSelectedProducts = (payload: unknown[]) => ({
   payload,
 });
 export const setTutorials = (payload: unknown[]) => ({ type: persistTypes.SET_TUTORIALS, payload });
+export const setLoyaltyBalance = (payload: { points: number; at: string }) => ({
+  type: persistTypes.SET_LOYALTY_BALANCE,
+  payload,
+});

@@ -2,7 +2,7 @@ import type { Credentials } from '@/api/types';
 import type { AnyAction } from '@/store/anyAction';
 import type { Profile } from '@/store/types/profile';
 
-import { persistTypes, type CartLineRecord } from './actions';
+import { persistTypes, type CartLineRecord, type LoyaltyBalanceRecord } from './actions';
 import { hasCredentials } from './session';
 
 export type PersistState = {
@@ -15,6 +15,7 @@ export type PersistState = {
   isProfileUpdated: boolean;
   msSelectedProducts: unknown[];
   tutorials: unknown[];
+  loyaltyBalance: LoyaltyBalanceRecord;
 };
 
 export const initialPersistState: PersistState = {
@@ -27,6 +28,7 @@ export const initialPersistState: PersistState = {
   isProfileUpdated: false,
   msSelectedProducts: [],
   tutorials: [],
+  loyaltyBalance: {},
 };
 
 // The customer's own records only change while a customer is logged in: an answer that arrives
@@ -38,6 +40,7 @@ const customerOnly = new Set<string>([
   persistTypes.SET_LAST_ADDED_PRODUCT,
   persistTypes.SET_LAST_DELETED_PRODUCT,
   persistTypes.SET_LAST_UPDATED_PRODUCT,
+  persistTypes.SET_LOYALTY_BALANCE,
 ]);
 
 export default function persistReducer(
@@ -85,6 +88,8 @@ export default function persistReducer(
       return { ...state, msSelectedProducts: action.payload };
     case persistTypes.SET_TUTORIALS:
       return { ...state, tutorials: action.payload };
+    case persistTypes.SET_LOYALTY_BALANCE:
+      return { ...state, loyaltyBalance: { ...action.payload } };
     default:
       return state;
   }

@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { RefreshControl } from 'react-native';
 
 import { makeStore } from '@/store';
-import { loginSuccess } from '@/store/persist/actions';
+import { loginSuccess, setLoyaltyBalance } from '@/store/persist/actions';
 import { refusedReply, startBackend } from '@/store/testing/backend';
 import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 import type { Profile } from '@/store/types/profile';
@@ -84,6 +85,53 @@ async function typeCode(user: Awaited<ReturnType<typeof open>>['user'], code: st
   }
   return dialog;
 }
+
+describe('the balance without the network', () => {
+  const AT = '2026-12-24T09:30:00.000Z';
+  const openWithKept = async () => {
+    const store = makeStore({ persist: false });
+    store.dispatch(
+      loginSuccess({ auth: { username: 'mario', password: 'x' }, profile: profileWith(CARD) }),
+    );
+    store.dispatch(setLoyaltyBalance({ points: 900, at: AT }));
+    renderScreen(FidelityDetail, {
+      name: 'FidelityDetail',
+      store,
+      routes: ['Fidelity'],
+      fakeTimers: true,
+    });
+    await until(() => expect(backend.requests.length).toBeGreaterThanOrEqual(2));
+    await elapse(100);
+    return store;
+  };
+
+  it('no answer: the barcode and the kept balance with its time', async () => {
+    state.down = /./;
+    await openWithKept();
+    expect(screen.getByRole('image', { name: `Codice a barre della carta ${CARD}` })).toBeTruthy();
+    expect(screen.getByText(balance(900))).toBeTruthy();
+    expect(
+      screen.getByText(`Saldo aggiornato al 24/12/2026 alle ${dayjs(AT).format('HH:mm')}`),
+    ).toBeTruthy();
+  });
+
+  it('no answer and no balance ever kept: the barcode, and no number for the balance', async () => {
+    state.down = /./;
+    await open();
+    expect(screen.getByRole('image', { name: `Codice a barre della carta ${CARD}` })).toBeTruthy();
+    expect(screen.getByText('Il tuo saldo punti è: non disponibile senza rete')).toBeTruthy();
+    expect(screen.queryByText(balance(0))).toBeNull();
+  });
+
+  it('an answer: the fresh balance, kept with its time, and no "aggiornato al"', async () => {
+    const store = await openWithKept();
+    expect(screen.getByText(balance(1250))).toBeTruthy();
+    expect(screen.queryByText(/^Saldo aggiornato al/)).toBeNull();
+    const kept = store.getState().persist.loyaltyBalance;
+    expect(kept.points).toBe(1250);
+    expect(Date.parse(kept.at ?? '')).toBeGreaterThan(Date.parse(AT));
+  });
+});
 
 describe('FidelityDetail', () => {
   it('shows the barcode of the card, the balance, and all three actions', async () => {
