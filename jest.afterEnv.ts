@@ -17,11 +17,14 @@ import { resetTestSecureStore } from './src/platform/secureStore/testing';
 import { resetTestSplash } from './src/platform/splash/testing';
 import { resetTestTracking } from './src/platform/tracking/testing';
 import { resetTestWebPage } from './src/platform/webview/testing';
+import { clearKeptLists } from './src/store/listCache';
 
 // Screens load on demand: on a busy machine the first load of one takes a while.
 configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
+  // Kept lists (the chain's stores) are dropped from memory at once, from the device soon after.
+  clearKeptLists();
   // The app's view of the network: online, as a fresh start finds it.
   connectivity.reset();
   resetTestAlerts();

@@ -6,9 +6,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// The drag list's animation runtime has no native part in jest: its own stand-ins run the
-// animations as plain JavaScript.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // jest-expo's image loader double answers through a callback, where React Native 0.88 asks the
 // native loader for a promise of the size.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the preset's own double

@@ -21,6 +21,8 @@ export class StoreListPage {
     this.toggle = this.root.getByTestId(storeIds.toggle);
     this.locator = this.root.getByRole('button', { name: 'La mia posizione' });
     this.overview = this.root.getByRole('button', { name: 'Tutta Italia' });
+    this.zoomOut = this.root.getByRole('button', { name: 'Riduci' });
+    this.zoomIn = this.root.getByRole('button', { name: 'Ingrandisci' });
   }
 
   /** The store cards drawn now (the list draws only what is near the screen). */
@@ -66,8 +68,22 @@ export class StoreListPage {
     );
   }
 
+  /** Single stores on the map (a numbered group is not one). */
   get markers() {
-    return this.root.locator('.leaflet-marker-icon');
+    return this.root.locator('.leaflet-marker-icon:not(.orvel-group)');
+  }
+
+  /** Numbered groups of nearby stores. */
+  get groups() {
+    return this.root.locator('.orvel-group');
+  }
+
+  /** How many stores the map shows, alone or in groups. */
+  async storesShown() {
+    const counts = await this.groups.evaluateAll((els) =>
+      els.map((el) => Number(/** @type {HTMLElement} */ (el).innerText)),
+    );
+    return (await this.markers.count()) + counts.reduce((a, b) => a + b, 0);
   }
 
   /** @param {string} name */

@@ -95,6 +95,27 @@ test.describe('no silent failure: loads', () => {
     await list.expectRowCount(3);
   });
 
+  test('the mailbox that cannot load says so, never "no messages"; the retry lists them', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(FAILED_LOAD);
+    await sim.addFault({ path: '/api/cli/mail/boxes', method: 'GET', status: 500 });
+    await logIn(page, MARIO);
+    await app.expectScreen('Home');
+    await app.header.bell.click();
+    const inbox = new InboxPage(page);
+    await expect(inbox.root, 'the inbox').toBeVisible();
+    await expectFailed(inbox.root, GENERIC);
+    await expect(inbox.root.getByText('Nessun avviso da visualizzare')).toHaveCount(0);
+    await sim.clearFaults();
+    await inbox.root.getByRole('button', { name: 'RIPROVA', exact: true }).click();
+    await expect.poll(async () => (await inbox.titles()).length).toBeGreaterThanOrEqual(1);
+    await expect(inbox.root.getByText(GENERIC), 'the message').toHaveCount(0);
+  });
+
   test('request types that cannot load: a retry under the picker, then a ticket can be chosen', async ({
     page,
     app,

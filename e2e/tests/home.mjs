@@ -142,7 +142,8 @@ test.describe('coupons', () => {
     ).toBeVisible();
     expect(page.url()).not.toMatch(/token/);
     await frame.getByRole('link', { name: 'Vai alla carta Club Orvel' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/fidelity');
+    // The loyalty tab: with a card bound it goes on to the card at once (its code is in the page).
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/fidelity(\/|$)/);
     await app.tabBar.expectSelected('Fidelity');
   });
 });

@@ -130,7 +130,7 @@ test.describe('store list', () => {
       .toBe(true);
   });
 
-  test('the map has a marker per placed store; a callout opens the store', async ({
+  test('the map groups nearby stores, apart closer in; a callout opens the store', async ({
     page,
     sim,
   }) => {
@@ -139,10 +139,26 @@ test.describe('store list', () => {
     const list = new StoreListPage(page);
     await list.open();
     await list.toggle.click();
-    await expect(list.markers).toHaveCount(stores.filter(placed).length);
+    // Over the whole country the stores come in numbered groups, far fewer than the stores.
+    const placedCount = stores.filter(placed).length;
+    await list.overview.click();
+    // Far enough out, every placed store is on the map, alone or in a group.
+    await expect(async () => {
+      const shown = await list.storesShown();
+      if (shown < placedCount) await list.zoomOut.click();
+      expect(shown).toBe(placedCount);
+    }).toPass();
+    expect(await list.groups.count()).toBeGreaterThan(0);
+    expect((await list.groups.count()) + (await list.markers.count())).toBeLessThan(placedCount);
     await list.locator.click();
     const milan = stores.find((s) => s.address.city === 'Milano' && placed(s));
     assert.ok(milan, 'a placed store in Milan');
+    // Close to the customer the store may still be in a group, which comes apart closer in.
+    await expect(async () => {
+      if (await list.marker(milan.name).isVisible()) return;
+      await list.zoomIn.click();
+      throw new Error('the Milan store is still in a group');
+    }).toPass();
     await expect(list.marker(milan.name), 'a marker in Milan').toBeVisible();
     await list.marker(milan.name).first().click();
     await list.callout(milan.name).click();

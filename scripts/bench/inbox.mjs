@@ -21,6 +21,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { servePaged } from './lib/session.mjs';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
@@ -89,19 +90,7 @@ const percentile = (values, share) => {
  */
 async function openSession(browser, url, count) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'it-IT', baseURL: url });
-  const body = JSON.stringify({
-    responseCode: 0,
-    errorMessage: '',
-    message: '',
-    data: mailbox(count),
-  });
-  await context.route(
-    (address) => address.pathname === '/api/cli/mail/boxes',
-    (route) =>
-      route.request().method() === 'GET'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body })
-        : route.continue(),
-  );
+  await servePaged(context, '/api/cli/mail/boxes', mailbox(count));
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT);
   const cdp = await context.newCDPSession(page);

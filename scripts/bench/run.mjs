@@ -6,8 +6,8 @@
 //      precompressed as `npm start` serves them;
 //   2. the JavaScript each page loads at start and in all, gzip -9, and their ratio;
 //   3. in Chromium, served by the simulator: time from navigation start to the first frame that
-//      draws the Home screen (the element with test id "screen-Home", drawn with its text) and the
-//      bytes fetched by then, median of RUNS loads each, unthrottled and throttled like a mid-range
+//      draws the Home screen with its content (the first banner's picture and the news row; the
+//      bare page's text) and the bytes fetched by then, median of RUNS loads each, unthrottled and throttled like a mid-range
 //      phone on slow 4G (CPU 4x slower, 150 ms round trip, 200,000 bytes/s down);
 //   4. Lighthouse's mobile audit (performance, accessibility) of both pages, through the same
 //      Chromium's debugging port. Lighthouse is installed on first use into a cache folder
@@ -35,6 +35,7 @@ import zlib from 'node:zlib';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 import { precompress } from '../precompress.mjs';
+import { table } from './table.mjs';
 import { buildServiceWorker } from '../serviceWorker.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -126,16 +127,29 @@ function freePort() {
 }
 
 // Runs in the page before its own scripts: notes the first animation frame (its time since
-// navigation start) in which the Home screen is laid out with its text.
-function homeDetector() {
-  const shown = () => {
-    const el = document.querySelector('[data-testid="screen-Home"]');
+// navigation start) in which the Home screen is laid out with its text, and the first in which
+// it is laid out with its content: the first banner's picture drawn and the news row in place
+// (the bare page has only its text, which is its content).
+function homeDetector({ content }) {
+  const boxed = (el) => {
     if (!(el instanceof HTMLElement)) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.innerText.trim().length > 0;
+    return box.width > 0 && box.height > 0;
+  };
+  const texted = () => {
+    const el = document.querySelector('[data-testid="screen-Home"]');
+    return boxed(el) && el.innerText.trim().length > 0;
+  };
+  const filled = () => {
+    if (!content) return texted();
+    const pic = document.querySelector('[data-testid="banners"] [data-testid="remote-image"] img');
+    const drawn = pic instanceof HTMLImageElement && pic.complete && pic.naturalWidth > 0;
+    const news = [...document.querySelectorAll('[data-testid="home-news"] img')].some(boxed);
+    return drawn && boxed(pic.parentElement) && news;
   };
   const frame = (time) => {
-    if (!shown()) {
+    if (window.__homeTextAt === undefined && texted()) window.__homeTextAt = time;
+    if (!filled()) {
       requestAnimationFrame(frame);
       return;
     }
@@ -146,10 +160,10 @@ function homeDetector() {
 }
 
 /** One fresh load: when Home shows and the bytes received (headers too) for what had finished by then. */
-async function loadOnce(browser, url, throttled) {
+async function loadOnce(browser, url, throttled, content) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'it-IT' });
   try {
-    await context.addInitScript(homeDetector);
+    await context.addInitScript(homeDetector, { content });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // The browser's own clock (seconds): the page's request starts it, each load ends on it.
@@ -173,10 +187,11 @@ async function loadOnce(browser, url, throttled) {
     });
     await page.goto(url, { waitUntil: 'commit' });
     await shown;
-    const at = await page.evaluate(() => window.__homeShownAt);
+    const [at, textAt] = await page.evaluate(() => [window.__homeShownAt, window.__homeTextAt]);
     const byThen = finished.filter((f) => f.at <= navigationStart + at / 1000);
     return {
       at,
+      textAt,
       bytes: byThen.reduce((sum, f) => sum + f.bytes, 0),
       requests: byThen.length,
     };
@@ -194,14 +209,17 @@ const median = (values) => {
 /** RUNS loads of each page, taken in turn so that a slow moment of the machine hits both. */
 async function startTimes(browser, urls, throttled) {
   // One load of each first, not counted: the server's and the browser's first time.
-  for (const name of ['app', 'baseline']) await loadOnce(browser, urls[name], throttled);
+  const content = { app: true, baseline: false };
+  for (const name of ['app', 'baseline'])
+    await loadOnce(browser, urls[name], throttled, content[name]);
   const samples = { app: [], baseline: [] };
   for (let i = 0; i < RUNS; i += 1) {
     for (const name of ['app', 'baseline'])
-      samples[name].push(await loadOnce(browser, urls[name], throttled));
+      samples[name].push(await loadOnce(browser, urls[name], throttled, content[name]));
   }
   const summary = (list) => ({
     homeMs: Math.round(median(list.map((s) => s.at))),
+    homeTextMs: Math.round(median(list.map((s) => s.textAt))),
     bytes: Math.round(median(list.map((s) => s.bytes))),
     requests: median(list.map((s) => s.requests)),
     runsMs: list.map((s) => Math.round(s.at)),
@@ -338,8 +356,8 @@ async function main() {
   for (const profile of ['unthrottled', 'throttled']) {
     const r = results[profile];
     lines.push(
-      `  Home shown, ${profile.padEnd(11)} app ${r.app.homeMs} ms, baseline ${r.baseline.homeMs} ms: ratio ${ratio(r.app.homeMs, r.baseline.homeMs)}` +
-        `; fetched by then app ${kib(r.app.bytes)} (${r.app.requests} requests), baseline ${kib(r.baseline.bytes)}`,
+      `  Home with content, ${profile.padEnd(11)} app ${r.app.homeMs} ms, baseline ${r.baseline.homeMs} ms: ratio ${ratio(r.app.homeMs, r.baseline.homeMs)}` +
+        ` (first text ${r.app.homeTextMs} ms); fetched by then app ${kib(r.app.bytes)} (${r.app.requests} requests), baseline ${kib(r.baseline.bytes)}`,
     );
   }
   if (results.lighthouse) {
@@ -363,7 +381,9 @@ async function main() {
 
 /** Runs the screens' benchmarks one after the other; each prints its own figures. */
 function screenBenches(dist) {
-  const inBrowser = readdirSync(here).filter((f) => f.endsWith('.mjs') && f !== 'run.mjs');
+  const inBrowser = readdirSync(here).filter(
+    (f) => f.endsWith('.mjs') && f !== 'run.mjs' && f !== 'table.mjs',
+  );
   for (const file of inBrowser.sort()) {
     console.log(`\n${file}:`);
     spawnSync(process.execPath, [path.join(here, file)], {
@@ -382,6 +402,8 @@ function screenBenches(dist) {
     ],
     { stdio: 'inherit', cwd: root },
   );
+  console.log("\nThe README's performance table (node scripts/bench/table.mjs):");
+  console.log(table(outDir));
 }
 
 main().catch((err) => {

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { servePaged } from './lib/session.mjs';
 import { launchChromium } from '../../e2e/lib/browser.mjs';
 import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
@@ -75,15 +76,12 @@ const median = (xs) => {
 };
 
 async function measure(browser, sim, n) {
-  const body = JSON.stringify({ responseCode: 0, data: stores(n) });
   const context = await browser.newContext({
     baseURL: sim.url,
     viewport: { width: 390, height: 844 },
   });
   await context.addInitScript(probe);
-  await context.route(/\/api\/cli\/stores\?/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
+  await servePaged(context, '/api/cli/stores', stores(n));
   const page = await context.newPage();
   await page.goto('/menu/stores');
   await page.locator('[data-testid^="store-card-"]').first().waitFor();

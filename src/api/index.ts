@@ -3,5 +3,5 @@ export { basicAuthorization } from './base64';
 export { calculateDistance, delay, wait } from './helpers';
 export { REQUEST_TIMEOUT_MS } from './http';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
-export { couponsPagePath, paths, wholeList } from './paths';
+export { couponsPagePath, listPage, PAGE_SIZE, paths } from './paths';
 export type { ApiRequest, ApiResult, Credentials, QueryParams, ResponseEnvelope } from './types';

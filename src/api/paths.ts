@@ -87,5 +87,12 @@ export const paths = {
 /** The outside coupon provider's page, reached with a one-time token. */
 export const couponsPagePath = '/ui/basis/profiles/coupons/valassis';
 
-/** Lists are always asked for whole: page 0 of a size no list reaches. */
-export const wholeList = { p: 0, s: 9999 } as const;
+/**
+ * Rows a list request asks for at a time. The backend counts pages from 0 and sends fewer rows
+ * than asked for on the last page: a list is read page by page, never in one request of a size
+ * it is hoped no list reaches.
+ */
+export const PAGE_SIZE = 100;
+
+/** The query of page `p` (from 0) of a list. */
+export const listPage = (p: number, s: number = PAGE_SIZE) => ({ p, s });

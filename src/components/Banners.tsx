@@ -46,7 +46,12 @@ const Slide = memo(function Slide({ item, onOpen, load, onSettled }: SlideProps)
   );
 });
 
-export type BannersProps = { banners: BannerItem[]; onOpen: (item: BannerItem) => void };
+export type BannersProps = {
+  banners: BannerItem[];
+  onOpen: (item: BannerItem) => void;
+  /** The first banner's picture has arrived, or failed. */
+  onFirstPicture?: () => void;
+};
 
 /**
  * The promotional banners: a paged row, dots over it when there are several, and an automatic
@@ -55,7 +60,7 @@ export type BannersProps = { banners: BannerItem[]; onOpen: (item: BannerItem) =
  * once the first one has arrived (or failed), or once the row has moved: the first banner is
  * what the screen shows at start, and it does not share the connection with pictures not seen.
  */
-export function Banners({ banners, onOpen }: BannersProps) {
+export function Banners({ banners, onOpen, onFirstPicture }: BannersProps) {
   const list = useRef<FlatList<BannerItem>>(null);
   const counter = useRef(0);
   const [visible, setVisible] = useState(0);
@@ -64,7 +69,10 @@ export function Banners({ banners, onOpen }: BannersProps) {
   const count = banners.length;
   const first = banners[0]?.imageUrl;
   const loadAll = firstSettled || visible > 0 || !(typeof first === 'string' && first.length > 0);
-  const onFirstSettled = useCallback(() => setFirstSettled(true), []);
+  const onFirstSettled = useCallback(() => {
+    setFirstSettled(true);
+    onFirstPicture?.();
+  }, [onFirstPicture]);
 
   useEffect(() => {
     if (!focused || count === 0) return undefined;

@@ -428,6 +428,8 @@ const it = {
     noneFound: 'Nessun negozio trovato',
     // After a store's name on the map: "Orvel Centro, apri il negozio".
     openStoreSuffix: ', apri il negozio',
+    // A numbered group of nearby stores on the map: "12 negozi, avvicina".
+    groupSuffix: ' negozi, avvicina',
     // "Distanza: 2,4 KM"; a store without a position reads "Distanza: n.d".
     distancePrefix: 'Distanza: ',
     distanceUnit: ' KM',

@@ -1,4 +1,4 @@
-import { API, delay, newIdempotencyKey, wait } from '@/api';
+import { API, delay, listPage, newIdempotencyKey, PAGE_SIZE, wait } from '@/api';
 import type { ApiRequest, ApiResult, ResponseEnvelope } from '@/api/types';
 import { hideLoader, showLoader } from '@/app/loader';
 
@@ -251,4 +251,59 @@ export function operation<Ok extends any[] = [], Fail extends any[] = []>(
     }
     if (options.complete) quietly(options.complete);
   };
+}
+
+/** Pages `everyPage` reads at most: a backend that ignored `p` would answer page 0 for ever. */
+export const MAX_PAGES = 1000;
+
+/**
+ * A transport that reads a whole list page by page: page 0, 1, ... of `pageSize` rows until a
+ * page comes back shorter (the last; or longer, from a backend that does not page), answering
+ * with one result whose `data` holds every row.
+ * A page that fails makes the whole read fail (nothing half-read is stored), as does a list
+ * that never ends within MAX_PAGES pages: no list is cut short without a word.
+ */
+export function everyPage(
+  send: (request: ApiRequest) => Promise<ApiResult> = API,
+  pageSize: number = PAGE_SIZE,
+): (request: ApiRequest) => Promise<ApiResult> {
+  return async (request) => {
+    const rows: unknown[] = [];
+    for (let p = 0; p < MAX_PAGES; p += 1) {
+      const result = await send({
+        ...request,
+        params: { ...request.params, ...listPage(p, pageSize) },
+      });
+      if (!succeeded(result)) return result;
+      const page = payloadOf(result);
+      // Not a list: the answer stands as it came (the operation reads it as empty).
+      if (!Array.isArray(page)) return p === 0 ? result : { success: false };
+      rows.push(...page);
+      // Shorter: the last page. Longer: a backend that sends the whole list whatever is asked.
+      if (page.length !== pageSize) {
+        return { ...result, data: { ...envelopeOf(result), data: rows } };
+      }
+    }
+    return { success: false };
+  };
+}
+
+/** Where a list read page by page stands: the next page to ask for, and whether there is one. */
+export type Paging = { next: number; more: boolean };
+
+export const firstPage: Paging = { next: 0, more: true };
+
+/** After page `p` came back with `rows` rows: a full page may have more behind it. */
+export const pagingAfter = (p: number, rows: number, pageSize: number = PAGE_SIZE): Paging => ({
+  next: p + 1,
+  more: rows >= pageSize,
+});
+
+/**
+ * `list` with the rows of a later page added at its end, leaving out any row already there (a
+ * row added at the top between two pages pushes one from a page into the next).
+ */
+export function appendPage<T extends { id?: unknown }>(list: T[], page: T[]): T[] {
+  const seen = new Set(list.map((row) => String(row?.id)));
+  return [...list, ...page.filter((row) => row?.id === undefined || !seen.has(String(row.id)))];
 }

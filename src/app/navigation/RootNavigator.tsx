@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import { colors } from '@/theme';
 
 import { suspenseLayout } from './lazyScreens';
+import { useScreenPrefetch } from './prefetch';
 import { ModalNavigator } from './stacks';
 import TabNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -20,6 +21,7 @@ const KitGallery = lazy(() => import('@/screens/KitGallery'));
 const rootLayout = suspenseLayout(() => colors.white);
 
 export default function RootNavigator() {
+  useScreenPrefetch();
   return (
     <Stack.Navigator
       screenLayout={rootLayout}

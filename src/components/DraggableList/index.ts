@@ -1,5 +1,4 @@
-// The drag list brings its animation and gesture libraries: loaded only by the list screen,
-// never re-exported from the component index.
+// The drag list: imported only by the list screen, never re-exported from the component index.
 export { DraggableList } from './DraggableList';
 export type { DraggableListProps } from './DraggableList';
 export { SmartListItem, ROW_HEIGHT } from './SmartListItem';

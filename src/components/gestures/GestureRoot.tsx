@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 export type GestureRootProps = { children: ReactNode; style?: StyleProp<ViewStyle> };
 
 /**
- * The gesture root of a screen that swipes or drags (inbox rows, drag lists). The web app's
+ * The gesture root of a screen that swipes (inbox rows). The web app's
  * root is a plain view, so gesture-handler stays out of the first chunk; such a screen brings
  * its own root, loaded with its own chunk. On phones it sits inside the app's root, where an
  * inner root stands down, and a screen rendered alone in a test still finds one.

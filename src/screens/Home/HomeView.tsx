@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { markHomeShown } from '@/app/homeShown';
 import { images } from '@/assets';
 import { Banners, type BannerItem } from '@/components/Banners';
 import { FavShopCard } from '@/components/FavShopCard';
@@ -50,7 +51,7 @@ export function HomeView(props: HomeViewProps) {
       testID="screen-Home"
     >
       {props.banners.length > 0 ? (
-        <Banners banners={props.banners} onOpen={props.onBanner} />
+        <Banners banners={props.banners} onOpen={props.onBanner} onFirstPicture={markHomeShown} />
       ) : null}
       <FavShopCard
         name={props.store.name}

@@ -3,6 +3,7 @@ import { Animated, FlatList, ScrollView, Text, View, type ListRenderItem } from 
 
 import { Button } from '@/components/Button';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { NotificationListItem, type RowMemory } from '@/components/NotificationListItem';
 import { SwipeListRoot, type SwipeGroup } from '@/components/SwipeRow';
 import { t } from '@/i18n';
@@ -12,6 +13,9 @@ import styles from './styles';
 
 export type NotificationViewProps = {
   messages: InboxMessage[];
+  /** The last load failed: with no messages, the failure view stands in for "none". */
+  failed?: boolean;
+  onRetry?: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   isEditable: boolean;
@@ -25,12 +29,16 @@ export type NotificationViewProps = {
   bottomPosition: Animated.Value;
   swipeGroup: SwipeGroup;
   memory: RowMemory;
+  /** The list was scrolled near its end: the next page, if there is one. */
+  onEndReached?: () => void;
 };
 
 const keyOf = (item: InboxMessage) => item.key;
 
 export default function NotificationView({
   messages,
+  failed = false,
+  onRetry = () => {},
   refreshing,
   onRefresh,
   isEditable,
@@ -43,6 +51,7 @@ export default function NotificationView({
   bottomPosition,
   swipeGroup,
   memory,
+  onEndReached,
 }: NotificationViewProps) {
   const renderItem: ListRenderItem<InboxMessage> = useCallback(
     ({ item }) => (
@@ -76,9 +85,13 @@ export default function NotificationView({
         <ScrollView
           contentContainerStyle={styles.empty}
           refreshControl={refresh}
-          testID="inbox-empty"
+          testID={failed ? 'inbox-failed' : 'inbox-empty'}
         >
-          <Text style={styles.emptyText}>{t('notification.noMmails')}</Text>
+          {failed ? (
+            <LoadFailed onRetry={onRetry} />
+          ) : (
+            <Text style={styles.emptyText}>{t('notification.noMmails')}</Text>
+          )}
         </ScrollView>
       </View>
     );
@@ -100,6 +113,8 @@ export default function NotificationView({
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={11}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={2}
         />
         {showBar ? (
           <Animated.View style={[styles.bar, { bottom: bottomPosition }]} testID="inbox-bar">

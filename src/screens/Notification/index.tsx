@@ -12,7 +12,11 @@ import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirm
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { notificationOperation } from '@/store/notification';
-import { selectInboxMessages, type MessageId } from '@/store/notification/selectors';
+import {
+  selectInboxLoadFailed,
+  selectInboxMessages,
+  type MessageId,
+} from '@/store/notification/selectors';
 import { colors } from '@/theme';
 
 import NotificationView from './NotificationView';
@@ -29,6 +33,8 @@ const BAR_SLIDE_MS = 200;
 
 // Nothing was deleted: the messages stay, and deleting again is the way to retry.
 const deleteFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
+// A page that did not come: the messages shown stay; a pull, or scrolling on again, asks again.
+const loadFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
 
 function EditButton({ active, onPress }: { active: boolean; onPress: () => void }) {
   return (
@@ -49,6 +55,7 @@ function EditButton({ active, onPress }: { active: boolean; onPress: () => void 
 function Notification({ navigation, setwithConfirmModal }: Props) {
   const dispatch = useAppDispatch();
   const messages = useAppSelector(selectInboxMessages);
+  const failed = useAppSelector(selectInboxLoadFailed);
   const [selectedItems, setSelectedItems] = useState<MessageId[]>([]);
   const [isEditable, setIsEditable] = useState(false);
   // The bar does not exist when the inbox opens; the first edit creates it.
@@ -60,10 +67,19 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
   const swipeGroup = useSwipeGroup();
   const [memory] = useState<RowMemory>(() => new Map());
 
+  // Over an empty inbox the failure view says it; over messages a flash does, and they stay.
+  const hasMessages = messages.length > 0;
   const fetchAgain = useCallback(() => {
-    dispatch(notificationOperation.fetchNotifications());
-  }, [dispatch]);
+    dispatch(
+      notificationOperation.fetchNotifications(undefined, (message) => {
+        if (hasMessages) loadFailed(message);
+      }),
+    );
+  }, [dispatch, hasMessages]);
   const [refreshing, onRefresh] = useTimedRefresh(fetchAgain);
+  const onEndReached = useCallback(() => {
+    dispatch(notificationOperation.fetchMoreNotifications(loadFailed));
+  }, [dispatch]);
 
   // Ids that left the mailbox (deleted one by one, or gone at the backend) count as unselected.
   const selected = useMemo(() => {
@@ -141,6 +157,8 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
   return (
     <NotificationView
       messages={messages}
+      failed={failed}
+      onRetry={fetchAgain}
       refreshing={refreshing}
       onRefresh={onRefresh}
       isEditable={isEditable}
@@ -153,6 +171,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
       bottomPosition={bottomPosition}
       swipeGroup={swipeGroup}
       memory={memory}
+      onEndReached={onEndReached}
     />
   );
 }

@@ -8,9 +8,6 @@ import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
 import type { Entry } from './SearchSmartListView';
 import { pageOf } from './useProductSearch';
 
-/** A category's products come in one answer. */
-const WHOLE_LIST = 9999;
-
 /**
  * An entry of a level pressed: a product opens its dialog; a category with sub-categories opens
  * them as the next level, one without opens its products (loaded first) as the next level.
@@ -45,7 +42,7 @@ export function useCategoryEntry({
       loading.current = true;
       dispatch(
         smartListOperations.serachProduct(
-          { category: category.id, p: 0, s: WHOLE_LIST },
+          { category: category.id },
           true,
           (envelope) => {
             loading.current = false;

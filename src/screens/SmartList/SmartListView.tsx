@@ -2,7 +2,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DraggableList, type DraggableListProps } from '@/components/DraggableList';
-import { GestureRoot } from '@/components/gestures';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import type { ShoppingList } from '@/store/smartList/selectors';
@@ -66,22 +65,20 @@ export function SmartListView({
       );
   }
   return (
-    <GestureRoot style={styles.screen}>
-      <View style={styles.screen} testID="screen-SmartList">
-        <View style={styles.actions}>
-          <RoundButton icon="searchIcon" label={t('common.search')} onPress={onSearch} />
-          <RoundButton icon="barScan" label={t('common.scan')} onPress={onScan} />
-        </View>
-        <View style={styles.content}>{content}</View>
-        <View style={styles.bottom}>
-          <Button
-            title={t('smartList.viewAllLists').toLocaleUpperCase('it-IT')}
-            backgroundColor={colors.darkRed}
-            onPress={onViewAll}
-          />
-        </View>
+    <View style={styles.screen} testID="screen-SmartList">
+      <View style={styles.actions}>
+        <RoundButton icon="searchIcon" label={t('common.search')} onPress={onSearch} />
+        <RoundButton icon="barScan" label={t('common.scan')} onPress={onScan} />
       </View>
-    </GestureRoot>
+      <View style={styles.content}>{content}</View>
+      <View style={styles.bottom}>
+        <Button
+          title={t('smartList.viewAllLists').toLocaleUpperCase('it-IT')}
+          backgroundColor={colors.darkRed}
+          onPress={onViewAll}
+        />
+      </View>
+    </View>
   );
 }
 

@@ -2,7 +2,15 @@
 // (and Leaflet with it) loads only with the store list's map.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { forwardRef, memo, useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
+import {
+  forwardRef,
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets';
@@ -10,6 +18,7 @@ import { config } from '@/config';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
 
+import { indexStores, type MapItem } from './clusters';
 import { MAP_CSS } from './mapCss';
 import type { MapRegion, StoreMapHandle, StoreMapProps } from './mapTypes';
 
@@ -50,6 +59,17 @@ function callout(name: string, street: string, onPress: () => void): HTMLElement
   return box;
 }
 
+const GROUP_PX = 44;
+
+function groupIcon(count: number): L.DivIcon {
+  return L.divIcon({
+    className: 'orvel-group',
+    html: String(count),
+    iconSize: [GROUP_PX, GROUP_PX],
+    iconAnchor: [GROUP_PX / 2, GROUP_PX / 2],
+  });
+}
+
 // The rules go in through the style sheet object, one per line of MAP_CSS: the page's policy
 // allows no inline style text (it does allow an empty <style>, as react-native-web's own).
 function addCalloutStyle(): void {
@@ -69,14 +89,18 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
   const holder = useRef<ComponentRef<typeof View>>(null);
   const map = useRef<L.Map | null>(null);
   const storeLayer = useRef<L.LayerGroup | null>(null);
+  const groupLayer = useRef<L.LayerGroup | null>(null);
   const userLayer = useRef<L.CircleMarker | null>(null);
   const onPress = useRef(onCalloutPress);
   useEffect(() => {
     onPress.current = onCalloutPress;
   }, [onCalloutPress]);
   const start = useRef(initialRegion);
-  // Markers are kept by store: a longer list adds only the new ones.
+  // Markers in view are kept by store: a move adds only the ones that come into view.
   const drawn = useRef(new Map<string, { marker: L.Marker; key: string }>());
+  const index = useMemo(() => indexStores(markers), [markers]);
+  // Draws what lies in the map's view (a margin around it too): groups, and stores on their own.
+  const redraw = useRef<() => void>(() => {});
 
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, duration = 500) =>
@@ -104,7 +128,9 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
       crossOrigin: true,
     }).addTo(m);
     storeLayer.current = L.layerGroup().addTo(m);
+    groupLayer.current = L.layerGroup().addTo(m);
     map.current = m;
+    m.on('moveend', () => redraw.current());
     // The map is laid out after the screen: follow the holder's size.
     const resize = new ResizeObserver(() => m.invalidateSize());
     resize.observe(node);
@@ -113,41 +139,79 @@ const StoreMap = forwardRef<StoreMapHandle, StoreMapProps>(function StoreMap(
       m.remove();
       map.current = null;
       storeLayer.current = null;
+      groupLayer.current = null;
       userLayer.current = null;
       shown.clear();
     };
   }, []);
 
   useEffect(() => {
-    const layer = storeLayer.current;
-    if (!layer) return;
     const icon = markerIcon();
-    const wanted = new Set<string>();
-    for (const s of markers) {
-      const key = `${s.latitude},${s.longitude},${s.name},${s.street}`;
-      wanted.add(s.id);
-      const had = drawn.current.get(s.id);
-      if (had?.key === key) continue;
-      had?.marker.remove();
-      const marker = L.marker([s.latitude, s.longitude], {
+    const storeMarker = (s: MapItem & { kind: 'store' }) =>
+      L.marker([s.store.latitude, s.store.longitude], {
         icon,
-        title: s.name,
-        alt: s.name,
+        title: s.store.name,
+        alt: s.store.name,
         keyboard: true,
-      })
-        .bindPopup(() => callout(s.name, s.street, () => onPress.current(s.id)), {
-          closeButton: false,
-        })
-        .addTo(layer);
-      drawn.current.set(s.id, { marker, key });
-    }
-    for (const [id, { marker }] of drawn.current) {
-      if (!wanted.has(id)) {
-        marker.remove();
-        drawn.current.delete(id);
+      }).bindPopup(() => callout(s.store.name, s.store.street, () => onPress.current(s.store.id)), {
+        closeButton: false,
+      });
+    const shownGroups = new Map<number, L.Marker>();
+    groupLayer.current?.clearLayers();
+    redraw.current = () => {
+      const m = map.current;
+      const stores = storeLayer.current;
+      const groups = groupLayer.current;
+      if (!m || !stores || !groups) return;
+      const view = m.getBounds().pad(0.25);
+      const items = index.itemsIn(
+        [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()],
+        m.getZoom(),
+      );
+      const wanted = new Set<string>();
+      const wantedGroups = new Set<number>();
+      for (const item of items) {
+        if (item.kind === 'group') {
+          wantedGroups.add(item.id);
+          if (shownGroups.has(item.id)) continue;
+          const label = `${item.count}${t('stores.groupSuffix')}`;
+          const group = L.marker([item.latitude, item.longitude], {
+            icon: groupIcon(item.count),
+            title: label,
+            keyboard: true,
+          })
+            .on('click', () => m.flyTo([item.latitude, item.longitude], index.openingZoom(item.id)))
+            .addTo(groups);
+          // Its name says what a press does, not only the number drawn on it.
+          group.getElement()?.setAttribute('aria-label', label);
+          shownGroups.set(item.id, group);
+          continue;
+        }
+        const s = item.store;
+        const key = `${s.latitude},${s.longitude},${s.name},${s.street}`;
+        wanted.add(s.id);
+        const had = drawn.current.get(s.id);
+        if (had?.key === key) continue;
+        had?.marker.remove();
+        drawn.current.set(s.id, { marker: storeMarker(item).addTo(stores), key });
       }
-    }
-  }, [markers]);
+      // A group keeps its id while it holds the same stores: only the changed ones are redrawn.
+      for (const [id, group] of shownGroups) {
+        if (!wantedGroups.has(id)) {
+          group.remove();
+          shownGroups.delete(id);
+        }
+      }
+      for (const [id, { marker }] of drawn.current) {
+        // A store whose callout is open stays while the map moves under it.
+        if (!wanted.has(id) && !marker.isPopupOpen()) {
+          marker.remove();
+          drawn.current.delete(id);
+        }
+      }
+    };
+    redraw.current();
+  }, [index]);
 
   useEffect(() => {
     const m = map.current;

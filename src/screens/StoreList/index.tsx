@@ -36,15 +36,17 @@ export default function StoreList({ navigation }: Props) {
   const [failure, setFailure] = useState<string | null>(null);
   const lastText = useRef('');
 
-  // Every search goes through here, so a retry repeats the one that failed.
+  // Every search goes through here, so a retry repeats the one that failed. `reload` reads the
+  // chain anew, past the copy kept on the device.
   const ask = useCallback(
-    (text: string) => {
+    (text: string, reload = false) => {
       lastText.current = text;
       dispatch(
         menuOperation.fetchStores(
           text,
           () => setFailure(null),
           (message) => setFailure(message || t('common.genericError')),
+          reload,
         ),
       );
     },
@@ -83,7 +85,13 @@ export default function StoreList({ navigation }: Props) {
 
   const retry = useCallback(() => search(lastText.current), [search]);
 
-  const [refreshing, onRefresh] = useTimedRefresh(handleClearSearch);
+  // A pull reads the chain anew, past the copy kept on the device.
+  const reloadChain = useCallback(() => {
+    setSearchText('');
+    setFailure(null);
+    ask('', true);
+  }, [ask]);
+  const [refreshing, onRefresh] = useTimedRefresh(reloadChain);
 
   const openStore = useCallback(
     (storeId: string) => navigation.navigate('StoreDetail', { storeId }),

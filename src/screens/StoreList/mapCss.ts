@@ -21,6 +21,7 @@ export const MAP_CSS = `
 .leaflet-tooltip-pane{z-index:650}
 .leaflet-popup-pane{z-index:700}
 .leaflet-interactive{cursor:pointer}
+.orvel-group{display:flex;align-items:center;justify-content:center;border-radius:50%;background:${colors.darkRed};color:${colors.white};border:3px solid ${colors.white};font-family:${fontFamilies.bold},sans-serif;font-size:14px;box-shadow:0 1px 4px rgba(0,0,0,.3)}
 .leaflet-grab{cursor:grab}
 .leaflet-dragging .leaflet-grab{cursor:move}
 .leaflet-marker-icon,.leaflet-popup-pane,.leaflet-control{pointer-events:auto}

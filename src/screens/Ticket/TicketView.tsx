@@ -21,6 +21,8 @@ export type TicketViewProps = {
   onRefresh: () => void;
   onTicket: (key: string) => void;
   onWrite: () => void;
+  /** The list was scrolled near its end: the next page, if there is one. */
+  onEndReached?: () => void;
 };
 
 const keyOf = (item: TicketSummary) => item.key;
@@ -33,6 +35,7 @@ export default function TicketView({
   onRefresh,
   onTicket,
   onWrite,
+  onEndReached,
 }: TicketViewProps) {
   const renderItem: ListRenderItem<TicketSummary> = useCallback(
     ({ item }) => <TicketListItem item={item} onClick={() => onTicket(item.key)} />,
@@ -54,6 +57,8 @@ export default function TicketView({
             ListHeaderComponent={
               failure !== null ? <LoadFailed message={failure} onRetry={onRetry} /> : undefined
             }
+            onEndReached={onEndReached}
+            onEndReachedThreshold={1}
           />
         ) : failure !== null ? (
           <ScrollView

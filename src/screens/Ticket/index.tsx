@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
+import { flashAfterOverlay } from '@/app/flash';
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useMountEffect } from '@/components/useMountEffect';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { t } from '@/i18n';
-import { flyerOperations } from '@/store/flyer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import { ticketOperation } from '@/store/ticket';
@@ -36,12 +36,11 @@ export default function Ticket({ navigation }: Props) {
     );
   }, [dispatch, loggedIn]);
 
-  // The form finds request types and stores ready when it opens. Once when the screen opens; a
-  // later login is followed by the pull to refresh.
+  // The form finds the request types ready when it opens; the stores wait for its picker. Once
+  // when the screen opens; a later login is followed by the pull to refresh.
   useMountEffect(() => {
     fetchTickets();
     dispatch(ticketOperation.ticketsTypes());
-    dispatch(flyerOperations.fetchStores());
   });
 
   const [refreshing, onRefresh] = useTimedRefresh(fetchTickets);
@@ -57,6 +56,15 @@ export default function Ticket({ navigation }: Props) {
   );
 
   const onWrite = useCallback(() => navigation.navigate('NewTicket'), [navigation]);
+  // A later page that did not come: the tickets shown stay; scrolling on again asks again.
+  const onEndReached = useCallback(() => {
+    if (!loggedIn) return;
+    dispatch(
+      ticketOperation.fetchMoreTickets((message) =>
+        flashAfterOverlay(message || t('common.genericError')),
+      ),
+    );
+  }, [dispatch, loggedIn]);
 
   return (
     <TicketView
@@ -67,6 +75,7 @@ export default function Ticket({ navigation }: Props) {
       onRefresh={onRefresh}
       onTicket={onTicket}
       onWrite={onWrite}
+      onEndReached={onEndReached}
     />
   );
 }

@@ -1,6 +1,7 @@
-import { paths, wholeList } from '@/api';
+import { API, paths } from '@/api';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
-import { operation, type Callback } from '@/store/operationKit';
+import { keptOnDevice } from '@/store/listCache';
+import { everyPage, operation, type Callback } from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
@@ -14,9 +15,23 @@ export function toStoreOption(store: Store): StoreOption {
   return { label: s.name, value: s.id, webUrl: s.webUrl, address: s.address };
 }
 
+/** Stores change rarely: the whole chain is read once a day (or on a pull to refresh). */
+export const STORES_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Stores are read whole, and a chain has thousands: larger pages than other lists, so the
+ * first card does not wait for a hundred round trips.
+ */
+export const STORES_PAGE_SIZE = 1000;
+
+/** How the store requests go: every page of the list, the whole chain kept on the device. */
+export const storesTransport = (reload = false) =>
+  keptOnDevice('stores', STORES_MAX_AGE_MS, everyPage(API, STORES_PAGE_SIZE), { reload });
+
 const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.stores, params: { q } }),
+    transport: storesTransport(),
     loading: 'stores',
     ok: onList,
     onSuccess: ({ payload, done, dispatch }) => {
@@ -63,8 +78,9 @@ const fetchLeaflets = (
   return operation({
     request: () => {
       asked = ++leafletsAsked;
-      return { method: 'get', url: paths.leafletsByStore(storeId), params: { ...wholeList } };
+      return { method: 'get', url: paths.leafletsByStore(storeId) };
     },
+    transport: everyPage(),
     loading: 'leaflets',
     ok,
     fail,

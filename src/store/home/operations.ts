@@ -1,7 +1,8 @@
-import { paths, wholeList } from '@/api';
+import { API, paths } from '@/api';
+import type { ApiRequest, ApiResult } from '@/api/types';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import type { Store } from '@/store/flyer/types';
-import { operation, type Callback } from '@/store/operationKit';
+import { everyPage, operation, payloadOf, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 
@@ -14,10 +15,43 @@ import {
   type News,
   type Tutorial,
 } from './actions';
+import { preloadPicture } from './preloadPicture';
+import { firstPicture } from './selectors';
+
+const bannersRequest = (): ApiRequest => ({
+  method: 'get',
+  url: paths.banners,
+  params: { category: 'APP-HOME' },
+});
+
+// The banners' answer asked for at the app's start, until the first fetchBanners takes it.
+let early: Promise<ApiResult> | null = null;
+
+/**
+ * Sends the home banners' request as the app's script starts, before the saved state is
+ * restored and the screen drawn, and fetches the first banner's picture as soon as its address
+ * is known: the first banner is the largest thing the start shows. The launch's fetchBanners
+ * takes this answer instead of asking again.
+ */
+export function startBannersEarly(): void {
+  if (early) return;
+  early = API(bannersRequest());
+  void early.then((result) => {
+    const url = firstPicture(payloadOf(result));
+    if (url) preloadPicture(url);
+  });
+}
+
+const takeEarly = (request: ApiRequest) => {
+  const answer = early;
+  early = null;
+  return answer ?? API(request);
+};
 
 const fetchBanners = () =>
   operation({
-    request: () => ({ method: 'get', url: paths.banners, params: { category: 'APP-HOME' } }),
+    request: bannersRequest,
+    transport: takeEarly,
     loading: 'banners',
     onSuccess: ({ payload, dispatch }) => dispatch(getBanners(asList<Banner>(payload))),
   });
@@ -25,7 +59,8 @@ const fetchBanners = () =>
 /** fetchNews(ok?, fail?): fail(message) when no news came, with the backend's words if any. */
 const fetchNews = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.contents, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.contents }),
+    transport: everyPage(),
     loading: 'news',
     ok,
     fail,

@@ -1,5 +1,6 @@
-import { paths, wholeList } from '@/api';
+import { paths } from '@/api';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
+import { storesTransport } from '@/store/flyer/operations';
 import type { Store } from '@/store/flyer/types';
 import { operation, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
@@ -8,12 +9,19 @@ import { noop } from '@/store/thunk';
 import { searchStores, setTransactions, type Transaction } from './actions';
 
 /**
- * fetchStores(text, ok?, fail?): the stores the text finds; fail(message) when none came, with
- * the backend's words when it sent some (a text too long to search).
+ * fetchStores(text, ok?, fail?, reload?): the stores the text finds (every store for the empty
+ * text); fail(message) when none came, with the backend's words when it sent some (a text too
+ * long to search). `reload` reads the chain anew, past the copy kept on the device.
  */
-const fetchStores = (q: string = '', ok: Callback = noop, fail: FailWithMessage = noop) =>
+const fetchStores = (
+  q: string = '',
+  ok: Callback = noop,
+  fail: FailWithMessage = noop,
+  reload: boolean = false,
+) =>
   operation({
-    request: () => ({ method: 'get', url: paths.stores, params: { q, ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.stores, params: { q } }),
+    transport: storesTransport(reload),
     loading: 'searchedStores',
     ok,
     fail,

@@ -1,23 +1,80 @@
-import { paths, wholeList } from '@/api';
+import { listPage, paths } from '@/api';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
-import { operation, type Callback, type Failure } from '@/store/operationKit';
+import { operation, pagingAfter, type Callback, type Failure } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
+import type { AppThunk } from '@/store/thunk';
 
-import { getNotifications, type NotificationIds, type NotificationRecord } from './actions';
+import {
+  addNotifications,
+  getNotifications,
+  setNotificationsFailed,
+  setNotificationsPaging,
+  type NotificationIds,
+  type NotificationRecord,
+} from './actions';
 
 /** Mailbox requests wait this long before they leave. */
 const MAILBOX_WAIT_MS = 1000;
 
-const fetchNotifications = () =>
-  operation({
-    request: () => ({ method: 'get', url: paths.mailBoxes, params: { ...wholeList } }),
-    loading: 'notifications',
-    wait: MAILBOX_WAIT_MS,
-    ownData: true,
-    onSuccess: ({ payload, dispatch }) =>
-      dispatch(getNotifications(asList<NotificationRecord>(payload))),
-  });
+/**
+ * fetchNotifications(ok?, fail?): the mailbox's first page, in place of whatever was there;
+ * fail(message) when it did not come, and the slice remembers it (an empty mailbox is then
+ * unknown, not empty).
+ */
+const fetchNotifications =
+  (ok: Callback = noop, fail: FailWithMessage = noop): AppThunk =>
+  (dispatch) =>
+    dispatch(
+      operation({
+        request: () => ({ method: 'get', url: paths.mailBoxes, params: listPage(0) }),
+        loading: 'notifications',
+        wait: MAILBOX_WAIT_MS,
+        ownData: true,
+        ok: () => {
+          dispatch(setNotificationsFailed(false));
+          ok();
+        },
+        fail: (message?: string) => {
+          dispatch(setNotificationsFailed(true));
+          fail(message);
+        },
+        onSuccess: ({ payload, dispatch: put, done }) => {
+          const rows = asList<NotificationRecord>(payload);
+          put(getNotifications(rows));
+          put(setNotificationsPaging(pagingAfter(0, rows.length)));
+          done();
+        },
+        onFailure: failWithMessage,
+      }),
+    );
+
+/**
+ * The mailbox's next page, added at the end, as the customer scrolls down to the last messages:
+ * nothing while the mailbox has no more or a page is already on its way. fail(message) when
+ * the page did not come: the messages there stay, and the next scroll asks again.
+ */
+const fetchMoreNotifications =
+  (fail: FailWithMessage = noop): AppThunk =>
+  async (dispatch, getState) => {
+    const { paging, loading } = getState().notification;
+    if (!paging.more || loading.notifications || loading.moreNotifications) return;
+    const p = paging.next;
+    await dispatch(
+      operation({
+        request: () => ({ method: 'get', url: paths.mailBoxes, params: listPage(p) }),
+        loading: 'moreNotifications',
+        ownData: true,
+        fail,
+        onSuccess: ({ payload, dispatch: put }) => {
+          const rows = asList<NotificationRecord>(payload);
+          put(addNotifications(rows));
+          put(setNotificationsPaging(pagingAfter(p, rows.length)));
+        },
+        onFailure: failWithMessage,
+      }),
+    );
+  };
 
 /** A change of the mailbox: the overlay from the start, the wait; an error goes to the caller. */
 const change = {
@@ -68,6 +125,7 @@ const readNotification = (id: string | number, ok: Callback = noop, fail: Callba
 
 export const notificationOperation = {
   fetchNotifications,
+  fetchMoreNotifications,
   deleteNotification,
   deleteMultipleNotifications,
   readNotification,

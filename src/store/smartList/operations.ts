@@ -1,7 +1,7 @@
 import { paths, type ResponseEnvelope } from '@/api';
 import { t } from '@/i18n';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
-import { operation, type Answer, type Callback } from '@/store/operationKit';
+import { everyPage, operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 import { noop } from '@/store/thunk';
@@ -28,7 +28,8 @@ const listChange = { overlay: 'up', lateHide: 'always' } as const;
 
 const fetchAllLists = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.lists, params: { s: 9999, p: 0 } }),
+    request: () => ({ method: 'get', url: paths.lists }),
+    transport: everyPage(),
     overlay: 'up',
     ownData: true,
     ok,
@@ -184,7 +185,10 @@ const deleteProduct = (
     fail,
   });
 
-export type SearchQuery = { q?: string; category?: unknown; p: number; s: number };
+/** A page of a search (`p` from 0, `s` rows), or, without them, a whole category. */
+export type SearchQuery =
+  | { q?: string; category?: unknown; p: number; s: number }
+  | { category: unknown; p?: undefined; s?: undefined };
 
 /** Without its own overlay a search still takes down the one its screen put up. */
 const serachProduct = (
@@ -201,6 +205,8 @@ const serachProduct = (
       }
       return { method: 'get', url: paths.listProducts, params };
     },
+    // A query without a page (a whole category) is read page by page to its end.
+    transport: query?.p === undefined ? everyPage() : undefined,
     overlay: withLoader ? 'up' : 'hide',
     ok,
     fail,

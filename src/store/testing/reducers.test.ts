@@ -67,14 +67,18 @@ describe('initial values of the feature slices', () => {
       'notification',
       {
         notifications: [],
+        paging: { next: 0, more: true },
+        loadFailed: false,
         loading: {
           notifications: false,
+          moreNotifications: false,
           deleteSingleNotification: false,
           deleteMultipleNotifications: false,
           readNotification: false,
         },
         error: {
           notifications: null,
+          moreNotifications: null,
           deleteSingleNotification: null,
           deleteMultipleNotifications: null,
           readNotification: null,
@@ -87,9 +91,10 @@ describe('initial values of the feature slices', () => {
       'ticket',
       {
         tickets: [],
+        paging: { next: 0, more: true },
         types: [],
-        loading: { tickets: false, types: false },
-        error: { tickets: null, types: null },
+        loading: { tickets: false, moreTickets: false, types: false },
+        error: { tickets: null, moreTickets: null, types: null },
       },
     ],
   ] as const)('%s', (slice, expected) => {
@@ -237,7 +242,12 @@ describe('SET_LOADING and SET_ERROR', () => {
 
   it('add a kind the slice does not list, leaving its own keys unchanged', () => {
     const state = apply(setLoading('somethingElse', true));
-    expect(state.ticket.loading).toEqual({ tickets: false, types: false, somethingElse: true });
+    expect(state.ticket.loading).toEqual({
+      tickets: false,
+      moreTickets: false,
+      types: false,
+      somethingElse: true,
+    });
     expect(state.fidelity.loading).toEqual({
       loyaltyPoints: false,
       transferPoints: false,

@@ -1,11 +1,18 @@
-import { paths, wholeList } from '@/api';
+import { listPage, paths } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
-import { operation, type Callback } from '@/store/operationKit';
+import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
-import { noop } from '@/store/thunk';
+import { noop, type AppThunk } from '@/store/thunk';
 
-import { getTickets, getTicketTypes, type Ticket, type TicketType } from './actions';
+import {
+  addTickets,
+  getTickets,
+  getTicketTypes,
+  setTicketsPaging,
+  type Ticket,
+  type TicketType,
+} from './actions';
 import { postMultipart, type FormPart } from './multipart';
 
 /** Ticket requests wait this long before they leave. */
@@ -37,26 +44,59 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
   });
 }
 
-/** fetchTickets(ok?, fail?): ok() once the customer's tickets are stored, fail() otherwise. */
+/**
+ * fetchTickets(ok?, fail?): the first page of tickets, in place of whatever was there; ok() once
+ * stored, fail(message) otherwise.
+ */
 const fetchTickets = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.tickets, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.tickets, params: listPage(0) }),
     loading: 'tickets',
     wait: TICKET_WAIT_MS,
     ownData: true,
     ok,
     fail,
     onSuccess: ({ payload, dispatch, done }) => {
-      dispatch(getTickets(asList<Ticket>(payload)));
+      const rows = asList<Ticket>(payload);
+      dispatch(getTickets(rows));
+      dispatch(setTicketsPaging(pagingAfter(0, rows.length)));
       done();
     },
     onFailure: failWithMessage,
   });
 
+/**
+ * The next page of tickets, added at the end, as the customer scrolls down to the last ones:
+ * nothing when there are no more or a page is already on its way. fail(message) when the page
+ * did not come: the tickets there stay, and the next scroll asks again.
+ */
+const fetchMoreTickets =
+  (fail: FailWithMessage = noop): AppThunk =>
+  async (dispatch, getState) => {
+    const { paging, loading } = getState().ticket;
+    if (!paging.more || loading.tickets || loading.moreTickets) return;
+    const p = paging.next;
+    await dispatch(
+      operation({
+        request: () => ({ method: 'get', url: paths.tickets, params: listPage(p) }),
+        loading: 'moreTickets',
+        ownData: true,
+        fail,
+        onSuccess: ({ payload, dispatch: put }) => {
+          const rows = asList<Ticket>(payload);
+          put(addTickets(rows));
+          put(setTicketsPaging(pagingAfter(p, rows.length)));
+        },
+        onFailure: failWithMessage,
+      }),
+    );
+  };
+
 /** ticketsTypes(ok?, fail?): ok() once the request types are stored, fail() otherwise. */
 const ticketsTypes = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
-    request: () => ({ method: 'get', url: paths.ticketTypes, params: { ...wholeList } }),
+    request: () => ({ method: 'get', url: paths.ticketTypes }),
+    transport: everyPage(),
     loading: 'types',
     wait: TICKET_WAIT_MS,
     ok,
@@ -80,4 +120,4 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
     fail,
   });
 
-export const ticketOperation = { fetchTickets, ticketsTypes, newTickets };
+export const ticketOperation = { fetchTickets, fetchMoreTickets, ticketsTypes, newTickets };

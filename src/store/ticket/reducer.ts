@@ -1,11 +1,15 @@
 import type { AnyAction } from '@/store/anyAction';
 import { reduceLoadingAndError, type ErrorMap, type LoadingMap } from '@/store/loadingConventions';
+import { appendPage, firstPage } from '@/store/operationKit';
+import type { Paging } from '@/store/operationKit';
 import { persistTypes } from '@/store/persist/actions';
 
 import { ticketTypes, type Ticket, type TicketType } from './actions';
 
 export type TicketState = {
   tickets: Ticket[];
+  /** Which page of tickets comes next, and whether there is one. */
+  paging: Paging;
   types: TicketType[];
   loading: LoadingMap;
   error: ErrorMap;
@@ -13,9 +17,10 @@ export type TicketState = {
 
 export const initialTicketState: TicketState = {
   tickets: [],
+  paging: firstPage,
   types: [],
-  loading: { tickets: false, types: false },
-  error: { tickets: null, types: null },
+  loading: { tickets: false, moreTickets: false, types: false },
+  error: { tickets: null, moreTickets: null, types: null },
 };
 
 export default function ticketReducer(
@@ -27,6 +32,10 @@ export default function ticketReducer(
   switch (action.type) {
     case ticketTypes.GET_TICKETS:
       return { ...state, tickets: action.payload };
+    case ticketTypes.ADD_TICKETS:
+      return { ...state, tickets: appendPage(state.tickets, action.payload) };
+    case ticketTypes.SET_TICKETS_PAGING:
+      return { ...state, paging: action.payload };
     case ticketTypes.GET_TICKET_TYPES:
       return { ...state, types: action.payload };
     case persistTypes.LOGOUT:

@@ -78,7 +78,7 @@ describe('Flyer tab', () => {
     expect(current()?.name).toBe('Flyer');
   });
 
-  it('picking a store loads its flyers; picking the chosen one only reloads the store list', async () => {
+  it('picking a store loads its flyers; picking the chosen one again loads nothing', async () => {
     serve();
     const { user } = renderScreen(Flyer, { name: 'Flyer' });
     await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
@@ -99,8 +99,9 @@ describe('Flyer tab', () => {
         name: /^Orvel Monza/,
       }),
     );
-    await waitFor(() => expect(storeSearches()).toHaveLength(searches + 1));
-    expect(storeSearches().at(-1)?.query.q).toBe('');
+    // The store list comes again from the chain kept on the device: no request.
+    await waitFor(() => expect(screen.queryByTestId('flyer-dropdown-list')).toBeNull());
+    expect(storeSearches()).toHaveLength(searches);
     expect(leafletRequests()).toHaveLength(2);
     expect(screen.queryByText('Cerca il tuo negozio')).toBeNull();
   });
@@ -171,7 +172,8 @@ describe('Flyer tab', () => {
         name: /^Orvel Monza/,
       }),
     ).toBeTruthy();
-    expect(storeSearches().map((r) => r.query.q)).toEqual(['', 'lodi', '']);
+    // Cleared, the whole chain comes from the device, not from a third request.
+    expect(storeSearches().map((r) => r.query.q)).toEqual(['', 'lodi']);
   });
 
   it('follows a store chosen elsewhere when it gains focus, and pull-to-refresh reloads its flyers', async () => {

@@ -35,7 +35,7 @@ describe('News', () => {
     expect(screen.queryByLabelText('Caricamento…')).toBeNull();
     expect(screen.getByText('Solo da leggere')).toBeTruthy();
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
-      ['/api/cli/cms/contents', { p: '0', s: '9999' }],
+      ['/api/cli/cms/contents', { p: '0', s: '100' }],
     ]);
   });
 

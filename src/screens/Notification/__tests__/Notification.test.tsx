@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { loaderRef } from '@/app/loader';
 import { setTestPlatform } from '@/platform/device/testing';
 import { makeStore } from '@/store';
-import { getNotifications } from '@/store/notification';
+import { getNotifications, setNotificationsFailed } from '@/store/notification';
 import { loginSuccess } from '@/store/persist/actions';
 import { downReply, okReply, startBackend } from '@/store/testing/backend';
 import { captureFlashes } from '@/testing/flashes';
@@ -114,6 +114,36 @@ describe('inbox', () => {
     expect(refreshControlOf('inbox-list').refreshing).toBe(false);
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     expect(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeDisabled();
+  });
+
+  it('a mailbox that could not load says so, never "no messages"; the retry lists them', async () => {
+    const flashes = captureFlashes();
+    const store = storeWith([]);
+    store.dispatch(setNotificationsFailed(true));
+    const { user } = renderScreen(Notification, { name: 'notification', store, fakeTimers: true });
+    expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
+    expect(screen.queryByText('Nessun avviso da visualizzare')).toBeNull();
+    backend.answer(downReply());
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await elapse(1500);
+    // Still nothing: the failure view stays, and no flash repeats it over the view.
+    expect(screen.getByRole('button', { name: 'RIPROVA' })).toBeTruthy();
+    expect(flashes).toEqual([]);
+    backend.answer(() => okReply(mailbox.slice(1)));
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await elapse(1500);
+    expect(screen.getByText('NUOVO VOLANTINO')).toBeTruthy();
+    expect(screen.queryByText('Si è verificato un errore, riprova.')).toBeNull();
+  });
+
+  it('a refresh that fails over messages says so in a flash and keeps them', async () => {
+    const flashes = captureFlashes();
+    showInbox();
+    backend.answer(downReply());
+    await pullDown('inbox-list');
+    await elapse(2500);
+    expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
+    expect(screen.getByText('PUNTI DOPPI')).toBeTruthy();
   });
 
   it('draws each message: date, title in capitals, subtitle, body, and a dot while unread', () => {

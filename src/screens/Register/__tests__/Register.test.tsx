@@ -124,7 +124,7 @@ describe('Register screen', () => {
     const { user } = await openRegister();
     expect(backend.requests[0]).toMatchObject({
       path: '/api/cli/stores',
-      query: { q: '', p: '0', s: '9999' },
+      query: { q: '', p: '0', s: '1000' },
     });
     await user.press(screen.getByRole('button', { name: 'Seleziona store preferito*' }));
     expect(screen.getByText('Seleziona un negozio')).toBeTruthy();

@@ -307,7 +307,7 @@ describe('SearchSmartList', () => {
           '/api/cli/slists/items/create',
           { id: 7, amount: 2, type: 'CUSTOM', description: 'Fiori per la nonna' },
         ],
-        ['/api/cli/slists', { s: '9999', p: '0' }],
+        ['/api/cli/slists', { p: '0', s: '100' }],
       ]);
     });
 
@@ -404,9 +404,7 @@ describe('SearchSmartList', () => {
       await waitFor(() =>
         expect(current()?.params).toEqual({ productCategories: items, isProduct: true }),
       );
-      expect(backend.requests.map((r) => r.query)).toEqual([
-        { category: '108', p: '0', s: '9999' },
-      ]);
+      expect(backend.requests.map((r) => r.query)).toEqual([{ category: '108', p: '0', s: '100' }]);
       expect(screen.queryByText('CATEGORIE')).toBeNull();
       expect(screen.getAllByTestId('category-item')).toHaveLength(3);
     });

@@ -198,7 +198,7 @@ describe('SmartList', () => {
       await waitFor(() => expect(rowTexts()).toEqual(['7 x Uova']), { timeout: 3000 });
       expect(backend.requests.map((r) => [r.path, r.body ?? r.query])).toEqual([
         [path, body],
-        ['/api/cli/slists', { s: '9999', p: '0' }],
+        ['/api/cli/slists', { p: '0', s: '100' }],
       ]);
     });
 

@@ -50,7 +50,7 @@ describe('StoreList', () => {
     answerStores();
     renderScreen(StoreList, { name: 'StoreList', routes: ['StoreDetail'] });
     expect(await screen.findByText('Orvel Milano')).toBeTruthy();
-    expect(storeRequests()[0].query).toMatchObject({ q: '', p: '0', s: '9999' });
+    expect(storeRequests()[0].query).toMatchObject({ q: '', p: '0', s: '1000' });
     expect(screen.queryByText(/Distanza/)).toBeNull();
 
     act(() => sendTestPosition(testPosition(MILAN.latitude, MILAN.longitude)));
@@ -84,10 +84,10 @@ describe('StoreList', () => {
     expect(await screen.findByText('Orvel Monza')).toBeTruthy();
     expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
 
-    answerStores();
+    // The whole chain read at the start is kept: clearing the search asks for nothing.
     await user.press(screen.getByRole('button', { name: 'Cancella ricerca' }));
     expect(await screen.findByText('Orvel Milano')).toBeTruthy();
-    expect(storeRequests()[3].query.q).toBe('');
+    expect(storeRequests()).toHaveLength(3);
     expect(screen.getByLabelText('Cerca il tuo negozio').props.value).toBe('');
   });
 
@@ -146,6 +146,24 @@ describe('StoreList', () => {
     act(() => navigation.goBack());
     await user.press(await screen.findByRole('switch', { name: 'Mostra la mappa' }));
     expect(screen.getByRole('switch')).toBeChecked();
+    // The map draws what is in its view: over the north the two stores near Milan are one
+    // group, which a press opens.
+    const map = await screen.findByTestId('store-map');
+    fireEvent(map, 'regionChangeComplete', {
+      latitude: 45.5,
+      longitude: 10,
+      latitudeDelta: 4,
+      longitudeDelta: 8,
+    });
+    const group = await screen.findByLabelText('2 negozi, avvicina');
+    expect(screen.queryByTestId('store-marker-1')).toBeNull();
+    fireEvent.press(group);
+    fireEvent(map, 'regionChangeComplete', {
+      latitude: 45.5,
+      longitude: 9.2,
+      latitudeDelta: 0.3,
+      longitudeDelta: 0.3,
+    });
     // Stores without a usable position have no marker.
     expect(await screen.findByTestId('store-marker-1')).toBeTruthy();
     expect(screen.getByTestId('store-marker-2')).toBeTruthy();

@@ -81,10 +81,11 @@ const refreshControl = (testID: string) =>
   };
 
 describe('ticket list', () => {
-  it('loads tickets, request types and stores when it opens', async () => {
+  it('loads tickets and request types when it opens, not the stores', async () => {
     showList();
     await elapse(1200);
-    expect(asked()).toEqual(['/api/cli/stores', '/api/cli/tickets', '/api/cli/tickets/types']);
+    // The stores wait for the new ticket's store picker.
+    expect(asked()).toEqual(['/api/cli/tickets', '/api/cli/tickets/types']);
   });
 
   it('shows one row per ticket: number in capitals, subject, red dot for status "1"; a tap opens the detail', async () => {
@@ -106,7 +107,7 @@ describe('ticket list', () => {
     expect(screen.queryByText('ID: TK-000041')).toBeNull();
     await act(async () => refreshControl('ticket-empty').onRefresh());
     await elapse(1200);
-    expect(asked()).toEqual(['/api/cli/stores', '/api/cli/tickets/types']);
+    expect(asked()).toEqual(['/api/cli/tickets/types']);
   });
 
   it('a pull to refresh asks for the tickets again and drops its indicator after 2000 ms', async () => {

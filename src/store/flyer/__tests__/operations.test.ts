@@ -35,13 +35,13 @@ describe('flyerOperations requests', () => {
       'fetchStores with empty text',
       flyerOperations.fetchStores(''),
       '/api/cli/stores',
-      { q: '', p: '0', s: '9999' },
+      { q: '', p: '0', s: '1000' },
     ],
     [
       'fetchStores with text',
       flyerOperations.fetchStores('Mila'),
       '/api/cli/stores',
-      { q: 'Mila', p: '0', s: '9999' },
+      { q: 'Mila', p: '0', s: '1000' },
     ],
     ['fetchStoreDetail default', flyerOperations.fetchStoreDetail(), '/api/cli/stores/31', {}],
     ['fetchStoreDetail 12', flyerOperations.fetchStoreDetail('12'), '/api/cli/stores/12', {}],
@@ -49,13 +49,13 @@ describe('flyerOperations requests', () => {
       'fetchLeaflets default',
       flyerOperations.fetchLeaflets(),
       '/api/cli/cms/leaflets/store/31',
-      { p: '0', s: '9999' },
+      { p: '0', s: '100' },
     ],
     [
       'fetchLeaflets 12',
       flyerOperations.fetchLeaflets('12'),
       '/api/cli/cms/leaflets/store/12',
-      { p: '0', s: '9999' },
+      { p: '0', s: '100' },
     ],
   ])('%s', async (_n, operation, path, query) => {
     await run(makeTestStore(), operation);

@@ -1,4 +1,4 @@
-import { homeOperations } from '@/store/home/operations';
+import { homeOperations, startBannersEarly } from '@/store/home/operations';
 import {
   downReply,
   garbageReply,
@@ -21,7 +21,7 @@ describe('homeOperations requests', () => {
       '/api/cli/cms/banners',
       { category: 'APP-HOME' },
     ],
-    ['fetchNews', homeOperations.fetchNews(), '/api/cli/cms/contents', { p: '0', s: '9999' }],
+    ['fetchNews', homeOperations.fetchNews(), '/api/cli/cms/contents', { p: '0', s: '100' }],
     ['fetchStoreDetail default', homeOperations.fetchStoreDetail(), '/api/cli/stores/31', {}],
     ['fetchStoreDetail 12', homeOperations.fetchStoreDetail('12'), '/api/cli/stores/12', {}],
     [
@@ -117,5 +117,21 @@ describe('homeOperations outcomes', () => {
     backend.answer(reply);
     await run(makeTestStore(), homeOperations.getVersions(ok));
     expect(ok.mock.calls).toEqual(calls);
+  });
+});
+
+describe('the banners asked for at the start', () => {
+  it('the launch takes the answer of the early request and asks only once; later fetches ask again', async () => {
+    const store = makeTestStore();
+    backend.answer(okReply([{ id: 1, imageUrl: 'http://127.0.0.1:8080/media/b1.jpg' }]));
+    startBannersEarly();
+    startBannersEarly();
+    await run(store, homeOperations.fetchBanners());
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/cms/banners']);
+    expect(store.getState().home.banners).toEqual([
+      { id: 1, imageUrl: 'http://127.0.0.1:8080/media/b1.jpg' },
+    ]);
+    await run(store, homeOperations.fetchBanners());
+    expect(backend.requests).toHaveLength(2);
   });
 });

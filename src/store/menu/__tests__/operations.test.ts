@@ -26,7 +26,7 @@ describe('menuOperation requests', () => {
       menuOperation.fetchStores('Rho'),
       'GET',
       '/api/cli/stores',
-      { q: 'Rho', p: '0', s: '9999' },
+      { q: 'Rho', p: '0', s: '1000' },
       undefined,
     ],
     [

@@ -27,7 +27,7 @@ describe('notificationOperation requests', () => {
       ops.fetchNotifications(),
       'GET',
       '/api/cli/mail/boxes',
-      { p: '0', s: '9999' },
+      { p: '0', s: '100' },
       undefined,
       false,
     ],

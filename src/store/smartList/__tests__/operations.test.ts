@@ -39,7 +39,7 @@ describe('smartListOperations requests', () => {
       ops.fetchAllLists(),
       'GET',
       '/api/cli/slists',
-      { s: '9999', p: '0' },
+      { p: '0', s: '100' },
       undefined,
     ],
     [
@@ -109,10 +109,10 @@ describe('smartListOperations requests', () => {
     ],
     [
       'serachProduct category',
-      ops.serachProduct({ category: 44, p: 0, s: 9999 }),
+      ops.serachProduct({ category: 44 }),
       'GET',
       '/api/cli/slists/products',
-      { category: '44', p: '0', s: '9999' },
+      { category: '44', p: '0', s: '100' },
       undefined,
     ],
     [

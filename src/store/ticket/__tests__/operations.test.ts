@@ -49,8 +49,8 @@ const form = {
 
 describe('ticketOperation requests', () => {
   it.each<[string, AppThunk, string, Record<string, string>]>([
-    ['fetchTickets', ops.fetchTickets(), '/api/cli/tickets', { p: '0', s: '9999' }],
-    ['ticketsTypes', ops.ticketsTypes(), '/api/cli/tickets/types', { p: '0', s: '9999' }],
+    ['fetchTickets', ops.fetchTickets(), '/api/cli/tickets', { p: '0', s: '100' }],
+    ['ticketsTypes', ops.ticketsTypes(), '/api/cli/tickets/types', { p: '0', s: '100' }],
   ])('%s waits 1000 ms, then asks for the whole list', async (_n, operation, path, query) => {
     const start = Date.now();
     await run(makeTestStore(), operation);
@@ -135,6 +135,6 @@ describe('ticketOperation outcomes', () => {
     const state = store.getState().ticket;
     expect(state.tickets).toEqual(tickets);
     expect(state.types).toEqual(types);
-    expect(state.loading).toEqual({ tickets: false, types: false });
+    expect(state.loading).toEqual({ tickets: false, moreTickets: false, types: false });
   });
 });
