@@ -4,6 +4,7 @@
 // own words): the app says so in Italian and the way on works once the fault is lifted.
 import { expect, test } from '../lib/fixtures.mjs';
 import { expectNoOverlay, Flash } from '../pages/flash.mjs';
+import { FlyerTabPage } from '../pages/flyer.mjs';
 import { InboxPage } from '../pages/inbox.mjs';
 import { logIn } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
@@ -153,6 +154,45 @@ test.describe('no silent failure: loads', () => {
     await sim.clearFaults();
     await list.root.getByRole('button', { name: 'RIPROVA', exact: true }).click();
     await expect(list.cards.first(), 'the stores').toBeVisible();
+  });
+
+  test("a store's flyers that cannot load say so, never an empty list; the retry shows them", async ({
+    page,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(FAILED_LOAD);
+    await sim.addFault({ path: '/api/cli/cms/leaflets/store/*', method: 'GET', status: 500 });
+    const flyers = new FlyerTabPage(page);
+    await flyers.open();
+    await expectFailed(flyers.root, GENERIC);
+    await expect(flyers.cards, 'the flyer cards').toHaveCount(0);
+    await sim.clearFaults();
+    await flyers.root.getByRole('button', { name: 'RIPROVA', exact: true }).click();
+    await expect(flyers.cards.first(), 'a flyer card').toBeVisible();
+    await expect(flyers.root.getByText(GENERIC), 'the message').toHaveCount(0);
+  });
+
+  test('the card movements that cannot load say so; the retry lists them', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(FAILED_LOAD);
+    await logIn(page, MARIO);
+    await sim.addFault({
+      path: '/api/cli/profiles/loyalty/transactions',
+      method: 'GET',
+      drop: true,
+    });
+    await app.open('/menu/transactions');
+    const movements = app.screen('Transactions').filter({ visible: true });
+    await expectFailed(movements, GENERIC);
+    await sim.clearFaults();
+    await movements.getByRole('button', { name: 'RIPROVA', exact: true }).click();
+    await expect(movements.getByText(/\d,\d\d €$/).first(), 'a movement').toBeVisible();
+    await expect(movements.getByText(GENERIC), 'the message').toHaveCount(0);
   });
 
   test('a store search longer than the backend takes is cut at 100 characters and answered', async ({

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { delay, type ResponseEnvelope } from '@/api';
-import { showFlash } from '@/app/flash';
+import { flashAfterOverlay, showFlash } from '@/app/flash';
 import type { ConfirmPointTransferRecord } from '@/dialogs/withConfirmPointTransfer';
 import type { PointTransferRecord } from '@/dialogs/withPointTransfer';
 import { t } from '@/i18n';
@@ -145,17 +145,21 @@ export function usePointTransfer({
     if (checking.current) return;
     checking.current = true;
     void dispatch(
-      ops.checkTransferRequest((answer) => {
-        if (isRecord(answer?.data)) openCodeDialog(answer);
-        else {
-          setwithPointTransfer({
-            visible: true,
-            userPoints: points,
-            cardNumber: principalCard,
-            onConfirmCallback: fileTransfer,
-          });
-        }
-      }),
+      ops.checkTransferRequest(
+        (answer) => {
+          if (isRecord(answer?.data)) openCodeDialog(answer);
+          else {
+            setwithPointTransfer({
+              visible: true,
+              userPoints: points,
+              cardNumber: principalCard,
+              onConfirmCallback: fileTransfer,
+            });
+          }
+        },
+        // No answer: whether a request waits is unknown, so no dialog; pressing again asks again.
+        () => flashAfterOverlay(t('common.genericError')),
+      ),
     ).finally(() => {
       checking.current = false;
     });

@@ -50,6 +50,20 @@ function Flyer({
   const leaflets = useAppSelector((state) => selectLeafletsOf(state, selectedId));
   const loading = useAppSelector(selectFlyerLoading);
   const [selectedStore, setSelectedStoreOption] = useState<StoreOption>(EMPTY_OPTION);
+  // The store whose flyers last failed to load; null once a load came. Without it an empty
+  // list would read as "no flyers".
+  const [leafletsFailed, setLeafletsFailed] = useState<string | null>(null);
+  const askLeaflets = useCallback(
+    (id: string) =>
+      dispatch(
+        flyerOperations.fetchLeaflets(
+          id,
+          () => setLeafletsFailed(null),
+          () => setLeafletsFailed(id),
+        ),
+      ),
+    [dispatch],
+  );
 
   // The drop-down follows the store the slice names, once the options hold it; true when
   // they do.
@@ -93,8 +107,8 @@ function Flyer({
       const state = appStore.getState();
       const id = selectFlyerSelectedStoreId(state);
       syncStore(selectStoreOptions(state));
-      if (selectLeafletsStoreId(state) !== id) dispatch(flyerOperations.fetchLeaflets(id));
-    }, [appStore, dispatch, syncStore]),
+      if (selectLeafletsStoreId(state) !== id) askLeaflets(id);
+    }, [appStore, askLeaflets, syncStore]),
   );
   const openUpdateDialog = useCallback(
     (record: UpdateProfileRecord) => setUpdateProfileModalVisible?.(record),
@@ -108,8 +122,8 @@ function Flyer({
   usePendingFidelityDialog(navigation, openCopyDialog);
 
   const reload = useCallback(() => {
-    dispatch(flyerOperations.fetchLeaflets(selectFlyerSelectedStoreId(appStore.getState())));
-  }, [appStore, dispatch]);
+    askLeaflets(selectFlyerSelectedStoreId(appStore.getState()));
+  }, [appStore, askLeaflets]);
   const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const onSelectStore = useCallback(
@@ -119,9 +133,9 @@ function Flyer({
       setSelectedStoreOption(option);
       // The pick is the tab's store from now on: coming back keeps it.
       dispatch(setSelectedStore({ id }));
-      dispatch(flyerOperations.fetchLeaflets(id));
+      askLeaflets(id);
     },
-    [dispatch, selectedStore.value],
+    [askLeaflets, dispatch, selectedStore.value],
   );
 
   const fetchStores = useCallback(
@@ -148,6 +162,8 @@ function Flyer({
       selectedStore={selectedStore}
       storeLoading={loading.storeDetail}
       leafletsLoading={loading.leaflets}
+      leafletsFailed={leafletsFailed !== null && leafletsFailed === selectedId}
+      onRetry={reload}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onSelectStore={onSelectStore}

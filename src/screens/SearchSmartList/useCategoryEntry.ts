@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
 
+import { flashAfterOverlay } from '@/app/flash';
 import type { ModalScreenProps } from '@/app/navigation/types';
+import { t } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { smartListOperations } from '@/store/smartList';
 import type { CategoryEntry, SearchProduct } from '@/store/smartList/selectors';
@@ -51,8 +53,10 @@ export function useCategoryEntry({
               isProduct: true,
             });
           },
-          () => {
+          // Nothing is pushed: the categories stay, and pressing the row again asks again.
+          (message) => {
             loading.current = false;
+            flashAfterOverlay(message || t('common.genericError'));
           },
         ),
       );

@@ -2,7 +2,7 @@ import { paths } from '@/api';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { storesTransport } from '@/store/flyer/operations';
 import type { Store } from '@/store/flyer/types';
-import { operation, type Callback } from '@/store/operationKit';
+import { operation, type Callback, type Failure } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop } from '@/store/thunk';
 
@@ -42,19 +42,29 @@ const setFavStore = (body: { storeId: string }, ok: Callback = noop, complete: C
   });
 
 /** The card movements; `complete` runs whatever the outcome. */
-const fetchTransactions = (ok: Callback = noop, complete: Callback = noop) =>
+/**
+ * fetchTransactions(ok?, complete?, fail?): the card's movements; complete() after any outcome,
+ * fail(message) when none came, with the backend's words when it sent some.
+ */
+const fetchTransactions = (
+  ok: Callback = noop,
+  complete: Callback = noop,
+  fail: FailWithMessage = noop,
+) =>
   operation({
     request: () => ({ method: 'get', url: paths.loyaltyTransactions }),
     loading: 'transactions',
     ownData: true,
     ok,
+    fail,
     complete,
     onSuccess: ({ payload, dispatch, done }) => {
       dispatch(setTransactions(asList<Transaction>(payload)));
       done();
     },
-    // The caller hears of an error through `complete`; nothing is recorded under the kind.
-    onError: noop,
+    onFailure: failWithMessage,
+    // The caller hears of an error through `fail` and `complete`; nothing is recorded.
+    onError: ({ failed }: Failure<[], [string?]>) => failed(),
   });
 
 export const menuOperation = { fetchStores, setFavStore, fetchTransactions };

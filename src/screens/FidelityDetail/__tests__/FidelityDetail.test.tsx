@@ -306,6 +306,19 @@ describe('FidelityDetail', () => {
     expect(screen.queryByRole('button', { name: 'INSERISCI CODICE' })).toBeNull();
   });
 
+  it('TRASFERISCI PUNTI without an answer says so and opens nothing; pressed again it opens', async () => {
+    const { user } = await open();
+    state.down = /check-transfer-request/;
+    await user.press(transferButton());
+    await until(() =>
+      expect(flashes).toEqual([{ message: 'Si è verificato un errore, riprova.', type: 'danger' }]),
+    );
+    expect(screen.queryByTestId('point-transfer-dialog')).toBeNull();
+    state.down = null;
+    await user.press(transferButton());
+    await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
+  });
+
   it('while a transfer is being filed the dialog shows its progress', async () => {
     const { user } = await open();
     await user.press(transferButton());

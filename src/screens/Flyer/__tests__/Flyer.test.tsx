@@ -35,7 +35,10 @@ const flyers = (store: string) => [
   },
 ];
 
-function serve({ stores = okReply(STORES) as Reply } = {}) {
+function serve({
+  stores = okReply(STORES) as Reply,
+  leaflets,
+}: { stores?: Reply; leaflets?: Reply } = {}) {
   backend.answer((req) => {
     if (req.path === '/api/cli/stores') {
       if (stores.kind !== 'json') return stores;
@@ -44,7 +47,7 @@ function serve({ stores = okReply(STORES) as Reply } = {}) {
     }
     if (req.path.startsWith('/api/cli/stores/')) return okReply(STORES[0]);
     if (req.path.startsWith('/api/cli/cms/leaflets/store/'))
-      return okReply(flyers(req.path.split('/').pop()!));
+      return leaflets ?? okReply(flyers(req.path.split('/').pop()!));
     if (req.path.endsWith('/profileCheck')) return refusedReply(1101, 'Profilo incompleto');
     return okReply();
   });
@@ -76,6 +79,16 @@ describe('Flyer tab', () => {
     await user.press(await screen.findByRole('button', { name: /^Offerte 31/ }));
     expect(within(picker()).getByText('Seleziona un negozio')).toBeTruthy();
     expect(current()?.name).toBe('Flyer');
+  });
+
+  it('flyers that cannot load say so, never an empty list; the retry shows them', async () => {
+    serve({ leaflets: downReply() });
+    const { user } = renderScreen(Flyer, { name: 'Flyer' });
+    await screen.findByText('Si è verificato un errore, riprova.');
+    serve();
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    expect(await screen.findByRole('button', { name: /^Offerte 31/ })).toBeTruthy();
+    expect(screen.queryByText('Si è verificato un errore, riprova.')).toBeNull();
   });
 
   it('picking a store loads its flyers; picking the chosen one again loads nothing', async () => {

@@ -409,12 +409,21 @@ describe('SearchSmartList', () => {
       expect(screen.getAllByTestId('category-item')).toHaveLength(3);
     });
 
-    it('products that fail to load push nothing', async () => {
+    it('products that fail to load push nothing and say so; pressed again they open', async () => {
+      const flashes = captureFlashes();
       backend.answer(downReply());
       const { user, current } = open();
       await user.press(screen.getByRole('button', { name: 'Bevande' }));
-      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      await waitFor(() =>
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      );
       expect(current()?.params).toEqual({ productCategories: categories });
+      const items = products('Acqua', 0, 3);
+      backend.answer(byPath({ '/api/cli/slists/products': okReply(items, { last: true }) }));
+      await user.press(screen.getByRole('button', { name: 'Bevande' }));
+      await waitFor(() =>
+        expect(current()?.params).toEqual({ productCategories: items, isProduct: true }),
+      );
     });
 
     it.each([
