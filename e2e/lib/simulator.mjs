@@ -106,6 +106,19 @@ export async function startSimulator({ distDir, seed, testMode = true, port = 0 
      */
     finishCart: (id) => control('POST', `/carts/${encodeURIComponent(id)}/finish`, {}),
     cards: () => control('GET', '/cards'),
+    /** No tutorial to offer until the next reset (journeys about something else). */
+    clearTutorials: () => control('DELETE', '/tutorials'),
+    /** Every session ends, as after a restart of the backend; the data stays. */
+    endSessions: () => control('DELETE', '/sessions'),
+    /**
+     * How many requests with this method and path reached the simulator since the reset.
+     * @param {string} requestPath
+     * @param {string} [method]
+     * @returns {Promise<number>}
+     */
+    requestCount: async (requestPath, method = 'GET') =>
+      (await control('GET', `/requests?${new URLSearchParams({ path: requestPath, method })}`))
+        .count,
     /**
      * Stops the simulator and starts it again on the same data file and address, as a restart
      * of `npm start` does: what customers changed and their sessions are still there.

@@ -120,7 +120,10 @@ test.describe('account', () => {
   test('a customer with a card beginning "04" completes the profile, saves it, and finds it after a reload', async ({
     page,
     app,
+    sim,
   }) => {
+    // It reloads at addresses of its own: the launch's tutorials would stand over them.
+    await sim.clearTutorials();
     await logIn(page, app, GIULIA);
     // The first screen after the login asks for the missing data and leads to the profile.
     const attention = page.getByRole('dialog').filter({ hasText: 'ATTENZIONE' });

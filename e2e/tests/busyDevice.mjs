@@ -22,7 +22,10 @@ test.describe('a busy device', () => {
   test('the postcode tapped right after the date sheet\'s "Fatto" keeps every digit', async ({
     page,
     app,
+    sim,
   }) => {
+    // It reloads at the profile's address: the launch's tutorials would stand over it.
+    await sim.clearTutorials();
     await logIn(page, 'mario.rossi@orvel.example');
     await page.goto(profileAddress);
     const profile = new ProfilePage(page);

@@ -210,7 +210,10 @@ test.describe('loyalty card', () => {
   test('a wrong code says "Otp non corretto"; after a reload the button reads "INSERISCI CODICE"', async ({
     page,
     app,
+    sim,
   }) => {
+    // It reloads at addresses of its own: the launch's tutorials would stand over them.
+    await sim.clearTutorials();
     await openLoyaltyTab(page, app, SARA.email);
     const card = new CardPage(page);
     await card.expectCard(SARA.card);

@@ -171,6 +171,9 @@ function countCartChanges(page) {
 }
 
 test.describe('self-scanning', () => {
+  // Each journey reopens the menu by its address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
   test('a cart opened with the typed store code: two products, a quantity raised with one request for a double tap, the banner and the list', async ({
     page,
     app,
@@ -487,6 +490,9 @@ test.describe('self-scanning scanner, a code of no store', () => {
 });
 
 test.describe('self-scanning scanner', () => {
+  // Each journey reopens the menu by its address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
   test.use({ camera: { qr: storeCodes.start(STORE) } });
 
   test("the web scanner reads the store's QR code from the camera and the cart opens", async ({

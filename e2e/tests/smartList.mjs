@@ -125,7 +125,10 @@ test.describe('shopping lists', () => {
   test('dragging a row with the mouse moves it, and the order survives a reload', async ({
     page,
     app,
+    sim,
   }) => {
+    // It reloads at addresses of its own: the launch's tutorials would stand over them.
+    await sim.clearTutorials();
     await logIn(page, app);
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);

@@ -192,7 +192,10 @@ test.describe('store detail', () => {
   test('a logged-in customer makes a store preferred and still sees it so after a reload', async ({
     page,
     app,
+    sim,
   }) => {
+    // It reloads at addresses of its own: the launch's tutorials would stand over them.
+    await sim.clearTutorials();
     // Mario's preferred store is Milan (31); he picks another one.
     await logInAs(page, 'mario.rossi@orvel.example');
     await app.expectNoScreen('loginModal');

@@ -47,7 +47,10 @@ test.describe('tickets', () => {
   test("a logged-in customer's new ticket shows in the list after a pull to refresh", async ({
     page,
     app,
+    sim,
   }) => {
+    // It reloads at addresses of its own: the launch's tutorials would stand over them.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await app.expectScreen('Home');
     await app.tabBar.press('Menu');

@@ -96,6 +96,37 @@ describe('control of the world', () => {
       ),
     ).toBe(false);
   });
+
+  it('offers no tutorial until the next reset', async () => {
+    expect((await ok(call(server.base, 'GET', '/api/cli/cms/tutorials'))).length).toBeGreaterThan(
+      0,
+    );
+    await ok(call(server.base, 'DELETE', '/__control/tutorials'));
+    expect(await ok(call(server.base, 'GET', '/api/cli/cms/tutorials'))).toEqual([]);
+    await ok(call(server.base, 'POST', '/__control/reset'));
+    expect((await ok(call(server.base, 'GET', '/api/cli/cms/tutorials'))).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('ends every session and keeps the data; counts logins since the reset', async () => {
+    const logins = async () =>
+      (await ok(call(server.base, 'GET', '/__control/requests?path=/api/cli/profiles/login')))
+        .count;
+    const mario = await loggedIn(server.base, MARIO);
+    await ok(mario.call('POST', '/api/cli/slists/create', { title: 'Rimasta' }));
+    await ok(call(server.base, 'DELETE', '/__control/sessions'));
+    expect((await mario.call('GET', '/api/cli/slists?s=9999&p=0')).status).toBe(401);
+    const again = await loggedIn(server.base, MARIO);
+    expect(
+      (await ok(again.call('GET', '/api/cli/slists?s=9999&p=0'))).some(
+        (l: { title: string }) => l.title === 'Rimasta',
+      ),
+    ).toBe(true);
+    expect(await logins()).toBe(2);
+    await ok(call(server.base, 'POST', '/__control/reset'));
+    expect(await logins()).toBe(0);
+  });
 });
 
 describe('seed data', () => {

@@ -25,6 +25,18 @@ function matchFault(sim: Sim, req: FastifyRequest): Fault | undefined {
   );
 }
 
+// Requests by "METHOD /path" since the last reset, so a test can tell how often the app asked.
+const requestCounts = new WeakMap<Sim, Map<string, number>>();
+
+function countRequest(sim: Sim, req: FastifyRequest): void {
+  const urlPath = req.url.split('?')[0];
+  if (urlPath.startsWith(CONTROL_PREFIX)) return;
+  const counts = requestCounts.get(sim) ?? new Map<string, number>();
+  requestCounts.set(sim, counts);
+  const key = `${req.method} ${urlPath}`;
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+}
+
 // Requests whose answer is to be lost on the way: the route acts, the client hears nothing.
 const answersToDrop = new WeakSet<FastifyRequest>();
 
@@ -39,6 +51,7 @@ export async function applyFaults(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
+  countRequest(sim, req);
   const fault = matchFault(sim, req);
   if (!fault) return;
   if (fault.times !== undefined) fault.times -= 1;
@@ -113,7 +126,27 @@ export function controlRoutes(app: FastifyInstance, sim: Sim): void {
         if (seed !== undefined && (typeof seed !== 'number' || !Number.isInteger(seed)))
           throw invalid('"seed" deve essere un intero');
         await sim.reset(seed as number | undefined);
+        requestCounts.delete(sim);
         return envelope({ seed: sim.world.seed });
+      });
+
+      // No tutorial to offer, for journeys about something else (the reset brings them back).
+      scope.delete('/tutorials', async () => {
+        sim.world.tutorials = [];
+        return envelope(null);
+      });
+
+      // Every session ends, as after a restart of the backend; the data stays as it is.
+      scope.delete('/sessions', async () => {
+        sim.sessions.clear();
+        return envelope(null);
+      });
+
+      scope.get('/requests', async (req) => {
+        const q = req.query as Json;
+        const path = typeof q.path === 'string' ? q.path : '';
+        const method = typeof q.method === 'string' ? q.method.toUpperCase() : 'GET';
+        return envelope({ count: requestCounts.get(sim)?.get(`${method} ${path}`) ?? 0 });
       });
 
       scope.get('/outbox', async (req) => {

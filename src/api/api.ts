@@ -1,64 +1,14 @@
-import { config } from '../config';
-import { basicAuthorization } from './base64';
-import { parseEnvelope, REQUEST_TIMEOUT_MS, send } from './http';
-import { IDEMPOTENCY_HEADER } from './idempotency';
-import { withQuery } from './query';
-import type { ApiRequest, ApiResult, ResponseEnvelope } from './types';
-
-/** Dead network, time-out, HTTP error status or no envelope: no status, no body. */
-const transportFailure = <T>(): ApiResult<T> => ({ success: false });
-
-// The HTTP status of every answer the server gave, also of those the result carries none for
-// (an error status). Kept beside the result so the result's own shape stays as callers know it.
-const answerStatus = new WeakMap<ApiResult<unknown>, number>();
-
-/**
- * The HTTP status the server answered this result's request with, or undefined when no answer
- * came at all (dead network, time-out). Lets a caller tell a refusal by status (401) from silence.
- */
-export function httpStatusOf(result: ApiResult<unknown> | undefined): number | undefined {
-  return result ? answerStatus.get(result) : undefined;
-}
-
-function answered<T>(result: ApiResult<T>, status: number): ApiResult<T> {
-  answerStatus.set(result, status);
-  return result;
-}
+import { attempt, transportFailure } from './attempt';
+import { withSession } from './session';
+import type { ApiRequest, ApiResult } from './types';
 
 /**
  * The one request function of the app. Never rejects: every outcome, a dead network included,
- * arrives as an ApiResult.
+ * arrives as an ApiResult. A call whose session has ended is renewed and repeated once
+ * (`withSession`).
  */
-export async function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
-  try {
-    if (config.BASE_URL_PROBLEM) return transportFailure<T>();
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (request.auth) {
-      headers.Authorization = basicAuthorization(
-        request.auth.username ?? '',
-        request.auth.password ?? '',
-      );
-    }
-    if (request.idempotencyKey) headers[IDEMPOTENCY_HEADER] = request.idempotencyKey;
-    const answer = await send(
-      withQuery(config.BASE_URL + request.url, request.params),
-      {
-        method: request.method.toUpperCase(),
-        headers,
-        body: request.data === undefined ? undefined : JSON.stringify(request.data),
-      },
-      REQUEST_TIMEOUT_MS,
-      // A login's answer opens the session: its cookie must be taken also while logged out.
-      { opensSession: request.auth !== undefined },
-    );
-    if (!answer) return transportFailure<T>();
-    if (!answer.ok) return answered(transportFailure<T>(), answer.status);
-    // A success status without a JSON envelope is as good as no answer.
-    const envelope = parseEnvelope(answer.text) as ResponseEnvelope<T> | null;
-    if (!envelope) return answered(transportFailure<T>(), answer.status);
-    const refused = typeof envelope.responseCode === 'number' && envelope.responseCode > 0;
-    return answered({ success: !refused, status: answer.status, data: envelope }, answer.status);
-  } catch {
-    return transportFailure<T>();
-  }
+export function API<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
+  return withSession<T>(request, attempt).catch(() => transportFailure<T>());
 }
+
+export { httpStatusOf } from './status';

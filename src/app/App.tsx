@@ -15,6 +15,8 @@ import { colors, FontGate } from '@/theme';
 import AppLoader from './AppLoader';
 import ErrorBoundary from './ErrorBoundary';
 import FlashHost from './FlashHost';
+import { LaunchHost } from './launch/LaunchHost';
+import { watchGuests } from './navigation/guestGuard';
 import { makeWebLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
@@ -28,6 +30,9 @@ const web = device.platform() === 'web';
 const linking = web
   ? makeWebLinking(() => selectTabAccess(store.getState()), store.dispatch)
   : undefined;
+
+// A customer logged out in front of one of their own screens gets the login in its place.
+watchGuests(store, navigationRef);
 
 function backToHome() {
   // On web the navigation is rebuilt from the address when it mounts again: point it home
@@ -50,17 +55,21 @@ export default function App() {
                   <Text style={styles.refusedText}>{config.BASE_URL_PROBLEM}</Text>
                 </View>
               ) : (
-                <ErrorBoundary onRecover={backToHome}>
-                  <FontGate>
-                    <NavigationContainer
-                      ref={navigationRef}
-                      linking={linking}
-                      documentTitle={{ formatter: () => t('shell.documentTitle') }}
-                    >
-                      <RootNavigator />
-                    </NavigationContainer>
-                  </FontGate>
-                </ErrorBoundary>
+                <>
+                  {/* Before the navigation, so the launch starts before any screen's first request. */}
+                  <LaunchHost />
+                  <ErrorBoundary onRecover={backToHome}>
+                    <FontGate>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        linking={linking}
+                        documentTitle={{ formatter: () => t('shell.documentTitle') }}
+                      >
+                        <RootNavigator />
+                      </NavigationContainer>
+                    </FontGate>
+                  </ErrorBoundary>
+                </>
               )}
             </PersistGate>
           </Provider>

@@ -16,13 +16,20 @@ const looks = {
 export default function FlashHost() {
   const [message, setMessage] = useState<FlashMessage | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Whether the message shown holds its place until its time is up.
+  const holding = useRef(false);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     setFlashListener((next) => {
+      if (holding.current && !next.holds) return;
       if (timer.current) clearTimeout(timer.current);
+      holding.current = next.holds === true;
       setMessage(next);
-      timer.current = setTimeout(() => setMessage(null), flashDuration(next.message));
+      timer.current = setTimeout(() => {
+        holding.current = false;
+        setMessage(null);
+      }, flashDuration(next.message));
     });
     return () => {
       setFlashListener(null);
@@ -37,7 +44,10 @@ export default function FlashHost() {
       testID="flash-message"
       accessibilityRole="alert"
       accessibilityLabel={message.message}
-      onPress={() => setMessage(null)}
+      onPress={() => {
+        holding.current = false;
+        setMessage(null);
+      }}
       style={[
         styles.banner,
         { backgroundColor: looks[message.type], paddingBottom: 14 + insets.bottom },

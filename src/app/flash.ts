@@ -1,6 +1,12 @@
 export type FlashType = 'success' | 'danger' | string;
 
-export type FlashMessage = { id: number; message: string; type: 'success' | 'danger' };
+export type FlashMessage = {
+  id: number;
+  message: string;
+  type: 'success' | 'danger';
+  /** Stays for its whole time: flashes that come meanwhile are dropped. */
+  holds?: boolean;
+};
 
 type Listener = (message: FlashMessage) => void;
 
@@ -36,12 +42,18 @@ export function flashAfterOverlay(message: string, type: FlashType = 'danger'): 
 
 /**
  * Shows a coloured banner at the bottom, on as many lines as the text needs: the success look
- * for "success", danger otherwise.
+ * for "success", danger otherwise. A flash that `holds` is not replaced while it shows: the end
+ * of a session says why once, and the failures of the calls it cut short say nothing over it.
  */
-export function showFlash(message: string, type: FlashType = 'danger'): void {
+export function showFlash(
+  message: string,
+  type: FlashType = 'danger',
+  { holds = false }: { holds?: boolean } = {},
+): void {
   listener?.({
     id: nextId++,
     message: String(message ?? ''),
     type: type === 'success' ? 'success' : 'danger',
+    ...(holds ? { holds } : {}),
   });
 }

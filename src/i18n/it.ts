@@ -195,6 +195,16 @@ const it = {
       'È necessario aggiornare alcune informazioni del profilo per poter accedere alle funzionalità della tua carta Club Orvel. Ti chiediamo di completare i dati mancanti prima di procedere.',
     continue: 'CONTINUA',
   },
+  /** A screen opened by its address whose record is being asked for, gone, or unanswered. */
+  addresses: {
+    // The spinner and the retry are the shared ones (`common.loading`, `common.retry`).
+    failed: 'Non è stato possibile caricare questa pagina.',
+    back: 'TORNA INDIETRO',
+    ticketMissing: 'Questa richiesta di assistenza non esiste più.',
+    flyerMissing: 'Questo volantino non è più disponibile.',
+    categoryMissing: 'Questa categoria di prodotti non esiste più.',
+    purchaseMissing: 'Questa spesa non è nel tuo archivio.',
+  },
   // The groups below hold the texts the screens, dialogs and components used to write in place.
   // One key per meaning, named for what the text says, not where it stands.
 
@@ -250,6 +260,8 @@ const it = {
     trackingAccess: "Si prega di consentire l'accesso al tracciamento",
     reminderChannel: 'Promemoria',
     reminderChannelDescription: 'Avvisi sulla sessione dei coupon',
+    // The backend refused the stored login while the app was open.
+    sessionEnded: 'La sessione è scaduta: accedi di nuovo.',
     // The quiet bar at the top of the app: a new web version waits, or the network is gone.
     updateReady: "È pronta una nuova versione dell'app.",
     updateApply: 'Aggiorna',
@@ -491,6 +503,9 @@ const it = {
     // "Spesa con 3 prodotti" (`counted` in format.ts).
     archivedCount: 'Spesa con',
     archivedStore: 'NEGOZIO:',
+    // The cart screen opened (a reload, an address) for a shopping that is over.
+    cartGone: 'La tua spesa non è più aperta: puoi iniziarne una nuova.',
+    cartUnknown: 'Non è stato possibile sapere se hai una spesa aperta: riprova tra poco.',
   },
   /** Shopping lists. */
   lists: {

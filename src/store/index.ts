@@ -4,10 +4,12 @@ import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-p
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { setCustomerLoggedIn } from '@/api/http';
+import { keepSession } from '@/api/session';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 
 import type { AnyAction } from './anyAction';
+import { appOperations } from './app/operations';
 import persistSliceReducer from './persist/reducer';
 import { hasCredentials } from './persist/session';
 import {
@@ -82,6 +84,15 @@ export function makeStore(options: MakeStoreOptions = {}) {
     setCustomerLoggedIn(hasCredentials(store.getState().persist?.auth));
   store.subscribe(tellRequestLayer);
   tellRequestLayer();
+  // The request layer renews an ended session with the stored login, and asks for a logout when
+  // the backend refuses that login.
+  keepSession({
+    credentials: () => {
+      const auth = store.getState().persist?.auth;
+      return hasCredentials(auth) ? auth : undefined;
+    },
+    refused: () => void store.dispatch(appOperations.sessionEnded()),
+  });
   const persist = options.persist ?? options.storage !== undefined;
   const persistor: Persistor | null = persist ? persistStore(store) : null;
   return Object.assign(store, { persistor });

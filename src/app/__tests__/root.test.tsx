@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import App from '@/app/App';
-import { showFlash } from '@/app/flash';
+import { flashDuration, showFlash } from '@/app/flash';
 import { hideLoader, loaderRef, showLoader } from '@/app/loader';
 import { config } from '@/config';
 import { getTestAlerts, resetTestAlerts } from '@/platform/alert/testing';
@@ -101,5 +101,27 @@ describe('root', () => {
     expect(style.bottom).toBe(0);
     // Any type but success has the danger look.
     expect(style.backgroundColor).toBe(type === 'success' ? colors.lightGreenText : colors.darkRed);
+  });
+
+  it('a flash that holds stays over the flashes that follow it, until its time is up', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<App />);
+      await screen.findByTestId('screen-Home');
+      const ended = 'La sessione è scaduta: accedi di nuovo.';
+      const failed = 'Si è verificato un errore, riprova.';
+      act(() => showFlash(ended, 'danger', { holds: true }));
+      act(() => showFlash(failed));
+      expect(screen.getByText(ended)).toBeTruthy();
+      expect(screen.queryByText(failed)).toBeNull();
+      act(() => jest.advanceTimersByTime(flashDuration(ended) - 1));
+      act(() => showFlash(failed));
+      expect(screen.queryByText(failed)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      act(() => showFlash(failed));
+      expect(screen.getByText(failed)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

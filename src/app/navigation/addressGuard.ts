@@ -11,10 +11,22 @@ type NavState = { routes: Route[]; index?: number };
 const focusedRoute = (state: NavState | undefined): Route | undefined =>
   state?.routes[state.index ?? state.routes.length - 1];
 
-const loginState: NavState = {
-  index: 1,
-  routes: [{ name: 'main' }, { name: 'modalView', state: { routes: [{ name: 'loginModal' }] } }],
-};
+/**
+ * The login over the home tab. `next` is the address that was asked for: after a successful
+ * login the customer lands there.
+ */
+export function loginState(next?: string): NavState {
+  return {
+    index: 1,
+    routes: [
+      { name: 'main' },
+      {
+        name: 'modalView',
+        state: { routes: [{ name: 'loginModal', ...(next ? { params: { next } } : {}) }] },
+      },
+    ],
+  };
+}
 
 const homeState: NavState = { routes: [{ name: 'main', state: { routes: [{ name: 'Home' }] } }] };
 
@@ -26,7 +38,7 @@ const isTab = (name: string | undefined): name is TabName => tabNames.includes(n
  * The guard of the route an address opens: of the stack's first route when the address names
  * none (the stack opens on it); a route the table does not hold asks for a customer.
  */
-function guardOf(state: NavState | undefined): Guard {
+export function guardOf(state: NavState | undefined): Guard {
   const root = focusedRoute(state);
   let stack: StackName | undefined;
   let inner: NavState | undefined;
@@ -42,23 +54,35 @@ function guardOf(state: NavState | undefined): Guard {
   return stackRoutes(stack)[focusedRoute(inner)?.name ?? firstRoute(stack)]?.guard ?? 'customer';
 }
 
+/** What the guard decided: the state to show, the actions to dispatch, and whether it is the login. */
+export type GuardedAddress<S> = { state: S | NavState; actions: AnyAction[]; login?: true };
+
 /**
  * A web address (typed, bookmarked, or reached with the browser's back and forward) must not
  * get round the rules the tab bar keeps: each route opens only as its guard in the route table
- * allows.
+ * allows. A guest asking for a customer's route gets the login instead, which leads on to the
+ * address once it succeeds (`next`); a logged-in customer asking for the login goes home.
  */
 export function guardAddress<S extends NavState | undefined>(
   state: S,
   access: AccessState,
-): { state: S | NavState; actions: AnyAction[] } {
+  next?: string,
+): GuardedAddress<S> {
   const guard = guardOf(state);
-  if (guard === 'customer' && !access.loggedIn) return { state: loginState, actions: [] };
+  const toLogin: GuardedAddress<S> = { state: loginState(next), actions: [], login: true };
+  if (guard === 'customer' && !access.loggedIn) return toLogin;
   if (guard === 'loyaltyTab') {
     const effects = tabPressEffects('Fidelity', { ...access, focused: false });
-    if (effects.some((e) => e.kind === 'openLogin')) return { state: loginState, actions: [] };
+    if (effects.some((e) => e.kind === 'openLogin')) return toLogin;
     const stay = effects.filter((e) => e.kind === 'dispatch');
     if (!effects.some((e) => e.kind === 'goTab')) {
       return { state: homeState, actions: stay.map((e) => (e as { action: AnyAction }).action) };
+    }
+  }
+  const root = focusedRoute(state);
+  if (access.loggedIn && root?.name === 'modalView') {
+    if ((focusedRoute(root.state)?.name ?? firstRoute('modal')) === 'loginModal') {
+      return { state: homeState, actions: [] };
     }
   }
   return { state, actions: [] };

@@ -19,10 +19,7 @@ import { colors } from '@/theme';
 export type CouponTokenData = { disposableToken?: string; disposableTokenExpirationDate?: string };
 
 type CouponNavigation = {
-  navigate: (
-    route: 'Coupon',
-    params?: { screen: 'Coupon'; params?: { tokenData?: CouponTokenData } },
-  ) => void;
+  navigate: (route: 'Coupon', params?: { screen: 'Coupon'; params?: CouponTokenData }) => void;
 };
 
 /** The reminder goes out this long before the coupon session ends. */
@@ -94,10 +91,8 @@ const openCouponsPage =
           navigation.navigate('Coupon', {
             screen: 'Coupon',
             params: {
-              tokenData: {
-                disposableToken: token.disposableToken,
-                disposableTokenExpirationDate: token.disposableTokenExpirationDate,
-              },
+              disposableToken: token.disposableToken,
+              disposableTokenExpirationDate: token.disposableTokenExpirationDate,
             },
           }),
         // The coupon button (or tab) is the way to try again.

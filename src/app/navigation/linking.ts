@@ -29,9 +29,9 @@ const config: LinkingOptions<RootStackParamList>['config'] = {
   },
 };
 
-// Route parameters that must never reach the address bar (nor the browser's history): secrets,
-// and the category levels of the product search, whole lists that belong to no address.
-const SECRET_PARAMS = ['tokenData', 'productCategories'];
+// Route parameters that must never reach the address bar (nor the browser's history): the
+// coupons page's one-time token.
+const SECRET_PARAMS = ['disposableToken', 'disposableTokenExpirationDate'];
 
 type StateLike = { routes: { params?: object; state?: StateLike }[] };
 
@@ -54,6 +54,33 @@ export function withoutSecrets<S extends StateLike>(state: S): S {
   };
 }
 
+/** The address of a navigation state, secrets left out ("/menu/transactions"). */
+export function addressOf(state: object): string {
+  const clean = withoutSecrets(state as StateLike) as Parameters<typeof getPathFromState>[0];
+  return getPathFromState(clean, config);
+}
+
+// Where a login may lead on to: one of the app's own addresses, never another site ("//x").
+const ownAddress = (path: unknown): path is string =>
+  typeof path === 'string' && path.startsWith('/') && !path.startsWith('//');
+
+/** The navigation state of an address, read through the access rules as they stand now. */
+export function stateOfAddress(
+  path: string,
+  access: AccessState,
+  dispatch: (action: AnyAction) => void,
+): ReturnType<typeof getStateFromPath> {
+  const next = ownAddress(path) ? path : undefined;
+  const guarded = guardAddress(getStateFromPath(path, config), access, next);
+  guarded.actions.forEach(dispatch);
+  return guarded.state as ReturnType<typeof getStateFromPath>;
+}
+
+/** Whether a login opened for an address may lead on to it. */
+export function followsLogin(next: unknown): next is string {
+  return ownAddress(next) && !next.startsWith('/modal/login');
+}
+
 /** Web addresses of the app, read through the same access rules as the tab bar. */
 export function makeWebLinking(
   access: () => AccessState,
@@ -63,7 +90,8 @@ export function makeWebLinking(
     prefixes: [],
     config,
     getStateFromPath(path, options) {
-      const guarded = guardAddress(getStateFromPath(path, options), access());
+      const next = ownAddress(path) ? path : `/${path}`;
+      const guarded = guardAddress(getStateFromPath(path, options), access(), next);
       guarded.actions.forEach(dispatch);
       return guarded.state as ReturnType<typeof getStateFromPath>;
     },

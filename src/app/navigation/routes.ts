@@ -216,7 +216,7 @@ export const routeTable: RouteTable = {
     Transactions: {
       load: () => import('@/screens/Transactions'),
       path: 'transactions',
-      guard: 'anyone',
+      guard: 'customer',
       hidesTabBar: true,
     },
     Ticket: {
@@ -228,7 +228,7 @@ export const routeTable: RouteTable = {
     TicketDetail: {
       load: () => import('@/screens/TicketDetail'),
       path: 'ticket-detail',
-      guard: 'anyone',
+      guard: 'customer',
       hidesTabBar: true,
     },
     NewTicket: {

@@ -13,15 +13,18 @@ import type {
 // The parameters of every route, stack by stack. The route table (./routes.ts) holds exactly the
 // routes named here, each with its screen, address and guard: `tsc` keeps the two the same.
 
-// Records the screens of other features pass along; their own screens read them defensively.
-type Rec = Record<string, unknown>;
+/** Where a flyer shown page by page comes from: a store's catalogues or its flyers. */
+export type FlyerKind = 'catalog' | 'leaflet';
+
+/** A flyer named by its store and its own id. */
+export type FlyerAddress = { kind?: FlyerKind; storeId?: string; flyerId?: string };
 
 /** Routes that more than one tab's stack holds, with the same parameters in each. */
 export type SharedRoutes = {
   News: undefined;
   StoreDetail: { storeId?: string | number } | undefined;
   Profile: undefined;
-  FlyerDetail: { flyerData?: Rec } | undefined;
+  FlyerDetail: FlyerAddress | undefined;
 };
 
 /**
@@ -55,8 +58,8 @@ export type FidelityStackParamList = {
 
 export type CouponStackParamList = {
   Coupon:
-    | { tokenData?: { disposableToken?: string; disposableTokenExpirationDate?: string } }
-    | undefined;
+    // The one-time token of the coupons page: kept out of the address (see linking).
+    { disposableToken?: string; disposableTokenExpirationDate?: string } | undefined;
 };
 
 export type MenuStackParamList = {
@@ -68,7 +71,7 @@ export type MenuStackParamList = {
   Profile: SharedRoutes['Profile'];
   Transactions: undefined;
   Ticket: undefined;
-  TicketDetail: { ticket?: Rec } | undefined;
+  TicketDetail: { ticketId?: string } | undefined;
   NewTicket: undefined;
 };
 
@@ -88,7 +91,8 @@ export type TabParamList = {
 };
 
 export type ModalStackParamList = {
-  loginModal: undefined;
+  // `next`: the address a guest asked for, opened once the login succeeds.
+  loginModal: { next?: string } | undefined;
   register: undefined;
   ResetPassword: undefined;
   scan: undefined;
@@ -104,16 +108,16 @@ export type ModalStackParamList = {
   notification: undefined;
   selfScaning: undefined;
   archieve: undefined;
-  // The archived cart itself, under the name the archive has always used for it.
-  ArchieveDetail: { products?: Rec } | undefined;
+  // One past shopping of the archive, by its cart's id.
+  ArchieveDetail: { cartId?: string } | undefined;
   ShopScan: { openCart?: boolean; shopEnd?: boolean; addProduct?: boolean } | undefined;
   Cart: { qrCodeData?: string } | undefined;
   ShoppingSuccess: undefined;
   FrozenQr: undefined;
   SmartList: undefined;
   AllSmartList: undefined;
-  SearchSmartList:
-    { productCategories?: unknown[]; selectedCategory?: string; isProduct?: boolean } | undefined;
+  // A level of the product search: the ids of the categories above it, joined by "-".
+  SearchSmartList: { categoryPath?: string; isProduct?: boolean } | undefined;
   ProductScan: undefined;
 };
 

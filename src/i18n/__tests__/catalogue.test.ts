@@ -195,6 +195,7 @@ const ownGroups = [
   'inbox',
   'tickets',
   'movements',
+  'addresses',
 ];
 
 describe('the catalogue holds exactly the listed groups and keys', () => {

@@ -5,6 +5,7 @@ import type { ModalScreenProps } from '@/app/navigation/types';
 import { withCreateList, type CreateListRecord } from '@/dialogs/withCreateList';
 import { t } from '@/i18n';
 import { flashLater } from '@/screens/SmartList/feedback';
+import { useListsOnOpen } from '@/screens/SmartList/useListsOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setSelectedList, smartListOperations } from '@/store/smartList';
 import { selectAllLists, selectSelectedList, type ShoppingList } from '@/store/smartList/selectors';
@@ -19,6 +20,7 @@ function AllSmartListScreen({ navigation, setwithCreateListVisible }: Props & Di
   const dispatch = useAppDispatch();
   const lists = useAppSelector(selectAllLists);
   const selected = useAppSelector(selectSelectedList);
+  useListsOnOpen();
   const allLists = useAppSelector((state) => state.smartList.allLists);
   // The last text typed stays while the screen exists.
   const [listName, setListName] = useState('');

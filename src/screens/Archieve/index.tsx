@@ -1,9 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { showFlash } from '@/app/flash';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { dateText, productCount, shortDecimal } from '@/i18n/format';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selfScaningOperations } from '@/store/selfScaning';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
 
 import { ArchieveView, type ArchiveRow } from './ArchieveView';
@@ -11,7 +13,18 @@ import { ArchieveView, type ArchiveRow } from './ArchieveView';
 type Props = ModalScreenProps<'archieve'>;
 
 export default function Archieve({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const carts = useAppSelector(selectClosedCarts);
+  // The entry loads the archive before it opens it; opened by its address (a reload) the list
+  // finds none, so it asks once.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (carts.length > 0 || asked.current) return;
+    asked.current = true;
+    dispatch(
+      selfScaningOperations.fetchCloseCarts(undefined, () => showFlash(t('addresses.failed'))),
+    );
+  }, [carts.length, dispatch]);
   const rows = useMemo<ArchiveRow[]>(
     () =>
       carts.map((cart, index) => {
@@ -29,7 +42,8 @@ export default function Archieve({ navigation }: Props) {
     [carts],
   );
   const onOpen = useCallback(
-    (index: number) => navigation.navigate('ArchieveDetail', { products: carts[index] }),
+    (index: number) =>
+      navigation.navigate('ArchieveDetail', { cartId: String(carts[index]?.id ?? '') }),
     [carts, navigation],
   );
   return <ArchieveView rows={rows} onOpen={onOpen} />;

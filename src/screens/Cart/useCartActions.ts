@@ -12,7 +12,7 @@ import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { setMsSelectedProducts } from '@/store/persist/actions';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
-import { selectCurrentCart } from '@/store/selfScaning/selectors';
+import { selectCartStatus, selectCurrentCart } from '@/store/selfScaning/selectors';
 import type { CartLine } from '@/store/selfScaning/types';
 
 type Navigation = ModalScreenProps<'Cart'>['navigation'];
@@ -86,7 +86,8 @@ export function useCartActions({
 
 /**
  * Each time the cart comes into view: after the scan at the exit, the confirmation that closes
- * the cart ("Preso tutto?"); and the cart asked for again.
+ * the cart ("Preso tutto?"); and the cart asked for again, or for the first time when the screen
+ * was opened without one (a reload, an address).
  */
 export function useEndOfShoppingOnFocus({
   navigation,
@@ -99,6 +100,17 @@ export function useEndOfShoppingOnFocus({
 }): void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // A customer whose shopping is gone goes to the entry with a message; a shopping waiting at
+  // the till goes there too, where its code is shown.
+  const leaveUnlessOpen = useCallback(() => {
+    const state = store.getState();
+    if (!selectCurrentCart(state)) {
+      showFlash(t('shopping.cartGone'));
+      navigation.replace('selfScaning');
+    } else if (selectCartStatus(state) !== 'open') {
+      navigation.replace('selfScaning');
+    }
+  }, [navigation, store]);
   useFocusEffect(
     useCallback(() => {
       const state = store.getState();
@@ -132,7 +144,16 @@ export function useEndOfShoppingOnFocus({
       }
       if (current?.id !== undefined) {
         dispatch(selfScaningOperations.reviewCart({ cartId: current.id }));
+      } else {
+        // Opened without a cart in hand (a reload, an address): the backend is asked for it.
+        dispatch(
+          selfScaningOperations.fetchCurrentCart(
+            // The answer is stored right after this callback: read it once that is done.
+            () => queueMicrotask(leaveUnlessOpen),
+            () => failLater(),
+          ),
+        );
       }
-    }, [dispatch, navigation, qrCodeData, setwithConfirmModal, store]),
+    }, [dispatch, navigation, qrCodeData, setwithConfirmModal, store, leaveUnlessOpen]),
   );
 }

@@ -23,7 +23,7 @@ export default function Coupon({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector(selectIsLoggedIn);
   const [loading, setLoading] = useState(true);
-  const given = route.params?.tokenData?.disposableToken;
+  const given = route.params?.disposableToken;
   // A retry asks for a token of its own: the one the page was opened with may be spent.
   const [fresh, setFresh] = useState<{ for?: string; token?: string }>({ for: given });
   const token = fresh.for === given && fresh.token ? fresh.token : given;

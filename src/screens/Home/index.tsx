@@ -1,11 +1,12 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { openIfPossible, openOnlineShopping } from '@/app/externalPages';
 import type { HomeStackParamList, TabStackScreenProps } from '@/app/navigation/types';
 import type { BannerItem } from '@/components/Banners';
+import { useMountEffect } from '@/components/useMountEffect';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
-import { withTutorials, type TutorialsRecord } from '@/dialogs/withTutorials';
 import {
   useFirstLoginCheck,
   usePendingFidelityDialog,
@@ -25,17 +26,15 @@ import {
 } from '@/store/home/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
-import { asList } from '@/store/read';
+import { asList, isRecord } from '@/store/read';
 
 import { HomeView } from './HomeView';
-import { useHomeLaunch, usePreferredStoreOnFocus } from './useHomeLaunch';
 
 type Props = TabStackScreenProps<HomeStackParamList, 'Home'>;
 
 type DialogProps = {
   setUpdateProfileModalVisible: (record: UpdateProfileRecord) => void;
   setwithCopyUpdateProfileDialog: (record: CopyUpdateProfileRecord) => void;
-  setwithTutorials: (record: TutorialsRecord) => void;
 };
 
 /** Catalogues of this store are asked for when the customer has no preferred store. */
@@ -45,7 +44,6 @@ function HomeScreen({
   navigation,
   setUpdateProfileModalVisible,
   setwithCopyUpdateProfileDialog,
-  setwithTutorials,
 }: Props & Partial<DialogProps>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -68,14 +66,6 @@ function HomeScreen({
     [setwithCopyUpdateProfileDialog],
   );
 
-  const fetchedAtLaunch = useHomeLaunch({
-    showTutorials: (record) => setwithTutorials?.(record),
-    askForProfile: () => openUpdateDialog({ visible: true, navigation }),
-  });
-  usePreferredStoreOnFocus(fetchedAtLaunch);
-  useFirstLoginCheck(navigation, openUpdateDialog);
-  usePendingFidelityDialog(navigation, openCopyDialog);
-
   const reload = useCallback(() => {
     dispatch(homeOperations.fetchBanners());
     dispatch(homeOperations.fetchNews());
@@ -84,15 +74,35 @@ function HomeScreen({
   }, [dispatch]);
   const [refreshing, refresh] = useTimedRefresh(reload);
 
+  // Home's own content, when it first shows; the launch work runs in the shell (src/app/launch).
+  useMountEffect(reload);
+
+  // The preferred store, every time Home comes into view (the first time included).
+  useFocusEffect(
+    useCallback(() => {
+      const state = store.getState();
+      const preferred = selectPreferredStoreId(state);
+      if (selectIsLoggedIn(state) && preferred) {
+        dispatch(homeOperations.fetchStoreDetail(preferred));
+      }
+    }, [dispatch, store]),
+  );
+  useFirstLoginCheck(navigation, openUpdateDialog);
+  usePendingFidelityDialog(navigation, openCopyDialog);
+
   const openLogin = () => navigation.navigate('modalView', { screen: 'login' });
 
   const onCatalog = () => {
-    const preferred = selectPreferredStoreId(store.getState());
+    const storeId = selectPreferredStoreId(store.getState()) || CATALOG_FALLBACK_STORE;
     dispatch(
-      appOperations.fetchCatalogByStore(preferred || CATALOG_FALLBACK_STORE, (list) => {
-        const first = asList(list)[0];
-        if (first && typeof first === 'object') {
-          navigation.navigate('FlyerDetail', { flyerData: first as Record<string, unknown> });
+      appOperations.fetchCatalogByStore(storeId, (list) => {
+        const first: unknown = asList(list)[0];
+        if (isRecord(first)) {
+          navigation.navigate('FlyerDetail', {
+            kind: 'catalog',
+            storeId: String(storeId),
+            flyerId: String(first.id ?? ''),
+          });
         }
       }),
     );
@@ -123,7 +133,7 @@ function HomeScreen({
 }
 
 const Wrapped = withTrackingAccess(
-  withTutorials(withUpdateProfileDialog(withCopyUpdateProfileDialog(HomeScreen))),
+  withUpdateProfileDialog(withCopyUpdateProfileDialog(HomeScreen)),
 );
 
 export default function Home(props: Props) {

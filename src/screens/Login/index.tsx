@@ -5,13 +5,16 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
+import { followsLogin, stateOfAddress } from '@/app/navigation/linking';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import { t } from '@/i18n';
 import { appOperations, loginFailed } from '@/store/app';
 import { selectLoginInitialValues } from '@/store/app/selectors';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setFirstLoggedIn } from '@/store/menu';
 import { notificationOperation } from '@/store/notification';
+import { selectTabAccess } from '@/store/persist/selectors';
 
 import LoginView from './LoginView';
 import { loginSchema, type LoginForm } from './schema';
@@ -21,8 +24,10 @@ type Props = NativeStackScreenProps<ModalStackParamList, 'loginModal'>;
 /** The flash comes once the overlay has gone: 1000 ms, then 200 ms more. */
 const FLASH_AFTER_MS = 1000 + 200;
 
-export default function Login({ navigation }: Props) {
+export default function Login({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const next = route.params?.next;
   const initialValues = useAppSelector(selectLoginInitialValues);
   const [showUsernameError, setShowUsernameError] = useState(false);
   const [showPasswordError, setShowPasswordError] = useState(false);
@@ -63,7 +68,11 @@ export default function Login({ navigation }: Props) {
             pending.current = false;
             dispatch(setFirstLoggedIn(true));
             dispatch(notificationOperation.fetchNotifications());
-            navigation.goBack();
+            // Opened for an address a guest asked for: the customer lands there now.
+            if (followsLogin(next)) {
+              const access = selectTabAccess(store.getState());
+              navigationRef.resetRoot(stateOfAddress(next, access, dispatch));
+            } else navigation.goBack();
           },
           () => failed(values, t('account.loginRefused'), false),
           // No verdict on the credentials: what the customer typed stays, password included.
@@ -76,7 +85,7 @@ export default function Login({ navigation }: Props) {
         ),
       );
     },
-    [dispatch, failed, navigation],
+    [dispatch, failed, navigation, next, store],
   );
 
   const onSubmit = useCallback(() => {

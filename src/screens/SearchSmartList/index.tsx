@@ -1,30 +1,25 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import type { ModalScreenProps } from '@/app/navigation/types';
+import { AddressedRecord } from '@/components/AddressedRecord';
 import { Icon } from '@/components/Icon';
 import { withAddProduct, type AddProductRecord } from '@/dialogs/withAddProduct';
 import { t } from '@/i18n';
-import { readCategories, readProducts } from '@/store/smartList/selectors';
 
-import { SearchSmartListView, type Entry } from './SearchSmartListView';
+import { SearchSmartListView } from './SearchSmartListView';
 import styles from './styles';
 import { useAddToList } from './useAddToList';
 import { useCategoryEntry } from './useCategoryEntry';
+import { useCategoryLevel } from './useCategoryLevel';
 import { useProductSearch } from './useProductSearch';
 
 type Props = ModalScreenProps<'SearchSmartList'>;
 type DialogProps = { setWithAddProduct?: (record: AddProductRecord) => void };
 
 function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props & DialogProps) {
-  const isProduct = route.params?.isProduct === true;
-  const selectedCategory =
-    typeof route.params?.selectedCategory === 'string' ? route.params.selectedCategory : undefined;
-  const rawEntries = route.params?.productCategories;
-  const entries = useMemo<Entry[]>(
-    () => (isProduct ? readProducts(rawEntries) : readCategories(rawEntries)),
-    [isProduct, rawEntries],
-  );
+  const level = useCategoryLevel(route.params);
+  const { isProduct, path, entries, selectedCategory } = level;
   const backToList = useCallback(() => navigation.popTo('SmartList'), [navigation]);
   const search = useProductSearch();
   const { hideResults } = search;
@@ -34,7 +29,7 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
     backToList();
   }, [hideResults, backToList]);
   const onProduct = useAddToList({ setWithAddProduct, onAdded });
-  const onEntry = useCategoryEntry({ navigation, isProduct, onProduct });
+  const onEntry = useCategoryEntry({ navigation, isProduct, path, onProduct });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -53,6 +48,18 @@ function SearchSmartListScreen({ navigation, route, setWithAddProduct }: Props &
       ),
     });
   }, [navigation, isProduct, backToList]);
+
+  if (level.status !== 'found') {
+    return (
+      <AddressedRecord
+        status={level.status}
+        missingText={t('addresses.categoryMissing')}
+        onBack={() => (navigation.canGoBack() ? navigation.goBack() : backToList())}
+        onRetry={level.retry}
+        testID="screen-SearchSmartList"
+      />
+    );
+  }
 
   return (
     <SearchSmartListView

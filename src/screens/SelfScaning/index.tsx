@@ -1,10 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { showFlash } from '@/app/flash';
 import type { ModalScreenProps } from '@/app/navigation/types';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { isOperatorCheckPending } from '@/store/selfScaning/operatorCheck';
-import { selectCartStatus, selectCurrentCart } from '@/store/selfScaning/selectors';
+import {
+  selectCartKnown,
+  selectCartStatus,
+  selectCurrentCart,
+} from '@/store/selfScaning/selectors';
 
 import { SelfScaningView, type EntryState } from './SelfScaningView';
 
@@ -14,6 +20,18 @@ export default function SelfScaning({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector(selectCurrentCart);
   const status = useAppSelector(selectCartStatus);
+  const known = useAppSelector(selectCartKnown);
+
+  // Opened by its address (a reload): the entry asks the backend whether a shopping is open,
+  // once, so "start" never abandons a cart the entry did not know of.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (known || asked.current) return;
+    asked.current = true;
+    dispatch(
+      selfScaningOperations.fetchCurrentCart(undefined, () => showFlash(t('shopping.cartUnknown'))),
+    );
+  }, [known, dispatch]);
 
   let state: EntryState = 'other';
   if (!cart) state = 'none';

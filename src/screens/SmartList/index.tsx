@@ -19,6 +19,7 @@ import { SmartListView } from './SmartListView';
 import styles from './styles';
 import { useListEdit } from './useListEdit';
 import { useListItemActions } from './useListItemActions';
+import { useListsOnOpen } from './useListsOnOpen';
 
 type Props = ModalScreenProps<'SmartList'>;
 type DialogProps = {
@@ -33,6 +34,7 @@ function SmartListScreen({
 }: Props & DialogProps) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSelectedList);
+  useListsOnOpen();
   const openEdit = useListEdit({ list, navigation, setWithModifyListVisible });
   const { checkUncheckProduct, updateProductIndex, handleProductCount } = useListItemActions({
     listId: list?.id,
@@ -84,9 +86,10 @@ function SmartListScreen({
     searching.current = true;
     dispatch(
       smartListOperations.fetchCategories(
-        (categories) => {
+        () => {
           searching.current = false;
-          navigation.push('SearchSmartList', { productCategories: categories });
+          // The top level reads the categories just stored.
+          navigation.push('SearchSmartList');
         },
         () => {
           searching.current = false;

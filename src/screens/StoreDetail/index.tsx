@@ -119,12 +119,17 @@ export default function StoreDetail({ navigation, route }: Props) {
 
   const handleFlyer = useCallback(() => {
     if (leaflets.length === 1) {
-      navigation.navigate('FlyerDetail', { flyerData: leaflets[0] as Record<string, unknown> });
+      navigation.navigate('FlyerDetail', {
+        kind: 'leaflet',
+        // The store shown, whose flyers these are (its id may come as a number).
+        storeId: String(store.id ?? storeId ?? ''),
+        flyerId: String(leaflets[0].id ?? ''),
+      });
     } else if (leaflets.length > 1 && id) {
       dispatch(setSelectedStore({ id }));
       navigation.navigate('Flyer');
     }
-  }, [dispatch, id, leaflets, navigation]);
+  }, [dispatch, id, leaflets, navigation, store.id, storeId]);
 
   const handleFav = useCallback(() => {
     if (!loggedIn) {

@@ -49,10 +49,9 @@ export default function Ticket({ navigation }: Props) {
 
   const onTicket = useCallback(
     (key: string) => {
-      const ticket = tickets.find((t) => t.summary.key === key);
-      if (ticket) navigation.navigate('TicketDetail', { ticket: ticket.record });
+      navigation.navigate('TicketDetail', { ticketId: key });
     },
-    [navigation, tickets],
+    [navigation],
   );
 
   const onWrite = useCallback(() => navigation.navigate('NewTicket'), [navigation]);

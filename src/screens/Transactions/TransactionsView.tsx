@@ -52,6 +52,10 @@ export default function TransactionsView({
   return (
     <FlatList
       testID="screen-Transactions"
+      // The rows hold nothing to press: the list itself takes the focus, so the keyboard scrolls it.
+      focusable
+      role="region"
+      aria-label={t('movements.heading')}
       style={styles.list}
       data={shown}
       keyExtractor={keyOf}

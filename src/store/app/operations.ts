@@ -1,8 +1,10 @@
-import { API, httpStatusOf, paths, type ApiResult, type Credentials } from '@/api';
+import { API, httpStatusOf, paths, refusedLogin, type Credentials } from '@/api';
+import { showFlash } from '@/app/flash';
+import { t } from '@/i18n';
 import { push } from '@/platform/push';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { setSelectedStore } from '@/store/flyer/actions';
-import { envelopeOf, operation, quietly, type Callback } from '@/store/operationKit';
+import { operation, quietly, type Callback } from '@/store/operationKit';
 import {
   loginSuccess,
   logout as clearCustomer,
@@ -47,18 +49,6 @@ function preferredStore(profile: Profile): string {
   // The backend sends the identifier as a number now and then; both name the same store.
   if (typeof storeId === 'number' && Number.isFinite(storeId)) return String(storeId);
   return typeof storeId === 'string' && storeId !== '' ? storeId : DEFAULT_STORE_ID;
-}
-
-/**
- * Whether the backend turned the credentials down: a refusal envelope, or the HTTP status of a
- * refused Basic login. Anything else that is not a success (silence, a time-out, a server error,
- * a body that is not JSON) says nothing about the credentials.
- */
-function refusedLogin(result: ApiResult<unknown> | undefined): boolean {
-  const code = envelopeOf(result)?.responseCode;
-  if (typeof code === 'number' && code > 0) return true;
-  const status = httpStatusOf(result);
-  return status === 401 || status === 403;
 }
 
 /**
@@ -231,9 +221,21 @@ const logout =
     await ended;
   };
 
+/**
+ * sessionEnded()
+ *
+ * The backend refused the stored login while the app was open (the password was changed
+ * elsewhere): the customer is logged out as by the menu's logout, and told once why.
+ */
+const sessionEnded = (): AppThunk => async (dispatch) => {
+  quietly(() => showFlash(t('shell.sessionEnded'), 'danger', { holds: true }));
+  await dispatch(logout());
+};
+
 export const appOperations = {
   login,
   logout,
+  sessionEnded,
   signup,
   forgotPassword,
   updateProfile,

@@ -1,12 +1,18 @@
 // How screens read the app slice: the catalogue picture and the forms' start values, as texts.
 import { firstPicture } from '@/store/home/selectors';
 import { createAppSelector } from '@/store/hooks';
-import { asText, isRecord } from '@/store/read';
+import { asList, asText, isRecord } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
 
 export const selectCatalogPicture = createAppSelector(
   [(state: RootState) => state.app.catalog],
   firstPicture,
+);
+
+/** The catalogues of the store last asked for: records only. */
+export const selectStoreCatalogs = createAppSelector(
+  [(state: RootState) => state.app.storeCatalogs],
+  (list) => asList(list).filter(isRecord),
 );
 
 const asFlag = (value: unknown): boolean => value === true;

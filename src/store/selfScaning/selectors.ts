@@ -16,6 +16,12 @@ export const selectCurrentCart = createAppSelector(
   },
 );
 
+/** Whether the backend has said, since the start or the last logout, if there is a cart. */
+export const selectCartKnown = (state: RootState): boolean => {
+  const current: unknown = state.selfScaning.currentCart;
+  return isRecord(current) && typeof current.isCartPresent === 'boolean';
+};
+
 /** The cart's status in lower case, '' when there is no cart or no status. */
 export const selectCartStatus = createAppSelector([selectCurrentCart], (cart) =>
   asText(cart?.status).toLowerCase(),

@@ -1,5 +1,7 @@
 import { parseEnvelope, send } from '../../api/http';
 import { IDEMPOTENCY_HEADER } from '../../api/idempotency';
+import { withSession } from '../../api/session';
+import { answered } from '../../api/status';
 import type { ApiResult, ResponseEnvelope } from '../../api/types';
 import { config } from '../../config';
 
@@ -30,15 +32,11 @@ function newBoundary(): string {
   return `----orvel${random}`;
 }
 
-/**
- * Posts a form as multipart/form-data and reads the answer like every other backend call:
- * never rejects; no answer, an HTTP error or a body that is not an envelope is a failure.
- */
-export async function postMultipart<T = unknown>(
+/** One multipart POST, sent once; its answer's status is kept as `API` keeps it. */
+async function postOnce<T>(
   url: string,
   parts: FormPart[],
-  /** See `ApiRequest.idempotencyKey`. */
-  idempotencyKey?: string,
+  idempotencyKey: string | undefined,
 ): Promise<ApiResult<T>> {
   try {
     if (config.BASE_URL_PROBLEM) return { success: false };
@@ -52,12 +50,29 @@ export async function postMultipart<T = unknown>(
       },
       body: multipartBody(parts, boundary),
     });
-    if (!answer || !answer.ok) return { success: false };
+    if (!answer) return { success: false };
+    if (!answer.ok) return answered<T>({ success: false }, answer.status);
     const envelope = parseEnvelope(answer.text) as ResponseEnvelope<T> | null;
-    if (!envelope) return { success: false };
+    if (!envelope) return answered<T>({ success: false }, answer.status);
     const refused = typeof envelope.responseCode === 'number' && envelope.responseCode > 0;
-    return { success: !refused, status: answer.status, data: envelope };
+    return answered({ success: !refused, status: answer.status, data: envelope }, answer.status);
   } catch {
     return { success: false };
   }
+}
+
+/**
+ * Posts a form as multipart/form-data and reads the answer like every other backend call:
+ * never rejects; no answer, an HTTP error or a body that is not an envelope is a failure. A
+ * session that has ended is renewed and the form sent once more, as `API` does.
+ */
+export function postMultipart<T = unknown>(
+  url: string,
+  parts: FormPart[],
+  /** See `ApiRequest.idempotencyKey`: the same on the repeat after a renewal. */
+  idempotencyKey?: string,
+): Promise<ApiResult<T>> {
+  return withSession<T>({ method: 'post', url, idempotencyKey }, <U>() =>
+    postOnce<U>(url, parts, idempotencyKey),
+  ).catch(() => ({ success: false }));
 }

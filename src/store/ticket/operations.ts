@@ -1,4 +1,4 @@
-import { listPage, paths } from '@/api';
+import { listPage, PAGE_SIZE, paths } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
 import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
@@ -66,6 +66,28 @@ const fetchTickets = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   });
 
 /**
+ * fetchEveryTicket(ok?, fail?): every page of tickets, for a ticket named by its address, which
+ * may stand past the first page; ok() once the whole list is stored, fail(message) otherwise.
+ */
+const fetchEveryTicket = (ok: Callback = noop, fail: FailWithMessage = noop) =>
+  operation({
+    request: () => ({ method: 'get', url: paths.tickets }),
+    transport: everyPage(),
+    loading: 'tickets',
+    wait: TICKET_WAIT_MS,
+    ownData: true,
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      const rows = asList<Ticket>(payload);
+      dispatch(getTickets(rows));
+      dispatch(setTicketsPaging({ next: Math.ceil(rows.length / PAGE_SIZE), more: false }));
+      done();
+    },
+    onFailure: failWithMessage,
+  });
+
+/**
  * The next page of tickets, added at the end, as the customer scrolls down to the last ones:
  * nothing when there are no more or a page is already on its way. fail(message) when the page
  * did not come: the tickets there stay, and the next scroll asks again.
@@ -120,4 +142,10 @@ const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback =
     fail,
   });
 
-export const ticketOperation = { fetchTickets, fetchMoreTickets, ticketsTypes, newTickets };
+export const ticketOperation = {
+  fetchTickets,
+  fetchEveryTicket,
+  fetchMoreTickets,
+  ticketsTypes,
+  newTickets,
+};

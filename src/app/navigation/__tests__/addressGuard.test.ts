@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { guardAddress, type AccessState } from '@/app/navigation/addressGuard';
-import { makeWebLinking } from '@/app/navigation/linking';
+import { followsLogin, makeWebLinking } from '@/app/navigation/linking';
 
 const config = makeWebLinking(
   () => loggedOut,
@@ -42,11 +42,47 @@ describe('web addresses keep the access rules', () => {
     ['/menu/profile', loggedOut, ['modalView', 'loginModal'], 0],
     ['/home/profile', loggedOut, ['modalView', 'loginModal'], 0],
     ['/menu/profile', customer('2700001000174'), ['main', 'Menu', 'Profile'], 0],
+    ['/menu/transactions', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/menu/ticket-detail?ticketId=41', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/menu/tickets', loggedOut, ['main', 'Menu', 'Ticket'], 0],
+    ['/menu/tickets/new', loggedOut, ['main', 'Menu', 'NewTicket'], 0],
+    ['/modal/smart-list', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/modal/self-scaning', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/modal/login', loggedOut, ['modalView', 'loginModal'], 0],
+    ['/modal/login', customer('2700001000174'), ['main', 'Home'], 0],
+    ['/menu/transactions', customer('2700001000174'), ['main', 'Menu', 'Transactions'], 0],
   ])('%s', (path, access, expected, flags) => {
     const { state, actions } = guardAddress(getStateFromPath(path, config), access);
     expect(focusedPath(state)).toEqual(expected);
     expect(actions).toHaveLength(flags);
     if (flags) expect(actions[0]).toEqual({ type: 'SET_IS_FIDELITY_PRESSED', payload: true });
+  });
+});
+
+describe('the login a guest gets leads on to the address asked for', () => {
+  const loginParams = (state: unknown) =>
+    (state as { routes: { state?: { routes: { params?: object }[] } }[] }).routes[1].state
+      ?.routes[0].params;
+
+  it.each([
+    '/menu/transactions',
+    '/modal/cart',
+    '/fidelity/fidelity-detail',
+    '/menu/ticket-detail?ticketId=41',
+  ])('%s', (path) => {
+    const { state, login } = guardAddress(getStateFromPath(path, config), loggedOut, path);
+    expect(login).toBe(true);
+    expect(loginParams(state)).toEqual({ next: path });
+  });
+
+  it.each([
+    ['its own address', '/menu/transactions', true],
+    ['the login again', '/modal/login', false],
+    ['another site', '//elsewhere.example/x', false],
+    ['a full address', 'https://elsewhere.example/x', false],
+    ['no address', undefined, false],
+  ])('a login follows on to %s: %s', (_name, next, follows) => {
+    expect(followsLogin(next)).toBe(follows);
   });
 });
 
@@ -68,7 +104,14 @@ describe('addresses keep secrets out', () => {
                 name: 'Coupon',
                 state: {
                   routes: [
-                    { name: 'Coupon', params: { tokenData: { disposableToken: 'sec' }, x: '1' } },
+                    {
+                      name: 'Coupon',
+                      params: {
+                        disposableToken: 'sec',
+                        disposableTokenExpirationDate: '2026-12-24T05:00:00Z',
+                        x: '1',
+                      },
+                    },
                   ],
                 },
               },
@@ -79,6 +122,7 @@ describe('addresses keep secrets out', () => {
     };
     const clean = withoutSecrets(state);
     expect(JSON.stringify(clean)).not.toContain('sec');
+    expect(JSON.stringify(clean)).not.toContain('2026');
     expect(clean.routes[0].state.routes[0].state.routes[0].params).toEqual({ x: '1' });
     expect(getPathFromState(clean as never)).not.toContain('sec');
   });

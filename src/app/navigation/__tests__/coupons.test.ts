@@ -62,7 +62,7 @@ describe('opening the coupons', () => {
     await settle();
     expect(navigate).toHaveBeenCalledWith('Coupon', {
       screen: 'Coupon',
-      params: { tokenData: token },
+      params: token,
     });
     expect(couponsPageUrl('tok&1')).toBe(`${page}?token=tok%261`);
   });

@@ -131,16 +131,10 @@ type RecordParamRoute = {
 }[StackName];
 
 /**
- * The routes that still hand their screen a record or a list. The change that gives each of
- * them an id to fetch by removes it from here; tsc names any other route whose params are not
- * plain, and a route listed here whose params have become plain.
+ * The routes that may hand their screen a record or a list: none. tsc names any route whose
+ * params are not plain, and a route listed here whose params have become plain.
  */
-type RecordParamsAllowed =
-  | 'FlyerDetail' // flyerData: the flyer itself
-  | 'TicketDetail' // ticket: the ticket itself
-  | 'ArchieveDetail' // products: the archived cart
-  | 'Coupon' // tokenData: the one-time coupon token and its expiry
-  | 'SearchSmartList'; // productCategories: the category levels being browsed
+type RecordParamsAllowed = never;
 
 // A failure here names the routes: "Type 'true' is not assignable to type '"News"'".
 type NoneBut<Names> = [Names] extends [never] ? true : Names;

@@ -20,6 +20,7 @@ import {
   type RecordedRequest,
   type Reply,
 } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
 import { colors } from '@/theme';
@@ -74,13 +75,15 @@ const answerCart = (cart: Record<string, unknown> = baseCart) =>
     request.path.endsWith('/review') ? okReply({ cart }) : okReply({ cart }),
   );
 
-const open = (store: ReturnType<typeof makeStore>, params?: object) =>
+const open = (store: ReturnType<typeof makeStore>, params?: object, more: string[] = []) =>
   renderScreen(Cart, {
     name: 'Cart',
     store,
     params,
-    routes: ['ShopScan', 'FrozenQr', 'ShoppingSuccess', 'AllSmartList'],
+    routes: ['ShopScan', 'FrozenQr', 'ShoppingSuccess', 'AllSmartList', ...more],
   });
+
+const CART_GONE = 'La tua spesa non è più aperta: puoi iniziarne una nuova.';
 
 describe('cart', () => {
   it('shows the welcome, the lines with their offers, the totals, and reloads the cart', async () => {
@@ -408,4 +411,33 @@ describe('cart, with the fake clock', () => {
       expect(screen.getByText('7,50 €')).toBeTruthy();
     },
   );
+});
+
+describe('cart opened without a cart in hand (a reload, an address)', () => {
+  const loggedInOnly = () => {
+    const store = makeStore();
+    store.dispatch(loginSuccess({ auth: { username: 'a', password: 'b' }, profile: { id: 7 } }));
+    return store;
+  };
+
+  it('asks for the current cart and shows it, with its closing', async () => {
+    backend.answer(okReply({ cart: baseCart }));
+    const { current } = open(loggedInOnly());
+    expect(await screen.findByText('Orvel Monza', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('7,50 €')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CONCLUDI SPESA' })).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/shop/cart/profile']);
+    expect(current()?.name).toBe('Cart');
+  });
+
+  it.each([
+    ['no cart any more', refusedReply(2, 'Nessun carrello attivo'), [CART_GONE]],
+    ['a cart waiting at the till', okReply({ cart: { ...baseCart, status: 'frozen' } }), []],
+  ])('%s: the self-scanning entry opens in its place', async (_name, reply, said) => {
+    const flashes = captureFlashes();
+    backend.answer(reply);
+    const { current } = open(loggedInOnly(), undefined, ['selfScaning']);
+    await waitFor(() => expect(current()?.name).toBe('selfScaning'), { timeout: 3000 });
+    expect(flashes.map((f) => f.message)).toEqual(said);
+  });
 });

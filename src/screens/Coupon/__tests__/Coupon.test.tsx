@@ -41,7 +41,7 @@ describe('Coupon', () => {
     ['logged in, no token', loggedIn, undefined, couponsPageUrl()],
     ['logged in with a token', loggedIn, tokenData, couponsPageUrl('tok1')],
   ])('%s: the page with or without the token', (_, makeIt, params, uri) => {
-    renderScreen(Coupon, { name: 'Coupon', store: makeIt(), params: { tokenData: params } });
+    renderScreen(Coupon, { name: 'Coupon', store: makeIt(), params });
     expect(getTestWebPage()?.uri).toBe(uri);
     expect(screen.getByTestId('coupon-loading')).toBeTruthy();
     act(() => getTestWebPage()!.onLoadingChange!(false));
@@ -83,7 +83,7 @@ describe('Coupon', () => {
     const { user } = renderScreen(Coupon, {
       name: 'Coupon',
       store: loggedIn(),
-      params: { tokenData },
+      params: tokenData,
     });
     expect(getTestWebPage()?.uri).toBe(couponsPageUrl('tok1'));
     act(() => getTestWebPage()!.onLoadFailed!());

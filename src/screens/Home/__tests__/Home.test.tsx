@@ -1,18 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setTestPlatform } from '@/platform/device/testing';
-import { getTestTrackingRequests } from '@/platform/tracking/testing';
 import Home from '@/screens/Home/index';
 import { makeStore } from '@/store';
-import { loginSuccess, setMsSelectedProducts, setTutorials } from '@/store/persist';
-import {
-  downReply,
-  okReply,
-  refusedReply,
-  startBackend,
-  type RecordedRequest,
-  type Reply,
-} from '@/store/testing/backend';
+import { loginSuccess } from '@/store/persist';
+import { okReply, startBackend, type RecordedRequest, type Reply } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 
 const backend = startBackend();
@@ -78,8 +69,8 @@ const open = (store = makeStore()) =>
     routes: ['News', 'StoreDetail', 'Profile', 'FlyerDetail'],
   });
 
-describe('Home at launch', () => {
-  it('logged out: content only, no login, no store, no tutorials; the store card says "Imposta"', async () => {
+describe('Home when it first shows', () => {
+  it('logged out: its content only, no store; the store card says "Imposta"', async () => {
     answer();
     open();
     expect(screen.getByLabelText('Caricamento…')).toBeTruthy();
@@ -92,94 +83,18 @@ describe('Home at launch', () => {
       ['/api/cli/cms/banners', 'FIDELITY'],
       ['/api/cli/cms/banners', 'CATALOG'],
     ]);
-    expect(getTestTrackingRequests()).toBe(0);
   });
 
-  it('asks for tracking on iOS only', async () => {
-    setTestPlatform('ios');
-    answer();
-    const { store } = open();
-    await settle();
-    expect(getTestTrackingRequests()).toBe(1);
-    expect(store.getState().app.isTrackingAccess).toBe(true);
-  });
-
-  it('logged in: renews the session, loads the store once, notifications, then unseen tutorials', async () => {
+  it('logged in: its content and the preferred store once; the launch work is not its own', async () => {
     answer();
     const store = customer({ id: 1, preferences: { storeId: '12' } });
-    store.dispatch(setTutorials(['t0']));
-    const { user } = open(store);
+    open(store);
     await settle(3000);
     expect(paths().filter((p) => p.startsWith('/api/cli/stores/'))).toEqual(['/api/cli/stores/12']);
-    expect(paths()).toEqual(
-      expect.arrayContaining(['/api/cli/profiles/login', '/api/cli/cms/tutorials']),
-    );
     expect(screen.getByText('Orvel Monza')).toBeTruthy();
-    expect(screen.getByText('Benvenuto')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Successiva' }));
-    await user.press(screen.getByRole('button', { name: 'Chiudi' }));
-    expect(screen.getByText('La tua carta')).toBeTruthy();
-    expect(store.getState().persist.tutorials).toEqual(['t0']);
-    await user.press(screen.getByRole('button', { name: 'Chiudi' }));
-    expect(store.getState().persist.tutorials).toEqual(['t0', 't1', 't2']);
-    expect(screen.queryByTestId('tutorials')).toBeNull();
-  });
-
-  it('tutorials already seen show nothing; one new among them shows only the new one', async () => {
-    answer();
-    const store = customer({ id: 1 });
-    store.dispatch(setTutorials(['t1']));
-    open(store);
-    await settle(3000);
-    expect(screen.queryByText('Benvenuto')).toBeNull();
-    expect(screen.getByText('La tua carta')).toBeTruthy();
-  });
-
-  it('a card beginning "04" with an incomplete profile gets the update dialog and no tutorials', async () => {
-    answer({
-      '/api/cli/profiles/login': okReply({ id: 1, principalCard: '0420000000011' }),
-      '/api/cli/profiles/loyalty/profileCheck': refusedReply(1),
-    });
-    const store = customer({ id: 1, principalCard: '0420000000011' });
-    const { user, current } = open(store);
-    await settle(4000);
-    expect(screen.getByText('ATTENZIONE')).toBeTruthy();
-    expect(store.getState().persist.isProfileUpdated).toBe(false);
-    expect(paths()).not.toContain('/api/cli/cms/tutorials');
-    await user.press(screen.getByRole('button', { name: 'CONTINUA' }));
-    expect(current()?.name).toBe('Profile');
-  });
-
-  it.each([
-    ['refused', false, refusedReply(1, 'Credenziali errate')],
-    ['unanswered', true, downReply()],
-  ])('after a %s renewal the customer is still logged in: %p', async (_, stays, reply) => {
-    answer({ '/api/cli/profiles/login': reply });
-    const store = customer({ id: 1, principalCard: '2700001000174' });
-    open(store);
-    await settle(3000);
-    expect(Object.keys(store.getState().persist.auth).length > 0).toBe(stays);
-    expect(screen.getByText(stays ? 'Il tuo negozio preferito' : 'Imposta')).toBeTruthy();
-  });
-});
-
-describe('Home at launch, the shopping list ticked by hand', () => {
-  it.each([
-    ['a guest', () => makeStore()],
-    ['a customer', () => customer({ id: 1, principalCard: '2700001000174' })],
-  ])('for %s, the ticks of the last run go at the start, and only then', async (_, make) => {
-    answer();
-    const store = make();
-    store.dispatch(setMsSelectedProducts(['a', 3]));
-    const { navigation } = open(store);
-    await settle();
-    expect(store.getState().persist.msSelectedProducts).toEqual([]);
-    // Ticked during this run: kept when Home comes into view again.
-    store.dispatch(setMsSelectedProducts(['c']));
-    act(() => navigation.navigate('News'));
-    act(() => navigation.goBack());
-    await settle();
-    expect(store.getState().persist.msSelectedProducts).toEqual(['c']);
+    // The login, the mailbox and the tutorials belong to the shell's launch.
+    expect(paths()).not.toEqual(expect.arrayContaining(['/api/cli/profiles/login']));
+    expect(paths().some((p) => p.includes('tutorials') || p.includes('mail'))).toBe(false);
   });
 });
 
@@ -194,7 +109,10 @@ describe('Home taps', () => {
     await user.press(screen.getByRole('button', { name: 'Catalogo' }));
     await settle(100);
     expect(paths()).toContain('/api/cli/cms/catalogs/store/3');
-    expect(current()).toMatchObject({ name: 'FlyerDetail', params: { flyerData: { id: 'cat1' } } });
+    expect(current()).toMatchObject({
+      name: 'FlyerDetail',
+      params: { kind: 'catalog', storeId: '3', flyerId: 'cat1' },
+    });
   });
 
   it('logged out, the store card opens the login', async () => {

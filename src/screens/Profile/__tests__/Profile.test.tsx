@@ -408,7 +408,12 @@ describe('Profile deletion', () => {
 
   it.each<[string, Reply, string, string]>([
     ['accepted', okReply(null), t('account.deleteProfileSent'), 'success'],
-    ['refused', refusedReply(401, 'Sessione scaduta'), t('account.deleteProfileFailed'), 'danger'],
+    [
+      'refused',
+      refusedReply(1, 'Richiesta non valida'),
+      t('account.deleteProfileFailed'),
+      'danger',
+    ],
     ['unanswered', downReply(), t('account.deleteProfileFailed'), 'danger'],
   ])(
     'a request %s shows its flash 200 ms later; the customer stays, logged in',

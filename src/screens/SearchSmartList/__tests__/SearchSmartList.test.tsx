@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import SearchSmartList from '@/screens/SearchSmartList/index';
 import { makeStore } from '@/store';
 import { setLastSearchedProducts } from '@/store/persist';
-import { getAllLists, setSelectedList, type ShoppingListRecord } from '@/store/smartList';
+import {
+  getAllLists,
+  setCategories,
+  setSelectedList,
+  type ShoppingListRecord,
+} from '@/store/smartList';
 import {
   downReply,
   okReply,
@@ -56,15 +61,17 @@ const byPath =
     return typeof reply === 'function' ? reply(r) : reply;
   };
 
-function prepared(history: string[] = []) {
+function prepared(history: string[] = [], tree: unknown = categories) {
   const store = makeStore();
+  // The categories as the list screen stored them before it opened the search.
+  store.dispatch(setCategories(tree as never));
   store.dispatch(getAllLists([spesa]));
   store.dispatch(setSelectedList(spesa));
   store.dispatch(setLastSearchedProducts(history));
   return store;
 }
 
-function open(params: object = { productCategories: categories }, store = prepared()) {
+function open(params?: object, store = prepared()) {
   const result = renderScreen(SearchSmartList, {
     name: 'SearchSmartList',
     params,
@@ -80,6 +87,18 @@ function open(params: object = { productCategories: categories }, store = prepar
   );
   return result;
 }
+
+/** Opened by its address (a reload, a shared link): nothing below it in the stack. */
+const openByAddress = (params?: object, store = prepared()) =>
+  renderScreen(SearchSmartList, {
+    name: 'SearchSmartList',
+    params,
+    store,
+    routes: ['SmartList', 'ProductScan'],
+  });
+
+const MISSING = 'Questa categoria di prodotti non esiste più.';
+const FAILED = 'Non è stato possibile caricare questa pagina.';
 
 const field = () => screen.getByLabelText('Cerca');
 const searchButton = () => screen.getByRole('button', { name: 'Avvia la ricerca' });
@@ -110,9 +129,11 @@ describe('SearchSmartList', () => {
   it.each([
     ['no categories', []],
     ['categories that are not a list', 'nope'],
-  ])('%s: "Nessun prodotto trovato"', (_, productCategories) => {
-    open({ productCategories });
-    expect(screen.getByText('Nessun prodotto trovato')).toBeTruthy();
+  ])('%s: asked for once more, then "Nessun prodotto trovato"', async (_, tree) => {
+    backend.answer(okReply(tree));
+    openByAddress(undefined, prepared([], tree));
+    expect(await screen.findByText('Nessun prodotto trovato', {}, { timeout: 3000 })).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/categories']);
   });
 
   it('the search button needs three characters', async () => {
@@ -335,11 +356,12 @@ describe('SearchSmartList', () => {
     });
 
     it('a product with its own amount starts there and adds with it; a special price cannot be raised', async () => {
-      const { user } = open({
-        productCategories: [{ id: 9, description: 'Olio', amount: 2, specialPrice: true }],
-        isProduct: true,
-      });
-      await user.press(screen.getByRole('button', { name: 'Olio' }));
+      backend.answer(
+        okReply([{ id: 9, description: 'Olio', amount: 2, specialPrice: true }], { last: true }),
+      );
+      const { user } = open({ categoryPath: '108', isProduct: true });
+      await user.press(await screen.findByRole('button', { name: 'Olio' }, { timeout: 3000 }));
+      backend.reset();
       expect(screen.getByTestId('count')).toHaveTextContent('2');
       expect(screen.getByRole('button', { name: 'Aumenta' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'AGGIORNA' })).toBeEnabled();
@@ -360,12 +382,12 @@ describe('SearchSmartList', () => {
       '%s: "Si è verificato un errore, riprova." and the search stays',
       async (_, routes, requests) => {
         const flashes = captureFlashes();
-        const { user, current } = open({
-          productCategories: [{ id: 9, description: 'Olio', barcode: '8021000000099' }],
-          isProduct: true,
-        });
+        backend.answer(okReply([{ id: 9, description: 'Olio', barcode: '8021000000099' }]));
+        const { user, current } = open({ categoryPath: '108', isProduct: true });
+        const olio = await screen.findByRole('button', { name: 'Olio' }, { timeout: 3000 });
+        backend.reset();
         backend.answer(byPath(routes));
-        await user.press(screen.getByRole('button', { name: 'Olio' }));
+        await user.press(olio);
         await user.press(screen.getByRole('button', { name: 'AGGIORNA' }));
         await waitFor(
           () =>
@@ -381,63 +403,68 @@ describe('SearchSmartList', () => {
   });
 
   describe('category levels', () => {
-    it('a category with children pushes a level headed by its name; the heading goes back', async () => {
+    it('a category with children pushes a level named by its path, headed by its name; the heading goes back', async () => {
       const { user, current } = open();
       await user.press(screen.getByRole('button', { name: 'Frutta e verdura' }));
-      expect(current()?.params).toEqual({
-        productCategories: [
-          { key: '102', id: 102, description: 'Frutta', items: [] },
-          { key: '105', id: 105, description: 'Verdura', items: [] },
-        ],
-        selectedCategory: 'Frutta e verdura',
-      });
+      expect(current()?.params).toEqual({ categoryPath: '101' });
+      expect(screen.getAllByTestId('category-item').map((r) => r.props.accessibilityLabel)).toEqual(
+        ['Frutta', 'Verdura'],
+      );
       await user.press(await screen.findByRole('button', { name: 'Indietro, Frutta e verdura' }));
-      await waitFor(() => expect(current()?.params).toEqual({ productCategories: categories }));
+      await waitFor(() => expect(current()?.params).toBeUndefined());
       expect(backend.requests).toEqual([]);
     });
 
-    it('a category without children loads all its products into a products level', async () => {
+    it('a category without children opens a products level, which loads all its products', async () => {
       const items = products('Acqua', 0, 3);
       backend.answer(byPath({ '/api/cli/slists/products': okReply(items, { last: true }) }));
       const { user, current } = open();
       await user.press(screen.getByRole('button', { name: 'Bevande' }));
-      await waitFor(() =>
-        expect(current()?.params).toEqual({ productCategories: items, isProduct: true }),
-      );
+      expect(current()?.params).toEqual({ categoryPath: '108', isProduct: true });
+      await waitFor(() => expect(screen.getAllByTestId('category-item')).toHaveLength(3));
       expect(backend.requests.map((r) => r.query)).toEqual([{ category: '108', p: '0', s: '100' }]);
       expect(screen.queryByText('CATEGORIE')).toBeNull();
-      expect(screen.getAllByTestId('category-item')).toHaveLength(3);
     });
 
-    it('products that fail to load push nothing and say so; pressed again they open', async () => {
-      const flashes = captureFlashes();
+    it('products that fail to load say so; a retry loads them', async () => {
       backend.answer(downReply());
-      const { user, current } = open();
-      await user.press(screen.getByRole('button', { name: 'Bevande' }));
-      await waitFor(() =>
-        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
-      );
-      expect(current()?.params).toEqual({ productCategories: categories });
-      const items = products('Acqua', 0, 3);
-      backend.answer(byPath({ '/api/cli/slists/products': okReply(items, { last: true }) }));
-      await user.press(screen.getByRole('button', { name: 'Bevande' }));
-      await waitFor(() =>
-        expect(current()?.params).toEqual({ productCategories: items, isProduct: true }),
-      );
+      const { user } = openByAddress({ categoryPath: '101-102', isProduct: true });
+      expect(await screen.findByText(FAILED, {}, { timeout: 3000 })).toBeTruthy();
+      backend.answer(okReply(products('Mela', 0, 2)));
+      await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+      await waitFor(() => expect(screen.getAllByTestId('category-item')).toHaveLength(2));
+      expect(backend.requests.map((r) => r.query.category)).toEqual(['102', '102']);
+    });
+
+    it('a level opened by its address asks for the categories and shows its own', async () => {
+      backend.answer(okReply(categories));
+      openByAddress({ categoryPath: '101' }, prepared([], []));
+      expect(
+        await screen.findByRole('button', { name: 'Verdura' }, { timeout: 3000 }),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Indietro, Frutta e verdura' })).toBeTruthy();
+    });
+
+    it.each([
+      ['a category that is gone', '999'],
+      ['a path through a category without children', '108-3'],
+    ])('%s says so, with a way back', async (_, categoryPath) => {
+      backend.answer(okReply(categories));
+      const { user, current } = openByAddress({ categoryPath });
+      expect(await screen.findByText(MISSING, {}, { timeout: 3000 })).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'TORNA INDIETRO' }));
+      await waitFor(() => expect(current()?.name).toBe('SmartList'));
     });
 
     it.each([
       [
         'a products level goes back one step',
-        { productCategories: [], isProduct: true },
+        { categoryPath: '108', isProduct: true },
         'SearchSmartList',
       ],
-      [
-        'a sub-category level returns to the list',
-        { productCategories: [], selectedCategory: 'Frutta' },
-        'SmartList',
-      ],
+      ['a sub-category level returns to the list', { categoryPath: '101' }, 'SmartList'],
     ])('the header back arrow: %s', async (_, params, landing) => {
+      backend.answer(okReply([]));
       const { user, navigation, current } = open();
       act(() =>
         navigation.dispatch({ type: 'PUSH', payload: { name: 'SearchSmartList', params } }),

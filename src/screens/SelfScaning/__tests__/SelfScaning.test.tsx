@@ -6,7 +6,8 @@ import SelfScaning from '@/screens/SelfScaning/index';
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist';
 import { getCurrentCart, setClosedCarts } from '@/store/selfScaning/actions';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 
 const backend = startBackend();
@@ -89,6 +90,37 @@ describe('self-scanning entry', () => {
   });
 });
 
+describe('self-scanning entry opened by its address', () => {
+  const loggedInOnly = () => {
+    const store = makeStore();
+    store.dispatch(loginSuccess({ auth: { username: 'a', password: 'b' }, profile: { id: 7 } }));
+    return store;
+  };
+
+  it('asks whether a shopping is open and offers to continue it', async () => {
+    backend.answer(okReply({ cart: { id: 1, status: 'open' } }));
+    open(loggedInOnly());
+    expect(await screen.findByRole('button', { name: CONTINUE }, { timeout: 3000 })).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/shop/cart/profile']);
+  });
+
+  it('says so when the backend cannot tell', async () => {
+    const flashes = captureFlashes();
+    backend.answer(downReply());
+    open(loggedInOnly());
+    await waitFor(() =>
+      expect(flashes.map((f) => f.message)).toEqual([
+        'Non è stato possibile sapere se hai una spesa aperta: riprova tra poco.',
+      ]),
+    );
+  });
+
+  it('asks nothing when the cart is known', () => {
+    open(withCart());
+    expect(backend.requests).toEqual([]);
+  });
+});
+
 describe('archive', () => {
   const cart = {
     id: 9,
@@ -113,7 +145,7 @@ describe('archive', () => {
     expect(screen.getByText('20/12/2026')).toBeTruthy();
     expect(screen.getAllByText(/^€/)).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: /Spesa con 3 prodotti/ }));
-    expect(current()).toMatchObject({ name: 'ArchieveDetail', params: { products: cart } });
+    expect(current()).toMatchObject({ name: 'ArchieveDetail', params: { cartId: '9' } });
   });
 
   it('an empty archive says so', () => {
@@ -122,10 +154,39 @@ describe('archive', () => {
   });
 
   it('the detail shows the store, the date and each line, a malformed one as zeros', () => {
-    renderScreen(ArchieveDetail, { name: 'ArchieveDetail', params: { products: cart } });
+    const store = makeStore();
+    store.dispatch(setClosedCarts([cart]));
+    renderScreen(ArchieveDetail, { name: 'ArchieveDetail', params: { cartId: '9' }, store });
     expect(screen.getByText('Orvel Milano Centro')).toBeTruthy();
     expect(screen.getByText('3,40 €')).toBeTruthy();
     expect(screen.getByText('0,00 €')).toBeTruthy();
     expect(screen.getByText('20/12/2026')).toBeTruthy();
+  });
+
+  it('the detail opened by its address asks for the archive and shows the cart named', async () => {
+    backend.answer(okReply([{ id: 3 }, cart]));
+    renderScreen(ArchieveDetail, { name: 'ArchieveDetail', params: { cartId: '9' } });
+    expect(await screen.findByText('Orvel Milano Centro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/shop/cart/closed/profile']);
+  });
+
+  it('a cart the archive does not hold says so, with a way back', async () => {
+    backend.answer(okReply([cart]));
+    const { user, current } = renderScreen(ArchieveDetail, {
+      name: 'ArchieveDetail',
+      params: { cartId: '404' },
+      routes: ['archieve'],
+    });
+    expect(
+      await screen.findByText('Questa spesa non è nel tuo archivio.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'TORNA INDIETRO' }));
+    expect(current()?.name).toBe('archieve');
+  });
+
+  it('the archive opened by its address asks for it', async () => {
+    backend.answer(okReply([cart]));
+    renderScreen(Archieve, { name: 'archieve' });
+    expect(await screen.findByText('Spesa con 3 prodotti', {}, { timeout: 3000 })).toBeTruthy();
   });
 });

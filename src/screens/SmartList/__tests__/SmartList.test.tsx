@@ -358,13 +358,15 @@ describe('SmartList', () => {
   });
 
   describe('search and scan buttons', () => {
-    it('search fetches the categories and pushes the search screen with them', async () => {
+    it('search fetches the categories, stores them and pushes the search screen', async () => {
       const categories = [{ id: 101, description: 'Frutta', items: [] }];
       backend.answer(byPath({ '/api/cli/categories': okReply(categories) }));
-      const { user, current } = open();
+      const { user, current, store } = open();
       await user.press(screen.getByRole('button', { name: 'Cerca' }));
       await waitFor(() => expect(current()?.name).toBe('SearchSmartList'));
-      expect(current()?.params).toEqual({ productCategories: categories });
+      expect(current()?.params).toBeUndefined();
+      // The search reads them from the store.
+      expect(store.getState().smartList.productCategories).toEqual(categories);
     });
 
     it('search that fails says so and stays; the button works again', async () => {
@@ -421,5 +423,27 @@ describe('SmartList', () => {
       await user.press(screen.getByRole('button', { name: 'VEDI TUTTE LE LISTE DELLA SPESA' }));
       expect(current()?.name).toBe('AllSmartList');
     });
+  });
+});
+
+describe('SmartList opened by its address', () => {
+  it('asks for the lists once and shows the first', async () => {
+    backend.answer(byPath({ '/api/cli/slists': okReply([spesa, altra]) }));
+    open(makeStore());
+    await waitFor(() => expect(rowTexts()).toHaveLength(3), { timeout: 3000 });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('SPESA');
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/slists']);
+  });
+
+  it('a failed load says so', async () => {
+    const flashes = captureFlashes();
+    backend.answer(downReply());
+    open(makeStore());
+    await waitFor(
+      () => expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      {
+        timeout: 3000,
+      },
+    );
   });
 });

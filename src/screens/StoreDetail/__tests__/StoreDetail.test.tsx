@@ -183,7 +183,7 @@ describe('StoreDetail', () => {
     await first.user.press(await screen.findByRole('button', { name: 'Volantini del negozio' }));
     expect(first.current()).toMatchObject({
       name: 'FlyerDetail',
-      params: { flyerData: flyer(1) },
+      params: { kind: 'leaflet', storeId: '12', flyerId: String(flyer(1).id) },
     });
     first.unmount();
 

@@ -97,7 +97,7 @@ describe('ticket list', () => {
     expect(within(screen.getByTestId('ticket-42')).getByText('ID: 1207')).toBeTruthy();
     expect(within(screen.getByTestId('ticket-42')).queryByTestId('ticket-highlighted')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'ID: TK-000041' }));
-    expect(current()).toMatchObject({ name: 'TicketDetail', params: { ticket: tickets[0] } });
+    expect(current()).toMatchObject({ name: 'TicketDetail', params: { ticketId: '41' } });
   });
 
   it('a customer who is not logged in sees the empty view even with tickets loaded before, and is not asked for them', async () => {
