@@ -84,6 +84,8 @@ test.describe('no silent failure: loads', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(FAILED_LOAD);
+    // The reload below would offer the launch's tutorials over the screen.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await sim.addFault({ path: '/api/cli/tickets', method: 'GET', status: 500 });
     await fromMenu(page, app, 'Parla con noi');
@@ -180,6 +182,8 @@ test.describe('no silent failure: loads', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(FAILED_LOAD);
+    // The reload below would offer the launch's tutorials over the screen.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await sim.addFault({
       path: '/api/cli/profiles/loyalty/transactions',
@@ -241,6 +245,8 @@ test.describe('no silent failure: loads', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(FAILED_LOAD);
+    // The reload below would offer the launch's tutorials over the screen.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);
@@ -266,6 +272,8 @@ test.describe('no silent failure: actions', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(FAILED_LOAD);
+    // The reload below would offer the launch's tutorials over the screen.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await sim.addFault({ path: '/api/cli/profiles/token', method: 'GET', status: 500 });
     await fromMenu(page, app, 'Coupon');
@@ -288,6 +296,8 @@ test.describe('no silent failure: actions', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(FAILED_LOAD);
+    // The reload below would offer the launch's tutorials over the screen.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await sim.addFault({ path: '/api/cli/shop/cart/profile', method: 'GET', nonJson: true });
     await fromMenu(page, app, 'Zurura');

@@ -471,6 +471,9 @@ test.describe('self-scanning', () => {
 });
 
 test.describe('self-scanning scanner, a code of no store', () => {
+  // The journey reopens the menu by its address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
   test.use({ camera: { qr: 'ORVEL-SS-START:99999' } });
 
   test("the camera reads a code of no store: the backend's words, and the camera comes back to scan again", async ({
