@@ -48,6 +48,10 @@ const SETTLE_TIMEOUT = 5_000;
  *   answer on purpose accept the console line the browser writes for it
  * @property {CameraPicture | null} camera set with `test.use`: the case's page gets a Chromium
  *   of its own whose camera shows this picture (camera permission granted)
+ * @property {boolean} ownSimulator set with `test.use`: the case gets a simulator of its own
+ *   (its own port and data file), started for it and stopped after it, which it may restart
+ *   without touching the worker's
+ * @property {Simulator} server the simulator the case's page talks to: the worker's, or its own
  * @property {CaseRecord} pageChecks the checks above, on every case
  */
 /**
@@ -120,18 +124,23 @@ async function settle(page, record) {
 /**
  * The simulator handle a case sees. Once the case is over (also after a time-out, while its body
  * may still be running) every control call throws, so a leftover step cannot change the
- * scenario of the next case.
+ * scenario of the next case. Only a case's own simulator restarts: the worker's serves the
+ * cases after it.
  * @param {Simulator} sim
  * @param {() => boolean} isOver
+ * @param {boolean} own
  * @returns {Simulator}
  */
-function caseSimulator(sim, isOver) {
+function caseSimulator(sim, isOver, own) {
   return new Proxy(sim, {
     get(target, key) {
       const value = Reflect.get(target, key);
       if (typeof value !== 'function') return value;
       return (/** @type {unknown[]} */ ...args) => {
         if (isOver()) return Promise.reject(new Error('the case is over'));
+        if (key === 'restart' && !own) {
+          return Promise.reject(new Error('restart needs test.use({ ownSimulator: true })'));
+        }
         return value.apply(target, args);
       };
     },
@@ -154,14 +163,30 @@ const fixtures = {
     { scope: 'worker', title: 'start the simulator' },
   ],
 
-  baseURL: async ({ simulator }, use) => {
-    await use(simulator.url);
+  ownSimulator: [false, { option: true }],
+
+  // Only a case that asks for a simulator of its own starts one; the others share the worker's.
+  server: async ({ ownSimulator, simulator }, use) => {
+    if (!ownSimulator) {
+      await use(simulator);
+      return;
+    }
+    const own = await startSimulator({ distDir });
+    try {
+      await use(own);
+    } finally {
+      await own.close();
+    }
   },
 
-  sim: async ({ simulator }, use) => {
-    await simulator.reset();
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+
+  sim: async ({ server, ownSimulator }, use) => {
+    await server.reset();
     let over = false;
-    await use(caseSimulator(simulator, () => over));
+    await use(caseSimulator(server, () => over, ownSimulator));
     over = true;
   },
 

@@ -44,10 +44,7 @@ test.describe('home', () => {
     await logIn(page, app, MARIO);
     await page.reload();
     const home = new HomePage(page);
-    await expect(
-      home.tutorials.getByText("Benvenuto nell'app Orvel"),
-      'the first tutorial',
-    ).toBeVisible();
+    await home.expectTutorial("Benvenuto nell'app Orvel");
     await home.tutorials.getByRole('button', { name: 'Successiva' }).click();
     await home.closeAllTutorials(2);
     const tutorials = page.waitForResponse((r) => r.url().includes('/api/cli/cms/tutorials'));

@@ -33,19 +33,30 @@ const pathOf = (link: string) => new URL(link).pathname + new URL(link).search;
 /** Every collection as memory holds it equals what the data file holds. */
 function expectFileMatchesMemory(s: TestServer, step: string): void {
   const holder = { world: s.app.sim.world, sessions: s.app.sim.sessions };
-  // A session's renewed expiry is written at most once a minute: compare it to the minute.
-  const minute = (v: unknown) => {
-    const r = v as { expires?: number };
-    return { ...r, expires: Math.floor((r.expires ?? 0) / 60_000) };
-  };
+  // A session's renewed expiry is written at most once a minute, so the file's may be up to a
+  // minute behind memory's: compare the rest exactly and the expiries within that minute.
+  const withoutExpiry = (v: unknown) => ({ ...(v as object), expires: undefined });
+  const expiry = (v: unknown) => (v as { expires?: number }).expires ?? 0;
   for (const kind of KINDS) {
-    const read = (m: Map<string, unknown>) =>
-      Object.fromEntries([...m].map(([k, v]) => [k, kind === 'sessions' ? minute(v) : v]));
-    const memory = read(encodedRecords(holder, kind));
-    const file = read(s.app.sim.data.stored(kind));
-    if (JSON.stringify(memory) !== JSON.stringify(file)) {
+    // Rows come back in the file's order, which a rewrite changes: compare by key.
+    const byKey = (m: Map<string, unknown>) =>
+      Object.fromEntries([...m].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+    const memory = byKey(encodedRecords(holder, kind));
+    const file = byKey(s.app.sim.data.stored(kind));
+    const comparable = (m: Record<string, unknown>) =>
+      kind === 'sessions'
+        ? Object.fromEntries(Object.entries(m).map(([k, v]) => [k, withoutExpiry(v)]))
+        : m;
+    if (JSON.stringify(comparable(memory)) !== JSON.stringify(comparable(file))) {
       // The step and the collection name the route that changed memory without saying so.
       expect({ step, kind, file }).toEqual({ step, kind, file: memory });
+    }
+    if (kind === 'sessions') {
+      const late = Object.keys(memory).filter((k) => {
+        const behind = expiry(memory[k]) - expiry(file[k]);
+        return behind < 0 || behind > 60_000;
+      });
+      expect({ step, late }).toEqual({ step, late: [] });
     }
   }
 }

@@ -98,6 +98,10 @@ function TutorialsDialog({ record, close }: DialogViewProps<TutorialsRecord>) {
         </Text>
         <FlatList
           ref={list}
+          // Reachable with the keyboard in the browser, so the arrows can page through it.
+          focusable
+          role="region"
+          aria-label={t('home.tutorialCards')}
           data={cards}
           horizontal
           pagingEnabled

@@ -323,6 +323,7 @@ const it = {
     tutorial: 'Tutorial',
     // "Scheda 2 di 5".
     tutorialCard: 'Scheda',
+    tutorialCards: 'Schede del tutorial',
   },
   menu: {
     flyer: 'Il tuo volantino',
