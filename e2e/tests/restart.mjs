@@ -18,6 +18,9 @@ test.describe('a simulator restart', () => {
     app,
     sim,
   }) => {
+    // The launch's tutorials would cover the screens this case reads; the restarted process
+    // offers its seed's again, so they are cleared on both sides of the restart.
+    await sim.clearTutorials();
     await logIn(page, MARIO);
     await app.expectNoScreen('loginModal');
     const lists = new SmartListPage(page);
@@ -35,6 +38,7 @@ test.describe('a simulator restart', () => {
     await expect.poll(async () => (await overview.titles())[0]).toBe(TITLE);
 
     await sim.restart();
+    await sim.clearTutorials();
 
     // The session the browser holds still opens the customer's data on the new process.
     const answer = await page.request.get('/api/cli/slists?p=0&s=99');
