@@ -17,11 +17,13 @@ import { generateSW } from 'workbox-build';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 // Addresses of the backend and the simulator's own pages: a navigation there is never answered
-// with the app's page (the password-reset and coupon pages, the control routes, the API).
+// with the app's page (the password-reset and coupon pages, the chain's web pages the flyer and
+// news screens frame, the control routes, the API).
 export const NOT_APP_ADDRESSES = [
   /^\/api\//,
   /^\/__control\//,
   /^\/ui\//,
+  /^\/web\//,
   /^\/media\//,
   /^\/tiles\//,
 ];

@@ -1,6 +1,6 @@
 // @ts-check
 // A date field's bottom sheet (the app's DatePicker): a wheel each for the year, the month and
-// the day, and "Done".
+// the day, and "Fatto".
 import { expect } from '@playwright/test';
 
 import { expectNoModalLayer } from './inbox.mjs';
@@ -13,7 +13,7 @@ export const dateFieldName = (/** @type {string} */ placeholder) =>
   new RegExp(`^(${placeholder}|\\d{1,2}/\\d{2}/\\d{4})$`);
 
 /**
- * Opens the sheet from `field`, taps the year, month and day rows, then "Done". The sheet keeps
+ * Opens the sheet from `field`, taps the year, month and day rows, then "Fatto". The sheet keeps
  * the keyboard focus inside it until it has faded out, then gives it back to what had it when
  * the sheet opened: keys typed before that would land in the sheet, so this opens the sheet only
  * once no other dialog holds the focus, and returns once the focus is back on the field.
@@ -35,7 +35,7 @@ export async function pickDate(field, { day, month, year }) {
       .getByRole('button', { name: row, exact: true })
       .click();
   }
-  await sheet.getByRole('button', { name: 'Done', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Fatto', exact: true }).click();
   await expect(sheet.filter({ visible: true }), 'the date sheet').toHaveCount(0);
   await expect(field, 'the date field, focused again').toBeFocused();
 }

@@ -52,7 +52,7 @@ export class ProfilePage {
   }
 
   /**
-   * Picks a day in the date sheet by tapping its rows, then "Done".
+   * Picks a day in the date sheet by tapping its rows, then "Fatto".
    * @param {WheelDate} date
    */
   async pickBirthDate(date) {

@@ -31,7 +31,7 @@ export class RegisterPage {
    */
   async pickStore(index) {
     await this.storeBox.click();
-    const sheet = this.page.getByRole('dialog', { name: 'Select store' });
+    const sheet = this.page.getByRole('dialog', { name: 'Seleziona un negozio' });
     await expect(sheet, 'the store picker').toBeVisible();
     const option = sheet.getByTestId('dropdown-list').getByRole('button').nth(index);
     const name = (await option.innerText()).trim();

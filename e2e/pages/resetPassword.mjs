@@ -14,7 +14,7 @@ export class ResetPasswordPage {
 
   async expectShown() {
     await expect(
-      this.root.getByRole('heading', { name: 'HAI DIMENTICATO LA PASSWORD ?' }),
+      this.root.getByRole('heading', { name: 'HAI DIMENTICATO LA PASSWORD?' }),
       'the password-reset screen',
     ).toBeVisible();
   }

@@ -37,7 +37,7 @@ export class SelfScanEntryPage {
     this.page = page;
     this.audit = audit;
     this.root = shown(page.getByTestId('screen-selfScaning'));
-    this.start = this.root.getByRole('button', { name: 'INZIA SPESA', exact: true });
+    this.start = this.root.getByRole('button', { name: 'INIZIA SPESA', exact: true });
     this.continue = this.root.getByRole('button', { name: 'CONTINUA SPESA', exact: true });
     this.showQr = this.root.getByRole('button', { name: 'MOSTRA QR-CODE', exact: true });
     this.archive = this.root.getByRole('button', { name: 'Archivio spese', exact: true });

@@ -46,6 +46,18 @@ export class StoreListPage {
     await this.searchButton.click();
   }
 
+  /**
+   * Whether the cards drawn now are the first of `before` (the ones drawn at some earlier
+   * moment), unchanged: the list draws in batches and drops those far from view, so either may
+   * hold more than the other.
+   * @param {{ id: string, text: string }[]} before
+   */
+  async showsFirstOf(before) {
+    const now = await this.cardTexts();
+    const n = Math.min(now.length, before.length);
+    return n > 0 && JSON.stringify(now.slice(0, n)) === JSON.stringify(before.slice(0, n));
+  }
+
   /** The visible texts of each drawn card: name, address, and the distance when there is one. */
   async cardTexts() {
     return this.cards.evaluateAll((els) =>

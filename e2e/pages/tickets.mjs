@@ -49,7 +49,7 @@ export class TicketListPage {
 
   /** Pulls the list down from its top with the mouse and lets go. */
   async pullToRefresh() {
-    const list = this.root.getByTestId(/^ticket-(list|empty)$/);
+    const list = this.root.getByTestId(/^ticket-(list|empty|failed)$/);
     const box = await list.boundingBox();
     if (!box) throw new Error('the ticket list is not drawn');
     const x = box.x + box.width / 2;

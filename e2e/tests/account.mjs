@@ -227,28 +227,67 @@ test.describe('account, backend faults', () => {
     await app.expectScreen('Home');
   });
 
-  test('a profile save answered with a server error shows the failure text and puts the stored values back', async ({
+  for (const [what, fault] of /** @type {const} */ ([
+    ['a server error', { status: 500 }],
+    ['a connection dropped on every attempt', { drop: true }],
+  ])) {
+    test(`a profile save answered with ${what} shows the failure text and keeps what was typed; the next save sends it`, async ({
+      page,
+      app,
+      sim,
+      allowConsoleError,
+    }) => {
+      allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|Failed to load resource/);
+      await logIn(page, app, MARIO);
+      let profile = await openProfileFromMenu(page, app);
+      await sim.addFault({ path: '/api/cli/profiles', method: 'PUT', ...fault });
+      await profile.replace('Città', 'Altrove');
+      await profile.save.click();
+      await new Flash(page).expectShown(
+        'Si è verificato un errore. Riprova più tardi o contattaci per segnalare il problema.',
+      );
+      await expectNoOverlay(page);
+      await profile.expectShown();
+      await profile.expectValue('Città', 'Altrove');
+      await expect(profile.save, 'the save button').toBeEnabled();
+
+      await sim.clearFaults();
+      await profile.save.click();
+      await app.expectScreen('Menu');
+      profile = await openProfileFromMenu(page, app);
+      await profile.expectValue('Città', 'Altrove');
+    });
+  }
+
+  test('the profile refuses a town of blanks and keeps the tax code in capitals, the postcode and the telephone in digits', async ({
     page,
     app,
-    sim,
-    allowConsoleError,
   }) => {
-    allowConsoleError(/status of 500/);
     await logIn(page, app, MARIO);
     const profile = await openProfileFromMenu(page, app);
-    await sim.addFault({ path: '/api/cli/profiles', method: 'PUT', status: 500 });
     const city = await profile.field('Città').inputValue();
-    await profile.replace('Città', 'Altrove');
-    await profile.save.click();
-    await new Flash(page).expectShown(
-      'Si è verificato un errore. Riprova più tardi o contattaci per segnalare il problema.',
+    await profile.replace('Città', '   ');
+    await expect(profile.save, 'the save button').toBeDisabled();
+    await expect(profile.root.getByText('* Campo obbligatorio'), 'the town').toBeVisible();
+    await profile.replace('Città', city);
+    const code = await profile.field('Codice fiscale').inputValue();
+    await profile.replace('Codice fiscale', code.toLowerCase());
+    await profile.expectValue('Codice fiscale', code.toUpperCase());
+    await profile.replace('CAP', '20 1a21');
+    await profile.expectValue('CAP', '20121');
+    await profile.replace('Numero di telefono', '333-123 45 67');
+    await profile.expectValue('Numero di telefono', '3331234567');
+    const saved = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().endsWith('/api/cli/profiles'),
     );
-    await profile.expectValue('Città', city);
-    await profile.expectShown();
-    await expectNoOverlay(page);
+    await profile.save.click();
+    const body = (await saved).postDataJSON();
+    expect(body.ssnCode).toBe(code.toUpperCase());
+    expect(body.address.zip).toBe('20121');
+    await app.expectScreen('Menu');
   });
 
-  test('a password reset answered with a page that is not JSON shows "Something went wrong" and keeps the address', async ({
+  test('a password reset answered with a page that is not JSON shows "Si è verificato un errore, riprova." and keeps the address', async ({
     page,
     sim,
   }) => {
@@ -258,7 +297,7 @@ test.describe('account, backend faults', () => {
     await reset.expectShown();
     await reset.email.pressSequentially(MARIO);
     await reset.submit.click();
-    await new Flash(page).expectShown('Something went wrong');
+    await new Flash(page).expectShown('Si è verificato un errore, riprova.');
     await expectNoOverlay(page);
     await expect(reset.email).toHaveValue(MARIO);
     await expect(reset.sent.filter({ visible: true }), 'the "Email inviata" dialog').toHaveCount(0);

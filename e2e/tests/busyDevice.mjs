@@ -19,7 +19,7 @@ test.describe('a busy device', () => {
   test.use({ actionTimeout: 45_000 });
   test.slow();
 
-  test('the postcode tapped right after the date sheet\'s "Done" keeps every digit', async ({
+  test('the postcode tapped right after the date sheet\'s "Fatto" keeps every digit', async ({
     page,
     app,
     sim,
@@ -40,7 +40,7 @@ test.describe('a busy device', () => {
       .getByTestId('wheel-year')
       .getByRole('button', { name: '1985', exact: true })
       .click();
-    await sheet.getByRole('button', { name: 'Done', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Fatto', exact: true }).click();
     // No wait for the sheet to go: a customer taps the next field at once.
     await profile.field('CAP').click();
     await page.keyboard.type('40121');
@@ -54,7 +54,7 @@ test.describe('a busy device', () => {
     await register.expectShown();
     await throttle(page);
     await register.storeBox.click();
-    const sheet = page.getByRole('dialog', { name: 'Select store' });
+    const sheet = page.getByRole('dialog', { name: 'Seleziona un negozio' });
     await expect(sheet, 'the store picker').toBeVisible();
     const option = sheet.getByTestId('dropdown-list').getByRole('button').first();
     const store = (await option.innerText()).trim();

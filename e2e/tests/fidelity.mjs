@@ -178,8 +178,19 @@ test.describe('loyalty card', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/loyalty/pointTransfer')) filed.push(r);
     });
+    // The filing takes a while: its progress shows in the dialog.
+    await sim.addFault({
+      path: '/api/cli/profiles/loyalty/pointTransfer',
+      method: 'POST',
+      latencyMs: 2000,
+      times: 1,
+    });
     // A double tap files one request.
     await dialog.confirm.dblclick();
+    await expect(
+      dialog.root.getByRole('progressbar', { name: 'Invio della richiesta in corso…' }),
+      'the filing in progress',
+    ).toBeVisible();
     await expectFlash(
       page,
       "Controlla i tuoi SMS. Ti abbiamo inviato l'OTP per confermare il trasferimento.",
@@ -190,7 +201,7 @@ test.describe('loyalty card', () => {
     expect(message.channel).toBe('SMS');
     await card.codeDialog.type(message.code);
     await card.codeDialog.confirm.click();
-    await expectFlash(page, 'Trasferimento punti completata con successo');
+    await expectFlash(page, 'Trasferimento punti completato con successo');
     await card.expectBalance(MARIO.points - 100);
     await expect(card.button('TRASFERISCI PUNTI'), 'a new transfer').toBeVisible();
     expect(await pointsOf(FREE[1])).toBe(before + 100);
@@ -218,6 +229,33 @@ test.describe('loyalty card', () => {
     await page.reload();
     await card.expectCard(SARA.card);
     await expect(card.button('INSERISCI CODICE'), 'the pending request').toBeVisible();
+  });
+
+  test('five wrong codes: the backend cancels the request, the app says so and offers a new transfer', async ({
+    page,
+    app,
+  }) => {
+    await openLoyaltyTab(page, app, SARA.email);
+    const card = new CardPage(page);
+    await card.expectCard(SARA.card);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await card.button('INSERISCI CODICE').click();
+      await expect(card.codeDialog.root, 'the code dialog').toBeVisible();
+      await card.codeDialog.type('00000');
+      await card.codeDialog.confirm.click();
+      await expect(card.codeDialog.root.filter({ visible: true }), 'the code dialog').toHaveCount(
+        0,
+      );
+      await expectFlash(
+        page,
+        attempt < 5
+          ? 'Otp non corretto'
+          : 'Codice OTP non corretto: troppi tentativi, la richiesta è stata annullata',
+      );
+      await new Flash(page).expectNone();
+    }
+    await expect(card.button('TRASFERISCI PUNTI'), 'a new transfer').toBeVisible();
+    await expect(card.button('INSERISCI CODICE').filter({ visible: true })).toHaveCount(0);
   });
 
   test('unbinding the card asks first and returns the tab to the binding screen', async ({

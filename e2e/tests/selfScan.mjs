@@ -36,7 +36,7 @@ const LUCA = 'luca.verdi@orvel.example';
 const PASSWORD = 'Orvel2024!';
 const STORE = 31;
 const NO_CHECKS = { spotCheck: false, sensitiveItemsCheck: false, posItemsCheck: false };
-const QR_HEADLINE = 'Inquadra il Qr-Code';
+const QR_HEADLINE = 'Inquadra il QR-Code';
 const PRODUCT_HEADLINE = 'Inquadra il codice a barre del prodotto';
 
 /** Money as the app writes every amount: two decimals, a comma, " €". */
@@ -130,7 +130,7 @@ async function scanProduct(cart, app, barcode) {
   await cart.addProduct.click();
   const scan = new ShopScanPage(cart.page, app.audit);
   await scan.expectShown(PRODUCT_HEADLINE);
-  await app.header.expectTitle('AGGUNGI PRODOTTO');
+  await app.header.expectTitle('AGGIUNGI PRODOTTO');
   await scan.type(barcode);
   return scan;
 }
@@ -279,7 +279,7 @@ test.describe('self-scanning', () => {
     await app.header.expectTitle('ARCHIVIO SPESE');
     const row = archive.rows.first();
     for (const text of [
-      `Spesa con ${frozen.itemsCount} prodotti`,
+      `Spesa con ${frozen.itemsCount} ${frozen.itemsCount === 1 ? 'prodotto' : 'prodotti'}`,
       money(frozen.netTotal),
       `NEGOZIO: ${frozen.storeDescription}`,
       day(frozen.updated),
@@ -347,6 +347,23 @@ test.describe('self-scanning', () => {
     ).toHaveCount(0);
   });
 
+  test("a typed code of no store gets the backend's words; the field comes back and the right code opens the cart", async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const entry = await enterSelfScan(page, app, MARIO);
+    await entry.start.click();
+    const scan = new ShopScanPage(page, app.audit);
+    await scan.expectShown(QR_HEADLINE);
+    await scan.type('ORVEL-SS-START:99999');
+    await new Flash(page).expectShown('QR-Code del negozio non riconosciuto');
+    await scan.type(storeCodes.start(STORE));
+    const cart = new CartPage(page, app.audit);
+    await cart.expectShown();
+    await expect.poll(async () => (await simCart(sim, MARIO)).status).toBe('open');
+  });
+
   test('faults: a dropped check says so and scanning comes back, the product goes in once; an unknown barcode is told', async ({
     page,
     app,
@@ -367,7 +384,7 @@ test.describe('self-scanning', () => {
     // the connection is back.
     await sim.addFault({ path: '/api/cli/shop/cart/store', method: 'POST', drop: true });
     const scan = await scanProduct(cart, app, product.barcode);
-    await flash.expectShown('Something went wrong!');
+    await flash.expectShown('Si è verificato un errore, riprova.');
     await sim.clearFaults();
     expect(
       (await simCart(sim, LUCA)).items.find((l) => l.barcode === product.barcode)?.amount,
@@ -453,6 +470,28 @@ test.describe('self-scanning', () => {
     const again = await reenter(page, app);
     await expect(again.start, 'a new shopping can start').toBeVisible();
     await expect(again.continue.filter({ visible: true }), 'no cart to continue').toHaveCount(0);
+  });
+});
+
+test.describe('self-scanning scanner, a code of no store', () => {
+  // The journey reopens the menu by its address: the launch's tutorials would stand over it.
+  test.beforeEach(async ({ sim }) => sim.clearTutorials());
+
+  test.use({ camera: { qr: 'ORVEL-SS-START:99999' } });
+
+  test("the camera reads a code of no store: the backend's words, and the camera comes back to scan again", async ({
+    page,
+    app,
+  }) => {
+    const entry = await enterSelfScan(page, app, MARIO);
+    let tries = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/cli/shop/cart/open')) tries += 1;
+    });
+    await entry.start.click();
+    await new Flash(page).expectShown('QR-Code del negozio non riconosciuto');
+    await expect.poll(() => tries, { message: 'a second read' }).toBeGreaterThanOrEqual(2);
+    await app.expectScreen('ShopScan');
   });
 });
 

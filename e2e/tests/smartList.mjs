@@ -51,7 +51,7 @@ async function createList(page, lists, title) {
   await expect.poll(async () => (await overview.titles())[0]).toBe(title);
   await expect(
     overview.root.getByRole('radio', {
-      name: new RegExp(`^${title} .* 0 products$`),
+      name: new RegExp(`^${title} .* 0 prodotti$`),
       checked: true,
     }),
     'the new list, selected',
@@ -150,7 +150,7 @@ test.describe('shopping lists', () => {
     await lists.expectRows(moved);
   });
 
-  test('ticking a row, then duplicating the list as "Copy of " and deleting the copy', async ({
+  test('ticking a row, then duplicating the list as "Copia di " and deleting the copy', async ({
     page,
     app,
   }) => {
@@ -171,7 +171,7 @@ test.describe('shopping lists', () => {
     let dialog = await lists.openEdit();
     await dialog.button('DUPLICA').click();
     await dialog.expectGone();
-    await lists.expectTitle(`COPY OF ${title}`);
+    await lists.expectTitle(`COPIA DI ${title}`);
     await lists.expectRows(rows);
 
     dialog = await lists.openEdit();
@@ -180,7 +180,29 @@ test.describe('shopping lists', () => {
     await overview.expectShown();
     await expect
       .poll(() => overview.titles(), { message: 'no copy left' })
-      .not.toContainEqual(expect.stringMatching(/^Copy of /));
+      .not.toContainEqual(expect.stringMatching(/^Copia di /));
+  });
+
+  test('a list title of blanks cannot be saved; spaces around a title are dropped', async ({
+    page,
+    app,
+  }) => {
+    await logIn(page, app);
+    const lists = new SmartListPage(page);
+    await lists.openFromMenu(app);
+    await lists.viewAll.click();
+    const overview = new AllSmartListPage(page);
+    await overview.expectShown();
+    await overview.add.click();
+    const dialog = new ListDialog(page);
+    await dialog.expectShown();
+    await dialog.title.pressSequentially('   ');
+    await expect(dialog.button('SALVA'), 'the save button').toBeDisabled();
+    await dialog.title.pressSequentially('Cena  ');
+    const created = page.waitForRequest('**/api/cli/slists/create');
+    await dialog.button('SALVA').click();
+    expect((await created).postDataJSON()).toEqual({ title: 'Cena' });
+    await expect.poll(async () => (await overview.titles())[0]).toBe('Cena');
   });
 
   test('two identical searches leave the text once in the history', async ({ page, app }) => {
@@ -214,7 +236,7 @@ test.describe('shopping lists', () => {
       errorMessage: 'No',
     });
     await lists.drag(description(before[0]), description(before[1]));
-    await new Flash(page).expectShown('Something went wrong!');
+    await new Flash(page).expectShown('Si è verificato un errore, riprova.');
     await lists.expectRows(before);
   });
 });
@@ -255,7 +277,31 @@ test.describe('shopping lists by barcode', () => {
     });
   });
 
-  test('without a camera the code is typed; an unknown one says so and another can be typed', async ({
+  test.describe(() => {
+    // A barcode no product carries (a sound EAN-13, so the camera reads it).
+    const NOBODYS = '8000000000002';
+    test.use({ camera: { barcode: NOBODYS } });
+
+    test("the camera reads an unknown barcode: the backend's 'Prodotto non trovato', and the camera comes back to scan again", async ({
+      page,
+      app,
+    }) => {
+      await logIn(page, app);
+      const lists = new SmartListPage(page);
+      await lists.openFromMenu(app);
+      let lookups = 0;
+      page.on('request', (r) => {
+        if (r.url().includes(`/slists/products/fetch/${NOBODYS}`)) lookups += 1;
+      });
+      await lists.scan.click();
+      await new Flash(page).expectShown('Prodotto non trovato');
+      // Scanning again, the camera reads the same symbol once more.
+      await expect.poll(() => lookups, { message: 'a second read' }).toBeGreaterThanOrEqual(2);
+      await new ProductScanPage(page).expectShown();
+    });
+  });
+
+  test("without a camera the code is typed; an unknown one gets the backend's 'Prodotto non trovato' and another can be typed", async ({
     page,
     app,
   }) => {
@@ -269,7 +315,7 @@ test.describe('shopping lists by barcode', () => {
     await scanner.expectShown();
     await scanner.expectTyping();
     await scanner.type(UNKNOWN_BARCODE);
-    await new Flash(page).expectShown('Something went wrong!');
+    await new Flash(page).expectShown('Prodotto non trovato');
     await scanner.expectTyping();
     await scanner.type(KNOWN_BARCODE);
     await lists.expectShown();

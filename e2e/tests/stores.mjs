@@ -98,7 +98,7 @@ test.describe('store list', () => {
     await expect.poll(() => list.cards.count()).toBeGreaterThan(torino.length);
   });
 
-  test('a search that fails keeps the stores on screen', async ({
+  test('a search that fails says so and keeps the stores on screen', async ({
     page,
     sim,
     allowConsoleError,
@@ -117,11 +117,12 @@ test.describe('store list', () => {
       list.root.getByRole('progressbar').filter({ visible: true }),
       'the spinner',
     ).toHaveCount(0);
-    // The cards drawn before are still there, first and unchanged; the list draws in batches, so
-    // it may have drawn more of them since.
-    await expect
-      .poll(async () => (await list.cardTexts()).slice(0, before.length), { message: 'the cards' })
-      .toEqual(before);
+    // It says so above the cards drawn before, which are still there, first and unchanged.
+    await expect(
+      list.root.getByText('Si è verificato un errore, riprova.', { exact: true }),
+      'the failure',
+    ).toBeVisible();
+    await expect.poll(() => list.showsFirstOf(before), { message: 'the cards' }).toBe(true);
     // The next search goes through.
     await list.searchButton.click();
     await expect
@@ -216,6 +217,58 @@ test.describe('store detail', () => {
       useInnerText: true,
     });
     await expect(detail.favourite, 'the chosen heart').toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a store whose request fails says so with a retry, and never shows the store seen before', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 500/);
+    const all = await storesOf(sim);
+    const seen = all.find((s) => s.id === '31');
+    const next = all.find((s) => s.id === '12');
+    assert.ok(seen && next, 'the seed has both stores');
+    const list = new StoreListPage(page);
+    await list.open();
+    await list.search(seen.name);
+    await list.card(seen.id).click();
+    const detail = new StoreDetailPage(page);
+    await expect(
+      detail.root.getByRole('heading', { name: seen.name }),
+      'the store seen',
+    ).toBeVisible();
+    await app.header.goBack();
+    await app.expectScreen('StoreList');
+
+    await sim.addFault({ path: `/api/cli/stores/${next.id}`, method: 'GET', status: 500 });
+    await list.search(next.name);
+    await list.card(next.id).click();
+    await expect(
+      detail.root.getByText('Si è verificato un errore, riprova.'),
+      'the failure',
+    ).toBeVisible();
+    await app.expectScreen('StoreDetail');
+    await expect(detail.root.getByText(seen.name), 'the store seen before').toHaveCount(0);
+    await expect(detail.favourite, 'the heart').toHaveCount(0);
+
+    await sim.clearFaults();
+    await detail.root.getByRole('button', { name: 'RIPROVA', exact: true }).click();
+    await expect(detail.root.getByRole('heading', { name: next.name }), 'the store').toBeVisible();
+    await expect(detail.favourite, 'the heart').toBeVisible();
+  });
+
+  test('an unknown store says it is not found, with nothing to make preferred', async ({
+    page,
+    app,
+  }) => {
+    await app.open('/menu/store-detail?storeId=999999');
+    const detail = new StoreDetailPage(page);
+    await expect(detail.root.getByText('Negozio non trovato'), "the backend's words").toBeVisible();
+    await app.expectScreen('StoreDetail');
+    await expect(detail.favourite, 'the heart').toHaveCount(0);
+    await expect(detail.root.getByText('Contatti'), 'an empty store page').toHaveCount(0);
   });
 
   test('missing hours and departments print "n.d"', async ({ page, sim }) => {

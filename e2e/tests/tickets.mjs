@@ -1,6 +1,7 @@
 // Customer service: a ticket sent without a login, one sent logged in that the list shows after
 // a pull to refresh, and a sending the backend refuses, after which the form keeps its text.
 import { expect, test } from '../lib/fixtures.mjs';
+import { watchText } from '../lib/textWatch.mjs';
 import { logIn } from '../pages/login.mjs';
 import { NewTicketPage, TicketListPage } from '../pages/tickets.mjs';
 
@@ -121,5 +122,41 @@ test.describe('tickets', () => {
     ).toBeVisible();
     await form.send();
     await form.expectResult('sent');
+  });
+
+  test('after a failed sending the success dialog shows only once a sending succeeded', async ({
+    page,
+    app,
+    sim,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 500/);
+    await app.open('/menu/tickets/new');
+    const form = new NewTicketPage(page);
+    await form.expectShown();
+    await form.fill(anna);
+    await form.firstStore();
+    await form.accept();
+    // Every sending fails until the fault is lifted.
+    await sim.addFault({ path: '/api/cli/tickets', method: 'POST', status: 500 });
+    const successShown = await watchText(page, 'Messaggio inviato con successo');
+    await form.send();
+    await form.expectResult('failed');
+    await form.closeResult('failed');
+    await form.send();
+    await form.expectResult('failed');
+    await form.closeResult('failed');
+    expect(await successShown(), 'the success heading, after two failures').toBe(0);
+
+    await sim.clearFaults();
+    // The sending is held at the door: nothing may say it went through before its answer.
+    let seenBeforeAnswer = -1;
+    await page.route('**/api/cli/tickets', async (route) => {
+      seenBeforeAnswer = await successShown();
+      await route.continue();
+    });
+    await form.send();
+    await form.expectResult('sent');
+    expect(seenBeforeAnswer, 'the success heading before the answer').toBe(0);
   });
 });

@@ -53,6 +53,8 @@ function measure(kind: 'banners' | 'row' | 'screen', count: number) {
               <NewsView
                 news={items}
                 loading={false}
+                failure={null}
+                onRetry={noop}
                 refreshing={false}
                 onRefresh={noop}
                 onOpen={noop}

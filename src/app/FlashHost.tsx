@@ -2,12 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 
-import { setFlashListener, type FlashMessage } from './flash';
-
-/** How long a flash message stays before it goes by itself. */
-export const FLASH_DURATION_MS = 1850;
+import { flashDuration, setFlashListener, type FlashMessage } from './flash';
 
 // Theme colours that keep the white text readable (contrast above 4.5:1 on both).
 const looks = {
@@ -32,7 +29,7 @@ export default function FlashHost() {
       timer.current = setTimeout(() => {
         holding.current = false;
         setMessage(null);
-      }, FLASH_DURATION_MS);
+      }, flashDuration(next.message));
     });
     return () => {
       setFlashListener(null);
@@ -56,9 +53,7 @@ export default function FlashHost() {
         { backgroundColor: looks[message.type], paddingBottom: 14 + insets.bottom },
       ]}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {message.message}
-      </Text>
+      <Text style={styles.text}>{message.message}</Text>
     </Pressable>
   );
 }
@@ -74,5 +69,5 @@ const styles = StyleSheet.create({
     zIndex: 950,
     elevation: 950,
   },
-  text: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, fontFamily: fontFamilies.semiBold },
 });

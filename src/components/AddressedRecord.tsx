@@ -30,7 +30,7 @@ export function AddressedRecord({
   if (status === 'loading') {
     return (
       <View style={styles.root} testID={testID}>
-        <Spinner message={t('addresses.loading')} />
+        <Spinner message={t('common.loading')} />
       </View>
     );
   }
@@ -41,7 +41,7 @@ export function AddressedRecord({
         {failed ? t('addresses.failed') : missingText}
       </Text>
       {failed ? (
-        <Button title={t('addresses.retry')} onPress={onRetry} rootStyle={styles.button} />
+        <Button title={t('common.retry')} onPress={onRetry} rootStyle={styles.button} />
       ) : null}
       <Button
         title={t('addresses.back')}

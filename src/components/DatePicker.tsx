@@ -189,12 +189,10 @@ export function DatePicker({
               <Pressable
                 ref={target}
                 accessibilityRole="button"
-                accessibilityLabel={t('kit.datePicker.cancel')}
+                accessibilityLabel={t('actions.cancel')}
                 onPress={() => setOpen(false)}
               >
-                <Text style={[styles.toolbarText, styles.cancel]}>
-                  {t('kit.datePicker.cancel')}
-                </Text>
+                <Text style={[styles.toolbarText, styles.cancel]}>{t('actions.cancel')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"

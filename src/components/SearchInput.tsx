@@ -11,6 +11,8 @@ export type SearchInputProps = {
   placeholder?: string;
   handleSearch: () => void;
   handleClearSearch: () => void;
+  /** The longest text the search takes (the backend refuses longer ones). */
+  maxLength?: number;
   testID?: string;
 };
 
@@ -21,6 +23,7 @@ export function SearchInput({
   placeholder,
   handleSearch,
   handleClearSearch,
+  maxLength,
   testID,
 }: SearchInputProps) {
   const text = typeof value === 'string' ? value : '';
@@ -34,6 +37,7 @@ export function SearchInput({
           placeholder={placeholder}
           placeholderTextColor={colors.placeholder}
           accessibilityLabel={placeholder}
+          maxLength={maxLength}
           autoCorrect={false}
           // Searching is the button's job; the keyboard's key only closes the keyboard.
           returnKeyType="done"

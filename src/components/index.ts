@@ -7,6 +7,8 @@ export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
+export { LoadFailed } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Input } from './Input';

@@ -99,8 +99,23 @@ export function TitleField({
 }
 
 /** A full-width filled button with its caption in capitals. */
-export function MainButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return <Button title={caps(title)} onPress={onPress} backgroundColor={colors.darkRed} />;
+export function MainButton({
+  title,
+  onPress,
+  disabled = false,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      title={caps(title)}
+      onPress={onPress}
+      disabled={disabled}
+      backgroundColor={colors.darkRed}
+    />
+  );
 }
 
 /** An outlined dark red button, with the bin picture in front when asked. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -67,10 +68,18 @@ export function createResultDialog<Name extends string, Setter extends string>(c
 }) {
   const { wording, iconSize, testID } = config;
   function ResultDialog({ record, close }: DialogViewProps<ResultRecord>) {
+    // A closed record holds no outcome, but the card still slides out for a moment: it keeps
+    // the wording of its last opening, so a failure never turns into a success on its way out.
+    const [last, setLast] = useState<ResultWording | null>(null);
+    const opened = record.visible ? (record.withReset ? wording.withReset : wording.plain) : null;
+    if (opened && opened !== last) setLast(opened);
+    const shown = opened ?? last;
+    // Never opened: nothing to tell yet.
+    if (!shown) return null;
     return (
       <ResultCard
         visible={record.visible}
-        wording={record.withReset ? wording.withReset : wording.plain}
+        wording={shown}
         iconSize={iconSize}
         testID={testID}
         onLeave={() => close(record.onConfirmCallback)}

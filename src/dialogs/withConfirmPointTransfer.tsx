@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } 
 
 import { Button } from '@/components/Button';
 import { DialogCard } from '@/components/DialogModal';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { colors, fontFamilies } from '@/theme';
 
@@ -32,7 +33,10 @@ function CodeForm({ record, close }: DialogViewProps<ConfirmPointTransferRecord>
   const type = (index: number, text: string) => {
     // One character a box; a code pasted (or filled in by the system) into one box spreads
     // over the following ones.
-    const typed = text === '' ? [''] : [...text].slice(0, CODE_LENGTH - index);
+    const clean = digitsOnly(text);
+    // The code is digits: a letter typed into a box changes nothing.
+    if (text !== '' && clean === '') return;
+    const typed = clean === '' ? [''] : [...clean].slice(0, CODE_LENGTH - index);
     setDigits((current) => {
       const next = [...current];
       typed.forEach((char, i) => {

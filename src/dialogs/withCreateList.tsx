@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { isBlank } from '@/domain/input';
 import { t } from '@/i18n';
 
 import { createDialog, type DialogViewProps } from './createDialog';
@@ -19,14 +20,17 @@ function Content({ record, close }: DialogViewProps<CreateListRecord>) {
     setText(next);
     record.onChangeListName?.(next);
   };
+  // A list needs a title: nothing but spaces is none.
+  const blank = isBlank(text);
   const save = () => {
-    record.onCreateList?.(text);
+    if (blank) return;
+    record.onCreateList?.(text.trim());
     close();
   };
   return (
     <>
       <TitleField value={text} onChangeText={change} />
-      <MainButton title={t('smartList.save')} onPress={save} />
+      <MainButton title={t('smartList.save')} onPress={save} disabled={blank} />
     </>
   );
 }

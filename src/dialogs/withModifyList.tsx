@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isBlank } from '@/domain/input';
 import { t } from '@/i18n';
 import { dimensions } from '@/theme';
 
@@ -33,7 +34,9 @@ function Content({ record, close }: DialogViewProps<ModifyListRecord>) {
       <TitleField value={text} onChangeText={change} />
       <MainButton
         title={t('smartList.saveChanges')}
-        onPress={run(() => record.onRenameList?.(text))}
+        // A list needs a title: nothing but spaces is none.
+        disabled={isBlank(text)}
+        onPress={run(() => record.onRenameList?.(text.trim()))}
       />
       <View style={styles.row}>
         <OutlinedButton

@@ -4,6 +4,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { Checkbox } from '@/components/Checkbox';
 import { DialogCard } from '@/components/DialogModal';
 import { Input } from '@/components/Input';
+import { Spinner } from '@/components/Spinner';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { PointTransfer } from '@/store/fidelity/actions';
 import { INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
@@ -84,7 +86,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
         <Text style={styles.label}>{receiverLabel}</Text>
         <Input
           value={receiver}
-          onChangeText={setReceiver}
+          onChangeText={(text) => setReceiver(digitsOnly(text))}
           placeholder={receiverLabel}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -96,7 +98,7 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
         <Text style={styles.label}>{pointsLabel}</Text>
         <Input
           value={points}
-          onChangeText={setPoints}
+          onChangeText={(text) => setPoints(digitsOnly(text))}
           placeholder={pointsLabel}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -111,6 +113,8 @@ function TransferForm({ record, close }: DialogViewProps<PointTransferRecord>) {
           labelStyle={styles.consent}
           mandatory
         />
+        {/* The filing takes a moment (the overlay lies under this dialog): it shows here. */}
+        {busy ? <Spinner size={30} message={t('card.transferFiling')} /> : null}
         <FidelityButtons
           back={t('fidelity.cancel')}
           onBack={() => close()}

@@ -70,3 +70,8 @@ export function nameCase(value: unknown, mode: 'capitals' | 'words'): string {
 export function pageOf(index: number, count: number): string {
   return `${t('common.page')} ${index + 1} ${t('common.of')} ${count}`;
 }
+
+/** A count of products as the lists write it: "1 prodotto", "7 prodotti". */
+export function productCount(count: number): string {
+  return `${count} ${t(count === 1 ? 'common.productOne' : 'common.productMany')}`;
+}

@@ -7,7 +7,7 @@ const it = {
     forgotHeading: 'Hai dimenticato le credenziali?',
     forgotLink: 'CLICCA QUI',
     dontHaveAccount: 'Non hai ancora un account?',
-    whySubscribe: 'Perchè iscriversi a orvel',
+    whySubscribe: 'Perché iscriversi a Orvel',
     skip: 'Salta questo step',
     promoText: {
       text1: 'Per ricevere informazioni su nuovi sconti e volantini',
@@ -21,7 +21,7 @@ const it = {
     confirmPassword: 'Conferma password*',
     prefferedCity: 'Seleziona store preferito*',
     registerButton: 'REGISTRATI',
-    selectStore: 'Select store',
+    selectStore: 'Seleziona un negozio',
     privacyHeading: 'Privacy Policy',
     privacyPolicies: {
       acceptTermsAndConditions:
@@ -34,7 +34,7 @@ const it = {
     registerSchema: {
       invalidEmail: 'Inserire un indirizzo email valido',
       requiredField: '* Campo obbligatorio',
-      passwordValidation: 'La password deve essere lunga almento 8 caratteri',
+      passwordValidation: 'La password deve essere lunga almeno 8 caratteri',
       confirmPasswordValidation: 'Le password devono essere identiche',
       confirmEmailValidation: 'Le email non coincidono',
       policyValidation1: "L'accettazione delle Condizioni di servizio è obbligatoria",
@@ -69,7 +69,7 @@ const it = {
     matchCard: 'ABBINA FIDELITY CARD',
     requestCard: 'RICHIEDI NUOVA CARTA',
     scanMessageText:
-      'Inquadra il codece a barre sul reto della tua card Club Orvel per associarla al tuo profilo',
+      'Inquadra il codice a barre sul retro della tua card Club Orvel per associarla al tuo profilo',
     pointDescritionText: 'Il tuo saldo punti è:',
     // Under a balance the backend could not confirm now (no network): when it was last given.
     balanceAsOf: 'Saldo aggiornato al',
@@ -85,7 +85,7 @@ const it = {
     confirmTransferHeading: 'Riepilogo richiesta trasferimento punti',
     continueRequest: 'INSERISCI CODICE',
     userCardHeading: 'La carta',
-    pointsRemaiing: 'Il tuoi punti:',
+    pointsRemaiing: 'I tuoi punti:',
     receiverCard: 'Carta ricevente',
     pointsToTransfer: 'Punti da trasferire',
     cancel: 'CHIUDI FINESTRA',
@@ -116,7 +116,7 @@ const it = {
   },
   selfScaning: {
     startShopping: 'Inquadra il QR-Code per iniziare la tua spesa.',
-    startShoppingButton: 'Inzia spesa',
+    startShoppingButton: 'Inizia spesa',
     continueShoppingText:
       'Attenzione. Sembra che un carrello sia già aperto. Puoi riprendere il carrello aperto oppure iniziare una nuova spesa.',
     continueShoping: 'Continua spesa',
@@ -125,7 +125,7 @@ const it = {
       "Per concludere la spesa è necessario l'intervento di un operatore",
     shoppingSuccessfullyClosed: 'Spesa conclusa correttamente, rivolgiti a un nostro operatore.',
     showQrcode: 'Mostra QR-Code',
-    frameQrCode: 'Inquadra il Qr-Code',
+    frameQrCode: 'Inquadra il QR-Code',
     toStartShopping: 'per iniziare la tua spesa',
     toEndShopping: 'per concludere la tua spesa',
     welcomeCartText: 'Benvenuto nel punto vendita:',
@@ -197,9 +197,8 @@ const it = {
   },
   /** A screen opened by its address whose record is being asked for, gone, or unanswered. */
   addresses: {
-    loading: 'Caricamento',
+    // The spinner and the retry are the shared ones (`common.loading`, `common.retry`).
     failed: 'Non è stato possibile caricare questa pagina.',
-    retry: 'RIPROVA',
     back: 'TORNA INDIETRO',
     ticketMissing: 'Questa richiesta di assistenza non esiste più.',
     flyerMissing: 'Questo volantino non è più disponibile.',
@@ -211,14 +210,11 @@ const it = {
 
   /** Texts several screens share. */
   common: {
-    genericError: 'Something went wrong!',
-    // The same failure as the password reset and a list deletion word it today.
-    genericErrorPlain: 'Something went wrong',
-    loading: 'Loading',
-    loadingLabel: 'Caricamento',
-    // A page that did not open: alone, and before the address it tried.
-    loadFailed: 'There was error in loading.',
-    loadFailedPrefix: 'There was error in loading: ',
+    // Any failed request that has no more to say: what happened and the way on.
+    genericError: 'Si è verificato un errore, riprova.',
+    // Shown by a spinner and read out for it.
+    loading: 'Caricamento…',
+    retry: 'RIPROVA',
     close: 'Chiudi',
     closeButton: 'CHIUDI',
     closeMark: 'X',
@@ -242,6 +238,9 @@ const it = {
     // "Pagina 2 di 5" (format.ts `pageOf`).
     page: 'Pagina',
     of: 'di',
+    // "7 prodotti", "1 prodotto" (format.ts `productCount`).
+    productOne: 'prodotto',
+    productMany: 'prodotti',
   },
   /** The names of the app's areas, wherever they are offered. */
   sections: {
@@ -259,8 +258,8 @@ const it = {
     forceUpdateTitle: 'Rezuridodavi\u2007Orvel',
     forceUpdateButton: 'Aggiornamento',
     trackingAccess: "Si prega di consentire l'accesso al tracciamento",
-    reminderChannel: 'My channel',
-    reminderChannelDescription: 'A channel to categorise your notifications',
+    reminderChannel: 'Promemoria',
+    reminderChannelDescription: 'Avvisi sulla sessione dei coupon',
     // The backend refused the stored login while the app was open.
     sessionEnded: 'La sessione è scaduta: accedi di nuovo.',
     // The quiet bar at the top of the app: a new web version waits, or the network is gone.
@@ -290,7 +289,7 @@ const it = {
       cart: 'CARRELLO',
       shoppingStart: 'INIZIA LA SPESA',
       shoppingEnd: 'FINE SPESA',
-      addProduct: 'AGGUNGI PRODOTTO',
+      addProduct: 'AGGIUNGI PRODOTTO',
       shoppingLists: 'LISTE DELLA SPESA',
       productSearch: 'CERCA',
       productScanner: 'SCANNER',
@@ -298,7 +297,7 @@ const it = {
   },
   /** Shared components' own words. */
   kit: {
-    datePicker: { cancel: 'Cancel', done: 'Done' },
+    datePicker: { done: 'Fatto' },
     input: { showPassword: 'Mostra password', hidePassword: 'Nascondi password' },
     imageViewer: {
       // After `pageOf`: "Pagina 2 di 5, ingrandisci".
@@ -353,7 +352,7 @@ const it = {
     signupDoneHeading: 'Registrazione avvenuta con successo',
     signupDoneText:
       'Le abbiamo inviato una mail con all’interno il link per attivare il suo account.',
-    resetHeading: 'HAI DIMENTICATO LA PASSWORD ?',
+    resetHeading: 'HAI DIMENTICATO LA PASSWORD?',
     resetSentHeading: 'Email inviata',
     resetSentText: "Ti abbiamo inviato un'e-mail con il link per reimpostare la tua password.",
     saveProfile: 'SALVA MODIFICHE',
@@ -378,11 +377,11 @@ const it = {
     // Before the card's number.
     barcodeLabel: 'Codice a barre della carta',
     invalidNumber: 'Il numero della carta non è valido: controlla le 13 cifre.',
-    notBound: 'Card did not bind!',
-    newCardMissing: 'Card not found!',
+    notBound: 'Non è stato possibile associare la carta',
+    newCardMissing: 'Carta non trovata',
     receiverCardLength: 'Il numero della carta deve essere composto da 13 cifre',
     notEnoughPoints: 'Punti insufficienti',
-    transferDone: 'Trasferimento punti completata con successo',
+    transferDone: 'Trasferimento punti completato con successo',
     requestCancelled: 'La tua richiesta è avvenuta con successo',
     cancelRequestFailed:
       'Qualcosa è andato storto, la tua richiesta non è andata a buon fine. Riprova.',
@@ -407,11 +406,17 @@ const it = {
         "La tua richiesta è stata accettata. Inserisci l'otp che hai ricevuto via ### per confermare la tua richiesta.",
       requestNotFound: 'Richiesta non trovata',
       cardNotFound: 'Codice tessera non trovato',
+      // The backend ended the request (too many wrong codes) and sent no words of its own.
+      requestEnded: 'La richiesta di trasferimento è stata annullata: puoi farne una nuova.',
     },
+    // While a transfer is being filed.
+    transferFiling: 'Invio della richiesta in corso…',
   },
   coupons: {
     pageTitle: 'I tuoi coupon',
     sessionEnding: 'La sessione terminerà tra qualche minuto…',
+    // The page did not load (no answer, a server fault, a body that is no page).
+    pageFailed: 'Impossibile caricare la pagina dei coupon. Riprova più tardi.',
   },
   flyers: {
     // "Dal 01/03/26 al 15/03/26".
@@ -419,6 +424,7 @@ const it = {
     to: 'al',
     pageTitle: 'Volantino del negozio',
     pageLoading: 'Caricamento del volantino',
+    pageFailed: 'Impossibile caricare il volantino. Riprova più tardi.',
   },
   stores: {
     searchPlaceholder: 'Cerca il tuo negozio',
@@ -497,9 +503,8 @@ const it = {
     operatorQr: "QR-Code del carrello per l'operatore",
     qrCode: 'Codice del QR-Code',
     productBarcode: 'Codice a barre del prodotto',
-    // "Spesa con 3 prodotti".
+    // "Spesa con 3 prodotti" (`counted` in format.ts).
     archivedCount: 'Spesa con',
-    archivedCountSuffix: 'prodotti',
     archivedStore: 'NEGOZIO:',
     // The cart screen opened (a reload, an address) for a shopping that is over.
     cartGone: 'La tua spesa non è più aperta: puoi iniziarne una nuova.',
@@ -508,10 +513,8 @@ const it = {
   /** Shopping lists. */
   lists: {
     allLists: 'Liste della spesa',
-    // "12 products", after the count.
-    productsSuffix: ' products',
     // Before the list's title.
-    copyPrefix: 'Copy of ',
+    copyPrefix: 'Copia di ',
     addToList: 'Aggiungi alla lista',
     startSearch: 'Avvia la ricerca',
     // "Sposta latte", before the item's name.
@@ -521,7 +524,7 @@ const it = {
     // "Togli latte dalla cronologia".
     historyRemove: 'Togli',
     historyRemoveSuffix: 'dalla cronologia',
-    deleteNotFound: 'Product not found',
+    deleteNotFound: 'Lista non trovata',
   },
   inbox: {
     untitled: 'Notifica',
@@ -550,14 +553,14 @@ const it = {
     storeCaption: 'Punto vendita di riferimento',
     store: 'Negozio*',
     privacyNotice:
-      "Velmora Spa, Titolare del trattamento, informa che i dati personali forniti con la richiesta di contatto saranno trattati esclusivamente allo scopo di valutare le vostre richieste o i vostri suggerimenti, rispondere alle Vostre segnalazioni, o fornirvi le informazioni richieste. L''informativa privacy completa è disponibile alla seguente pagina: Privacy.",
+      "Velmora Spa, Titolare del trattamento, informa che i dati personali forniti con la richiesta di contatto saranno trattati esclusivamente allo scopo di valutare le vostre richieste o i vostri suggerimenti, rispondere alle Vostre segnalazioni, o fornirvi le informazioni richieste. L'informativa privacy completa è disponibile alla seguente pagina: Privacy.",
     requiredNote: 'I campi contrassegnati con * sono obbligatori',
     sentHeading: 'Messaggio inviato con successo',
     failedHeading: 'Errore nell’invio del messaggio',
   },
   /** The card's movements list. */
   movements: {
-    heading: 'Lista moviementi',
+    heading: 'Lista movimenti',
     date: 'Data',
     total: 'Totale',
   },

@@ -21,7 +21,7 @@ it('a screen that fails to draw shows the recovery view, whose button leads back
       <Fragile />
     </ErrorBoundary>,
   );
-  expect(screen.getByText('Something went wrong!')).toBeTruthy();
+  expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(recover).toHaveBeenCalledTimes(1);
   expect(screen.getByText('ok 0')).toBeTruthy();

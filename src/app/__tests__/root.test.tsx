@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import App from '@/app/App';
-import { showFlash } from '@/app/flash';
-import { FLASH_DURATION_MS } from '@/app/FlashHost';
+import { flashDuration, showFlash } from '@/app/flash';
 import { hideLoader, loaderRef, showLoader } from '@/app/loader';
 import { config } from '@/config';
 import { getTestAlerts, resetTestAlerts } from '@/platform/alert/testing';
@@ -109,13 +108,18 @@ describe('root', () => {
     try {
       render(<App />);
       await screen.findByTestId('screen-Home');
-      act(() => showFlash('La sessione è scaduta: accedi di nuovo.', 'danger', { holds: true }));
-      act(() => showFlash('Something went wrong!'));
-      expect(screen.getByText('La sessione è scaduta: accedi di nuovo.')).toBeTruthy();
-      expect(screen.queryByText('Something went wrong!')).toBeNull();
-      act(() => jest.advanceTimersByTime(FLASH_DURATION_MS));
-      act(() => showFlash('Something went wrong!'));
-      expect(screen.getByText('Something went wrong!')).toBeTruthy();
+      const ended = 'La sessione è scaduta: accedi di nuovo.';
+      const failed = 'Si è verificato un errore, riprova.';
+      act(() => showFlash(ended, 'danger', { holds: true }));
+      act(() => showFlash(failed));
+      expect(screen.getByText(ended)).toBeTruthy();
+      expect(screen.queryByText(failed)).toBeNull();
+      act(() => jest.advanceTimersByTime(flashDuration(ended) - 1));
+      act(() => showFlash(failed));
+      expect(screen.queryByText(failed)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      act(() => showFlash(failed));
+      expect(screen.getByText(failed)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

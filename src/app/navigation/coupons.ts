@@ -1,4 +1,5 @@
 import { API, couponsPagePath, paths } from '@/api';
+import { flashAfterOverlay, showFlash } from '@/app/flash';
 import { compareVersionNames } from '@/app/version';
 import { config } from '@/config';
 import { t } from '@/i18n';
@@ -7,8 +8,9 @@ import { device } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotifications';
 import { appOperations } from '@/store/app';
 import { setIsCouponPressed } from '@/store/app/actions';
-import { payloadOf, succeeded } from '@/store/operationKit';
+import { envelopeOf, payloadOf, succeeded } from '@/store/operationKit';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
+import { asText } from '@/store/read';
 import type { AppDispatch, AppThunk } from '@/store/thunk';
 import type { CouponToken } from '@/store/types/profile';
 import { colors } from '@/theme';
@@ -72,7 +74,7 @@ const openCouponsPage =
       return;
     }
     if (ios) {
-      // Asked straight with the stored credentials, without the overlay; a failure shows nothing.
+      // Asked straight with the stored credentials, without the overlay.
       const result = await API<CouponToken>({
         method: 'get',
         url: paths.token,
@@ -80,17 +82,21 @@ const openCouponsPage =
       });
       const token = succeeded(result) ? payloadOf(result) : undefined;
       if (token && typeof token === 'object') await runCouponSession(token);
+      else showFlash(asText(envelopeOf(result)?.errorMessage) || t('common.genericError'));
       return;
     }
     dispatch(
-      appOperations.getToken((token) =>
-        navigation.navigate('Coupon', {
-          screen: 'Coupon',
-          params: {
-            disposableToken: token.disposableToken,
-            disposableTokenExpirationDate: token.disposableTokenExpirationDate,
-          },
-        }),
+      appOperations.getToken(
+        (token) =>
+          navigation.navigate('Coupon', {
+            screen: 'Coupon',
+            params: {
+              disposableToken: token.disposableToken,
+              disposableTokenExpirationDate: token.disposableTokenExpirationDate,
+            },
+          }),
+        // The coupon button (or tab) is the way to try again.
+        (message) => flashAfterOverlay(message || t('common.genericError')),
       ),
     );
   };

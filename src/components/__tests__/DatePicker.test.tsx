@@ -21,7 +21,7 @@ describe('DatePicker', () => {
     act(() => jest.setSystemTime(new Date(2024, 4, 20, 10, 15, 0)));
 
     fireEvent.press(screen.getByRole('button', { name: 'Data di nascita' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
 
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0].getTime()).toBe(FIRST_SHOWN.getTime());
@@ -43,7 +43,7 @@ describe('DatePicker', () => {
     render(<DatePicker placeholder="Data di nascita" onChange={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Data di nascita' }));
 
-    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    const cancel = screen.getByRole('button', { name: 'Annulla' });
     expect(screen.getByTestId('date-sheet')).toHaveProp('accessibilityViewIsModal', true);
     expect(send).not.toHaveBeenCalled();
     fireEvent(cancel, 'show');
@@ -73,13 +73,13 @@ describe('DatePicker', () => {
     fireEvent.press(
       within(screen.getByTestId('wheel-month')).getByRole('button', { name: 'marzo' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
     expect(onChange).not.toHaveBeenCalled();
 
     // Reopening starts again from the value.
     fireEvent.press(screen.getByRole('button', { name: '15/06/1980' }));
     fireEvent.press(within(screen.getByTestId('wheel-day')).getByRole('button', { name: '3' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
     expect(formatFieldDate(onChange.mock.calls[0][0])).toBe('3/06/1980');
   });
 
@@ -91,7 +91,7 @@ describe('DatePicker', () => {
     rerender(<DatePicker value={new Date(1999, 0, 2)} placeholder="Data" onChange={onChange} />);
     expect(screen.getByText('2/01/1999')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '2/01/1999' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
     expect(formatFieldDate(onChange.mock.calls[0][0])).toBe('2/01/1999');
   });
 
@@ -107,7 +107,7 @@ describe('DatePicker', () => {
     fireEvent.press(
       within(screen.getByTestId('wheel-month')).getByRole('button', { name: 'febbraio' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
     expect(formatFieldDate(onChange.mock.calls[0][0])).toBe('28/02/2001');
   });
 });
@@ -141,12 +141,12 @@ describe('the wheel limits', () => {
         <DatePicker value={new Date(1900, 0, 1)} placeholder="Data" onChange={onChange} />,
       );
       fireEvent.press(screen.getByRole('button', { name: '1/01/1900' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
       expect(formatFieldDate(onChange.mock.calls[0][0])).toBe('1/01/1920');
 
       rerender(<DatePicker value={new Date(2030, 0, 1)} placeholder="Data" onChange={onChange} />);
       fireEvent.press(screen.getByRole('button', { name: '1/01/2030' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Fatto' }));
       expect(formatFieldDate(onChange.mock.calls[1][0])).toBe('20/05/2024');
     } finally {
       jest.useRealTimers();

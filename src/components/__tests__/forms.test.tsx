@@ -25,7 +25,7 @@ describe('DropDown', () => {
     render(
       <DropDown
         placeholder="Seleziona store preferito*"
-        header="Select store"
+        header="Seleziona un negozio"
         options={stores}
         onSelectionChange={onSelectionChange}
       />,
@@ -36,10 +36,10 @@ describe('DropDown', () => {
     const box = screen.getByRole('button', { name: 'Seleziona store preferito*' });
     expect(box).not.toBeExpanded();
     await user.press(box);
-    expect(screen.getByText('Select store')).toBeTruthy();
+    expect(screen.getByText('Seleziona un negozio')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Orvel Monza' }));
     expect(onSelectionChange).toHaveBeenCalledWith(stores[1]);
-    expect(screen.queryByText('Select store')).toBeNull();
+    expect(screen.queryByText('Seleziona un negozio')).toBeNull();
   });
 
   it('opens its sheet as a modal whose header takes the focus once shown', async () => {
@@ -49,14 +49,14 @@ describe('DropDown', () => {
     render(
       <DropDown
         placeholder="p"
-        header="Select store"
+        header="Seleziona un negozio"
         options={stores}
         onSelectionChange={() => {}}
       />,
     );
     await user.press(screen.getByRole('button', { name: 'p' }));
     expect(screen.getByRole('button', { name: 'p' })).toBeExpanded();
-    const header = screen.getByRole('header', { name: 'Select store' });
+    const header = screen.getByRole('header', { name: 'Seleziona un negozio' });
     expect(send).not.toHaveBeenCalled();
     fireEvent(header, 'show');
     expect(send.mock.calls).toEqual([[header.parent?.instance, 'focus']]);

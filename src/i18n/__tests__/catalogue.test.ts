@@ -225,7 +225,7 @@ describe('texts, letter for letter', () => {
     ['register.registerSchema.requiredField', '* Campo obbligatorio'],
     [
       'register.registerSchema.passwordValidation',
-      'La password deve essere lunga almento 8 caratteri',
+      'La password deve essere lunga almeno 8 caratteri',
     ],
     [
       'register.registerSchema.policyValidation1',
@@ -259,13 +259,13 @@ describe('texts, letter for letter', () => {
       'fidelity.replaceCardConfirm',
       'La sostituzione di una carta è un’operazione irreversibile. Una volta generata la nuova carta digitale, quella vecchia in tuo possesso non potrà più essere utilizzata.',
     ],
-    ['fidelity.pointsRemaiing', 'Il tuoi punti:'],
+    ['fidelity.pointsRemaiing', 'I tuoi punti:'],
     ['fidelity.yes', 'SI'],
     ['fidelity.no', 'NO'],
     ['fidelity.confirm', 'CONFERMA'],
-    ['login.whySubscribe', 'Perchè iscriversi a orvel'],
+    ['login.whySubscribe', 'Perché iscriversi a Orvel'],
     ['selfScaning.poweredBy', 'Powered by Zelvik'],
-    ['selfScaning.startShoppingButton', 'Inzia spesa'],
+    ['selfScaning.startShoppingButton', 'Inizia spesa'],
     ['profile.city', 'Città'],
     ['actions.cancel', 'Annulla'],
   ])('%s', (key, text) => {

@@ -1,4 +1,4 @@
-import { dateText, money, nameCase } from '@/i18n/format';
+import { dateText, money, nameCase, productCount } from '@/i18n/format';
 
 describe('formats on screen', () => {
   // Every amount of the app goes through this one formatter: archive rows, cart lines and
@@ -27,6 +27,12 @@ describe('formats on screen', () => {
     ['not a date', ''],
     [undefined, ''],
   ])('date %p is %p', (value, text) => expect(dateText(value)).toBe(text));
+
+  it.each([
+    [1, '1 prodotto'],
+    [7, '7 prodotti'],
+    [0, '0 prodotti'],
+  ])('a count of %p products is %p', (count, text) => expect(productCount(count)).toBe(text));
 });
 
 describe('names on screen', () => {

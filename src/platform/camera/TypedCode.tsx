@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { colors, dimensions, fontFamilies, fontSizes } from '@/theme';
 
@@ -38,7 +39,8 @@ export function TypedCode({
       </Text>
       <Input
         value={code}
-        onChangeText={setCode}
+        // A code typed on the number pad is digits only, whatever is pasted in.
+        onChangeText={(text) => setCode(keyboardType === 'number-pad' ? digitsOnly(text) : text)}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         keyboardType={keyboardType}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -11,9 +12,21 @@ export function WebPage({
   onShouldStartLoad,
   onLoadingChange,
   errorText,
+  onLoadFailed,
   title,
   style,
 }: WebPageProps) {
+  // An answer with an error status is drawn by the view like a page: it counts as a failure.
+  const [httpFailed, setHttpFailed] = useState<string | null>(null);
+  if (httpFailed === uri && !onLoadFailed) {
+    return (
+      <View style={[styles.fill, style]}>
+        <View style={styles.error}>
+          <Text style={styles.errorText}>{errorText}</Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <WebView
       source={{ uri }}
@@ -23,6 +36,12 @@ export function WebPage({
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad?.(request.url) ?? true}
       onLoadStart={() => onLoadingChange?.(true)}
       onLoadEnd={() => onLoadingChange?.(false)}
+      onError={() => onLoadFailed?.()}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode < 400) return;
+        if (onLoadFailed) onLoadFailed();
+        else setHttpFailed(uri);
+      }}
       renderError={() => (
         <View style={styles.error}>
           <Text style={styles.errorText}>{errorText}</Text>

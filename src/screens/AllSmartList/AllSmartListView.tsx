@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { t } from '@/i18n';
-import { dateText } from '@/i18n/format';
+import { dateText, productCount } from '@/i18n/format';
 import type { ListId, ShoppingList } from '@/store/smartList/selectors';
 
 import styles from './styles';
@@ -11,7 +11,7 @@ type RowProps = { list: ShoppingList; selected: boolean; onSelect: (list: Shoppi
 
 const ListRow = memo(function ListRow({ list, selected, onSelect }: RowProps) {
   const updated = `${t('smartList.created')}: ${dateText(list.updated)}`;
-  const count = `${list.itemsCount}${t('lists.productsSuffix')}`;
+  const count = productCount(list.itemsCount);
   return (
     // One choice among the lists, the selected one checked; named by the texts it shows, since
     // a name of its own would have to repeat them word for word.

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { showFlash } from '@/app/flash';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { t } from '@/i18n';
-import { dateText, money } from '@/i18n/format';
+import { dateText, money, productCount } from '@/i18n/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { selectClosedCarts } from '@/store/selfScaning/selectors';
@@ -33,7 +33,7 @@ export default function Archieve({ navigation }: Props) {
         return {
           key: `${String(cart.id ?? '')}:${index}`,
           index,
-          count: `${t('shopping.archivedCount')} ${count} ${t('shopping.archivedCountSuffix')}`,
+          count: `${t('shopping.archivedCount')} ${productCount(count)}`,
           total: total !== 0 ? money(total) : '',
           store: `${t('shopping.archivedStore')} ${typeof cart.storeDescription === 'string' ? cart.storeDescription : ''}`,
           date: dateText(cart.updated),

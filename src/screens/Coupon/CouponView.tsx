@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
+import { LoadFailed } from '@/components/LoadFailed';
 import { t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
 
@@ -21,7 +22,7 @@ function LoadingBar() {
     <Animated.View
       testID="coupon-loading"
       accessibilityRole="progressbar"
-      accessibilityLabel={t('common.loadingLabel')}
+      accessibilityLabel={t('common.loading')}
       style={[styles.bar, { width }]}
     />
   );
@@ -30,7 +31,13 @@ function LoadingBar() {
 export type CouponViewProps = {
   /** The page to show; null shows nothing (the page opens elsewhere on this platform). */
   uri: string | null;
+  /** Each retry counts one up, which draws the page afresh. */
+  attempt: number;
   errorText: string;
+  /** The page did not load: the failure text and a retry instead. */
+  failed: boolean;
+  onLoadFailed: () => void;
+  onRetry: () => void;
   loading: boolean;
   onLoadingChange: (loading: boolean) => void;
   onShouldStartLoad: (url: string) => boolean;
@@ -38,23 +45,31 @@ export type CouponViewProps = {
 
 export function CouponView({
   uri,
+  attempt,
   errorText,
+  failed,
+  onLoadFailed,
+  onRetry,
   loading,
   onLoadingChange,
   onShouldStartLoad,
 }: CouponViewProps) {
   return (
     <View style={styles.screen} testID="screen-Coupon">
-      {uri ? (
+      {uri && failed ? (
+        <LoadFailed message={errorText} onRetry={onRetry} style={styles.failed} />
+      ) : uri ? (
         <WebPage
+          key={attempt}
           uri={uri}
           title={t('coupons.pageTitle')}
           errorText={errorText}
+          onLoadFailed={onLoadFailed}
           onLoadingChange={onLoadingChange}
           onShouldStartLoad={onShouldStartLoad}
         />
       ) : null}
-      {uri && loading ? <LoadingBar /> : null}
+      {uri && loading && !failed ? <LoadingBar /> : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
 import type { FidelityStackParamList } from '@/app/navigation/types';
 import { withTrackingAccess } from '@/dialogs/withTrackingAccess';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
 import { hasBoundCard, INVALID_CARD_NUMBER, isCardNumber } from '@/store/fidelity/card';
@@ -46,7 +47,7 @@ function Fidelity({ navigation }: Props) {
 
   const openLogin = () => root.navigate('modalView', { screen: 'login' });
 
-  const onCardNumber = (text: string) => dispatch(setFidelityCardNumber(text));
+  const onCardNumber = (text: string) => dispatch(setFidelityCardNumber(digitsOnly(text)));
 
   const onBind = () => {
     if (!loggedIn) {

@@ -114,7 +114,7 @@ export default function FidelityDetailView({
           style={styles.dim}
           testID="transfer-busy"
           accessibilityRole="progressbar"
-          accessibilityLabel={t('common.loadingLabel')}
+          accessibilityLabel={t('common.loading')}
         >
           {/* The dim layer is the named progress indicator; the spinner only draws it. */}
           <ActivityIndicator

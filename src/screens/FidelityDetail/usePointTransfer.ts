@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { delay, type ResponseEnvelope } from '@/api';
-import { showFlash } from '@/app/flash';
+import { flashAfterOverlay, showFlash } from '@/app/flash';
 import type { ConfirmPointTransferRecord } from '@/dialogs/withConfirmPointTransfer';
 import type { PointTransferRecord } from '@/dialogs/withPointTransfer';
 import { t } from '@/i18n';
@@ -15,6 +15,10 @@ import { asText, isRecord } from '@/store/read';
 
 import { AFTER_DIALOG_MS } from './flashTiming';
 import { codeSentText, transferErrorText } from './transferTexts';
+
+/** A wrong code, and a request that is no longer there. */
+const WRONG_CODE = 9005;
+const NO_REQUEST = 9006;
 
 type PointTransferDialogs = {
   points: number;
@@ -65,9 +69,27 @@ export function usePointTransfer({
           delay(() => showFlash(t('card.transferDone'), 'success'), AFTER_DIALOG_MS);
         },
         (envelope) => {
-          // The request stays pending: the button reads "INSERISCI CODICE".
           closeCodeDialog();
-          delay(() => showFlash(transferErrorText(envelope)), AFTER_DIALOG_MS);
+          const code = envelope?.responseCode;
+          if (code !== WRONG_CODE && code !== NO_REQUEST) {
+            delay(() => showFlash(transferErrorText(envelope)), AFTER_DIALOG_MS);
+            return;
+          }
+          // A wrong code may have been one too many: the backend then cancels the request. Asked
+          // again, the button follows ("INSERISCI CODICE" while it waits, else "TRASFERISCI
+          // PUNTI") and the customer learns which it is.
+          const tell = (text: string) => delay(() => showFlash(text), AFTER_DIALOG_MS);
+          dispatch(
+            ops.checkTransferRequest(
+              (answer) =>
+                tell(
+                  isRecord(answer?.data)
+                    ? transferErrorText(envelope)
+                    : asText(envelope?.errorMessage) || t('card.transferRefused.requestEnded'),
+                ),
+              () => tell(transferErrorText(envelope)),
+            ),
+          );
         },
       ),
     );
@@ -123,17 +145,21 @@ export function usePointTransfer({
     if (checking.current) return;
     checking.current = true;
     void dispatch(
-      ops.checkTransferRequest((answer) => {
-        if (isRecord(answer?.data)) openCodeDialog(answer);
-        else {
-          setwithPointTransfer({
-            visible: true,
-            userPoints: points,
-            cardNumber: principalCard,
-            onConfirmCallback: fileTransfer,
-          });
-        }
-      }),
+      ops.checkTransferRequest(
+        (answer) => {
+          if (isRecord(answer?.data)) openCodeDialog(answer);
+          else {
+            setwithPointTransfer({
+              visible: true,
+              userPoints: points,
+              cardNumber: principalCard,
+              onConfirmCallback: fileTransfer,
+            });
+          }
+        },
+        // No answer: whether a request waits is unknown, so no dialog; pressing again asks again.
+        () => flashAfterOverlay(t('common.genericError')),
+      ),
     ).finally(() => {
       checking.current = false;
     });

@@ -13,7 +13,6 @@ import {
   fieldSettings,
   isBirthDateSet,
   readDate,
-  toCounty,
   type BirthDateValue,
 } from '@/screens/Profile/fields';
 
@@ -171,7 +170,6 @@ export default function FidelityProfileView({
         {...common}
         name="address.county"
         placeholder={t('profile.county')}
-        transform={toCounty}
         {...fieldSettings.county}
       />
       {consents ? (

@@ -14,6 +14,7 @@ import {
   genderFlags,
   genderToSend,
   pickGender,
+  toSsnCode,
 } from '@/screens/Profile/fields';
 import { appOperations } from '@/store/app';
 import { fidelityOperations, setFidelityCardNumber } from '@/store/fidelity';
@@ -154,7 +155,7 @@ export default function FidelityProfile({ route }: Props) {
       firstName: valid.firstName,
       lastName: valid.lastName,
       birthDate: birthDateForRequest(valid.birthDate) ?? start.profile.birthDate,
-      ssnCode: valid.ssnCode,
+      ssnCode: toSsnCode(valid.ssnCode),
       address: { ...(start.profile.address ?? {}), ...valid.address },
       accept1: valid.accept1,
       accept2: valid.accept2,

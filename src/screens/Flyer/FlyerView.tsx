@@ -4,6 +4,7 @@ import { images } from '@/assets';
 import { FlyerCard } from '@/components/FlyerCard';
 import { FlyerDropDown } from '@/components/FlyerDropDown';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
 import type { Leaflet, StoreOption } from '@/store/flyer/types';
@@ -16,6 +17,9 @@ export type FlyerViewProps = {
   selectedStore: StoreOption;
   storeLoading: boolean;
   leafletsLoading: boolean;
+  /** The picked store's flyers could not be loaded: said in place of an empty list. */
+  leafletsFailed?: boolean;
+  onRetry?: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   onSelectStore: (option: StoreOption) => void;
@@ -55,6 +59,8 @@ export default function FlyerView(props: FlyerViewProps) {
           <View style={styles.cards}>
             {props.leafletsLoading && !refreshing ? (
               <Spinner size={50} message={t('common.loading')} />
+            ) : props.leafletsFailed && leaflets.length === 0 ? (
+              <LoadFailed onRetry={props.onRetry ?? (() => {})} />
             ) : (
               leaflets.map((l, i) => (
                 <FlyerCard

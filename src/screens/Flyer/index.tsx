@@ -14,11 +14,12 @@ import {
   type CopyUpdateProfileRecord,
   type UpdateProfileRecord,
 } from '@/dialogs/withUpdateProfileDialog';
-import { flyerOperations } from '@/store/flyer';
+import { flyerOperations, setSelectedStore } from '@/store/flyer';
 import {
   selectFlyerLoading,
   selectFlyerSelectedStoreId,
-  selectLeaflets,
+  selectLeafletsOf,
+  selectLeafletsStoreId,
   selectStoreOptions,
 } from '@/store/flyer/selectors';
 import type { Leaflet, StoreOption } from '@/store/flyer/types';
@@ -44,36 +45,70 @@ function Flyer({
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const stores = useAppSelector(selectStoreOptions);
-  const leaflets = useAppSelector(selectLeaflets);
+  // The slice names the tab's store: what the customer picked, or what another screen chose.
+  const selectedId = useAppSelector(selectFlyerSelectedStoreId);
+  const leaflets = useAppSelector((state) => selectLeafletsOf(state, selectedId));
   const loading = useAppSelector(selectFlyerLoading);
-  const [selectedStore, setSelectedStore] = useState<StoreOption>(EMPTY_OPTION);
+  const [selectedStore, setSelectedStoreOption] = useState<StoreOption>(EMPTY_OPTION);
+  // The store whose flyers last failed to load; null once a load came. Without it an empty
+  // list would read as "no flyers".
+  const [leafletsFailed, setLeafletsFailed] = useState<string | null>(null);
+  const askLeaflets = useCallback(
+    (id: string) =>
+      dispatch(
+        flyerOperations.fetchLeaflets(
+          id,
+          () => setLeafletsFailed(null),
+          () => setLeafletsFailed(id),
+        ),
+      ),
+    [dispatch],
+  );
 
-  // The drop-down follows the store the slice names, once the options hold it.
-  const syncStore = useCallback(
+  // The drop-down follows the store the slice names, once the options hold it; true when
+  // they do.
+  const showStore = useCallback(
     (list: StoreOption[]) => {
       const id = selectFlyerSelectedStoreId(appStore.getState());
-      if (!Array.isArray(list) || list.length === 0) return;
-      setSelectedStore((shown) => {
-        if (id === text(shown.value)) return shown;
-        const found = list.find((o) => text(o?.value) === id);
-        return found
-          ? { value: found.value, label: found.label, webUrl: found.webUrl, address: found.address }
-          : shown;
-      });
+      const found = Array.isArray(list) ? list.find((o) => text(o?.value) === id) : undefined;
+      if (!found) return false;
+      setSelectedStoreOption((shown) =>
+        id === text(shown.value)
+          ? shown
+          : {
+              value: found.value,
+              label: found.label,
+              webUrl: found.webUrl,
+              address: found.address,
+            },
+      );
+      return true;
     },
     [appStore],
   );
+  // Options that lack it (a search's result) give way to the whole list, which holds it.
+  const syncStore = useCallback(
+    (list: StoreOption[]) => {
+      if (!Array.isArray(list) || list.length === 0 || showStore(list)) return;
+      dispatch(flyerOperations.fetchStores('', (all) => void showStore(all)));
+    },
+    [dispatch, showStore],
+  );
 
   useEffect(() => {
-    dispatch(flyerOperations.fetchStores('', syncStore));
+    dispatch(flyerOperations.fetchStores('', (all) => void showStore(all)));
     dispatch(flyerOperations.fetchStoreDetail());
-    dispatch(flyerOperations.fetchLeaflets(selectFlyerSelectedStoreId(appStore.getState())));
-  }, [appStore, dispatch, syncStore]);
+  }, [dispatch, showStore]);
 
+  // On every focus: the picker shows the slice's store, and the list holds that store's flyers
+  // (another screen may have asked for another store's since).
   useFocusEffect(
     useCallback(() => {
-      syncStore(selectStoreOptions(appStore.getState()));
-    }, [appStore, syncStore]),
+      const state = appStore.getState();
+      const id = selectFlyerSelectedStoreId(state);
+      syncStore(selectStoreOptions(state));
+      if (selectLeafletsStoreId(state) !== id) askLeaflets(id);
+    }, [appStore, askLeaflets, syncStore]),
   );
   const openUpdateDialog = useCallback(
     (record: UpdateProfileRecord) => setUpdateProfileModalVisible?.(record),
@@ -87,17 +122,20 @@ function Flyer({
   usePendingFidelityDialog(navigation, openCopyDialog);
 
   const reload = useCallback(() => {
-    dispatch(flyerOperations.fetchLeaflets(selectFlyerSelectedStoreId(appStore.getState())));
-  }, [appStore, dispatch]);
+    askLeaflets(selectFlyerSelectedStoreId(appStore.getState()));
+  }, [appStore, askLeaflets]);
   const [refreshing, onRefresh] = useTimedRefresh(reload);
 
   const onSelectStore = useCallback(
     (option: StoreOption) => {
-      if (text(option?.value) === text(selectedStore.value)) return;
-      setSelectedStore(option);
-      dispatch(flyerOperations.fetchLeaflets(text(option.value)));
+      const id = text(option?.value);
+      if (id === '' || id === text(selectedStore.value)) return;
+      setSelectedStoreOption(option);
+      // The pick is the tab's store from now on: coming back keeps it.
+      dispatch(setSelectedStore({ id }));
+      askLeaflets(id);
     },
-    [dispatch, selectedStore.value],
+    [askLeaflets, dispatch, selectedStore.value],
   );
 
   const fetchStores = useCallback(
@@ -107,7 +145,8 @@ function Flyer({
     [dispatch],
   );
 
-  const webUrl = text(selectedStore.webUrl);
+  // The page a card opens is the picked store's, and only while the picker shows that store.
+  const webUrl = text(selectedStore.value) === selectedId ? text(selectedStore.webUrl) : '';
   const onFlyer = useCallback(
     (_leaflet: Leaflet) => {
       // Every card opens the store's own flyer page.
@@ -123,6 +162,8 @@ function Flyer({
       selectedStore={selectedStore}
       storeLoading={loading.storeDetail}
       leafletsLoading={loading.leaflets}
+      leafletsFailed={leafletsFailed !== null && leafletsFailed === selectedId}
+      onRetry={reload}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onSelectStore={onSelectStore}

@@ -169,7 +169,7 @@ export default function KitGalleryView(props: KitGalleryViewProps) {
       </Section>
 
       <Section title="Spinner">
-        <Spinner message="Loading" />
+        <Spinner message={t('common.loading')} />
       </Section>
 
       <Section title="Dialog">

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { openIfPossible, openOnlineShopping } from '@/app/externalPages';
+import { flashAfterOverlay } from '@/app/flash';
 import { openCoupons } from '@/app/navigation/coupons';
 import type { MenuStackParamList, TabStackScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
@@ -70,6 +71,7 @@ function MenuScreen({
   );
 
   const entries = useMemo<MenuEntry[]>(() => {
+    const failed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
     const needsLogin = (then: () => void) => () => (loggedIn ? then() : openLogin());
     const list: MenuEntry[] = [
       {
@@ -96,15 +98,17 @@ function MenuScreen({
       {
         key: 'selfScaning',
         text: t('sections.selfScanning'),
+        // A failure says so; the entry itself is the way to try again.
         onPress: needsLogin(() => {
           dispatch(
             selfScaningOperations.fetchCurrentCart(() => {
               dispatch(
-                smartListOperations.fetchAllLists(() =>
-                  navigation.navigate('modalView', { screen: 'selfScaning' }),
+                smartListOperations.fetchAllLists(
+                  () => navigation.navigate('modalView', { screen: 'selfScaning' }),
+                  failed,
                 ),
               );
-            }),
+            }, failed),
           );
         }),
       },
@@ -123,8 +127,9 @@ function MenuScreen({
         text: t('menu.shoppingList'),
         onPress: needsLogin(() => {
           dispatch(
-            smartListOperations.fetchAllLists(() =>
-              navigation.navigate('modalView', { screen: 'SmartList' }),
+            smartListOperations.fetchAllLists(
+              () => navigation.navigate('modalView', { screen: 'SmartList' }),
+              failed,
             ),
           );
         }),

@@ -18,12 +18,12 @@ export type NewFlyerDetailViewProps = {
 export default function NewFlyerDetailView(props: NewFlyerDetailViewProps) {
   const width = props.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const page = props.failed ? (
-    <Text style={styles.error}>{t('common.loadFailed')}</Text>
+    <Text style={styles.error}>{t('flyers.pageFailed')}</Text>
   ) : (
     <WebPage
       uri={props.url}
       title={t('flyers.pageTitle')}
-      errorText={t('common.loadFailed')}
+      errorText={t('flyers.pageFailed')}
       onLoadingChange={props.onLoading}
       style={styles.page}
     />

@@ -8,6 +8,8 @@ import { Button } from '@/components/Button';
 import { Checkbox } from '@/components/Checkbox';
 import { DropDown, type DropDownOption } from '@/components/DropDown';
 import { FormInput, type FormInputProps } from '@/components/forms';
+import { LoadFailed } from '@/components/LoadFailed';
+import { digitsOnly } from '@/domain/input';
 import { t } from '@/i18n';
 import type { StoreChoice } from '@/store/flyer/selectors';
 import type { NewTicketStart, TicketTypeChoice } from '@/store/ticket/selectors';
@@ -21,6 +23,9 @@ export type NewTicketViewProps = {
   loggedIn: boolean;
   isEditable: boolean;
   types: TicketTypeChoice[];
+  /** Why no request types could be loaded; null while nothing failed. */
+  typesFailure: string | null;
+  onRetryTypes: () => void;
   stores: StoreChoice[];
   checkedConfirm: boolean;
   onCheckedConfirm: (checked: boolean) => void;
@@ -68,6 +73,8 @@ export default function NewTicketView({
   loggedIn,
   isEditable,
   types,
+  typesFailure,
+  onRetryTypes,
   stores,
   checkedConfirm,
   onCheckedConfirm,
@@ -139,7 +146,11 @@ export default function NewTicketView({
         { ...identity, keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
         'telephone',
       )}
-      {field('telephone', t('ticket.telephone'), { keyboardType: 'phone-pad' })}
+      {field('telephone', t('ticket.telephone'), {
+        keyboardType: 'phone-pad',
+        inputMode: 'numeric',
+        transform: digitsOnly,
+      })}
       <View style={styles.field}>
         <FormDropDown
           control={control}
@@ -149,8 +160,16 @@ export default function NewTicketView({
           renderItem={(type) => type.description}
           testID="ticket-requestType"
         />
+        {typesFailure !== null ? (
+          <LoadFailed message={typesFailure} onRetry={onRetryTypes} testID="ticket-types-failed" />
+        ) : null}
       </View>
-      {field('cardEan', t('ticket.cardEan'), { ...identity, keyboardType: 'phone-pad' })}
+      {field('cardEan', t('ticket.cardEan'), {
+        ...identity,
+        keyboardType: 'phone-pad',
+        inputMode: 'numeric',
+        transform: digitsOnly,
+      })}
       <Text style={styles.caption}>{t('tickets.storeCaption')}</Text>
       <View style={styles.captioned}>
         <FormDropDown

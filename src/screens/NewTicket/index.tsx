@@ -10,6 +10,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useMountEffect } from '@/components/useMountEffect';
 import { withTicketDialog, type TicketDialogRecord } from '@/dialogs/withTicketDialog';
+import { t } from '@/i18n';
 import { flyerOperations } from '@/store/flyer';
 import { selectStoreChoices } from '@/store/flyer/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -49,10 +50,26 @@ function NewTicket({ navigation, setWithTicketDialog }: Props) {
       mode: 'all',
     });
 
+  // Without request types no ticket can be sent: a failed load says so, with a retry.
+  const [typesFailure, setTypesFailure] = useState<string | null>(null);
+  const askTypes = useCallback(
+    () =>
+      dispatch(
+        ticketOperation.ticketsTypes(undefined, (message) =>
+          setTypesFailure(message || t('common.genericError')),
+        ),
+      ),
+    [dispatch],
+  );
+  const loadTypes = useCallback(() => {
+    setTypesFailure(null);
+    askTypes();
+  }, [askTypes]);
+
   // Opened straight from an address (or after the list's loads failed), the form loads what its
   // pickers offer itself.
   useMountEffect(() => {
-    if (types.length === 0) dispatch(ticketOperation.ticketsTypes());
+    if (types.length === 0) askTypes();
     if (stores.length === 0) dispatch(flyerOperations.fetchStores());
   });
 
@@ -113,6 +130,8 @@ function NewTicket({ navigation, setWithTicketDialog }: Props) {
       loggedIn={loggedIn}
       isEditable={start.isEditable}
       types={types}
+      typesFailure={types.length === 0 ? typesFailure : null}
+      onRetryTypes={loadTypes}
       stores={stores}
       checkedConfirm={checkedConfirm}
       onCheckedConfirm={setCheckedConfirm}

@@ -1,12 +1,19 @@
 import * as yup from 'yup';
 
+import { isBlank } from '@/domain/input';
 import { t } from '@/i18n';
 
 const required = t('register.registerSchema.requiredField');
 const invalidEmail = t('register.registerSchema.invalidEmail');
 const differentEmails = t('register.registerSchema.confirmEmailValidation');
 
-const mandatory = () => yup.string().default('').required(required);
+// Nothing but spaces is no answer either.
+const mandatory = () =>
+  yup
+    .string()
+    .default('')
+    .required(required)
+    .test('filled', required, (value) => !isBlank(value));
 
 // Each field reports its rules in the order written here.
 export const newTicketSchema = yup.object({

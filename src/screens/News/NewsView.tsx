@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { images } from '@/assets';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { RemoteImage } from '@/components/RemoteImage';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
@@ -45,12 +46,23 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: RowProps) {
 export type NewsViewProps = {
   news: NewsItem[];
   loading: boolean;
+  /** Why the news could not be loaded; null while nothing failed. */
+  failure: string | null;
+  onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   onOpen: (item: NewsItem) => void;
 };
 
-export function NewsView({ news, loading, refreshing, onRefresh, onOpen }: NewsViewProps) {
+export function NewsView({
+  news,
+  loading,
+  failure,
+  onRetry,
+  refreshing,
+  onRefresh,
+  onOpen,
+}: NewsViewProps) {
   const waiting = loading && !refreshing;
   const renderItem = useCallback(
     ({ item }: { item: NewsItem }) => <NewsRow item={item} onOpen={onOpen} />,
@@ -77,6 +89,8 @@ export function NewsView({ news, loading, refreshing, onRefresh, onOpen }: NewsV
             <View style={styles.spinner}>
               <Spinner message={t('common.loading')} size={50} />
             </View>
+          ) : failure !== null ? (
+            <LoadFailed message={failure} onRetry={onRetry} />
           ) : null}
         </>
       }

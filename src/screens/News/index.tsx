@@ -1,8 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { openIfPossible } from '@/app/externalPages';
 import type { SharedScreenProps } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { t } from '@/i18n';
 import { homeOperations } from '@/store/home';
 import { selectNews, type NewsItem } from '@/store/home/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -13,10 +14,25 @@ export default function News(_props: SharedScreenProps<'News'>) {
   const dispatch = useAppDispatch();
   const news = useAppSelector(selectNews);
   const loading = useAppSelector((state) => state.home.loading.news === true);
-  const load = useCallback(() => void dispatch(homeOperations.fetchNews()), [dispatch]);
+  // Why the last load brought nothing; null while none failed.
+  const [failure, setFailure] = useState<string | null>(null);
+  const ask = useCallback(
+    () =>
+      void dispatch(
+        homeOperations.fetchNews(
+          () => setFailure(null),
+          (message) => setFailure(message || t('common.genericError')),
+        ),
+      ),
+    [dispatch],
+  );
+  const load = useCallback(() => {
+    setFailure(null);
+    ask();
+  }, [ask]);
   const [refreshing, refresh] = useTimedRefresh(load);
 
-  useEffect(load, [load]);
+  useEffect(ask, [ask]);
 
   const onOpen = useCallback((item: NewsItem) => void openIfPossible(item.linkUrl), []);
 
@@ -24,6 +40,8 @@ export default function News(_props: SharedScreenProps<'News'>) {
     <NewsView
       news={news}
       loading={loading}
+      failure={failure}
+      onRetry={load}
       refreshing={refreshing}
       onRefresh={refresh}
       onOpen={onOpen}

@@ -3,6 +3,7 @@ import { Animated, FlatList, ScrollView, Text, View, type ListRenderItem } from 
 
 import { Button } from '@/components/Button';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { NotificationListItem, type RowMemory } from '@/components/NotificationListItem';
 import { SwipeListRoot, type SwipeGroup } from '@/components/SwipeRow';
 import { t } from '@/i18n';
@@ -12,6 +13,9 @@ import styles from './styles';
 
 export type NotificationViewProps = {
   messages: InboxMessage[];
+  /** The last load failed: with no messages, the failure view stands in for "none". */
+  failed?: boolean;
+  onRetry?: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   isEditable: boolean;
@@ -33,6 +37,8 @@ const keyOf = (item: InboxMessage) => item.key;
 
 export default function NotificationView({
   messages,
+  failed = false,
+  onRetry = () => {},
   refreshing,
   onRefresh,
   isEditable,
@@ -79,9 +85,13 @@ export default function NotificationView({
         <ScrollView
           contentContainerStyle={styles.empty}
           refreshControl={refresh}
-          testID="inbox-empty"
+          testID={failed ? 'inbox-failed' : 'inbox-empty'}
         >
-          <Text style={styles.emptyText}>{t('notification.noMmails')}</Text>
+          {failed ? (
+            <LoadFailed onRetry={onRetry} />
+          ) : (
+            <Text style={styles.emptyText}>{t('notification.noMmails')}</Text>
+          )}
         </ScrollView>
       </View>
     );

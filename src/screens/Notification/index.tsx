@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
+import { flashAfterOverlay } from '@/app/flash';
 import type { ModalStackParamList } from '@/app/navigation/types';
 import { Icon } from '@/components/Icon';
 import type { RowMemory } from '@/components/NotificationListItem';
@@ -11,7 +12,11 @@ import { withConfirmModal, type ConfirmModalRecord } from '@/dialogs/withConfirm
 import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { notificationOperation } from '@/store/notification';
-import { selectInboxMessages, type MessageId } from '@/store/notification/selectors';
+import {
+  selectInboxLoadFailed,
+  selectInboxMessages,
+  type MessageId,
+} from '@/store/notification/selectors';
 import { colors } from '@/theme';
 
 import NotificationView from './NotificationView';
@@ -25,6 +30,11 @@ type Props = NativeStackScreenProps<ModalStackParamList, 'notification'> & {
 const BAR_SHOWN = 0;
 const BAR_HIDDEN = -100;
 const BAR_SLIDE_MS = 200;
+
+// Nothing was deleted: the messages stay, and deleting again is the way to retry.
+const deleteFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
+// A page that did not come: the messages shown stay; a pull, or scrolling on again, asks again.
+const loadFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
 
 function EditButton({ active, onPress }: { active: boolean; onPress: () => void }) {
   return (
@@ -45,6 +55,7 @@ function EditButton({ active, onPress }: { active: boolean; onPress: () => void 
 function Notification({ navigation, setwithConfirmModal }: Props) {
   const dispatch = useAppDispatch();
   const messages = useAppSelector(selectInboxMessages);
+  const failed = useAppSelector(selectInboxLoadFailed);
   const [selectedItems, setSelectedItems] = useState<MessageId[]>([]);
   const [isEditable, setIsEditable] = useState(false);
   // The bar does not exist when the inbox opens; the first edit creates it.
@@ -56,12 +67,18 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
   const swipeGroup = useSwipeGroup();
   const [memory] = useState<RowMemory>(() => new Map());
 
+  // Over an empty inbox the failure view says it; over messages a flash does, and they stay.
+  const hasMessages = messages.length > 0;
   const fetchAgain = useCallback(() => {
-    dispatch(notificationOperation.fetchNotifications());
-  }, [dispatch]);
+    dispatch(
+      notificationOperation.fetchNotifications(undefined, (message) => {
+        if (hasMessages) loadFailed(message);
+      }),
+    );
+  }, [dispatch, hasMessages]);
   const [refreshing, onRefresh] = useTimedRefresh(fetchAgain);
   const onEndReached = useCallback(() => {
-    dispatch(notificationOperation.fetchMoreNotifications());
+    dispatch(notificationOperation.fetchMoreNotifications(loadFailed));
   }, [dispatch]);
 
   // Ids that left the mailbox (deleted one by one, or gone at the backend) count as unselected.
@@ -101,7 +118,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
         title: t('notification.deleteThisNotification'),
         subTitle: t('notification.deleteThisNotificationMessage'),
         onConfirmCallback: () => {
-          dispatch(notificationOperation.deleteNotification([{ id }], fetchAgain));
+          dispatch(notificationOperation.deleteNotification([{ id }], fetchAgain, deleteFailed));
         },
       }),
     [dispatch, fetchAgain, setwithConfirmModal],
@@ -130,6 +147,7 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
               setSelectedItems([]);
               fetchAgain();
             },
+            deleteFailed,
           ),
         );
       },
@@ -139,6 +157,8 @@ function Notification({ navigation, setwithConfirmModal }: Props) {
   return (
     <NotificationView
       messages={messages}
+      failed={failed}
+      onRetry={fetchAgain}
       refreshing={refreshing}
       onRefresh={onRefresh}
       isEditable={isEditable}

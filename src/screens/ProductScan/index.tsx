@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { delay } from '@/api';
 import type { ModalScreenProps } from '@/app/navigation/types';
 import { useScanTiming } from '@/components/useScanTiming';
 import { t } from '@/i18n';
@@ -15,6 +16,9 @@ import { ProductScanView } from './ProductScanView';
 
 type Props = ModalScreenProps<'ProductScan'>;
 
+/** After a code that led nowhere the camera opens again this long after the answer. */
+const RESUME_AFTER_MS = 1000;
+
 /**
  * Adds a product to the selected list by its barcode: the camera reads it (or, where no camera
  * can read, the customer types it), the product is looked up, added once, and the lists are
@@ -27,6 +31,13 @@ export default function ProductScan({ navigation }: Props) {
     () => navigation.goBack(),
   );
   const [typing, setTyping] = useState(false);
+  const resumeLater = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (resumeLater.current) clearTimeout(resumeLater.current);
+    },
+    [],
+  );
 
   // Each time the scanner comes into view it scans again, and does nothing else then. Out of
   // view the camera closes.
@@ -60,11 +71,16 @@ export default function ProductScan({ navigation }: Props) {
         return;
       }
       const typed = read.source === 'typed';
-      const failed = () => {
-        flashLater(t('common.genericError'));
-        // The camera stays closed after a failed read, until the customer leaves; a typed code
-        // can be put right at once, since the field cannot read the same code over and over.
+      const failed = (message?: string) => {
+        flashLater(message || t('common.genericError'));
+        // The customer can scan again: a typed code can be put right at once, the camera comes
+        // back a moment later (at once it would read the same code over and over).
         if (typed) resume();
+        else
+          resumeLater.current = delay(() => {
+            resumeLater.current = null;
+            resume();
+          }, RESUME_AFTER_MS);
       };
       dispatch(
         smartListOperations.fetchProductWithBarcode(
@@ -89,10 +105,11 @@ export default function ProductScan({ navigation }: Props) {
                     smartListOperations.fetchAllLists(() => navigation.popTo('SmartList'), failed),
                   );
                 },
-                failed,
+                () => failed(),
               ),
             );
           },
+          // "Prodotto non trovato": the backend's own words for an unknown code.
           failed,
         ),
       );

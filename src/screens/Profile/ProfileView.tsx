@@ -8,7 +8,7 @@ import { FormInput } from '@/components/forms';
 import { PrivacyConsents, type ConsentKey } from '@/components/PrivacyConsents';
 import { scoped, t } from '@/i18n';
 
-import { fieldSettings, isBirthDateSet, readDate, toCounty, type BirthDateValue } from './fields';
+import { fieldSettings, isBirthDateSet, readDate, type BirthDateValue } from './fields';
 import { GenderRadios } from './GenderRadios';
 import type { ProfileForm } from './schema';
 import styles from './styles';
@@ -163,7 +163,6 @@ export default function ProfileView({
         name="address.county"
         placeholder={profile('county')}
         showError
-        transform={toCounty}
         {...fieldSettings.county}
         style={styles.field}
       />

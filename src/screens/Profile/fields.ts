@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import * as yup from 'yup';
 
+import { digitsOnly, isBlank } from '@/domain/input';
 import { t } from '@/i18n';
 import type { Profile } from '@/store/types/profile';
 
@@ -41,7 +42,13 @@ export function birthDateForRequest(value: BirthDateValue): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export const requiredText = () => yup.string().default('').required(REQUIRED_TEXT);
+/** A required text: empty, or nothing but spaces, is refused. */
+export const requiredText = () =>
+  yup
+    .string()
+    .default('')
+    .required(REQUIRED_TEXT)
+    .test('filled', REQUIRED_TEXT, (value) => !isBlank(value));
 
 export const birthDateRule = () =>
   yup
@@ -57,17 +64,28 @@ export const birthDateRule = () =>
 export const ssnCodeRule = () =>
   requiredText().matches(SSN_PATTERN, t('account.fieldRules.invalid'));
 
-export const zipRule = () => requiredText().length(5, t('account.fieldRules.zipLength'));
+export const zipRule = () => requiredText().matches(/^\d{5}$/, t('account.fieldRules.zipLength'));
 
 /** The province as typed: capitals, two letters at most. */
 export const toCounty = (text: string): string => text.toUpperCase().slice(0, 2);
 
-/** Input settings of the fields every profile form shares. */
+/** The tax code as typed, kept and sent in capitals whatever the keyboard gave. */
+export const toSsnCode = (text: string): string => text.toUpperCase();
+
+/** The postcode as typed: five digits at most. */
+export const toZip = (text: string): string => digitsOnly(text).slice(0, 5);
+
+/** Input settings of the fields every profile form shares, with what each keeps of a text. */
 export const fieldSettings = {
-  ssnCode: { autoCapitalize: 'characters', maxLength: 16, autoCorrect: false },
-  zip: { keyboardType: 'numeric', maxLength: 5 },
-  county: { autoCapitalize: 'characters', maxLength: 2, autoCorrect: false },
-  mobilePhone: { keyboardType: 'number-pad' },
+  ssnCode: {
+    autoCapitalize: 'characters',
+    maxLength: 16,
+    autoCorrect: false,
+    transform: toSsnCode,
+  },
+  zip: { keyboardType: 'number-pad', inputMode: 'numeric', maxLength: 5, transform: toZip },
+  county: { autoCapitalize: 'characters', maxLength: 2, autoCorrect: false, transform: toCounty },
+  mobilePhone: { keyboardType: 'number-pad', inputMode: 'numeric', transform: digitsOnly },
 } as const;
 
 /** The gender choice of a stored profile, compared without regard to case. */

@@ -14,7 +14,14 @@ import { setIsProfileUpdated } from '@/store/persist';
 import { selectPrincipalCard, selectProfile } from '@/store/persist/selectors';
 import type { Profile as ProfileRecord } from '@/store/types/profile';
 
-import { addressForm, birthDateForRequest, genderFlags, genderToSend, pickGender } from './fields';
+import {
+  addressForm,
+  birthDateForRequest,
+  genderFlags,
+  genderToSend,
+  pickGender,
+  toSsnCode,
+} from './fields';
 import ProfileView from './ProfileView';
 import { profileSchema, type ProfileForm } from './schema';
 
@@ -36,7 +43,7 @@ export function profileForm(profile: ProfileRecord | undefined): ProfileForm {
     firstName: text(p.firstName),
     lastName: text(p.lastName),
     birthDate: typeof p.birthDate === 'string' && p.birthDate !== '' ? p.birthDate : null,
-    ssnCode: text(p.ssnCode),
+    ssnCode: toSsnCode(text(p.ssnCode)),
     mobilePhone: text(p.mobilePhone),
     email: text(p.email),
     address: addressForm(p),
@@ -56,12 +63,11 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
   const [gender, setGender] = useState(() => genderFlags(start.profile?.gender));
   const pending = useRef(false);
 
-  const { control, handleSubmit, trigger, reset, setValue, setFocus, formState } =
-    useForm<ProfileForm>({
-      resolver: yupResolver(profileSchema),
-      mode: 'all',
-      defaultValues: start.values,
-    });
+  const { control, handleSubmit, trigger, setValue, setFocus, formState } = useForm<ProfileForm>({
+    resolver: yupResolver(profileSchema),
+    mode: 'all',
+    defaultValues: start.values,
+  });
   const values = useWatch({ control });
 
   useEffect(() => {
@@ -77,6 +83,7 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
         ...base,
         ...form,
         address: { ...(base.address ?? {}), ...form.address },
+        ssnCode: toSsnCode(form.ssnCode),
         birthDate: birthDateForRequest(form.birthDate),
         gender: genderToSend(gender, base.gender),
       };
@@ -95,18 +102,16 @@ function Profile({ navigation, setwithDeleteProfileModal }: Props) {
             }
             navigation.goBack();
           },
-          () => {
+          (message) => {
             pending.current = false;
-            // The edits are thrown away: the form shows the stored profile again.
-            reset(start.values);
-            setGender(genderFlags(start.profile?.gender));
-            void trigger();
-            delay(() => showFlash(t('profile.alert.failure'), 'danger'), FLASH_AFTER_MS);
+            // Nothing was saved, and nothing typed is lost: the form keeps its values, ready to
+            // be sent again; only a saved profile replaces them.
+            delay(() => showFlash(message || t('profile.alert.failure'), 'danger'), FLASH_AFTER_MS);
           },
         ),
       );
     },
-    [dispatch, gender, navigation, principalCard, reset, start, trigger],
+    [dispatch, gender, navigation, principalCard, start],
   );
 
   const onSave = useCallback(() => {

@@ -56,7 +56,7 @@ function ResetPassword({ navigation, setwithActionDialog }: Props) {
           () => {
             pending.current = false;
             dispatch(forgotPasswordFailed({ email: values.email }));
-            delay(() => showFlash(t('common.genericErrorPlain'), 'danger'), FLASH_AFTER_MS);
+            delay(() => showFlash(t('common.genericError'), 'danger'), FLASH_AFTER_MS);
           },
         ),
       );

@@ -2,7 +2,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ResponseEnvelope } from '@/api';
+import { flashAfterOverlay } from '@/app/flash';
 import { canSearch } from '@/components/SmartListSearch';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setLastSearchedProducts } from '@/store/persist';
 import { selectSearchHistory } from '@/store/persist/selectors';
@@ -10,6 +12,8 @@ import { setSearchProducts, smartListOperations, type CatalogueProduct } from '@
 import { readProducts } from '@/store/smartList/selectors';
 
 import { addToHistory, matchingHistory, removeFromHistory } from './history';
+
+const searchFailed = (message?: string) => flashAfterOverlay(message || t('common.genericError'));
 
 /** Results per page of a text search. */
 const PAGE_SIZE = 20;
@@ -65,15 +69,23 @@ export function useProductSearch() {
       paging.current = { text, page: 0, isLast: true, loading: false, search: id };
       // The backend counts pages from 0: the first page is page 0.
       dispatch(
-        smartListOperations.serachProduct({ q: text, p: 0, s: PAGE_SIZE }, true, (envelope) => {
-          if (paging.current.search !== id) {
-            dispatch(setSearchProducts(shown.current));
-            return;
-          }
-          paging.current.isLast = isLastPage(envelope);
-          show([freeTextRow(text), ...pageOf(envelope)]);
-          setShowSearchList(true);
-        }),
+        smartListOperations.serachProduct(
+          { q: text, p: 0, s: PAGE_SIZE },
+          true,
+          (envelope) => {
+            if (paging.current.search !== id) {
+              dispatch(setSearchProducts(shown.current));
+              return;
+            }
+            paging.current.isLast = isLastPage(envelope);
+            show([freeTextRow(text), ...pageOf(envelope)]);
+            setShowSearchList(true);
+          },
+          // The text stays in the field: searching again is the way to retry.
+          (message) => {
+            if (paging.current.search === id) searchFailed(message);
+          },
+        ),
       );
     },
     [dispatch, history, show],
@@ -99,8 +111,11 @@ export function useProductSearch() {
           paging.current.isLast = isLastPage(envelope);
           show([...shown.current, ...pageOf(envelope)]);
         },
-        () => {
-          if (paging.current.search === id) paging.current.loading = false;
+        (message) => {
+          if (paging.current.search !== id) return;
+          // Reaching the end again asks for the page again.
+          paging.current.loading = false;
+          searchFailed(message);
         },
       ),
     );

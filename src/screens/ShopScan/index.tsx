@@ -12,6 +12,7 @@ import { device } from '@/platform/device';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { envelopeOf } from '@/store/operationKit';
 import { selectProfile } from '@/store/persist/selectors';
+import { asText } from '@/store/read';
 import { selfScaningOperations } from '@/store/selfScaning';
 import { setShopEndSuccess } from '@/store/selfScaning/actions';
 import { scanProduct } from '@/store/selfScaning/scanProduct';
@@ -73,6 +74,20 @@ export default function ShopScan({ navigation, route }: Props) {
   const openCartScreen = (params?: { qrCodeData: string }) =>
     navigation.navigate('Cart', params, { pop: true });
 
+  // After a code that led nowhere the camera (or the typed field) comes back a moment later,
+  // so the customer can scan again.
+  const scanAgain = () => {
+    resumeLater.current = delay(() => {
+      resumeLater.current = null;
+      dispatch(setShopEndSuccess(false));
+      resume();
+    }, RESUME_AFTER_MS);
+  };
+  const failed = (message?: string) => {
+    flashLater(message || t('common.genericError'));
+    scanAgain();
+  };
+
   const openCart = (qrCodeData: string) => {
     const state = store.getState();
     void device.deviceId().then((terminalId) =>
@@ -87,7 +102,8 @@ export default function ShopScan({ navigation, route }: Props) {
           // The cart takes the scanner's place: every later scanner is opened from the cart
           // and starts its own countdown, instead of this one coming back with its time spent.
           () => navigation.replace('Cart'),
-          () => flashLater(t('common.genericError')),
+          // The backend names what was wrong with the code ("QR-Code del negozio non riconosciuto").
+          failed,
         ),
       ),
     );
@@ -109,18 +125,14 @@ export default function ShopScan({ navigation, route }: Props) {
           (payload) => {
             if (payload?.updatedProduct) openCartScreen();
           },
-          () => flashLater(t('common.genericError')),
+          (result) => failed(asText(envelopeOf(result)?.errorMessage)),
         ),
       );
     };
     const refused = (result: Parameters<typeof envelopeOf>[0]) => {
-      const unknown = envelopeOf(result)?.responseCode === BARCODE_UNKNOWN;
-      flashLater(unknown ? t('selfScaning.barcodeNotFound') : t('common.genericError'));
-      resumeLater.current = delay(() => {
-        resumeLater.current = null;
-        dispatch(setShopEndSuccess(false));
-        resume();
-      }, RESUME_AFTER_MS);
+      const envelope = envelopeOf(result);
+      if (envelope?.responseCode === BARCODE_UNKNOWN) failed(t('selfScaning.barcodeNotFound'));
+      else failed(asText(envelope?.errorMessage));
     };
     // The check changes nothing; only a known barcode is then added.
     dispatch(selfScaningOperations.addProduct({ ...product, preview: true }, apply, refused));

@@ -4,6 +4,7 @@ import { images, storeFeatureImage } from '@/assets';
 import { FavButton } from '@/components/FavButton';
 import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
 import type { Leaflet, Store } from '@/store/flyer/types';
@@ -18,6 +19,9 @@ export type StoreDetailViewProps = {
   store: Store;
   leaflets: Leaflet[];
   busy: boolean;
+  /** Why the store could not be shown; null while nothing failed. */
+  failure: string | null;
+  onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   distance: string | null;
@@ -110,6 +114,13 @@ function Pictures({ codes, kind, testID }: { codes: string[]; kind: string; test
 export default function StoreDetailView(props: StoreDetailViewProps) {
   const { store, leaflets, busy, refreshing, onRefresh, distance, placed, preferred } = props;
   const refresh = <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  if (props.failure !== null && !busy) {
+    return (
+      <ScrollView style={styles.root} refreshControl={refresh} testID="screen-StoreDetail">
+        <LoadFailed message={props.failure} onRetry={props.onRetry} />
+      </ScrollView>
+    );
+  }
   if (busy) {
     return (
       <ScrollView style={styles.root} refreshControl={refresh} testID="screen-StoreDetail">

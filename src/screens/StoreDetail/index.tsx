@@ -1,18 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { flashAfterOverlay } from '@/app/flash';
 import type { SharedScreenProps } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { t } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { appOperations } from '@/store/app';
 import { flyerOperations, setSelectedStore, storeAddressLine } from '@/store/flyer';
 import { storeDistance, storePosition } from '@/store/flyer/distance';
-import { selectFlyerLoading, selectLeaflets, selectStoreDetail } from '@/store/flyer/selectors';
-import type { Leaflet } from '@/store/flyer/types';
+import { selectFlyerLoading, selectLeafletsOf, selectStoreDetail } from '@/store/flyer/selectors';
+import type { Leaflet, Store } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { menuOperation } from '@/store/menu';
 import { selectCoords } from '@/store/menu/selectors';
 import { selectAuth, selectIsLoggedIn, selectPreferredStoreId } from '@/store/persist/selectors';
+import { DEFAULT_STORE_ID } from '@/store/types/profile';
 
 import {
   installedMapApps,
@@ -25,12 +28,19 @@ import StoreDetailView from './StoreDetailView';
 
 type Props = SharedScreenProps<'StoreDetail'>;
 
+const NO_STORE: Store = {};
+
 export default function StoreDetail({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const raw = route.params?.storeId;
   const storeId = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : undefined;
-  const store = useAppSelector(selectStoreDetail);
-  const leaflets = useAppSelector(selectLeaflets);
+  const wanted = storeId ?? DEFAULT_STORE_ID;
+  const stored = useAppSelector(selectStoreDetail);
+  // The record is shared with the other screens that ask for a store: only this store's own
+  // record is ever shown here, never the one viewed before.
+  const isWanted = stored.id !== undefined && String(stored.id) === wanted;
+  const store = isWanted ? stored : NO_STORE;
+  const leaflets = useAppSelector((state) => selectLeafletsOf(state, wanted));
   const loading = useAppSelector(selectFlyerLoading);
   const coords = useAppSelector(selectCoords);
   const loggedIn = useAppSelector(selectIsLoggedIn);
@@ -38,20 +48,36 @@ export default function StoreDetail({ navigation, route }: Props) {
   const preferredId = useAppSelector(selectPreferredStoreId);
   const [isOpenMapModal, setIsOpenMapModal] = useState(false);
   const [mapApps, setMapApps] = useState<MapApp[]>([]);
+  // Why the store could not be shown, once its request failed; null while none did.
+  const [failure, setFailure] = useState<string | null>(null);
   const favBusy = useRef(false);
 
-  useEffect(() => {
-    dispatch(flyerOperations.fetchStoreDetail(storeId));
-    dispatch(flyerOperations.fetchLeaflets(storeId));
-  }, [dispatch, storeId]);
+  const ask = useCallback(() => {
+    dispatch(
+      flyerOperations.fetchStoreDetail(wanted, undefined, (message) =>
+        setFailure(message || t('common.genericError')),
+      ),
+    );
+    dispatch(flyerOperations.fetchLeaflets(wanted));
+  }, [dispatch, wanted]);
+  const load = useCallback(() => {
+    setFailure(null);
+    ask();
+  }, [ask]);
 
-  // The record is shared with the other screens that ask for a store: coming back to this one
-  // after another store was asked for, this store is asked for again.
-  const shownId = typeof store.id === 'string' ? store.id : '';
-  const shownRef = useRef(shownId);
+  // Another store in the same screen starts without the last one's failure.
+  const [failedFor, setFailedFor] = useState(wanted);
+  if (failedFor !== wanted) {
+    setFailedFor(wanted);
+    setFailure(null);
+  }
+  useEffect(() => ask(), [ask]);
+
+  // Coming back to this screen after another store was asked for, this store is asked for again.
+  const shownRef = useRef(isWanted);
   useEffect(() => {
-    shownRef.current = shownId;
-  }, [shownId]);
+    shownRef.current = isWanted;
+  }, [isWanted]);
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
@@ -59,18 +85,11 @@ export default function StoreDetail({ navigation, route }: Props) {
         firstFocus.current = false;
         return;
       }
-      if (storeId !== undefined && shownRef.current !== storeId) {
-        dispatch(flyerOperations.fetchStoreDetail(storeId));
-        dispatch(flyerOperations.fetchLeaflets(storeId));
-      }
-    }, [dispatch, storeId]),
+      if (!shownRef.current) load();
+    }, [load]),
   );
 
-  const reload = useCallback(() => {
-    dispatch(flyerOperations.fetchStoreDetail(storeId));
-    dispatch(flyerOperations.fetchLeaflets(storeId));
-  }, [dispatch, storeId]);
-  const [refreshing, onRefresh] = useTimedRefresh(reload);
+  const [refreshing, onRefresh] = useTimedRefresh(load);
 
   const id = typeof store.id === 'string' ? store.id : '';
   const position = storePosition(store.address);
@@ -133,7 +152,10 @@ export default function StoreDetail({ navigation, route }: Props) {
           dispatch(appOperations.login(auth, release, release));
         },
         () => {
-          if (!saved) release();
+          if (saved) return;
+          release();
+          // Not made preferred: the heart stays as it was, and a tap tries again.
+          flashAfterOverlay(t('common.genericError'));
         },
       ),
     );
@@ -147,7 +169,9 @@ export default function StoreDetail({ navigation, route }: Props) {
     <StoreDetailView
       store={store}
       leaflets={leaflets as Leaflet[]}
-      busy={(loading.storeDetail || loading.leaflets) && !refreshing}
+      busy={((loading.storeDetail || loading.leaflets) && !refreshing) || (!isWanted && !failure)}
+      failure={isWanted ? null : failure}
+      onRetry={load}
       refreshing={refreshing}
       onRefresh={onRefresh}
       distance={storeDistance(coords, store.address)}

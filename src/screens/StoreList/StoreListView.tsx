@@ -16,6 +16,7 @@ import { useReducedMotion } from '@/components/dialogMotion';
 import { Icon } from '@/components/Icon';
 import { useInert } from '@/components/inert';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { SearchInput } from '@/components/SearchInput';
 import { Spinner } from '@/components/Spinner';
 import { StoreCard } from '@/components/StoreCard';
@@ -42,6 +43,9 @@ preload(loadMap);
 export type StoreListViewProps = {
   stores: Store[];
   loading: boolean;
+  /** Why the last search brought no stores; null while nothing failed. */
+  failure: string | null;
+  onRetry: () => void;
   coords: Position | null;
   markers: StoreMarker[];
   searchText: string;
@@ -65,12 +69,17 @@ const NOTICES: Partial<Record<LocationStatus, string>> = {
   unavailable: t('stores.locationUnavailable'),
 };
 
+/** The backend searches stores by a text of at most this many characters, and refuses more. */
+export const STORE_SEARCH_MAX = 100;
+
 const keyOf = (store: Store, index: number) =>
   typeof store.id === 'string' || typeof store.id === 'number' ? String(store.id) : `i${index}`;
 
 export default function StoreListView({
   stores,
   loading,
+  failure,
+  onRetry,
   coords,
   markers,
   searchText,
@@ -135,9 +144,14 @@ export default function StoreListView({
           placeholder={t('stores.searchPlaceholder')}
           handleSearch={onSearch}
           handleClearSearch={onClearSearch}
+          maxLength={STORE_SEARCH_MAX}
         />
       </View>
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      {/* The stores found before stay below: the failure is told above them. */}
+      {failure !== null && !busy && stores.length > 0 ? (
+        <LoadFailed message={failure} onRetry={onRetry} />
+      ) : null}
     </View>
   );
 
@@ -202,6 +216,9 @@ export default function StoreListView({
           ListEmptyComponent={
             busy ? (
               <Spinner size={50} message={t('common.loading')} />
+            ) : failure !== null ? (
+              // Nothing came: "no store found" would be false.
+              <LoadFailed message={failure} onRetry={onRetry} />
             ) : (
               <Text style={styles.empty}>{t('stores.noneFound')}</Text>
             )

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearListeners, getLocationServ, type LocationWatch } from '@/api/location';
 import type { MenuStackParamList } from '@/app/navigation/types';
 import { useTimedRefresh } from '@/components/useTimedRefresh';
+import { t } from '@/i18n';
 import type { LocationStatus } from '@/platform/location';
 import type { Store } from '@/store/flyer/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -31,10 +32,37 @@ export default function StoreList({ navigation }: Props) {
   const [mapView, setMapView] = useState(false);
   const [locationStatus, setLocationStatus] = useState<LocationStatus | null>(null);
   const map = useRef<StoreMapHandle>(null);
+  // Why the last search brought no stores (the ones shown stay); null while none failed.
+  const [failure, setFailure] = useState<string | null>(null);
+  const lastText = useRef('');
+
+  // Every search goes through here, so a retry repeats the one that failed. `reload` reads the
+  // chain anew, past the copy kept on the device.
+  const ask = useCallback(
+    (text: string, reload = false) => {
+      lastText.current = text;
+      dispatch(
+        menuOperation.fetchStores(
+          text,
+          () => setFailure(null),
+          (message) => setFailure(message || t('common.genericError')),
+          reload,
+        ),
+      );
+    },
+    [dispatch],
+  );
+  const search = useCallback(
+    (text: string) => {
+      setFailure(null);
+      ask(text);
+    },
+    [ask],
+  );
 
   useEffect(() => {
     // The field is empty at mount: every store is listed.
-    dispatch(menuOperation.fetchStores(''));
+    ask('');
     let watch: LocationWatch | null = null;
     let gone = false;
     void dispatch(getLocationServ(setLocationStatus)).then((w) => {
@@ -46,22 +74,23 @@ export default function StoreList({ navigation }: Props) {
       gone = true;
       clearListeners(watch);
     };
-  }, [dispatch]);
+  }, [ask, dispatch]);
 
-  const handleSearch = useCallback(() => {
-    dispatch(menuOperation.fetchStores(searchText));
-  }, [dispatch, searchText]);
+  const handleSearch = useCallback(() => search(searchText), [search, searchText]);
 
   const handleClearSearch = useCallback(() => {
     setSearchText('');
-    dispatch(menuOperation.fetchStores(''));
-  }, [dispatch]);
+    search('');
+  }, [search]);
+
+  const retry = useCallback(() => search(lastText.current), [search]);
 
   // A pull reads the chain anew, past the copy kept on the device.
   const reloadChain = useCallback(() => {
     setSearchText('');
-    dispatch(menuOperation.fetchStores('', true));
-  }, [dispatch]);
+    setFailure(null);
+    ask('', true);
+  }, [ask]);
   const [refreshing, onRefresh] = useTimedRefresh(reloadChain);
 
   const openStore = useCallback(
@@ -88,6 +117,8 @@ export default function StoreList({ navigation }: Props) {
     <StoreListView
       stores={stores}
       loading={loading}
+      failure={failure}
+      onRetry={retry}
       coords={coords}
       markers={markers}
       searchText={searchText}

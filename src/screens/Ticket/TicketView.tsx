@@ -4,6 +4,7 @@ import { FlatList, ScrollView, Text, View, type ListRenderItem } from 'react-nat
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { TicketListItem } from '@/components/TicketListItem';
 import { t } from '@/i18n';
 import type { TicketSummary } from '@/store/ticket/selectors';
@@ -13,6 +14,9 @@ import styles from './styles';
 export type TicketViewProps = {
   /** Empty also for a customer who is not logged in, whatever was loaded before. */
   tickets: TicketSummary[];
+  /** Why the tickets could not be loaded; null while nothing failed. */
+  failure: string | null;
+  onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   onTicket: (key: string) => void;
@@ -25,6 +29,8 @@ const keyOf = (item: TicketSummary) => item.key;
 
 export default function TicketView({
   tickets,
+  failure,
+  onRetry,
   refreshing,
   onRefresh,
   onTicket,
@@ -48,9 +54,21 @@ export default function TicketView({
             keyExtractor={keyOf}
             renderItem={renderItem}
             refreshControl={refresh}
+            ListHeaderComponent={
+              failure !== null ? <LoadFailed message={failure} onRetry={onRetry} /> : undefined
+            }
             onEndReached={onEndReached}
             onEndReachedThreshold={1}
           />
+        ) : failure !== null ? (
+          <ScrollView
+            testID="ticket-failed"
+            style={styles.list}
+            contentContainerStyle={styles.empty}
+            refreshControl={refresh}
+          >
+            <LoadFailed message={failure} onRetry={onRetry} />
+          </ScrollView>
         ) : (
           <ScrollView
             testID="ticket-empty"

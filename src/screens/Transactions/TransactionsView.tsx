@@ -3,6 +3,7 @@ import { FlatList, ImageBackground, Text, View } from 'react-native';
 
 import { images } from '@/assets';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Spinner } from '@/components/Spinner';
 import { t } from '@/i18n';
 import { money } from '@/i18n/format';
@@ -31,6 +32,9 @@ const layout = (_: unknown, index: number) => ({
 export type TransactionsViewProps = {
   rows: TransactionRow[];
   loading: boolean;
+  /** Why the movements could not be loaded; null while nothing failed. */
+  failure?: string | null;
+  onRetry?: () => void;
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -38,6 +42,8 @@ export type TransactionsViewProps = {
 export default function TransactionsView({
   rows,
   loading,
+  failure = null,
+  onRetry = () => {},
   refreshing,
   onRefresh,
 }: TransactionsViewProps) {
@@ -74,6 +80,7 @@ export default function TransactionsView({
               <Spinner message={t('common.loading')} size={50} />
             </View>
           ) : null}
+          {failure !== null && !waiting ? <LoadFailed message={failure} onRetry={onRetry} /> : null}
           {shown.length > 0 ? (
             <View style={styles.row}>
               <Text style={styles.heading}>{t('movements.date')}</Text>

@@ -8,6 +8,7 @@ import { appendPage, everyPage, MAX_PAGES } from '@/store/operationKit';
 import { smartListOperations } from '@/store/smartList/operations';
 import { downReply, okReply, startBackend, type RecordedRequest } from '@/store/testing/backend';
 import { makeTestStore, run, withOperationTimers } from '@/store/testing/harness';
+import { noop } from '@/store/thunk';
 import { ticketOperation } from '@/store/ticket/operations';
 
 const backend = startBackend();
@@ -145,7 +146,7 @@ describe('the chain kept on the device', () => {
     await run(store, menuOperation.fetchStores('rho'));
     expect(backend.requests.at(-1)?.query.q).toBe('rho');
     const before = backend.requests.length;
-    await run(store, menuOperation.fetchStores('', true));
+    await run(store, menuOperation.fetchStores('', noop, noop, true));
     expect(backend.requests.length).toBe(before + 2);
 
     jest.setSystemTime(Date.now() + STORES_MAX_AGE_MS + 1);
@@ -212,16 +213,49 @@ describe('the mailbox and the tickets load more as the customer scrolls', () => 
     expect(pagesAsked(path)).toEqual([0, 1, 2, 0, 1]);
   });
 
-  it('a failed later page keeps the messages there and is asked again on the next scroll', async () => {
+  it.each([
+    [
+      'mailbox',
+      '/api/cli/mail/boxes',
+      notificationOperation.fetchNotifications,
+      notificationOperation.fetchMoreNotifications,
+      (s: ReturnType<typeof makeTestStore>) => s.getState().notification.notifications,
+    ],
+    [
+      'tickets',
+      '/api/cli/tickets',
+      ticketOperation.fetchTickets,
+      ticketOperation.fetchMoreTickets,
+      (s: ReturnType<typeof makeTestStore>) => s.getState().ticket.tickets,
+    ],
+  ])(
+    '%s: a failed later page is told to the caller, keeps the rows there and is asked again on the next scroll',
+    async (_n, path, first, more, read) => {
+      const store = makeTestStore({ loggedIn: true });
+      pagedBackend(path, rows(PAGE_SIZE + 3));
+      await run(store, first());
+      backend.answer(downReply());
+      const fail = jest.fn();
+      await run(store, more(fail));
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(read(store)).toHaveLength(PAGE_SIZE);
+      pagedBackend(path, rows(PAGE_SIZE + 3));
+      await run(store, more(fail));
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(read(store)).toHaveLength(PAGE_SIZE + 3);
+    },
+  );
+
+  it('a failed first page of the mailbox is remembered until one comes', async () => {
     const store = makeTestStore({ loggedIn: true });
-    const path = '/api/cli/mail/boxes';
-    pagedBackend(path, rows(PAGE_SIZE + 3));
-    await run(store, notificationOperation.fetchNotifications());
+    const fail = jest.fn();
     backend.answer(downReply());
-    await run(store, notificationOperation.fetchMoreNotifications());
-    expect(store.getState().notification.notifications).toHaveLength(PAGE_SIZE);
-    pagedBackend(path, rows(PAGE_SIZE + 3));
-    await run(store, notificationOperation.fetchMoreNotifications());
-    expect(store.getState().notification.notifications).toHaveLength(PAGE_SIZE + 3);
+    await run(store, notificationOperation.fetchNotifications(undefined, fail));
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(store.getState().notification.loadFailed).toBe(true);
+    pagedBackend('/api/cli/mail/boxes', rows(3));
+    await run(store, notificationOperation.fetchNotifications());
+    expect(store.getState().notification.loadFailed).toBe(false);
+    expect(store.getState().notification.notifications).toHaveLength(3);
   });
 });

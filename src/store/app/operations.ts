@@ -2,6 +2,7 @@ import { API, httpStatusOf, paths, refusedLogin, type Credentials } from '@/api'
 import { showFlash } from '@/app/flash';
 import { t } from '@/i18n';
 import { push } from '@/platform/push';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { setSelectedStore } from '@/store/flyer/actions';
 import { operation, quietly, type Callback } from '@/store/operationKit';
 import {
@@ -129,7 +130,8 @@ const forgotPassword = ({ email }: { email: string }, ok: Callback = noop, fail:
     fail,
   });
 
-const updateProfile = (profile: Profile, ok: Callback = noop, fail: Callback = noop) =>
+/** updateProfile(profile, ok?, fail?): fail(message) with the backend's own words, if any. */
+const updateProfile = (profile: Profile, ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => {
       // The telephone number is shown and typed but the backend must not receive it from here.
@@ -146,6 +148,7 @@ const updateProfile = (profile: Profile, ok: Callback = noop, fail: Callback = n
       dispatch(updateProfileSuccess({ profile: saved }));
       done();
     },
+    onFailure: failWithMessage,
   });
 
 const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noop) =>
@@ -156,13 +159,14 @@ const deleteProfile = (body?: unknown, ok: Callback = noop, fail: Callback = noo
     fail,
   });
 
-const getToken = (ok: Callback<[CouponToken]> = noop, fail: Callback = noop) =>
+const getToken = (ok: Callback<[CouponToken]> = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.token }),
     overlay: 'up',
     ok,
     fail,
     onSuccess: ({ payload, done }) => done((payload as CouponToken | undefined) ?? {}),
+    onFailure: failWithMessage,
   });
 
 const fetchCatalog = (ok: Callback = noop, fail: Callback = noop) =>

@@ -164,16 +164,20 @@ const transferPoints = (
 /**
  * Asks for a transfer waiting for its code. Any answer of the backend, a refusal included,
  * goes to the caller, which looks at the envelope's `data`; without an answer the stored
- * request is emptied and nobody is called. The previous customer's pending transfer is not the
- * current one's, nor is its absence: that answer is dropped and nobody is called either.
+ * request is emptied and `fail` is called. The previous customer's pending transfer is not the
+ * current one's, nor is its absence: that answer is dropped and nobody is called.
  */
-const checkTransferRequest = (ok: Callback<[ResponseEnvelope<TransferRequest>]> = noop) => {
-  const noAnswer = (dispatch: AppDispatch) => {
+const checkTransferRequest = (
+  ok: Callback<[ResponseEnvelope<TransferRequest>]> = noop,
+  fail: Callback = noop,
+) => {
+  const noAnswer = (dispatch: AppDispatch, failed: Callback) => {
     hideLoader();
     dispatch(setTransferRequest(null));
+    failed();
   };
-  const answered = ({ result, envelope, dispatch, done }: TransferAnswer) => {
-    if (result.status === undefined || !envelope) return noAnswer(dispatch);
+  const answered = ({ result, envelope, dispatch, done, failed }: TransferAnswer) => {
+    if (result.status === undefined || !envelope) return noAnswer(dispatch, failed);
     const transfer = envelope as ResponseEnvelope<TransferRequest>;
     // The answer is sound whatever the screen's callback does with it: a callback that throws
     // must not pass for a lost answer and empty the stored request.
@@ -185,10 +189,11 @@ const checkTransferRequest = (ok: Callback<[ResponseEnvelope<TransferRequest>]> 
     loading: 'transferPoints',
     ownData: true,
     ok,
+    fail,
     onSuccess: answered,
     onFailure: answered,
     onDropped: noop,
-    onError: ({ dispatch }) => noAnswer(dispatch),
+    onError: ({ dispatch, failed }) => noAnswer(dispatch, failed),
   });
 };
 type TransferAnswer = Answer<[ResponseEnvelope<TransferRequest>], []>;

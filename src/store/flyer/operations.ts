@@ -1,11 +1,12 @@
 import { API, paths } from '@/api';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { keptOnDevice } from '@/store/listCache';
 import { everyPage, operation, type Callback } from '@/store/operationKit';
 import { asList, isRecord } from '@/store/read';
 import { noop } from '@/store/thunk';
 import { DEFAULT_STORE_ID } from '@/store/types/profile';
 
-import { getLeaflets, getStoreDetail, getStores } from './actions';
+import { getLeaflets, getStoreDetail, getStores, setLeafletsStore } from './actions';
 import type { Leaflet, Store, StoreOption } from './types';
 
 /** A store as the pickers list it. */
@@ -41,32 +42,56 @@ const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =
     },
   });
 
-const fetchStoreDetail = (id: string | number = DEFAULT_STORE_ID) =>
+/**
+ * fetchStoreDetail(store, ok?, fail?): ok() once the store is stored; fail(message) when it is
+ * not, with the backend's own words when it sent some ("Negozio non trovato").
+ */
+const fetchStoreDetail = (
+  id: string | number = DEFAULT_STORE_ID,
+  ok: Callback = noop,
+  fail: FailWithMessage = noop,
+) =>
   operation({
     request: () => ({ method: 'get', url: paths.store(id ?? DEFAULT_STORE_ID) }),
     loading: 'storeDetail',
-    onSuccess: ({ payload, dispatch }) => dispatch(getStoreDetail((payload as Store) ?? {})),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getStoreDetail((payload as Store) ?? {}));
+      done();
+    },
+    onFailure: failWithMessage,
   });
+
+// The flyers of one store at a time: only the answer to the latest request is stored, so a
+// slow answer for a store picked before never replaces the flyers of the one picked after.
+let leafletsAsked = 0;
 
 /** fetchLeaflets(store, ok?, fail?): ok() once the store's flyers are stored, fail() otherwise. */
 const fetchLeaflets = (
   id: string | number = DEFAULT_STORE_ID,
   ok: Callback = noop,
   fail: Callback = noop,
-) =>
-  operation({
-    request: () => ({
-      method: 'get',
-      url: paths.leafletsByStore(id ?? DEFAULT_STORE_ID),
-    }),
+) => {
+  let asked = 0;
+  const storeId = String(id ?? DEFAULT_STORE_ID);
+  return operation({
+    request: () => {
+      asked = ++leafletsAsked;
+      return { method: 'get', url: paths.leafletsByStore(storeId) };
+    },
     transport: everyPage(),
     loading: 'leaflets',
     ok,
     fail,
     onSuccess: ({ payload, dispatch, done }) => {
-      dispatch(getLeaflets(asList<Leaflet>(payload)));
+      if (asked === leafletsAsked) {
+        dispatch(getLeaflets(asList<Leaflet>(payload)));
+        dispatch(setLeafletsStore({ id: storeId }));
+      }
       done();
     },
   });
+};
 
 export const flyerOperations = { fetchStores, fetchStoreDetail, fetchLeaflets };

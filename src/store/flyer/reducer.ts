@@ -8,6 +8,8 @@ import type { Leaflet, Store, StoreOption } from './types';
 export type FlyerState = {
   stores: StoreOption[];
   leaflets: Leaflet[];
+  /** The store the flyers in `leaflets` belong to ('' when unknown). */
+  leafletsStoreId: string;
   storeDetail: Store;
   selectedStore: { id: string };
   loading: LoadingMap;
@@ -17,6 +19,7 @@ export type FlyerState = {
 export const initialFlyerState: FlyerState = {
   stores: [],
   leaflets: [],
+  leafletsStoreId: '',
   storeDetail: {},
   selectedStore: { id: DEFAULT_STORE_ID },
   loading: { stores: false, leaflets: false, storeDetail: false },
@@ -33,7 +36,10 @@ export default function flyerReducer(
     case flyerTypes.GET_STORES:
       return { ...state, stores: action.payload };
     case flyerTypes.GET_LEAFLETS:
-      return { ...state, leaflets: action.payload };
+      // Whose flyers these are is told right after, by SET_LEAFLETS_STORE.
+      return { ...state, leaflets: action.payload, leafletsStoreId: '' };
+    case flyerTypes.SET_LEAFLETS_STORE:
+      return { ...state, leafletsStoreId: action.payload?.id ?? '' };
     case flyerTypes.GET_STORE_DETAIL:
       return { ...state, storeDetail: action.payload };
     case flyerTypes.SET_SELECTED_STORE:

@@ -36,6 +36,18 @@ export const selectLeaflets = createAppSelector(
   (list) => asList(list).filter(isRecord) as Leaflet[],
 );
 
+/** The store whose flyers the slice holds ('' when unknown). */
+export const selectLeafletsStoreId = (state: RootState): string =>
+  typeof state.flyer.leafletsStoreId === 'string' ? state.flyer.leafletsStoreId : '';
+
+const NO_LEAFLETS: Leaflet[] = [];
+
+/** The flyers of one store: none while the slice holds another store's (or nobody's). */
+export const selectLeafletsOf = createAppSelector(
+  [selectLeaflets, selectLeafletsStoreId, (_state: RootState, storeId: string) => storeId],
+  (list, heldFor, storeId) => (heldFor !== '' && heldFor === storeId ? list : NO_LEAFLETS),
+);
+
 export const selectFlyerLoading = createAppSelector(
   [(state: RootState) => state.flyer.loading],
   (loading) => ({

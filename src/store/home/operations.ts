@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { API, paths } from '@/api';
 import type { ApiRequest, ApiResult } from '@/api/types';
 import { logger } from '@/app/logger';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import type { Store } from '@/store/flyer/types';
 import { everyPage, operation, payloadOf, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
@@ -106,12 +107,19 @@ const fetchBanners = (): AppThunk => (dispatch, getState) => {
   );
 };
 
-const fetchNews = () =>
+/** fetchNews(ok?, fail?): fail(message) when no news came, with the backend's words if any. */
+const fetchNews = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.contents }),
     transport: everyPage(),
     loading: 'news',
-    onSuccess: ({ payload, dispatch }) => dispatch(getNews(asList<News>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getNews(asList<News>(payload)));
+      done();
+    },
+    onFailure: failWithMessage,
   });
 
 const fetchStoreDetail = (store: string | number = 31) =>

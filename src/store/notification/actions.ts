@@ -5,6 +5,7 @@ export const notificationTypes = {
   GET_NOTIFICATIONS: 'GET_NOTIFICATIONS',
   ADD_NOTIFICATIONS: 'ADD_NOTIFICATIONS',
   SET_NOTIFICATIONS_PAGING: 'SET_NOTIFICATIONS_PAGING',
+  SET_NOTIFICATIONS_FAILED: 'SET_NOTIFICATIONS_FAILED',
   SET_LOADING,
   SET_ERROR,
 } as const;
@@ -32,6 +33,11 @@ export const addNotifications = (payload: NotificationRecord[]) => ({
 });
 export const setNotificationsPaging = (payload: Paging) => ({
   type: notificationTypes.SET_NOTIFICATIONS_PAGING,
+  payload,
+});
+/** Whether the last load of the mailbox's first page failed (no messages then is not "none"). */
+export const setNotificationsFailed = (payload: boolean) => ({
+  type: notificationTypes.SET_NOTIFICATIONS_FAILED,
   payload,
 });
 export { setError, setLoading };

@@ -9,6 +9,8 @@ export type NotificationState = {
   notifications: NotificationRecord[];
   /** Which page of the mailbox comes next, and whether there is one. */
   paging: Paging;
+  /** The last load of the first page failed: an empty mailbox is then unknown, not empty. */
+  loadFailed: boolean;
   loading: LoadingMap;
   error: ErrorMap;
 };
@@ -16,6 +18,7 @@ export type NotificationState = {
 export const initialNotificationState: NotificationState = {
   notifications: [],
   paging: firstPage,
+  loadFailed: false,
   loading: {
     notifications: false,
     moreNotifications: false,
@@ -45,6 +48,8 @@ export default function notificationReducer(
       return { ...state, notifications: appendPage(state.notifications, action.payload) };
     case notificationTypes.SET_NOTIFICATIONS_PAGING:
       return { ...state, paging: action.payload };
+    case notificationTypes.SET_NOTIFICATIONS_FAILED:
+      return { ...state, loadFailed: action.payload === true };
     case persistTypes.LOGOUT:
       // The mailbox is personal: the next customer on this phone must not see it.
       return { ...initialNotificationState };

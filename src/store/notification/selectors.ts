@@ -8,6 +8,10 @@ export const selectNotifications = createAppSelector(
   (list) => asList(list).filter(isRecord),
 );
 
+/** The last load of the mailbox failed: no messages then means "unknown", never "none". */
+export const selectInboxLoadFailed = (state: RootState): boolean =>
+  state.notification.loadFailed === true;
+
 /** True while the inbox holds a message not yet displayed. */
 export const selectHasWaitingNotification = createAppSelector([selectNotifications], (list) =>
   list.some((n) => n.displayed === false),

@@ -1,6 +1,7 @@
 import { paths, wait, type ApiResult } from '@/api';
 import { getPlatform } from '@/platform/device';
 import type { AnyAction } from '@/store/anyAction';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { operation, type Answer, type Callback, type Failure } from '@/store/operationKit';
 import {
   setLastAddedProduct,
@@ -50,7 +51,7 @@ const failWithResult = {
     failed(isRecord(result) ? result : { success: false }),
 };
 
-const fetchCurrentCart = (ok: Callback = noop, fail: Callback = noop) =>
+const fetchCurrentCart = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     ...afterScanner,
     request: () => ({ method: 'get', url: paths.cartProfile }),
@@ -61,22 +62,23 @@ const fetchCurrentCart = (ok: Callback = noop, fail: Callback = noop) =>
       done();
       dispatch(getCurrentCart({ isCartPresent: true, cartInfo: record<CartPayload>(payload) }));
     },
-    onFailure: ({ envelope, dispatch, done, failed }) => {
-      if (envelope?.responseCode === NO_CART) {
-        dispatch(getCurrentCart({ isCartPresent: false, cartInfo: {} }));
-        done();
-      } else if (!envelope) failed();
-      // Any other refusal ends silently.
+    onFailure: (answer) => {
+      if (answer.envelope?.responseCode === NO_CART) {
+        answer.dispatch(getCurrentCart({ isCartPresent: false, cartInfo: {} }));
+        answer.done();
+      } else failWithMessage(answer);
     },
   });
 
-const openCart = (body: OpenCartBody, ok: Callback = noop, fail: Callback = noop) =>
+/** openCart(body, ok?, fail?): fail(message) with the backend's words ("QR-Code … non riconosciuto"). */
+const openCart = (body: OpenCartBody, ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     ...afterScanner,
     idempotent: true,
     request: () => ({ method: 'post', url: paths.cartOpen, data: body }),
     ok,
     fail,
+    onFailure: failWithMessage,
     onSuccess: ({ payload, dispatch, done }) => {
       const cart = record<CartRecord>(payload);
       // The screen opened from the callback must already find the new cart.

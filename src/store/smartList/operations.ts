@@ -1,5 +1,6 @@
 import { httpStatusOf, paths, type ResponseEnvelope } from '@/api';
 import { t } from '@/i18n';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { everyPage, operation, type Answer, type Callback } from '@/store/operationKit';
 import { asList, isRecord, sameId } from '@/store/read';
 import type { RootState } from '@/store/rootReducer';
@@ -25,7 +26,7 @@ const listPayload = (payload: unknown): ShoppingListRecord => {
  */
 const listChange = { overlay: 'up', lateHide: 'always' } as const;
 
-const fetchAllLists = (ok: Callback = noop, fail: Callback = noop) =>
+const fetchAllLists = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.lists }),
     transport: everyPage(),
@@ -39,9 +40,12 @@ const fetchAllLists = (ok: Callback = noop, fail: Callback = noop) =>
       dispatch(getAllLists(all));
       dispatch(setSelectedList(all[0]));
     },
-    // Without any answer the lists kept on the device are shown as they are (offline).
-    onFailure: ({ result, getState, done, failed }) =>
-      httpStatusOf(result) === undefined && lists(getState).length > 0 ? done() : failed(),
+    // Without any answer the lists kept on the device are shown as they are (offline); any other
+    // failure hands on the backend's words.
+    onFailure: (answer) =>
+      httpStatusOf(answer.result) === undefined && lists(answer.getState).length > 0
+        ? answer.done()
+        : failWithMessage(answer),
   });
 
 /**
@@ -156,9 +160,9 @@ const deleteList = (body: { id: unknown }, ok: Callback = noop, fail: Callback<[
       failed(
         envelope?.responseCode === LIST_NOT_FOUND
           ? t('lists.deleteNotFound')
-          : t('common.genericErrorPlain'),
+          : t('common.genericError'),
       ),
-    onError: ({ failed }) => failed(t('common.genericErrorPlain')),
+    onError: ({ failed }) => failed(t('common.genericError')),
   });
 
 const updateProduct = (
@@ -196,7 +200,7 @@ const serachProduct = (
   query: SearchQuery,
   withLoader: boolean = false,
   ok: Callback<[ResponseEnvelope<CatalogueProduct[]>]> = noop,
-  fail: Callback = noop,
+  fail: FailWithMessage = noop,
 ) =>
   operation({
     request: () => {
@@ -215,6 +219,7 @@ const serachProduct = (
       dispatch(setSearchProducts(asList<CatalogueProduct>(envelope.data)));
       done(envelope as ResponseEnvelope<CatalogueProduct[]>);
     },
+    onFailure: failWithMessage,
   });
 
 export type AddItemBody = {
@@ -253,10 +258,11 @@ const fetchCategories = (ok: Callback<[CategoryNode[]]> = noop, fail: Callback =
     },
   });
 
+/** fetchProductWithBarcode(code, ok?, fail?): fail(message) with the backend's words ("Prodotto non trovato"). */
 const fetchProductWithBarcode = (
   barcode: string,
   ok: Callback<[CatalogueProduct]> = noop,
-  fail: Callback = noop,
+  fail: FailWithMessage = noop,
 ) =>
   operation({
     request: () => ({ method: 'get', url: paths.listProductByBarcode(String(barcode ?? '')) }),
@@ -264,6 +270,7 @@ const fetchProductWithBarcode = (
     ok,
     fail,
     onSuccess: ({ payload, done }) => done(isRecord(payload) ? (payload as CatalogueProduct) : {}),
+    onFailure: failWithMessage,
   });
 
 export const smartListOperations = {

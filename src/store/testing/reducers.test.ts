@@ -35,6 +35,7 @@ describe('initial values of the feature slices', () => {
       {
         stores: [],
         leaflets: [],
+        leafletsStoreId: '',
         storeDetail: {},
         selectedStore: { id: '31' },
         loading: { stores: false, leaflets: false, storeDetail: false },
@@ -67,6 +68,7 @@ describe('initial values of the feature slices', () => {
       {
         notifications: [],
         paging: { next: 0, more: true },
+        loadFailed: false,
         loading: {
           notifications: false,
           moreNotifications: false,
@@ -129,6 +131,7 @@ describe('each action replaces exactly its field', () => {
     ],
     ['GET_LEAFLETS', flyer.getLeaflets([{ id: 1 }]), 'flyer', 'leaflets', [{ id: 1 }]],
     ['GET_STORE_DETAIL', flyer.getStoreDetail({ id: '5' }), 'flyer', 'storeDetail', { id: '5' }],
+    ['SET_LEAFLETS_STORE', flyer.setLeafletsStore({ id: '12' }), 'flyer', 'leafletsStoreId', '12'],
     [
       'SET_SELECTED_STORE',
       flyer.setSelectedStore({ id: '12' }),

@@ -1,5 +1,6 @@
 import { listPage, PAGE_SIZE, paths } from '@/api';
 import type { NewTicketValues } from '@/store/app/reducer';
+import { failWithMessage, type FailWithMessage } from '@/store/backendMessage';
 import { everyPage, operation, pagingAfter, type Callback } from '@/store/operationKit';
 import { asList } from '@/store/read';
 import { noop, type AppThunk } from '@/store/thunk';
@@ -45,9 +46,9 @@ export function ticketParts(values: NewTicketForm): FormPart[] {
 
 /**
  * fetchTickets(ok?, fail?): the first page of tickets, in place of whatever was there; ok() once
- * stored, fail() otherwise.
+ * stored, fail(message) otherwise.
  */
-const fetchTickets = (ok: Callback = noop, fail: Callback = noop) =>
+const fetchTickets = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.tickets, params: listPage(0) }),
     loading: 'tickets',
@@ -61,13 +62,14 @@ const fetchTickets = (ok: Callback = noop, fail: Callback = noop) =>
       dispatch(setTicketsPaging(pagingAfter(0, rows.length)));
       done();
     },
+    onFailure: failWithMessage,
   });
 
 /**
  * fetchEveryTicket(ok?, fail?): every page of tickets, for a ticket named by its address, which
- * may stand past the first page; ok() once the whole list is stored, fail() otherwise.
+ * may stand past the first page; ok() once the whole list is stored, fail(message) otherwise.
  */
-const fetchEveryTicket = (ok: Callback = noop, fail: Callback = noop) =>
+const fetchEveryTicket = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.tickets }),
     transport: everyPage(),
@@ -82,37 +84,50 @@ const fetchEveryTicket = (ok: Callback = noop, fail: Callback = noop) =>
       dispatch(setTicketsPaging({ next: Math.ceil(rows.length / PAGE_SIZE), more: false }));
       done();
     },
+    onFailure: failWithMessage,
   });
 
 /**
  * The next page of tickets, added at the end, as the customer scrolls down to the last ones:
- * nothing when there are no more or a page is already on its way.
+ * nothing when there are no more or a page is already on its way. fail(message) when the page
+ * did not come: the tickets there stay, and the next scroll asks again.
  */
-const fetchMoreTickets = (): AppThunk => async (dispatch, getState) => {
-  const { paging, loading } = getState().ticket;
-  if (!paging.more || loading.tickets || loading.moreTickets) return;
-  const p = paging.next;
-  await dispatch(
-    operation({
-      request: () => ({ method: 'get', url: paths.tickets, params: listPage(p) }),
-      loading: 'moreTickets',
-      ownData: true,
-      onSuccess: ({ payload, dispatch: put }) => {
-        const rows = asList<Ticket>(payload);
-        put(addTickets(rows));
-        put(setTicketsPaging(pagingAfter(p, rows.length)));
-      },
-    }),
-  );
-};
+const fetchMoreTickets =
+  (fail: FailWithMessage = noop): AppThunk =>
+  async (dispatch, getState) => {
+    const { paging, loading } = getState().ticket;
+    if (!paging.more || loading.tickets || loading.moreTickets) return;
+    const p = paging.next;
+    await dispatch(
+      operation({
+        request: () => ({ method: 'get', url: paths.tickets, params: listPage(p) }),
+        loading: 'moreTickets',
+        ownData: true,
+        fail,
+        onSuccess: ({ payload, dispatch: put }) => {
+          const rows = asList<Ticket>(payload);
+          put(addTickets(rows));
+          put(setTicketsPaging(pagingAfter(p, rows.length)));
+        },
+        onFailure: failWithMessage,
+      }),
+    );
+  };
 
-const ticketsTypes = () =>
+/** ticketsTypes(ok?, fail?): ok() once the request types are stored, fail() otherwise. */
+const ticketsTypes = (ok: Callback = noop, fail: FailWithMessage = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.ticketTypes }),
     transport: everyPage(),
     loading: 'types',
     wait: TICKET_WAIT_MS,
-    onSuccess: ({ payload, dispatch }) => dispatch(getTicketTypes(asList<TicketType>(payload))),
+    ok,
+    fail,
+    onSuccess: ({ payload, dispatch, done }) => {
+      dispatch(getTicketTypes(asList<TicketType>(payload)));
+      done();
+    },
+    onFailure: failWithMessage,
   });
 
 const newTickets = (values: NewTicketForm, ok: Callback = noop, fail: Callback = noop) =>

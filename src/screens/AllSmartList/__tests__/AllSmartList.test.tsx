@@ -30,7 +30,7 @@ describe('AllSmartList', () => {
     const first = within(rows()[0]);
     expect(first.getByText('Spesa')).toHaveStyle({ color: 'rgb(218, 41, 28)' });
     expect(first.getByText('Data ultima modifica: 02/05/2026')).toBeTruthy();
-    expect(first.getByText('4 products')).toBeTruthy();
+    expect(first.getByText('4 prodotti')).toBeTruthy();
     expect(within(rows()[1]).getByText('Festa')).toHaveStyle({ color: 'rgb(51, 51, 51)' });
     expect(screen.getByRole('radio', { name: /^Spesa/ })).toBeChecked();
     expect(screen.getByRole('radio', { name: /^Festa/ })).not.toBeChecked();
@@ -43,7 +43,7 @@ describe('AllSmartList', () => {
     });
     expect(rows()).toHaveLength(1);
     expect(within(rows()[0]).getByText('Data ultima modifica: ')).toBeTruthy();
-    expect(within(rows()[0]).getByText('0 products')).toBeTruthy();
+    expect(within(rows()[0]).getByText('0 prodotti')).toBeTruthy();
   });
 
   it('tapping a list selects it and goes back', async () => {
@@ -88,6 +88,24 @@ describe('AllSmartList', () => {
     ]);
   });
 
+  it.each([[''], ['   ']])(
+    'a title of %p cannot be saved; spaces around a title are dropped',
+    async (blank) => {
+      backend.answer(okReply({ id: 9, title: 'Cena', itemsCount: 0, items: [] }));
+      const { user } = renderScreen(AllSmartList, { name: 'AllSmartList', store: prepared() });
+      await user.press(screen.getByRole('button', { name: 'Crea nuova lista' }));
+      const dialog = within(screen.getByTestId('dialog'));
+      if (blank) await user.type(dialog.getByLabelText('Titolo'), blank);
+      expect(dialog.getByRole('button', { name: 'SALVA' })).toBeDisabled();
+      await user.press(dialog.getByRole('button', { name: 'SALVA' }));
+      expect(backend.requests).toEqual([]);
+      await user.type(dialog.getByLabelText('Titolo'), ' Cena ');
+      await user.press(dialog.getByRole('button', { name: 'SALVA' }));
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      expect(backend.requests[0].body).toEqual({ title: 'Cena' });
+    },
+  );
+
   it('a failed creation says so; the typed title is still there at the next opening', async () => {
     const flashes = captureFlashes();
     backend.answer(downReply());
@@ -95,7 +113,9 @@ describe('AllSmartList', () => {
     await user.press(screen.getByRole('button', { name: 'Crea nuova lista' }));
     await user.type(screen.getByLabelText('Titolo'), 'Cena');
     await user.press(screen.getByRole('button', { name: 'SALVA' }));
-    await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
+    await waitFor(() =>
+      expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+    );
     expect(rows()).toHaveLength(2);
     await user.press(screen.getByRole('button', { name: 'Crea nuova lista' }));
     expect(screen.getByLabelText('Titolo')).toHaveDisplayValue('Cena');

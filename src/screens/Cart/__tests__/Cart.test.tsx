@@ -382,7 +382,7 @@ describe('cart, with the fake clock', () => {
   const closeCart = async (user: Press) => {
     await user.press(screen.getByRole('button', { name: 'CONFERMA' }));
   };
-  const GENERIC = 'Something went wrong!';
+  const GENERIC = 'Si è verificato un errore, riprova.';
   const NEEDS_NETWORK =
     'Per concludere la spesa serve la rete: riprova appena torna la connessione.';
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { couponsPageUrl } from '@/app/navigation/coupons';
@@ -11,7 +11,10 @@ import Coupon, { COUPON_PAGE_MS } from '@/screens/Coupon/index';
 import { makeStore } from '@/store';
 import { setIsCouponPressed, setTrackingAccess } from '@/store/app/actions';
 import { loginSuccess } from '@/store/persist';
+import { okReply, startBackend } from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
+
+const backend = startBackend();
 
 const tokenData = {
   disposableToken: 'tok1',
@@ -43,7 +46,9 @@ describe('Coupon', () => {
     expect(screen.getByTestId('coupon-loading')).toBeTruthy();
     act(() => getTestWebPage()!.onLoadingChange!(false));
     expect(screen.queryByTestId('coupon-loading')).toBeNull();
-    expect(getTestWebPage()?.errorText).toBe(`There was error in loading: ${couponsPageUrl()}`);
+    expect(getTestWebPage()?.errorText).toBe(
+      'Impossibile caricare la pagina dei coupon. Riprova più tardi.',
+    );
   });
 
   it('follows ordinary links; "login" and "fidelity" lead into the app instead', () => {
@@ -57,6 +62,35 @@ describe('Coupon', () => {
     const { current } = renderScreen(Coupon, { name: 'Coupon' });
     expect(follow('orvel://login')).toBe(false);
     expect(current()).toMatchObject({ name: 'modalView', params: { screen: 'login' } });
+  });
+
+  it('a page that does not load: the failure text and a retry that draws it afresh', async () => {
+    const { user } = renderScreen(Coupon, { name: 'Coupon' });
+    act(() => getTestWebPage()!.onLoadFailed!());
+    expect(
+      screen.getByText('Impossibile caricare la pagina dei coupon. Riprova più tardi.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.queryByTestId('coupon-loading')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(getTestWebPage()?.uri).toBe(couponsPageUrl());
+    expect(screen.getByTestId('coupon-loading')).toBeTruthy();
+  });
+
+  it('logged in, the retry asks for a new token and opens the page with it', async () => {
+    backend.answer(okReply({ disposableToken: 'tok2', disposableTokenExpirationDate: 'x' }));
+    const { user } = renderScreen(Coupon, {
+      name: 'Coupon',
+      store: loggedIn(),
+      params: tokenData,
+    });
+    expect(getTestWebPage()?.uri).toBe(couponsPageUrl('tok1'));
+    act(() => getTestWebPage()!.onLoadFailed!());
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await waitFor(() => expect(getTestWebPage()?.uri).toBe(couponsPageUrl('tok2')));
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/profiles/token']);
   });
 
   it('on iOS shows no page', () => {

@@ -127,10 +127,10 @@ describe('Fidelity', () => {
     [
       'accepted without a card',
       okReply({ id: 7, principalCard: '', cards: [] }),
-      'Card did not bind!',
+      'Non è stato possibile associare la carta',
       CARD,
     ],
-    ['accepted without a profile', okReply(null), 'Card did not bind!', CARD],
+    ['accepted without a profile', okReply(null), 'Non è stato possibile associare la carta', CARD],
     [
       'refused',
       refusedReply(1103, 'Carta non trovata'),

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { makeStore } from '@/store';
 import { loginSuccess, setLoyaltyBalance } from '@/store/persist/actions';
-import { startBackend } from '@/store/testing/backend';
+import { refusedReply, startBackend } from '@/store/testing/backend';
 import { CODE, loyaltyBackend, type LoyaltyState } from '@/store/testing/loyaltyBackend';
 import type { Profile } from '@/store/types/profile';
 import { elapse, recordFlashes, until, withFlowTimers } from '@/testing/flow';
@@ -194,6 +194,15 @@ describe('FidelityDetail', () => {
       expect(dialog.getByRole('button', { name: 'CONFERMA' })).toBeDisabled();
     });
 
+    it('the card and the points take digits only, whatever is typed', async () => {
+      const { user } = await open();
+      await user.press(transferButton());
+      await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
+      const dialog = await fillTransfer(user, `${OTHER.slice(0, 4)} ${OTHER.slice(4)}x`, '1e2,5');
+      expect(dialog.getByLabelText('Carta ricevente').props.value).toBe(OTHER);
+      expect(dialog.getByLabelText('Punti da trasferire').props.value).toBe('125');
+    });
+
     it('shows the card and the balance; CHIUDI FINESTRA closes it and clears it', async () => {
       const { user } = await open();
       await user.press(transferButton());
@@ -242,7 +251,7 @@ describe('FidelityDetail', () => {
       await until(() => screen.queryByText(balance(1100)) !== null);
       await until(() =>
         expect(flashes[1]).toEqual({
-          message: 'Trasferimento punti completata con successo',
+          message: 'Trasferimento punti completato con successo',
           type: 'success',
         }),
       );
@@ -272,6 +281,57 @@ describe('FidelityDetail', () => {
     await elapse(150);
     expect(flashes).toEqual([{ message: 'Otp non corretto', type: 'danger' }]);
     expect(button('INSERISCI CODICE')).toBeTruthy();
+  });
+
+  it('a wrong code that cancels the request says so, and the button offers a new transfer', async () => {
+    state.pending = { id: 55, points: 150, sourceCardCode: CARD, targetCardCode: OTHER };
+    const serve = loyaltyBackend(state);
+    backend.answer((request) => {
+      if (!request.path.includes('/hasconfirm/')) return serve(request);
+      // The fifth wrong code: the backend ends the request.
+      state.pending = null;
+      return refusedReply(9005, 'Codice OTP non corretto: la richiesta è stata annullata');
+    });
+    const { user } = await open();
+    await user.press(button('INSERISCI CODICE'));
+    await until(() => screen.queryByTestId('confirm-transfer-dialog') !== null);
+    const code = await typeCode(user, '99999');
+    await user.press(code.getByRole('button', { name: 'CONFERMA' }));
+    await until(() =>
+      expect(flashes).toEqual([
+        { message: 'Codice OTP non corretto: la richiesta è stata annullata', type: 'danger' },
+      ]),
+    );
+    expect(button('TRASFERISCI PUNTI')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'INSERISCI CODICE' })).toBeNull();
+  });
+
+  it('TRASFERISCI PUNTI without an answer says so and opens nothing; pressed again it opens', async () => {
+    const { user } = await open();
+    state.down = /check-transfer-request/;
+    await user.press(transferButton());
+    await until(() =>
+      expect(flashes).toEqual([{ message: 'Si è verificato un errore, riprova.', type: 'danger' }]),
+    );
+    expect(screen.queryByTestId('point-transfer-dialog')).toBeNull();
+    state.down = null;
+    await user.press(transferButton());
+    await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
+  });
+
+  it('while a transfer is being filed the dialog shows its progress', async () => {
+    const { user } = await open();
+    await user.press(transferButton());
+    await until(() => screen.queryByTestId('point-transfer-dialog') !== null);
+    const dialog = await fillTransfer(user, OTHER, '10');
+    await user.press(dialog.getAllByRole('checkbox')[0]);
+    await user.press(dialog.getByRole('button', { name: 'CONFERMA' }));
+    await elapse(100);
+    expect(
+      within(screen.getByTestId('point-transfer-dialog')).getByLabelText(
+        'Invio della richiesta in corso…',
+      ),
+    ).toBeTruthy();
   });
 
   it('CONFERMA of the code waits for the fifth digit', async () => {

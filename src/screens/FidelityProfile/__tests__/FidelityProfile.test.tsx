@@ -234,7 +234,12 @@ describe('fidelityProfile', () => {
   });
 
   it.each<[string, Params, Reply, string]>([
-    ['a bind accepted without a card', bindParams, okReply({ ...complete }), 'Card did not bind!'],
+    [
+      'a bind accepted without a card',
+      bindParams,
+      okReply({ ...complete }),
+      'Non è stato possibile associare la carta',
+    ],
     [
       'a refused bind',
       bindParams,
@@ -245,7 +250,7 @@ describe('fidelityProfile', () => {
       'a replacement without a card',
       { isReplaceCard: true },
       okReply(null),
-      'Something went wrong!',
+      'Si è verificato un errore, riprova.',
     ],
     [
       'a refused replacement',
@@ -253,7 +258,12 @@ describe('fidelityProfile', () => {
       refusedReply(1106, 'Non sostituibile'),
       'Non sostituibile',
     ],
-    ['a new card without a card', { isNewCard: true }, okReply({ ...complete }), 'Card not found!'],
+    [
+      'a new card without a card',
+      { isNewCard: true },
+      okReply({ ...complete }),
+      'Carta non trovata',
+    ],
     [
       'a refused new card',
       { isNewCard: true },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeStore } from '@/store';
-import { setSelectedStore } from '@/store/flyer';
+import { flyerOperations, setSelectedStore } from '@/store/flyer';
 import { setFirstLoggedIn } from '@/store/menu';
 import { loginSuccess } from '@/store/persist/actions';
 import {
@@ -35,7 +35,10 @@ const flyers = (store: string) => [
   },
 ];
 
-function serve({ stores = okReply(STORES) as Reply } = {}) {
+function serve({
+  stores = okReply(STORES) as Reply,
+  leaflets,
+}: { stores?: Reply; leaflets?: Reply } = {}) {
   backend.answer((req) => {
     if (req.path === '/api/cli/stores') {
       if (stores.kind !== 'json') return stores;
@@ -44,7 +47,7 @@ function serve({ stores = okReply(STORES) as Reply } = {}) {
     }
     if (req.path.startsWith('/api/cli/stores/')) return okReply(STORES[0]);
     if (req.path.startsWith('/api/cli/cms/leaflets/store/'))
-      return okReply(flyers(req.path.split('/').pop()!));
+      return leaflets ?? okReply(flyers(req.path.split('/').pop()!));
     if (req.path.endsWith('/profileCheck')) return refusedReply(1101, 'Profilo incompleto');
     return okReply();
   });
@@ -70,12 +73,22 @@ describe('Flyer tab', () => {
     });
   });
 
-  it('before the store list arrives the picker says "Select store" and cards do nothing', async () => {
+  it('before the store list arrives the picker says "Seleziona un negozio" and cards do nothing', async () => {
     serve({ stores: downReply() });
     const { user, current } = renderScreen(Flyer, { name: 'Flyer', routes: ['NewFlyerDetail'] });
     await user.press(await screen.findByRole('button', { name: /^Offerte 31/ }));
-    expect(within(picker()).getByText('Select store')).toBeTruthy();
+    expect(within(picker()).getByText('Seleziona un negozio')).toBeTruthy();
     expect(current()?.name).toBe('Flyer');
+  });
+
+  it('flyers that cannot load say so, never an empty list; the retry shows them', async () => {
+    serve({ leaflets: downReply() });
+    const { user } = renderScreen(Flyer, { name: 'Flyer' });
+    await screen.findByText('Si è verificato un errore, riprova.');
+    serve();
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    expect(await screen.findByRole('button', { name: /^Offerte 31/ })).toBeTruthy();
+    expect(screen.queryByText('Si è verificato un errore, riprova.')).toBeNull();
   });
 
   it('picking a store loads its flyers; picking the chosen one again loads nothing', async () => {
@@ -104,6 +117,47 @@ describe('Flyer tab', () => {
     expect(storeSearches()).toHaveLength(searches);
     expect(leafletRequests()).toHaveLength(2);
     expect(screen.queryByText('Cerca il tuo negozio')).toBeNull();
+  });
+
+  it('a picked store stays picked after a flyer was opened: picker, flyers and page are all its own', async () => {
+    serve();
+    const store = makeStore();
+    const { user, current, navigation } = renderScreen(Flyer, {
+      name: 'Flyer',
+      store,
+      routes: ['NewFlyerDetail'],
+    });
+    await waitFor(() => expect(within(picker()).getByText('Orvel Milano')).toBeTruthy());
+    await user.press(picker());
+    await user.press(
+      await within(await screen.findByTestId('flyer-dropdown-list')).findByRole('button', {
+        name: /^Orvel Lodi/,
+      }),
+    );
+    await user.press(await screen.findByRole('button', { name: /^Offerte 40/ }));
+    expect(current()).toMatchObject({ params: { url: STORES[2].webUrl } });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(current()?.name).toBe('Flyer'));
+    expect(within(picker()).getByText('Orvel Lodi')).toBeTruthy();
+    expect(store.getState().flyer.selectedStore).toEqual({ id: '40' });
+    await user.press(await screen.findByRole('button', { name: /^Offerte 40/ }));
+    expect(current()).toMatchObject({ params: { url: STORES[2].webUrl } });
+  });
+
+  it("coming back after another screen asked for another store's flyers, it asks for its own again", async () => {
+    serve();
+    const store = makeStore();
+    const { navigation } = renderScreen(Flyer, { name: 'Flyer', store, routes: ['Other'] });
+    expect(await screen.findByRole('button', { name: /^Offerte 31/ })).toBeTruthy();
+    act(() => navigation.navigate('Other'));
+    // A store's own page, in another tab, asks for that store's flyers.
+    await act(async () => {
+      await store.dispatch(flyerOperations.fetchLeaflets('12'));
+    });
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('button', { name: /^Offerte 31/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Offerte 12/ })).toBeNull();
+    expect(leafletRequests().map((r) => r.path.split('/').pop())).toEqual(['31', '12', '31']);
   });
 
   it('the picker searches with its button and lists every store again when cleared', async () => {

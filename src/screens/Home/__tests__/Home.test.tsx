@@ -73,7 +73,7 @@ describe('Home when it first shows', () => {
   it('logged out: its content only, no store; the store card says "Imposta"', async () => {
     answer();
     open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Caricamento…')).toBeTruthy();
     await settle();
     expect(screen.getByText('Imposta')).toBeTruthy();
     expect(screen.getByText('Nuove aperture')).toBeTruthy();

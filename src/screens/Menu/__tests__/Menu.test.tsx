@@ -10,11 +10,14 @@ import { setSelectedStore } from '@/store/flyer/actions';
 import { loginSuccess } from '@/store/persist';
 import {
   downReply,
+  garbageReply,
   okReply,
   refusedReply,
   startBackend,
+  statusReply,
   type Reply,
 } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 
 const backend = startBackend();
@@ -99,6 +102,38 @@ describe('Menu', () => {
     expect(current()?.params).toEqual({ screen: 'SmartList' });
     expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/slists']);
   });
+
+  it.each([
+    [
+      'Zurura',
+      '/api/cli/shop/cart/profile',
+      refusedReply(1, 'Servizio non disponibile'),
+      'Servizio non disponibile',
+    ],
+    ['Zurura', '/api/cli/shop/cart/profile', downReply(), 'Si è verificato un errore, riprova.'],
+    ['Zurura', '/api/cli/slists', statusReply(500), 'Si è verificato un errore, riprova.'],
+    ['Lista della spesa', '/api/cli/slists', downReply(), 'Si è verificato un errore, riprova.'],
+    ['Coupon', '/api/cli/profiles/token', garbageReply(), 'Si è verificato un errore, riprova.'],
+  ])(
+    'logged in, "%s" whose %s fails says so and stays; pressed again once it answers, it opens',
+    async (entry, failing, reply, message) => {
+      const flashes = captureFlashes();
+      let broken = true;
+      backend.answer((r) => {
+        if (broken && r.path === failing) return reply;
+        if (r.path === '/api/cli/shop/cart/profile') return refusedReply(2, 'Nessun carrello');
+        return okReply(r.path === '/api/cli/profiles/token' ? { disposableToken: 't' } : []);
+      });
+      const { user, current } = open(loggedIn());
+      await user.press(screen.getByRole('button', { name: entry }));
+      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual([message]));
+      expect(current()?.name).toBe('Menu');
+      broken = false;
+      await user.press(screen.getByRole('button', { name: entry }));
+      await waitFor(() => expect(current()?.name).not.toBe('Menu'));
+      expect(flashes).toHaveLength(1);
+    },
+  );
 
   describe('"Zurura" logged in: the cart, then the lists, then self-scanning', () => {
     const CART = '/api/cli/shop/cart/profile';

@@ -11,7 +11,10 @@ describe('NewFlyerDetail', () => {
   it('shows the page with a progress bar until it has loaded', () => {
     renderScreen(NewFlyerDetail, { name: 'NewFlyerDetail', params: { url: URL } });
     expect(screen.getByTestId('web-page')).toBeTruthy();
-    expect(getTestWebPage()).toMatchObject({ uri: URL, errorText: 'There was error in loading.' });
+    expect(getTestWebPage()).toMatchObject({
+      uri: URL,
+      errorText: 'Impossibile caricare il volantino. Riprova più tardi.',
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => getTestWebPage()?.onLoadingChange?.(false));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -23,7 +26,9 @@ describe('NewFlyerDetail', () => {
     'an address that is not a web page (%p) is not opened',
     (url) => {
       renderScreen(NewFlyerDetail, { name: 'NewFlyerDetail', params: { url } });
-      expect(screen.getByText('There was error in loading.')).toBeTruthy();
+      expect(
+        screen.getByText('Impossibile caricare il volantino. Riprova più tardi.'),
+      ).toBeTruthy();
       expect(screen.queryByTestId('web-page')).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();
     },

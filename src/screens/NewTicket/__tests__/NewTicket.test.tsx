@@ -4,7 +4,7 @@ import { loaderRef } from '@/app/loader';
 import { makeStore } from '@/store';
 import { getStores } from '@/store/flyer';
 import { loginSuccess } from '@/store/persist/actions';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { getTicketTypes } from '@/store/ticket';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -159,6 +159,29 @@ describe('new ticket: validation', () => {
     expect(await screen.findByText(REQUIRED)).toBeTruthy();
   });
 
+  it.each([['Nome*'], ['Cognome*'], ['Scrivi qui la tua richiesta*']])(
+    '"%s" made only of blanks is refused and nothing leaves',
+    async (placeholder) => {
+      const { user } = showForm();
+      await fillAnonymous(user);
+      await user.clear(input(placeholder));
+      await user.type(input(placeholder), '   ');
+      expect(await screen.findByText(REQUIRED)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'INVIA' }));
+      await elapse(1500);
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['Numero di telefono*', '+39 02-123 45', '390212345'],
+    ['Numero tessera', '2700 0010 0017 4', '2700001000174'],
+  ])('"%s" typed as %p keeps %p', async (placeholder, typed, kept) => {
+    const { user } = showForm();
+    await user.type(input(placeholder), typed);
+    expect(input(placeholder).props.value).toBe(kept);
+  });
+
   it('a differing confirmation says so, and a changed address checks it again', async () => {
     const { user } = showForm();
     await user.type(input('Email*'), 'anna@orvel.example');
@@ -216,7 +239,12 @@ describe('new ticket: sending', () => {
     expect(screen.getByRole('button', { name: 'INVIA' })).toBeEnabled();
     backend.answer(okReply({ id: 91 }));
     await user.press(screen.getByRole('button', { name: 'INVIA' }));
-    await elapse(1500);
+    // While the wait runs nothing has been sent: no outcome shows, least of all a success.
+    await elapse(800);
+    expect(backend.requests).toHaveLength(1);
+    expect(screen.queryByText('Messaggio inviato con successo')).toBeNull();
+    expect(screen.queryByText('Errore nell’invio del messaggio')).toBeNull();
+    await elapse(700);
     expect(backend.requests).toHaveLength(2);
     expect(screen.getByText('Messaggio inviato con successo')).toBeTruthy();
   });
@@ -280,6 +308,22 @@ describe('new ticket: pickers', () => {
     await choose(user, 'Tipologia richiesta*', 'Reclamo');
     await choose(user, 'Negozio*', 'Orvel Milano Centro');
     expect(screen.getByRole('button', { name: 'Negozio*: Orvel Milano Centro' })).toBeTruthy();
+  });
+
+  it('request types that cannot be loaded: a message and a retry under the picker, which loads them', async () => {
+    const store = makeStore({ persist: false });
+    store.dispatch(getStores([{ value: '31', label: 'Orvel Milano Centro' }]));
+    let types = downReply();
+    backend.answer((request) => (request.path === '/api/cli/tickets/types' ? types : okReply([])));
+    const { user } = renderScreen(NewTicket, { name: 'NewTicket', store, fakeTimers: true });
+    await elapse(1200);
+    expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
+    types = okReply([{ masterCode: 'REC', description: 'Reclamo' }]);
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await elapse(1200);
+    expect(screen.queryByText('Si è verificato un errore, riprova.')).toBeNull();
+    await choose(user, 'Tipologia richiesta*', 'Reclamo');
+    expect(screen.getByRole('button', { name: 'Tipologia richiesta*: Reclamo' })).toBeTruthy();
   });
 
   it('with both loaded it asks for nothing', async () => {

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getTestOpened } from '@/platform/linking/testing';
 import News from '@/screens/News/index';
-import { okReply, startBackend } from '@/store/testing/backend';
+import {
+  downReply,
+  garbageReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  statusReply,
+} from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 
 const backend = startBackend();
@@ -24,9 +31,9 @@ describe('News', () => {
   it('shows the spinner until the news arrive, then a row each; malformed ones read empty', async () => {
     backend.answer(() => okReply(news));
     renderScreen(News, { name: 'News' });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Caricamento…')).toBeTruthy();
     expect(await screen.findByText('Nuove aperture')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Caricamento…')).toBeNull();
     expect(screen.getByText('Solo da leggere')).toBeTruthy();
     expect(backend.requests.map((r) => [r.path, r.query])).toEqual([
       ['/api/cli/cms/contents', { p: '0', s: '100' }],
@@ -38,6 +45,21 @@ describe('News', () => {
     renderScreen(News, { name: 'News' });
     expect(await screen.findByText('05/12/2026')).toBeTruthy();
     expect(screen.getAllByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ['a server error', statusReply(500), 'Si è verificato un errore, riprova.'],
+    ['a page that is not JSON', garbageReply(), 'Si è verificato un errore, riprova.'],
+    ['a refusal', refusedReply(1, 'Servizio non disponibile'), 'Servizio non disponibile'],
+  ])('%s: a message and a retry, which loads the news', async (_n, reply, message) => {
+    backend.answer(reply);
+    const { user } = renderScreen(News, { name: 'News' });
+    expect(await screen.findByText(message)).toBeTruthy();
+    backend.answer(okReply(news));
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    expect(await screen.findByText('Nuove aperture')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('a row with a link opens it; one without a link does not react', async () => {
@@ -69,7 +91,7 @@ describe('News', () => {
       const list = await screen.findByTestId('screen-News');
       await act(async () => list.props.refreshControl.props.onRefresh());
       expect(screen.getByTestId('screen-News').props.refreshControl.props.refreshing).toBe(true);
-      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByLabelText('Caricamento…')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(2000);
       });

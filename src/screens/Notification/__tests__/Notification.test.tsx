@@ -4,9 +4,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { loaderRef } from '@/app/loader';
 import { setTestPlatform } from '@/platform/device/testing';
 import { makeStore } from '@/store';
-import { getNotifications } from '@/store/notification';
+import { getNotifications, setNotificationsFailed } from '@/store/notification';
 import { loginSuccess } from '@/store/persist/actions';
-import { okReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 
 import Notification from '..';
@@ -113,6 +114,36 @@ describe('inbox', () => {
     expect(refreshControlOf('inbox-list').refreshing).toBe(false);
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     expect(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' })).toBeDisabled();
+  });
+
+  it('a mailbox that could not load says so, never "no messages"; the retry lists them', async () => {
+    const flashes = captureFlashes();
+    const store = storeWith([]);
+    store.dispatch(setNotificationsFailed(true));
+    const { user } = renderScreen(Notification, { name: 'notification', store, fakeTimers: true });
+    expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
+    expect(screen.queryByText('Nessun avviso da visualizzare')).toBeNull();
+    backend.answer(downReply());
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await elapse(1500);
+    // Still nothing: the failure view stays, and no flash repeats it over the view.
+    expect(screen.getByRole('button', { name: 'RIPROVA' })).toBeTruthy();
+    expect(flashes).toEqual([]);
+    backend.answer(() => okReply(mailbox.slice(1)));
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await elapse(1500);
+    expect(screen.getByText('NUOVO VOLANTINO')).toBeTruthy();
+    expect(screen.queryByText('Si è verificato un errore, riprova.')).toBeNull();
+  });
+
+  it('a refresh that fails over messages says so in a flash and keeps them', async () => {
+    const flashes = captureFlashes();
+    showInbox();
+    backend.answer(downReply());
+    await pullDown('inbox-list');
+    await elapse(2500);
+    expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
+    expect(screen.getByText('PUNTI DOPPI')).toBeTruthy();
   });
 
   it('draws each message: date, title in capitals, subtitle, body, and a dot while unread', () => {
@@ -231,8 +262,13 @@ describe('edit mode', () => {
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Buon compleanno!' })).not.toBeChecked();
   });
 
-  it('"NO" deletes nothing; a refused deletion keeps the list and shows no message', async () => {
-    backend.answer({ kind: 'json', status: 200, body: { responseCode: 2, errorMessage: 'no' } });
+  it('"NO" deletes nothing; a refused deletion keeps the list and says why', async () => {
+    const flashes = captureFlashes();
+    backend.answer({
+      kind: 'json',
+      status: 200,
+      body: { responseCode: 2, errorMessage: 'Notifica non trovata' },
+    });
     const { user } = showInbox();
     await user.press(screen.getByRole('button', { name: 'Modifica' }));
     await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' }));
@@ -247,6 +283,28 @@ describe('edit mode', () => {
     expect(overlay).toEqual(['show', 'hide']);
     expect(screen.getByText('PUNTI DOPPI')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' })).toBeChecked();
+    expect(flashes.map((f) => f.message)).toEqual(['Notifica non trovata']);
+  });
+
+  it('a deletion without an answer says so; deleting again goes through', async () => {
+    const flashes = captureFlashes();
+    backend.answer(downReply());
+    const { user } = showInbox();
+    await user.press(screen.getByRole('button', { name: 'Modifica' }));
+    await user.press(screen.getByRole('checkbox', { name: 'Seleziona: Punti doppi' }));
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
+    await user.press(screen.getByRole('button', { name: 'SI' }));
+    await elapse(1500);
+    expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']);
+    expect(screen.getByText('PUNTI DOPPI')).toBeTruthy();
+    backend.answer((request) =>
+      request.method === 'GET' ? okReply(mailbox.slice(1)) : okReply({ deleted: [] }),
+    );
+    await user.press(screen.getByRole('button', { name: 'ELIMINA NOTIFICHE' }));
+    await user.press(screen.getByRole('button', { name: 'SI' }));
+    await elapse(2500);
+    expect(screen.queryByText('PUNTI DOPPI')).toBeNull();
+    expect(flashes).toHaveLength(1);
   });
 });
 

@@ -44,7 +44,9 @@ function answer(overrides: Record<string, Reply> = {}) {
   backend.answer((request: RecordedRequest) => {
     if (overrides[request.path]) return overrides[request.path];
     if (request.path.startsWith('/api/cli/slists/products/fetch/')) {
-      return request.path === PRODUCT_PATH ? okReply(product) : refusedReply(2, 'Not found');
+      return request.path === PRODUCT_PATH
+        ? okReply(product)
+        : refusedReply(2, 'Prodotto non trovato');
     }
     if (request.path === '/api/cli/slists/items/create') return okReply({ id: 99 });
     if (request.path === '/api/cli/slists') {
@@ -124,21 +126,23 @@ describe('ProductScan', () => {
     expect(view.store.getState().smartList.selectedList).toMatchObject({ id: 7 });
   });
 
+  const GENERIC = 'Si è verificato un errore, riprova.';
   it.each([
-    ['the barcode is not known', '8000000000000', {}, 1],
+    ['the barcode is not known', '8000000000000', {}, 1, 'Prodotto non trovato'],
     [
       'the product comes without its id',
       BARCODE,
       { [PRODUCT_PATH]: okReply({ description: 'x' }) },
       1,
+      GENERIC,
     ],
-    ['the lookup gets no answer', BARCODE, { [PRODUCT_PATH]: downReply() }, 1],
-    ['adding is refused', BARCODE, { '/api/cli/slists/items/create': refusedReply(1) }, 2],
+    ['the lookup gets no answer', BARCODE, { [PRODUCT_PATH]: downReply() }, 1, GENERIC],
+    ['adding is refused', BARCODE, { '/api/cli/slists/items/create': refusedReply(1) }, 2, GENERIC],
     // Without any answer the reload shows the lists kept on the device instead.
-    ['the reload fails', BARCODE, { '/api/cli/slists': statusReply(500) }, 3],
+    ['the reload fails', BARCODE, { '/api/cli/slists': statusReply(500) }, 3, GENERIC],
   ])(
-    'when %s: "Something went wrong!" 200 ms later, the camera stays closed',
-    async (_case, code, overrides, requests) => {
+    'when %s: the message 200 ms later, and the camera back a second after the answer',
+    async (_case, code, overrides, requests, message) => {
       answer(overrides);
       const flashes = captureFlashes();
       const view = await openScanner();
@@ -147,10 +151,12 @@ describe('ProductScan', () => {
       await settle(requests === 1 ? 100 : 1500);
       expect(backend.requests).toHaveLength(requests);
       await settle(300);
-      expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
+      expect(flashes.map((f) => f.message)).toEqual([message]);
       expect(view.current()?.name).toBe('ProductScan');
-      await settle(5000);
-      expect(cameraOn()).toBe(false);
+      // Not at once: it would read the same code again.
+      if (requests === 1) expect(cameraOn()).toBe(false);
+      await settle(1000);
+      expect(cameraOn()).toBe(true);
       expect(backend.requests).toHaveLength(requests);
     },
   );
@@ -166,7 +172,7 @@ describe('ProductScan', () => {
     expect(backend.requests).toHaveLength(1);
     expect(flashes).toEqual([]);
     await settle(200);
-    expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
+    expect(flashes.map((f) => f.message)).toEqual(['Prodotto non trovato']);
   });
 
   it('a second code read before the camera has closed is dropped', async () => {
@@ -198,7 +204,7 @@ describe('ProductScan', () => {
     answer();
     const view = await openScanner();
     readTestCode('8000000000000');
-    await settle(500);
+    await settle(300);
     expect(cameraOn()).toBe(false);
     act(() => view.navigation.navigate('AllSmartList'));
     act(() => view.navigation.goBack());
@@ -226,7 +232,7 @@ describe('ProductScan', () => {
         await view.user.type(screen.getByLabelText('Codice a barre del prodotto'), '8000000000000');
         await view.user.press(screen.getByRole('button', { name: 'CONFERMA' }));
         await settle(500);
-        expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']);
+        expect(flashes.map((f) => f.message)).toEqual(['Prodotto non trovato']);
         expect(paths()).toEqual(['GET /api/cli/slists/products/fetch/8000000000000']);
 
         await view.user.type(screen.getByLabelText('Codice a barre del prodotto'), BARCODE);

@@ -100,6 +100,22 @@ describe('profile rules', () => {
     ],
     ['no province', { address: { county: '' } }, { 'address.county': '* Campo obbligatorio' }],
     ['no street', { address: { address: '' } }, { 'address.address': '* Campo obbligatorio' }],
+    [
+      'a street of blanks',
+      { address: { address: '   ' } },
+      { 'address.address': '* Campo obbligatorio' },
+    ],
+    [
+      'a house number of blanks',
+      { address: { streetNumber: ' ' } },
+      { 'address.streetNumber': '* Campo obbligatorio' },
+    ],
+    ['a town of blanks', { address: { city: '\t ' } }, { 'address.city': '* Campo obbligatorio' }],
+    [
+      'a postcode with a letter',
+      { address: { zip: '2012A' } },
+      { 'address.zip': 'Deve contenere esattamente 5 caratteri' },
+    ],
     ['the terms unticked', { accept1: false }, { accept1: '* Campo obbligatorio' }],
     ['the other consents unticked', { accept2: false, accept3: false }, {}],
   ])('%s', async (_case, change, expected) => {
@@ -194,12 +210,43 @@ describe('Profile screen', () => {
     expect(field('Codice fiscale')).toHaveProp('autoCapitalize', 'characters');
   });
 
+  it.each([
+    ['Codice fiscale', 'bncgli85d52f205x', 'BNCGLI85D52F205X'],
+    ['CAP', '20a1-2 1', '20121'],
+    ['CAP', '2012199', '20121'],
+    ['Numero di telefono', '+39 333-12 34', '393331234'],
+  ])('the field "%s" typed as %p keeps %p', async (label, typed, kept) => {
+    const { user } = await openProfile();
+    await user.clear(field(label));
+    await user.type(field(label), typed);
+    expect(field(label).props.value).toBe(kept);
+  });
+
+  it('a stored tax code in small letters shows and is sent in capitals', async () => {
+    backend.answer(okReply(complete));
+    const { user } = await openProfile({ ...complete, ssnCode: 'bncgli85d52f205x' });
+    expect(field('Codice fiscale').props.value).toBe('BNCGLI85D52F205X');
+    await user.press(saveButton());
+    await advance(1500);
+    const sent = backend.requests.find((r) => r.method === 'PUT')?.body as { ssnCode?: string };
+    expect(sent.ssnCode).toBe('BNCGLI85D52F205X');
+  });
+
   it.each<{
     name: string;
     change: (u: Shown['user']) => Promise<void>;
     save: boolean;
     del: boolean;
   }>([
+    {
+      name: 'a town of blanks',
+      change: async (u) => {
+        await u.clear(field('Città'));
+        await u.type(field('Città'), '   ');
+      },
+      save: false,
+      del: false,
+    },
     { name: 'a complete profile', change: async () => {}, save: true, del: true },
     {
       name: 'the terms unticked',
@@ -281,7 +328,7 @@ describe('Profile save', () => {
     const { user } = await openProfile({ ...complete, birthDate: '1900-01-01' });
     await user.press(screen.getByRole('button', { name: 'Data di nascita' }));
     await user.press(screen.getByRole('button', { name: '1990' }));
-    await user.press(screen.getByRole('button', { name: 'Done' }));
+    await user.press(screen.getByRole('button', { name: 'Fatto' }));
     await advance(10);
     await user.press(saveButton());
     await advance(1100);
@@ -306,14 +353,14 @@ describe('Profile save', () => {
     expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/profiles']);
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', refusedReply(1, 'Codice fiscale non valido')],
-    ['a server error', statusReply(500)],
-    ['a dropped connection', downReply()],
-    ['a success without the profile', okReply(null)],
+  it.each<[string, Reply, string]>([
+    ['a refusal', refusedReply(1, 'Codice fiscale non valido'), 'Codice fiscale non valido'],
+    ['a server error', statusReply(500), FAILURE],
+    ['a dropped connection', downReply(), FAILURE],
+    ['a success without the profile', okReply(null), FAILURE],
   ])(
-    '%s: the form returns to the stored profile and the failure flash shows 200 ms later',
-    async (_c, reply) => {
+    '%s: the form keeps what was typed, the failure flash shows 200 ms later, and it sends again',
+    async (_c, reply, message) => {
       answer(reply);
       const { user, store, current } = await openProfile();
       await user.press(radio('MASCHIO'));
@@ -322,14 +369,24 @@ describe('Profile save', () => {
       await advance(10);
       await user.press(saveButton());
       await advance(1050);
-      expect(field('Città').props.value).toBe('Milano');
-      expect(radio('FEMMINA')).toBeChecked();
+      expect(field('Città').props.value).toBe('Roma');
+      expect(radio('MASCHIO')).toBeChecked();
       expect(flashes).toEqual([]);
       await advance(250);
-      expect(flashes).toEqual([expect.objectContaining({ message: FAILURE, type: 'danger' })]);
+      expect(flashes).toEqual([expect.objectContaining({ message, type: 'danger' })]);
       expect(current()?.name).toBe('Profile');
       expect(store.getState().persist.profile).toEqual({ profile: complete });
       expect(saveButton()).toBeEnabled();
+
+      // The next save sends what was typed; only its success replaces the stored profile.
+      answer(okReply({ ...complete, address: { ...complete.address, city: 'Roma' } }));
+      await user.press(saveButton());
+      await advance(2600);
+      const sent = backend.requests.filter((r) => r.method === 'PUT').at(-1)?.body as {
+        address?: { city?: string };
+      };
+      expect(sent.address?.city).toBe('Roma');
+      expect(current()?.name).toBe('Menu');
     },
   );
 });

@@ -63,7 +63,7 @@ describe('registerSchema', () => {
     [
       'a 7-character password',
       { password: '1234567', confirmPassword: '1234567' },
-      { password: 'La password deve essere lunga almento 8 caratteri' },
+      { password: 'La password deve essere lunga almeno 8 caratteri' },
     ],
     [
       'a confirmation that differs',
@@ -127,7 +127,7 @@ describe('Register screen', () => {
       query: { q: '', p: '0', s: '1000' },
     });
     await user.press(screen.getByRole('button', { name: 'Seleziona store preferito*' }));
-    expect(screen.getByText('Select store')).toBeTruthy();
+    expect(screen.getByText('Seleziona un negozio')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Orvel Monza' }));
     await advance(10);
     expect(

@@ -84,29 +84,32 @@ describe('ResetPassword screen', () => {
     ['a server error', statusReply(500)],
     ['a dropped connection', downReply()],
     ['a body that is not JSON', garbageReply()],
-  ])('%s: "Something went wrong" 1200 ms after the answer, the address kept', async (_c, reply) => {
-    backend.answer(reply);
-    const store = makeStore({ persist: false });
-    const { user } = renderScreen(ResetPassword, {
-      name: 'ResetPassword',
-      store,
-      fakeTimers: true,
-    });
-    await user.type(field(), EMAIL);
-    await advance(10);
-    await user.press(send());
-    await advance(1100);
-    expect(backend.requests).toHaveLength(1);
-    await advance(1000);
-    expect(flashes).toEqual([]);
-    await advance(300);
-    expect(flashes).toEqual([
-      expect.objectContaining({ message: t('common.genericErrorPlain'), type: 'danger' }),
-    ]);
-    expect(field().props.value).toBe(EMAIL);
-    expect(store.getState().app.forgotPasswordInitialValues).toEqual({ email: EMAIL });
-    expect(screen.queryByText('Email inviata')).toBeNull();
-  });
+  ])(
+    '%s: "Si è verificato un errore, riprova." 1200 ms after the answer, the address kept',
+    async (_c, reply) => {
+      backend.answer(reply);
+      const store = makeStore({ persist: false });
+      const { user } = renderScreen(ResetPassword, {
+        name: 'ResetPassword',
+        store,
+        fakeTimers: true,
+      });
+      await user.type(field(), EMAIL);
+      await advance(10);
+      await user.press(send());
+      await advance(1100);
+      expect(backend.requests).toHaveLength(1);
+      await advance(1000);
+      expect(flashes).toEqual([]);
+      await advance(300);
+      expect(flashes).toEqual([
+        expect.objectContaining({ message: t('common.genericError'), type: 'danger' }),
+      ]);
+      expect(field().props.value).toBe(EMAIL);
+      expect(store.getState().app.forgotPasswordInitialValues).toEqual({ email: EMAIL });
+      expect(screen.queryByText('Email inviata')).toBeNull();
+    },
+  );
 
   it('starts from the start values of the app slice', () => {
     const store = makeStore({ persist: false });

@@ -31,7 +31,7 @@ describe('scan', () => {
     expect(screen.getByText('1s / 30s')).toBeTruthy();
     expect(
       screen.getByText(
-        'Inquadra il codece a barre sul reto della tua card Club Orvel per associarla al tuo profilo',
+        'Inquadra il codice a barre sul retro della tua card Club Orvel per associarla al tuo profilo',
       ),
     ).toBeTruthy();
     expect(getTestCamera().scanning).toEqual([

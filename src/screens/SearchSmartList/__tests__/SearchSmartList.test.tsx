@@ -187,9 +187,12 @@ describe('SearchSmartList', () => {
       const { user, store } = open();
       await searchFor(user, 'latte');
       await waitFor(() => expect(resultCount(store)).toBe(21));
+      const flashes = captureFlashes();
       reachEnd();
       await waitFor(() => expect(queries()).toHaveLength(2));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      await waitFor(() =>
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      );
       expect(resultCount(store)).toBe(21);
       reachEnd();
       await waitFor(() => expect(resultCount(store)).toBe(41));
@@ -231,14 +234,24 @@ describe('SearchSmartList', () => {
       expect(queries()).toHaveLength(1);
     });
 
-    it('a failed search leaves the categories', async () => {
-      backend.answer(downReply());
-      const { user } = open();
-      await searchFor(user, 'latte');
-      await waitFor(() => expect(queries()).toHaveLength(1));
-      expect(screen.getByText('CATEGORIE')).toBeTruthy();
-      expect(screen.queryByTestId('search-results')).toBeNull();
-    });
+    it.each([
+      ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+      ['a refusal', refusedReply(1, 'Ricerca non disponibile'), 'Ricerca non disponibile'],
+    ])(
+      'a search with %s says so and leaves the categories; searching again finds',
+      async (_n, reply, message) => {
+        const flashes = captureFlashes();
+        backend.answer(reply);
+        const { user, store } = open();
+        await searchFor(user, 'latte');
+        await waitFor(() => expect(flashes.map((f) => f.message)).toEqual([message]));
+        expect(screen.getByText('CATEGORIE')).toBeTruthy();
+        expect(screen.queryByTestId('search-results')).toBeNull();
+        backend.answer(byPath({ '/api/cli/slists/products': pagedSearch(3) }));
+        await user.press(searchButton());
+        await waitFor(() => expect(resultCount(store)).toBe(4));
+      },
+    );
 
     it('emptying the field brings the categories back', async () => {
       backend.answer(byPath({ '/api/cli/slists/products': pagedSearch(3) }));
@@ -367,24 +380,28 @@ describe('SearchSmartList', () => {
         { '/api/cli/slists/items/create': okReply(spesa), '/api/cli/slists': statusReply(500) },
         2,
       ],
-    ])('%s: "Something went wrong!" and the search stays', async (_, routes, requests) => {
-      const flashes = captureFlashes();
-      backend.answer(okReply([{ id: 9, description: 'Olio', barcode: '8021000000099' }]));
-      const { user, current } = open({ categoryPath: '108', isProduct: true });
-      const olio = await screen.findByRole('button', { name: 'Olio' }, { timeout: 3000 });
-      backend.reset();
-      backend.answer(byPath(routes));
-      await user.press(olio);
-      await user.press(screen.getByRole('button', { name: 'AGGIORNA' }));
-      await waitFor(
-        () => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']),
-        {
-          timeout: 3000,
-        },
-      );
-      expect(backend.requests).toHaveLength(requests);
-      expect(current()?.name).toBe('SearchSmartList');
-    });
+    ])(
+      '%s: "Si è verificato un errore, riprova." and the search stays',
+      async (_, routes, requests) => {
+        const flashes = captureFlashes();
+        backend.answer(okReply([{ id: 9, description: 'Olio', barcode: '8021000000099' }]));
+        const { user, current } = open({ categoryPath: '108', isProduct: true });
+        const olio = await screen.findByRole('button', { name: 'Olio' }, { timeout: 3000 });
+        backend.reset();
+        backend.answer(byPath(routes));
+        await user.press(olio);
+        await user.press(screen.getByRole('button', { name: 'AGGIORNA' }));
+        await waitFor(
+          () =>
+            expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+          {
+            timeout: 3000,
+          },
+        );
+        expect(backend.requests).toHaveLength(requests);
+        expect(current()?.name).toBe('SearchSmartList');
+      },
+    );
   });
 
   describe('category levels', () => {

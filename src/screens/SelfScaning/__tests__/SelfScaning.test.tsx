@@ -30,7 +30,7 @@ const open = (store: ReturnType<typeof makeStore>) =>
     routes: ['ShopScan', 'Cart', 'FrozenQr', 'archieve'],
   });
 
-const START = 'INZIA SPESA';
+const START = 'INIZIA SPESA';
 const CONTINUE = 'CONTINUA SPESA';
 const QR = 'MOSTRA QR-CODE';
 const CLOSED = 'Spesa conclusa correttamente, rivolgiti a un nostro operatore.';

@@ -59,10 +59,10 @@ describe('self-scanning scanner: modes', () => {
   it.each([
     [{ openCart: true }, 'store', 'INIZIA LA SPESA'],
     [{ shopEnd: true, openCart: false, addProduct: false }, 'end', 'FINE SPESA'],
-    [{ addProduct: true, openCart: false, shopEnd: false }, 'product', 'AGGUNGI PRODOTTO'],
+    [{ addProduct: true, openCart: false, shopEnd: false }, 'product', 'AGGIUNGI PRODOTTO'],
     // From a web address every parameter is a text.
     [{ openCart: 'false', shopEnd: 'true', addProduct: 'false' }, 'end', 'FINE SPESA'],
-    [{}, 'product', 'AGGUNGI PRODOTTO'],
+    [{}, 'product', 'AGGIUNGI PRODOTTO'],
   ])('%j is %s mode, titled %s', (params, mode, title) => {
     expect(shopScanMode(params)).toBe(mode);
     expect(shopScanTitle(params)).toBe(title);
@@ -127,20 +127,32 @@ describe('self-scanning scanner: store mode', () => {
     expect(backend.requests[0].body).toMatchObject({ terminalType: 'iPhone' });
   });
 
-  it('a refusal says so after 200 ms and leaves the camera closed', async () => {
-    backend.answer(refusedReply(4002, 'QR sconosciuto'));
-    const { current } = open({ openCart: true });
-    await advance(0);
-    readTestCode('NOT-A-STORE', 'qr');
-    await advance(100);
-    expect(texts()).toEqual([]);
-    await advance(300);
-    expect(texts()).toEqual(['Something went wrong!']);
-    await advance(2000);
-    expect(readTestCode('ORVEL-SS-START:31', 'qr')).toBe(0);
-    expect(screen.queryByText('INQUADRA IL QR-CODE')).toBeNull();
-    expect(current()?.name).toBe('ShopScan');
-  });
+  it.each([
+    [
+      'an unknown store code (4002)',
+      refusedReply(4002, 'QR-Code del negozio non riconosciuto'),
+      'QR-Code del negozio non riconosciuto',
+    ],
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+  ])(
+    '%s: told after 200 ms, in the backend words where it sent some; the camera comes back a second later',
+    async (_n, reply, text) => {
+      backend.answer(reply);
+      const { current } = open({ openCart: true });
+      await advance(0);
+      readTestCode('NOT-A-STORE', 'qr');
+      await advance(100);
+      expect(texts()).toEqual([]);
+      await advance(300);
+      expect(texts()).toEqual([text]);
+      expect(readTestCode('ORVEL-SS-START:31', 'qr')).toBe(0);
+      await advance(1000);
+      backend.answer(okReply({ id: 56 }));
+      expect(readTestCode('ORVEL-SS-START:31', 'qr')).toBe(1);
+      await advance(800);
+      expect(current()?.name).toBe('Cart');
+    },
+  );
 });
 
 describe('self-scanning scanner: end mode', () => {
@@ -196,8 +208,8 @@ describe('self-scanning scanner: product mode', () => {
       refusedReply(2030, 'x'),
       'Il codice a barre non è stato riconosciuto',
     ],
-    ['another refusal', refusedReply(1, 'x'), 'Something went wrong!'],
-    ['no answer', downReply(), 'Something went wrong!'],
+    ['another refusal', refusedReply(4001, 'Carrello non aperto'), 'Carrello non aperto'],
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
   ])(
     '%s: told after 200 ms, the cart unchanged, scanning again a second later',
     async (_, reply, text) => {
@@ -251,7 +263,7 @@ describe('self-scanning scanner: product mode', () => {
     expect(current()?.name).toBe('Cart');
   });
 
-  it('an addition the backend refuses says so and leaves the camera closed', async () => {
+  it('an addition the backend refuses says so and the camera comes back', async () => {
     backend.answer((request: RecordedRequest) =>
       (request.body as { preview?: boolean }).preview
         ? okReply({ cart: { id: 55 } })
@@ -261,8 +273,9 @@ describe('self-scanning scanner: product mode', () => {
     await advance(0);
     readTestCode('8001234567890', 'ean13');
     await advance(2000);
-    expect(texts()).toEqual(['Something went wrong!']);
-    expect(readTestCode('8001234567890', 'ean13')).toBe(0);
+    // The backend's own words, as every refusal that brings some.
+    expect(texts()).toEqual(['No']);
+    expect(readTestCode('8001234567890', 'ean13')).toBe(1);
     expect(current()?.name).toBe('ShopScan');
   });
 });

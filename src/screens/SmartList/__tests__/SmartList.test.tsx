@@ -102,7 +102,9 @@ describe('SmartList', () => {
     backend.answer(downReply());
     const { user } = open();
     await user.press(screen.getByRole('checkbox', { name: 'Latte' }));
-    await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
+    await waitFor(() =>
+      expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+    );
     expect(screen.getByRole('checkbox', { name: 'Latte' })).not.toBeChecked();
   });
 
@@ -142,7 +144,9 @@ describe('SmartList', () => {
       await moveDown('Latte');
       await waitFor(() => expect(backend.requests).toHaveLength(1));
       await waitFor(() => expect(rowTexts()).toEqual(['1 x Latte', '2 x Pane', '6 x Uova']));
-      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
+      await waitFor(() =>
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      );
     });
   });
 
@@ -204,7 +208,9 @@ describe('SmartList', () => {
       const { user } = open();
       await user.press(screen.getByRole('button', { name: '6 x Uova' }));
       await user.press(screen.getByRole('button', { name: 'Rimuovi' }));
-      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
+      await waitFor(() =>
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      );
       expect(backend.requests.map((r) => r.path)).toEqual(['/api/cli/slists/items/delete']);
       expect(rowTexts()).toHaveLength(3);
     });
@@ -239,6 +245,17 @@ describe('SmartList', () => {
       expect(store.getState().smartList.allLists.map((l) => l.id)).toEqual([7, 8]);
     });
 
+    it('a title of blanks cannot be saved', async () => {
+      const { user } = open();
+      const dialog = await openEdit(user);
+      await user.clear(dialog.getByLabelText('Titolo'));
+      await user.type(dialog.getByLabelText('Titolo'), '  ');
+      expect(dialog.getByRole('button', { name: 'SALVA MODIFICHE' })).toBeDisabled();
+      await user.press(dialog.getByRole('button', { name: 'SALVA MODIFICHE' }));
+      expect(backend.requests).toEqual([]);
+      expect(screen.getByTestId('dialog')).toBeTruthy();
+    });
+
     it('keeps an unsaved text for the next opening', async () => {
       const { user } = open();
       let dialog = await openEdit(user);
@@ -249,15 +266,15 @@ describe('SmartList', () => {
       expect(backend.requests).toEqual([]);
     });
 
-    it('duplicates as "Copy of " and the title, and shows the copy', async () => {
-      const copy = { ...spesa, id: 99, title: 'Copy of Spesa' };
+    it('duplicates as "Copia di " and the title, and shows the copy', async () => {
+      const copy = { ...spesa, id: 99, title: 'Copia di Spesa' };
       backend.answer(byPath({ '/api/cli/slists/copy': okReply(copy) }));
       const { user, store } = open();
       await user.press((await openEdit(user)).getByRole('button', { name: 'DUPLICA' }));
       await waitFor(() =>
-        expect(screen.getByTestId('header-title')).toHaveTextContent('COPY OF SPESA'),
+        expect(screen.getByTestId('header-title')).toHaveTextContent('COPIA DI SPESA'),
       );
-      expect(backend.requests.map((r) => r.body)).toEqual([{ title: 'Copy of Spesa', id: 7 }]);
+      expect(backend.requests.map((r) => r.body)).toEqual([{ title: 'Copia di Spesa', id: 7 }]);
       expect(store.getState().smartList.allLists.map((l) => l.id)).toEqual([99, 7, 8]);
     });
 
@@ -299,31 +316,36 @@ describe('SmartList', () => {
       ['a renaming without an answer', 'SALVA MODIFICHE', downReply()],
       ['a refused duplicate', 'DUPLICA', refusedReply(2)],
       ['a duplicate without an answer', 'DUPLICA', downReply()],
-    ])('%s says "Something went wrong!" and keeps the list', async (_, button, reply) => {
-      const flashes = captureFlashes();
-      backend.answer(reply);
-      const { user, store } = open();
-      const dialog = await openEdit(user);
-      await user.type(dialog.getByLabelText('Titolo'), ' bis');
-      await user.press(dialog.getByRole('button', { name: button }));
-      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
-      expect(backend.requests).toHaveLength(1);
-      expect(screen.getByTestId('header-title')).toHaveTextContent('SPESA');
-      expect(store.getState().smartList.allLists.map((l) => [l.id, l.title])).toEqual([
-        [7, 'Spesa'],
-        [8, 'Festa'],
-      ]);
-      // What was typed is still there for another try.
-      expect((await openEdit(user)).getByLabelText('Titolo')).toHaveDisplayValue('Spesa bis');
-    });
+    ])(
+      '%s says "Si è verificato un errore, riprova." and keeps the list',
+      async (_, button, reply) => {
+        const flashes = captureFlashes();
+        backend.answer(reply);
+        const { user, store } = open();
+        const dialog = await openEdit(user);
+        await user.type(dialog.getByLabelText('Titolo'), ' bis');
+        await user.press(dialog.getByRole('button', { name: button }));
+        await waitFor(() =>
+          expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+        );
+        expect(backend.requests).toHaveLength(1);
+        expect(screen.getByTestId('header-title')).toHaveTextContent('SPESA');
+        expect(store.getState().smartList.allLists.map((l) => [l.id, l.title])).toEqual([
+          [7, 'Spesa'],
+          [8, 'Festa'],
+        ]);
+        // What was typed is still there for another try.
+        expect((await openEdit(user)).getByLabelText('Titolo')).toHaveDisplayValue('Spesa bis');
+      },
+    );
 
     it.each([
       [
         'a list the backend does not know',
-        'Product not found',
+        'Lista non trovata',
         refusedReply(2, 'Lista non trovata'),
       ],
-      ['no answer', 'Something went wrong', downReply()],
+      ['no answer', 'Si è verificato un errore, riprova.', downReply()],
     ])('a failed deletion (%s) says "%s" and stays', async (_, text, reply) => {
       const flashes = captureFlashes();
       backend.answer(reply);
@@ -354,7 +376,9 @@ describe('SmartList', () => {
       backend.answer(() => (++tries === 1 ? downReply() : okReply(categories)));
       const { user, current } = open();
       await user.press(screen.getByRole('button', { name: 'Cerca' }));
-      await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']));
+      await waitFor(() =>
+        expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      );
       expect(current()?.name).toBe('SmartList');
       await user.press(screen.getByRole('button', { name: 'Cerca' }));
       await waitFor(() => expect(current()?.name).toBe('SearchSmartList'));
@@ -415,8 +439,11 @@ describe('SmartList opened by its address', () => {
     const flashes = captureFlashes();
     backend.answer(downReply());
     open(makeStore());
-    await waitFor(() => expect(flashes.map((f) => f.message)).toEqual(['Something went wrong!']), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+      {
+        timeout: 3000,
+      },
+    );
   });
 });

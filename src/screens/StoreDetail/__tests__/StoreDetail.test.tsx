@@ -8,7 +8,14 @@ import { makeStore } from '@/store';
 import { getStoreDetail } from '@/store/flyer';
 import { setCoordinates } from '@/store/menu/actions';
 import { loginSuccess } from '@/store/persist/actions';
-import { okReply, refusedReply, startBackend } from '@/store/testing/backend';
+import {
+  downReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  statusReply,
+} from '@/store/testing/backend';
+import { captureFlashes } from '@/testing/flashes';
 import { renderScreen } from '@/testing/renderScreen';
 
 import StoreDetail from '..';
@@ -228,13 +235,17 @@ describe('StoreDetail', () => {
     }
   });
 
-  it('a refused preference leaves the button as it was, without a message', async () => {
+  it('a refused preference leaves the button as it was and says so', async () => {
+    const flashes = captureFlashes();
     serve({ fav: refusedReply(1, 'No') });
     const { user } = show(loggedInStore('31'));
     await user.press(await screen.findByRole('button', { name: 'IMPOSTA COME PREFERITO' }));
     await waitFor(() => expect(backend.requests.some((r) => r.method === 'POST')).toBe(true));
     expect(screen.getByRole('button', { name: 'IMPOSTA COME PREFERITO' })).toBeEnabled();
     expect(backend.requests.some((r) => r.path === '/api/cli/profiles/login')).toBe(false);
+    await waitFor(() =>
+      expect(flashes.map((f) => f.message)).toEqual(['Si è verificato un errore, riprova.']),
+    );
   });
 });
 
@@ -274,4 +285,40 @@ it('coming back after another store was asked for asks for this store again', as
   act(() => navigation.goBack());
   expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
   expect(backend.requests.filter((r) => r.path === '/api/cli/stores/12')).toHaveLength(2);
+});
+
+describe('a store that cannot be shown', () => {
+  it.each([
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ['a server error', statusReply(500), 'Si è verificato un errore, riprova.'],
+    ['an unknown store', refusedReply(2, 'Negozio non trovato'), 'Negozio non trovato'],
+  ])(
+    '%s after another store was viewed: a message and a retry, none of the other store',
+    async (_n, reply, message) => {
+      const store = makeStore();
+      store.dispatch(getStoreDetail({ id: '31', name: 'Orvel Altro' }));
+      let answer = reply;
+      backend.answer((req) => {
+        if (req.path.startsWith('/api/cli/stores/')) return answer;
+        return okReply([]);
+      });
+      const { user } = show(store);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('Orvel Altro')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'IMPOSTA COME PREFERITO' })).toBeNull();
+      answer = okReply(full);
+      await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+      expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('while its own record is on the way, the one viewed before is not drawn', async () => {
+    const store = makeStore();
+    store.dispatch(getStoreDetail({ id: '31', name: 'Orvel Altro' }));
+    serve();
+    show(store);
+    expect(screen.queryByText('Orvel Altro')).toBeNull();
+    expect(await screen.findByText('Orvel Milano Duomo')).toBeTruthy();
+  });
 });

@@ -6,7 +6,13 @@ import {
   setTestLocationStatus,
   testPosition,
 } from '@/platform/location/testing';
-import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import {
+  downReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  statusReply,
+} from '@/store/testing/backend';
 import { renderScreen } from '@/testing/renderScreen';
 
 import StoreList from '..';
@@ -76,12 +82,49 @@ describe('StoreList', () => {
     await user.press(search);
     await waitFor(() => expect(storeRequests()).toHaveLength(3));
     expect(await screen.findByText('Orvel Monza')).toBeTruthy();
+    expect(screen.getByText('Si è verificato un errore, riprova.')).toBeTruthy();
 
     // The whole chain read at the start is kept: clearing the search asks for nothing.
     await user.press(screen.getByRole('button', { name: 'Cancella ricerca' }));
     expect(await screen.findByText('Orvel Milano')).toBeTruthy();
     expect(storeRequests()).toHaveLength(3);
     expect(screen.getByLabelText('Cerca il tuo negozio').props.value).toBe('');
+  });
+
+  it.each([
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ['a server error', statusReply(500), 'Si è verificato un errore, riprova.'],
+  ])(
+    'a first load with %s: a message and a retry, never "Nessun negozio trovato"',
+    async (_n, reply, message) => {
+      backend.answer(reply);
+      const { user } = renderScreen(StoreList, { name: 'StoreList' });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('Nessun negozio trovato')).toBeNull();
+      answerStores();
+      await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+      expect(await screen.findByText('Orvel Milano')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it("a search the backend refuses keeps the stores found before under the backend's words; the retry repeats it", async () => {
+    answerStores();
+    const { user } = renderScreen(StoreList, { name: 'StoreList' });
+    await screen.findByText('Orvel Monza');
+    const tooLong = 'x'.repeat(101);
+    backend.answer(
+      refusedReply(1, 'Il parametro "q" deve essere un testo di al massimo 100 caratteri'),
+    );
+    fireEvent.changeText(screen.getByLabelText('Cerca il tuo negozio'), tooLong);
+    await user.press(screen.getByRole('button', { name: 'Cerca' }));
+    expect(
+      await screen.findByText('Il parametro "q" deve essere un testo di al massimo 100 caratteri'),
+    ).toBeTruthy();
+    expect(screen.getByText('Orvel Monza')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+    await waitFor(() => expect(storeRequests()).toHaveLength(3));
+    expect(storeRequests()[2].query.q).toBe(tooLong);
   });
 
   it('a search that finds nothing shows no cards and no switch', async () => {

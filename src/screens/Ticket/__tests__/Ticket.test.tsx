@@ -2,7 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { makeStore } from '@/store';
 import { loginSuccess } from '@/store/persist/actions';
-import { okReply, startBackend } from '@/store/testing/backend';
+import {
+  downReply,
+  okReply,
+  refusedReply,
+  startBackend,
+  statusReply,
+} from '@/store/testing/backend';
 import { getTickets } from '@/store/ticket';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -126,6 +132,28 @@ describe('ticket list', () => {
     showList({ loaded });
     expect(screen.getByText('I tuoi ticket')).toBeTruthy();
   });
+
+  it.each([
+    ['no answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ['a server error', statusReply(500), 'Si è verificato un errore, riprova.'],
+    ['a refusal', refusedReply(1, 'Servizio non disponibile'), 'Servizio non disponibile'],
+  ])(
+    '%s for the tickets: a message and a retry, never the empty view; the retry loads them',
+    async (_n, reply, message) => {
+      backend.answer((request) => (request.path === '/api/cli/tickets' ? reply : okReply([])));
+      const { user } = showList({ loaded: [] });
+      await elapse(1200);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Non ci sono messaggi nella tua casella.')).toBeNull();
+      backend.answer((request) =>
+        request.path === '/api/cli/tickets' ? okReply(tickets) : okReply([]),
+      );
+      await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+      await elapse(1200);
+      expect(screen.getByText('ID: TK-000041')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('a ticket without type, number or store is a row with empty texts', () => {
     showList({ loaded: [{ id: 7, ticketType: null, requestId: { n: 1 } }] });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { makeStore } from '@/store';
 import { setTransactions } from '@/store/menu/actions';
 import { loginSuccess } from '@/store/persist/actions';
-import { downReply, okReply, startBackend } from '@/store/testing/backend';
+import { downReply, okReply, refusedReply, startBackend } from '@/store/testing/backend';
 import { elapse, until, withFlowTimers } from '@/testing/flow';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -35,7 +35,7 @@ describe('Transactions', () => {
     );
     open();
     await until(() => screen.queryByText('Data') !== null);
-    expect(screen.getByText('Lista moviementi')).toBeTruthy();
+    expect(screen.getByText('Lista movimenti')).toBeTruthy();
     expect(screen.getByText('Totale')).toBeTruthy();
     expect(rowTexts()).toEqual([
       '31/05/24',
@@ -52,10 +52,10 @@ describe('Transactions', () => {
   it('shows the spinner while the list loads, but not during a pull-to-refresh', async () => {
     backend.answer(okReply([{ id: 1, date: '2024-05-31', amount: 1 }]));
     open();
-    expect(screen.getByText('Loading')).toBeTruthy();
-    await until(() => screen.queryByText('Loading') === null);
+    expect(screen.getByText('Caricamento…')).toBeTruthy();
+    await until(() => screen.queryByText('Caricamento…') === null);
     fireEvent(screen.getByTestId('screen-Transactions'), 'refresh');
-    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByText('Caricamento…')).toBeNull();
     expect(screen.getByText('1,00 €')).toBeTruthy();
     await elapse(2100);
     expect(backend.requests).toHaveLength(2);
@@ -64,17 +64,27 @@ describe('Transactions', () => {
   it('an empty answer leaves only the header picture and its title', async () => {
     backend.answer(okReply([]));
     open();
-    await until(() => screen.queryByText('Loading') === null);
-    expect(screen.getByText('Lista moviementi')).toBeTruthy();
+    await until(() => screen.queryByText('Caricamento…') === null);
+    expect(screen.getByText('Lista movimenti')).toBeTruthy();
     expect(screen.queryByText('Data')).toBeNull();
   });
 
-  it('a failed request keeps the previous list', async () => {
-    backend.answer(downReply());
-    open([{ id: 9, date: '2024-02-10', amount: 5 }]);
-    await until(() => screen.queryByText('Loading') === null);
-    expect(screen.getByText('5,00 €')).toBeTruthy();
-  });
+  it.each([
+    ['without an answer', downReply(), 'Si è verificato un errore, riprova.'],
+    ["refused with the backend's words", refusedReply(1, 'Carta non trovata'), 'Carta non trovata'],
+  ])(
+    'a failed request %s says so above the previous list; the retry loads',
+    async (_how, reply, message) => {
+      backend.answer(reply);
+      const { user } = open([{ id: 9, date: '2024-02-10', amount: 5 }]);
+      await until(() => screen.queryByText(message) !== null);
+      expect(screen.getByText('5,00 €')).toBeTruthy();
+      backend.answer(okReply([{ id: 1, date: '2024-05-31', amount: 7 }]));
+      await user.press(screen.getByRole('button', { name: 'RIPROVA' }));
+      await until(() => screen.queryByText('7,00 €') !== null);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('draws only a window of a long list', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({

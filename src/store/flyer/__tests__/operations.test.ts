@@ -137,7 +137,39 @@ describe('flyerOperations outcomes', () => {
     await run(store, flyerOperations.fetchLeaflets('12'));
     await run(store, flyerOperations.fetchStoreDetail('12'));
     expect(store.getState().flyer.leaflets).toEqual(leaflets);
+    expect(store.getState().flyer.leafletsStoreId).toBe('12');
     expect(store.getState().flyer.storeDetail).toEqual(centro);
+  });
+
+  it("a slow answer for a store asked for first never replaces the later store's flyers", async () => {
+    const store = makeTestStore();
+    let releaseFirst: () => void = () => {};
+    backend.answer(async (r) => {
+      const id = r.path.split('/').pop();
+      if (id === '31') await new Promise<void>((resolve) => (releaseFirst = resolve));
+      return okReply([{ id: `${id}-1` }]);
+    });
+    const first = run(store, flyerOperations.fetchLeaflets('31'));
+    await run(store, flyerOperations.fetchLeaflets('12'));
+    releaseFirst();
+    await first;
+    expect(store.getState().flyer.leaflets).toEqual([{ id: '12-1' }]);
+    expect(store.getState().flyer.leafletsStoreId).toBe('12');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['an unknown store', refusedReply(2, 'Negozio non trovato'), 'Negozio non trovato'],
+    ['a refusal without words', refusedReply(1), ''],
+    ['no answer', downReply(), ''],
+  ])('fetchStoreDetail of %s fails with the backend message', async (_n, reply, message) => {
+    const store = makeTestStore();
+    backend.answer(reply);
+    const ok = jest.fn();
+    const fail = jest.fn();
+    await run(store, flyerOperations.fetchStoreDetail('999', ok, fail));
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][0] ?? '').toBe(message);
   });
 });
 

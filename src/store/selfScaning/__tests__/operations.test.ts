@@ -167,7 +167,7 @@ describe('selfScaningOperations outcomes', () => {
       refusedReply(1, 'Errore'),
       { isCartPresent: true, cartInfo: { cart: { id: 'old' } } },
       [],
-      [],
+      [['Errore']],
     ],
     [
       'no answer',
@@ -387,11 +387,24 @@ describe('selfScaningOperations outcomes', () => {
   });
 
   it.each<[string, (ok: jest.Mock, fail: jest.Mock) => AppThunk]>([
-    ['openCart', (ok, fail) => ops.openCart(openBody, ok, fail)],
     ['abortCart', (ok, fail) => ops.abortCart({ cartId: 1 }, ok, fail)],
   ])('%s refused: fail without argument', async (_n, make) => {
     const result = await outcome(make, refusedReply(4, 'x'));
     expect(result.fail).toEqual([[]]);
+    expect(result.ok).toEqual([]);
+  });
+
+  it.each<[string, Reply, unknown[][]]>([
+    [
+      'refused with words',
+      refusedReply(4002, 'QR-Code del negozio non riconosciuto'),
+      [['QR-Code del negozio non riconosciuto']],
+    ],
+    ['refused without words', refusedReply(4002), [[]]],
+    ['not answered', downReply(), [[]]],
+  ])('openCart %s: fail with the backend words, if any', async (_n, reply, failCalls) => {
+    const result = await outcome((ok, fail) => ops.openCart(openBody, ok, fail), reply);
+    expect(result.fail).toEqual(failCalls);
     expect(result.ok).toEqual([]);
   });
 });

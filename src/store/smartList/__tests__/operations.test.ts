@@ -264,10 +264,10 @@ describe('smartListOperations outcomes on the lists', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['refused with code 2', refusedReply(2, 'x'), 'Product not found'],
-    ['refused with another code', refusedReply(5, 'x'), 'Something went wrong'],
-    ['failing in transport', downReply(), 'Something went wrong'],
-    ['answered with garbage', garbageReply(), 'Something went wrong'],
+    ['refused with code 2', refusedReply(2, 'x'), 'Lista non trovata'],
+    ['refused with another code', refusedReply(5, 'x'), 'Si è verificato un errore, riprova.'],
+    ['failing in transport', downReply(), 'Si è verificato un errore, riprova.'],
+    ['answered with garbage', garbageReply(), 'Si è verificato un errore, riprova.'],
   ])('deleteList %s', async (_n, reply, text) => {
     const store = storeWithLists(a, b);
     const before = store.getState().smartList;

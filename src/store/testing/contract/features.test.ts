@@ -322,7 +322,7 @@ describe('against the simulator', () => {
     const again = await outcome((ok, fail) =>
       smartListOperations.deleteList({ id: created.id }, ok, fail),
     );
-    expect(again).toEqual({ ok: false, args: ['Product not found'] });
+    expect(again).toEqual({ ok: false, args: ['Lista non trovata'] });
   });
 
   it('inbox: load, read, delete', async () => {
