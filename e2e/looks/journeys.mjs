@@ -266,7 +266,7 @@ export const journeys = [
       await enter(page, MARIO);
       await page.goto(fidelityAddresses.card);
       const card = new CardPage(page);
-      await card.expectCard('2700001000174');
+      await card.expectCard('2700349559686');
       await shot('card');
       await card.button('TRASFERISCI PUNTI').click();
       await expect(card.transferDialog.root, 'the transfer dialog').toBeVisible();
@@ -298,14 +298,14 @@ export const journeys = [
       await enter(page, MARIO);
       await page.goto(fidelityAddresses.card);
       const card = new CardPage(page);
-      await card.expectCard('2700001000174');
+      await card.expectCard('2700349559686');
       await card.expectBalance(1250);
       // No request reaches the backend any more: the card comes from what the device kept.
       allowConsoleError(/ERR_FAILED/);
       await page.route('**/api/**', (route) => route.abort('failed'));
       await page.reload();
       await app.expectScreen('FidelityDetail');
-      await card.expectCard('2700001000174');
+      await card.expectCard('2700349559686');
       await expect(card.asOf(), 'when the balance was given').toBeVisible();
       await new NoticeBar(page).expectOffline();
       await shot('card-offline');

@@ -16,11 +16,11 @@ import { logIn as logInAs } from '../pages/login.mjs';
 /** @typedef {import('../pages/app.mjs').App} App */
 /** @typedef {import('../../server/state.ts').Card} Card */
 
-const MARIO = { email: 'mario.rossi@orvel.example', card: '2700001000174', points: 1250 };
+const MARIO = { email: 'mario.rossi@orvel.example', card: '2700349559686', points: 1250 };
 const ANNA = 'anna.neri@orvel.example';
 const PAOLO = 'paolo.conti@orvel.example';
-const SARA = { email: 'sara.gallo@orvel.example', card: '2700001000556' };
-const FREE = ['2700002000005', '2700002000012', '0400002000198'];
+const SARA = { email: 'sara.gallo@orvel.example', card: '2700773471660' };
+const FREE = ['2700569878147', '2700066482007', '0400185096568'];
 const PASSWORD = 'Orvel2024!';
 
 /**

@@ -23,7 +23,7 @@ import { SmartListPage } from '../pages/smartList.mjs';
 /** @typedef {import('@playwright/test').Browser} Browser */
 
 const MARIO = 'mario.rossi@orvel.example';
-const MARIO_CARD = '2700001000174';
+const MARIO_CARD = '2700349559686';
 const PASSWORD = 'Orvel2024!';
 
 /**

@@ -165,7 +165,7 @@ test.describe('overlays', () => {
     await logIn(page, MARIO);
     await page.goto(fidelityAddresses.card);
     const card = new CardPage(page);
-    await card.expectCard('2700001000174');
+    await card.expectCard('2700349559686');
     await expectNoOverlay(page);
     await escapeRoundTrip(
       page,
@@ -180,7 +180,7 @@ test.describe('overlays', () => {
     ]) {
       await escapeRoundTrip(page, audit, card.button(button), page.getByRole('dialog'), what);
     }
-    await card.expectCard('2700001000174');
+    await card.expectCard('2700349559686');
   });
 
   test('the update-profile dialog of a card beginning "04" closes on Escape', async ({

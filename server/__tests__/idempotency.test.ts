@@ -100,7 +100,7 @@ describe('a write repeated with its Idempotency-Key is done once and answered al
       async () => {
         const mario = await loggedIn(server.base, MARIO);
         const body = {
-          sourceCardCode: '2700001000174',
+          sourceCardCode: '2700349559686',
           targetCardCode: FREE_CARDS[1],
           points: '10',
         };

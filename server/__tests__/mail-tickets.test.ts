@@ -94,7 +94,7 @@ describe('tickets', () => {
     const mario = await loggedIn(server.base, MARIO);
     const sent = await mario.form(
       '/api/cli/tickets',
-      ticketForm({ cardEan: '2700001000174', email: MARIO, emailConfirmation: MARIO }),
+      ticketForm({ cardEan: '2700349559686', email: MARIO, emailConfirmation: MARIO }),
     );
     expect(sent.body.responseCode).toBe(0);
     const tickets = await ok(mario.call('GET', '/api/cli/tickets?p=0&s=9999'));

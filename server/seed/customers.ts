@@ -16,8 +16,8 @@ export interface DemoAccount {
 
 // Card numbers have a random body after the range's prefix (and a valid check digit), so one
 // number tells nothing about the others. They are drawn once from a fixed generator, the same for
-// every seed, so the demo's documented numbers hold. The browser journeys type five of them
-// (e2e/tests/fidelity.mjs), which keep the numbers they had.
+// every seed, so the demo's documented numbers hold. The five written out here were drawn the same
+// way once, because the browser journeys type them (e2e/tests/fidelity.mjs).
 const cardNumbers = new Rng(0x0c4d5eed);
 function cardNumber(prefix: string): string {
   return makeEan13(prefix + cardNumbers.digits(12 - prefix.length));
@@ -25,17 +25,17 @@ function cardNumber(prefix: string): string {
 
 /** Card numbers of the demo customers and of the registry, all valid EAN-13. */
 export const DEMO_CARDS = {
-  mario: '2700001000174',
+  mario: '2700349559686',
   giulia: cardNumber('0400'),
   luca: cardNumber('04205'),
-  sara: '2700001000556',
+  sara: '2700773471660',
 };
 
 /** Unbound cards a customer can bind (and send points to). */
 export const FREE_CARDS: string[] = [
-  '2700002000005',
-  '2700002000012',
-  '0400002000198',
+  '2700569878147',
+  '2700066482007',
+  '0400185096568',
   ...Array.from({ length: 6 }, () => cardNumber('2700')),
   cardNumber('0400'),
   cardNumber('04205'),
