@@ -247,6 +247,15 @@ describe('calls that are never renewed', () => {
   });
 });
 
+/** A handler's answer held back until the case says: the order of answers, not their timing. */
+function gate() {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { release, released };
+}
+
 describe('calls around a renewal', () => {
   it('a call made while the session is checked waits for it and leaves once', async () => {
     backend({ ended: 'status', login: 'opens' });
@@ -263,6 +272,7 @@ describe('calls around a renewal', () => {
 
   it('a call that came back after a login opened a session is repeated without another login', async () => {
     let slowFirst = true;
+    const { release, released } = gate();
     backend({ ended: 'status', login: 'opens' });
     server.use(
       http.get(url('/api/cli/lists/slow'), async () => {
@@ -270,7 +280,7 @@ describe('calls around a renewal', () => {
         if (slowFirst) {
           slowFirst = false;
           // Answers "not logged in" only after the login below has opened the new session.
-          await mswDelay(60);
+          await released;
           return HttpResponse.json({ responseCode: 401 }, { status: 401 });
         }
         return HttpResponse.json({ responseCode: 0, data: 'ok' });
@@ -279,6 +289,7 @@ describe('calls around a renewal', () => {
     const slow = API({ method: 'get', url: '/api/cli/lists/slow' });
     await new Promise((resolve) => setTimeout(resolve, 5));
     const quick = await API({ method: 'get', url: '/api/cli/lists/quick' });
+    release();
     expect(quick.success).toBe(true);
     expect((await slow).success).toBe(true);
     expect(logins).toBe(1);
@@ -304,6 +315,7 @@ describe('calls around a renewal', () => {
 
   it('a call that comes back 401 after the app logged in again itself is repeated without another login', async () => {
     let slowFirst = true;
+    const { release, released } = gate();
     alive = true;
     backend({ ended: 'status', login: 'opens' });
     server.use(
@@ -312,7 +324,7 @@ describe('calls around a renewal', () => {
         if (slowFirst) {
           slowFirst = false;
           // The session this call left with ended; the answer comes after the new login.
-          await mswDelay(60);
+          await released;
           return HttpResponse.json({ responseCode: 401 }, { status: 401 });
         }
         return HttpResponse.json({ responseCode: 0, data: 'ok' });
@@ -324,6 +336,7 @@ describe('calls around a renewal', () => {
     expect(
       (await API({ method: 'get', url: '/api/cli/profiles/login', auth: mario })).success,
     ).toBe(true);
+    release();
     expect((await slow).success).toBe(true);
     expect(logins).toBe(1);
     expect(hits).toBe(2);
