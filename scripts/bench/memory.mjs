@@ -6,19 +6,13 @@
 // growing round after round holds something it should let go; growth that stops is a cache.
 //   node scripts/bench/memory.mjs [--rounds N]
 // Needs the web export in dist/ (npm run export:web), or in BENCH_SCREEN_DIST (npm run bench).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { runAlone } from './lib/alone.mjs';
 import { dismissTutorials, logIn, VIEWPORT } from './lib/session.mjs';
-import { launchChromium } from '../../e2e/lib/browser.mjs';
-import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '../..');
 const roundsArg = process.argv.indexOf('--rounds');
 // Thirty: V8's compiled code grows over the first ten or so, then levels off.
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 30;
@@ -163,31 +157,4 @@ export function memoryLines(m) {
   ];
 }
 
-async function main() {
-  const distDir = process.env.BENCH_SCREEN_DIST || path.join(root, 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`no web export in ${distDir}: run npm run export:web first`);
-  }
-  const sim = await startSimulator({ distDir, testMode: false });
-  const { browser } = await launchChromium();
-  try {
-    const started = Date.now();
-    const result = await measureMemory({ browser, url: sim.url });
-    console.log(
-      [...memoryLines(result), `  (${((Date.now() - started) / 1000).toFixed(0)} s)`].join('\n'),
-    );
-    const out = path.join(root, 'tmp/bench');
-    mkdirSync(out, { recursive: true });
-    writeFileSync(path.join(out, 'memory.json'), JSON.stringify(result, null, 2) + '\n');
-  } finally {
-    await browser.close();
-    await sim.close();
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  });
-}
+runAlone(import.meta.url, { name: 'memory', measure: measureMemory, lines: memoryLines });

@@ -12,18 +12,12 @@
 //
 //   node scripts/bench/screens.mjs [--runs N]
 // Needs the web export in dist/ (npm run export:web), or in BENCH_SCREEN_DIST (npm run bench).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { runAlone } from './lib/alone.mjs';
 import { dismissTutorials, logIn, median, ratio, THROTTLING, VIEWPORT } from './lib/session.mjs';
-import { launchChromium } from '../../e2e/lib/browser.mjs';
-import { startSimulator } from '../../e2e/lib/simulator.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '../..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const STEP_TIMEOUT = Number(process.env.BENCH_STEP_TIMEOUT || 60_000);
@@ -278,31 +272,4 @@ export function screenLines(result) {
   return lines;
 }
 
-async function main() {
-  const distDir = process.env.BENCH_SCREEN_DIST || path.join(root, 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`no web export in ${distDir}: run npm run export:web first`);
-  }
-  const sim = await startSimulator({ distDir, testMode: false });
-  const { browser } = await launchChromium();
-  try {
-    const started = Date.now();
-    const result = await measureScreens({ browser, url: sim.url });
-    console.log(
-      [...screenLines(result), `  (${((Date.now() - started) / 1000).toFixed(0)} s)`].join('\n'),
-    );
-    const out = path.join(root, 'tmp/bench');
-    mkdirSync(out, { recursive: true });
-    writeFileSync(path.join(out, 'screens.json'), JSON.stringify(result, null, 2) + '\n');
-  } finally {
-    await browser.close();
-    await sim.close();
-  }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  });
-}
+runAlone(import.meta.url, { name: 'screens', measure: measureScreens, lines: screenLines });
