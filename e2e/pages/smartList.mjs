@@ -133,6 +133,22 @@ export class SmartListPage {
     await this.page.mouse.up();
   }
 
+  /**
+   * From the list screen to the overview's new-list dialog, with the title typed and not yet
+   * saved.
+   * @param {string} title
+   */
+  async startNewList(title) {
+    await this.viewAll.click();
+    const overview = new AllSmartListPage(this.page);
+    await overview.expectShown();
+    await overview.add.click();
+    const dialog = new ListDialog(this.page);
+    await dialog.expectShown();
+    await dialog.title.pressSequentially(title);
+    return { overview, dialog };
+  }
+
   async openEdit() {
     await this.edit.click();
     const dialog = new ListDialog(this.page);

@@ -3,7 +3,7 @@
 // customer still gets it done once, because the app's request carries its Idempotency-Key.
 import { expect, test } from '../lib/fixtures.mjs';
 import { logIn } from '../pages/login.mjs';
-import { AllSmartListPage, ListDialog, SmartListPage } from '../pages/smartList.mjs';
+import { SmartListPage } from '../pages/smartList.mjs';
 
 const TITLE = 'Una volta sola';
 
@@ -17,13 +17,7 @@ test.describe('exactly-once writes', () => {
     await app.expectNoScreen('loginModal');
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);
-    await lists.viewAll.click();
-    const overview = new AllSmartListPage(page);
-    await overview.expectShown();
-    await overview.add.click();
-    const dialog = new ListDialog(page);
-    await dialog.expectShown();
-    await dialog.title.pressSequentially(TITLE);
+    const { overview, dialog } = await lists.startNewList(TITLE);
     // The first delivery: the simulator makes the list, then closes the connection instead of
     // answering. Chromium sends such a write again by itself when the closed connection was a
     // reused one, which is the browser's choice; so the case makes the resend certain: the first

@@ -5,7 +5,7 @@
 import { expect, test } from '../lib/fixtures.mjs';
 import { logIn } from '../pages/login.mjs';
 import { MenuPage } from '../pages/menu.mjs';
-import { AllSmartListPage, ListDialog, SmartListPage } from '../pages/smartList.mjs';
+import { SmartListPage } from '../pages/smartList.mjs';
 
 const MARIO = 'mario.rossi@orvel.example';
 const TITLE = 'Prima del riavvio';
@@ -25,13 +25,7 @@ test.describe('a simulator restart', () => {
     await app.expectNoScreen('loginModal');
     const lists = new SmartListPage(page);
     await lists.openFromMenu(app);
-    await lists.viewAll.click();
-    const overview = new AllSmartListPage(page);
-    await overview.expectShown();
-    await overview.add.click();
-    const dialog = new ListDialog(page);
-    await dialog.expectShown();
-    await dialog.title.pressSequentially(TITLE);
+    const { overview, dialog } = await lists.startNewList(TITLE);
     const saved = page.waitForResponse('**/api/cli/slists/create');
     await dialog.button('SALVA').click();
     expect((await (await saved).json()).responseCode, 'the list is made').toBe(0);

@@ -40,13 +40,7 @@ async function logIn(page, app, email = MARIO) {
  * @param {string} title
  */
 async function createList(page, lists, title) {
-  await lists.viewAll.click();
-  const overview = new AllSmartListPage(page);
-  await overview.expectShown();
-  await overview.add.click();
-  const dialog = new ListDialog(page);
-  await dialog.expectShown();
-  await dialog.title.pressSequentially(title);
+  const { overview, dialog } = await lists.startNewList(title);
   await dialog.button('SALVA').click();
   await expect.poll(async () => (await overview.titles())[0]).toBe(title);
   await expect(
