@@ -250,7 +250,7 @@ export const journeys = [
       await profile.birthDate.click();
       await expect(page.getByTestId('date-sheet'), 'the date sheet').toBeVisible();
       await shot('profile-date-sheet');
-      await page.getByTestId('date-sheet').getByRole('button', { name: 'Done' }).click();
+      await page.getByTestId('date-sheet').getByRole('button', { name: 'Fatto' }).click();
       await expect(
         page.getByTestId('date-sheet').filter({ visible: true }),
         'the date sheet',

@@ -106,7 +106,7 @@ test.describe('overlays', () => {
       page,
       audit,
       register.storeBox,
-      page.getByRole('dialog', { name: 'Select store' }),
+      page.getByRole('dialog', { name: 'Seleziona un negozio' }),
       'the store picker',
     );
     await register.fill({
@@ -268,7 +268,7 @@ test.describe('modal screens', () => {
     const register = new RegisterPage(page);
     await register.expectShown();
     await register.storeBox.click();
-    const picker = page.getByRole('dialog', { name: 'Select store' });
+    const picker = page.getByRole('dialog', { name: 'Seleziona un negozio' });
     await expect(picker, 'the store picker').toBeVisible();
     await page.keyboard.press('Escape');
     await expect(picker, 'the store picker').toBeHidden();

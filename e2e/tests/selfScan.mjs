@@ -41,12 +41,14 @@ const PRODUCT_HEADLINE = 'Inquadra il codice a barre del prodotto';
 
 /** Money as the app writes every amount: two decimals, a comma, " €". */
 const money = (/** @type {number} */ n) => `${n.toFixed(2).replace('.', ',')} €`;
-/** A date as "DD/MM/YYYY", in the machine's time zone like the browser's. */
-const day = (/** @type {string} */ iso) => {
-  const d = new Date(iso);
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-};
+/** A date as "DD/MM/YYYY" in the browser's time zone (the runner's, not this machine's). */
+const day = (/** @type {string} */ iso) =>
+  new Intl.DateTimeFormat('it-IT', {
+    timeZone: 'Europe/Rome',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date(iso));
 
 /**
  * Logs in and opens self-scanning from the menu, as a customer does.
