@@ -8,7 +8,7 @@
 // Needs the web export in dist/ (npm run export:web), or in BENCH_SCREEN_DIST (npm run bench).
 
 import { runAlone } from './lib/alone.mjs';
-import { dismissTutorials, logIn, VIEWPORT } from './lib/session.mjs';
+import { dismissTutorials, headerBack, logIn, menuEntry, tab, VIEWPORT } from './lib/session.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
@@ -18,23 +18,6 @@ const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 30;
 const MIB = 1024 * 1024;
 
-/** @param {Page} page @param {string} name */
-const tab = (page, name) =>
-  page
-    .getByRole('tablist')
-    .filter({ visible: true })
-    .getByRole('tab', { name, exact: true })
-    .click();
-/** @param {Page} page @param {string} text */
-const entry = (page, text) =>
-  page
-    .getByTestId('screen-Menu')
-    .filter({ visible: true })
-    .getByRole('button', { name: text, exact: true })
-    .click();
-/** @param {Page} page */
-const back = (page) =>
-  page.getByRole('button', { name: 'Indietro', exact: true }).filter({ visible: true }).click();
 /** @param {Page} page @param {string} testId */
 const shown = (page, testId) =>
   page.getByTestId(testId).filter({ visible: true }).first().waitFor();
@@ -56,12 +39,12 @@ async function round(/** @type {Page} */ page) {
     ['Novità', 'screen-News'],
     ['Parla con noi', 'screen-Ticket'],
   ]) {
-    await entry(page, text);
+    await menuEntry(page, text);
     await shown(page, id);
-    await back(page);
+    await headerBack(page);
     await shown(page, 'screen-Menu');
   }
-  await entry(page, 'Lista della spesa');
+  await menuEntry(page, 'Lista della spesa');
   await shown(page, 'screen-SmartList');
   await page.getByTestId('header-close').filter({ visible: true }).click();
   await shown(page, 'screen-Menu');

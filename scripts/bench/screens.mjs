@@ -14,7 +14,17 @@
 // Needs the web export in dist/ (npm run export:web), or in BENCH_SCREEN_DIST (npm run bench).
 
 import { runAlone } from './lib/alone.mjs';
-import { dismissTutorials, logIn, median, ratio, THROTTLING, VIEWPORT } from './lib/session.mjs';
+import {
+  dismissTutorials,
+  headerBack,
+  logIn,
+  median,
+  menuEntry,
+  ratio,
+  tab,
+  THROTTLING,
+  VIEWPORT,
+} from './lib/session.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -126,24 +136,6 @@ const SCREENS = [
     back: (page) => tab(page, 'Menu'),
   },
 ];
-
-/** @param {Page} page @param {string} name */
-const tab = (page, name) =>
-  page
-    .getByRole('tablist')
-    .filter({ visible: true })
-    .getByRole('tab', { name, exact: true })
-    .click();
-/** @param {Page} page @param {string} text */
-const menuEntry = (page, text) =>
-  page
-    .getByTestId('screen-Menu')
-    .filter({ visible: true })
-    .getByRole('button', { name: text, exact: true })
-    .click();
-/** @param {Page} page */
-const headerBack = (page) =>
-  page.getByRole('button', { name: 'Indietro', exact: true }).filter({ visible: true }).click();
 
 /**
  * Times one tap: `act` taps, the page reports when `probe`'s content is drawn.

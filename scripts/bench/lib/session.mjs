@@ -129,3 +129,22 @@ export async function settle(cdp, { since, quietMs = 1500, limitMs = 60_000 }) {
     }
   }
 }
+
+// The customer's ways around: a tab of the bar, an entry of the menu, the header's back.
+/** @param {Page} page @param {string} name */
+export const tab = (page, name) =>
+  page
+    .getByRole('tablist')
+    .filter({ visible: true })
+    .getByRole('tab', { name, exact: true })
+    .click();
+/** @param {Page} page @param {string} text */
+export const menuEntry = (page, text) =>
+  page
+    .getByTestId('screen-Menu')
+    .filter({ visible: true })
+    .getByRole('button', { name: text, exact: true })
+    .click();
+/** @param {Page} page */
+export const headerBack = (page) =>
+  page.getByRole('button', { name: 'Indietro', exact: true }).filter({ visible: true }).click();
