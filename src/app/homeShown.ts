@@ -23,3 +23,26 @@ export function whenHomeShown(run: () => void): () => void {
     waiting.delete(run);
   };
 }
+
+/**
+ * Runs `run` once, `afterMs` after Home has shown its first banner, or `fallbackMs` after the
+ * call if that never happens (omitted: only after Home); returns a cancel.
+ */
+export function afterHomeShown(run: () => void, afterMs: number, fallbackMs?: number): () => void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  let after: ReturnType<typeof setTimeout> | undefined;
+  const cancel = whenHomeShown(() => {
+    after = setTimeout(once, afterMs);
+  });
+  const fallback = fallbackMs === undefined ? undefined : setTimeout(once, fallbackMs);
+  return () => {
+    cancel();
+    clearTimeout(after);
+    clearTimeout(fallback);
+  };
+}

@@ -8,6 +8,7 @@ import {
 } from '@/dialogs/withUpdateProfileDialog';
 
 import { useLaunch } from './useLaunch';
+import { useDataWarmUp } from './warmUp';
 
 type Route = { name: string; state?: { routes: Route[]; index?: number } };
 
@@ -41,6 +42,7 @@ type DialogProps = {
 };
 
 function Launch({ setUpdateProfileModalVisible, setwithTutorials }: DialogProps) {
+  useDataWarmUp();
   useLaunch({
     askProfileUpdate: () =>
       setUpdateProfileModalVisible?.({ visible: true, navigation: profileNavigation }),

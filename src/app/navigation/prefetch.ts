@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { whenHomeShown } from '@/app/homeShown';
+import { afterHomeShown } from '@/app/homeShown';
 
 import { prefetchScreens } from './lazyScreens';
 import { firstRoute, stackRoutes, tabNames, type StackName } from './routes';
@@ -28,22 +28,13 @@ export function screenLoads() {
  * later draws at once; nothing of it competes with the start's own requests.
  */
 export function useScreenPrefetch() {
-  useEffect(() => {
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      prefetchScreens(screenLoads());
-    };
-    let after: ReturnType<typeof setTimeout> | undefined;
-    const cancel = whenHomeShown(() => {
-      after = setTimeout(start, PREFETCH_AFTER_HOME_MS);
-    });
-    const timer = setTimeout(start, PREFETCH_FALLBACK_MS);
-    return () => {
-      cancel();
-      clearTimeout(timer);
-      clearTimeout(after);
-    };
-  }, []);
+  useEffect(
+    () =>
+      afterHomeShown(
+        () => prefetchScreens(screenLoads()),
+        PREFETCH_AFTER_HOME_MS,
+        PREFETCH_FALLBACK_MS,
+      ),
+    [],
+  );
 }
