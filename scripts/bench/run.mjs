@@ -321,7 +321,11 @@ async function main() {
   };
   const urls = { app: `${sims.app.url}/`, baseline: `${sims.baseline.url}/` };
   const { browser, source } = await launchChromium({
-    args: [`--remote-debugging-port=${debugPort}`],
+    // This machine has no graphics chip: Chromium rasterises on an emulated one, whose warm-up
+    // held the page's main thread for over a second on every audited load (the unattributed
+    // long task Lighthouse counted as blocking time), where a phone's chip takes milliseconds.
+    // Rasterising on the CPU, as Chromium does where the chip is unfit, keeps that out.
+    args: [`--remote-debugging-port=${debugPort}`, '--disable-gpu-rasterization'],
   });
   const results = {
     date: new Date().toISOString().slice(0, 10),

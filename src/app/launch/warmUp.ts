@@ -2,21 +2,18 @@ import { useEffect } from 'react';
 
 import { afterHomeShown } from '@/app/homeShown';
 import { PREFETCH_AFTER_HOME_MS } from '@/app/navigation/prefetch';
-import { readStoresAhead } from '@/store/flyer';
 import { useAppDispatch } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { AppThunk } from '@/store/thunk';
 import { ticketOperation } from '@/store/ticket';
 
 /**
- * What the menu's screens open on, read while the customer looks at Home: the chain's stores
- * (kept on the device for a day, so mostly nothing leaves) and the customer's tickets (the
- * ticket screen shows them at once and reads them again behind). Nothing of it shows: a failure
- * is met again, and told, by the screen that asks for itself.
+ * Read while the customer looks at Home: their tickets, which wait a fixed second before each
+ * request. The ticket screen then shows them at once and reads them again behind. Nothing of it
+ * shows: a failure is met again, and told, by the screen when it asks for itself.
  */
 export const warmUp = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const tickets = selectIsLoggedIn(getState()) ? dispatch(ticketOperation.fetchTickets()) : null;
-  await Promise.all([readStoresAhead(), tickets]);
+  if (selectIsLoggedIn(getState())) await dispatch(ticketOperation.fetchTickets());
 };
 
 /**

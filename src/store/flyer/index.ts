@@ -3,5 +3,5 @@ export * from './reducer';
 export { default } from './reducer';
 export * from './types';
 export { storeAddressLine } from './address';
-export { flyerOperations, readStoresAhead, toStoreOption } from './operations';
+export { flyerOperations, toStoreOption } from './operations';
 export { storeDistance, storePosition } from './distance';

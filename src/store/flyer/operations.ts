@@ -28,15 +28,6 @@ export const STORES_PAGE_SIZE = 1000;
 export const storesTransport = (reload = false) =>
   keptOnDevice('stores', STORES_MAX_AGE_MS, everyPage(API, STORES_PAGE_SIZE), { reload });
 
-/**
- * Reads the whole chain into the copy kept on the device, unless a fresh one is kept already
- * (then nothing leaves): the store list and the pickers then open on it at once. Nothing of the
- * state changes; a failure goes unnoticed, and whoever needs the stores asks again.
- */
-export async function readStoresAhead(): Promise<void> {
-  await storesTransport()({ method: 'get', url: paths.stores, params: { q: '' } });
-}
-
 const fetchStores = (q: string = '', onList: Callback<[StoreOption[]]> = noop) =>
   operation({
     request: () => ({ method: 'get', url: paths.stores, params: { q } }),

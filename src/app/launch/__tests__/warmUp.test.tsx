@@ -6,8 +6,6 @@ import { useDataWarmUp, warmUp } from '@/app/launch/warmUp';
 import { PREFETCH_AFTER_HOME_MS } from '@/app/navigation/prefetch';
 import Ticket from '@/screens/Ticket';
 import { makeStore } from '@/store';
-import { menuOperation } from '@/store/menu';
-import { selectSearchedStores } from '@/store/menu/selectors';
 import { loginSuccess } from '@/store/persist';
 import { downReply, okReply, startBackend, statusReply, type Reply } from '@/store/testing/backend';
 import { selectTickets } from '@/store/ticket/selectors';
@@ -18,12 +16,7 @@ const backend = startBackend();
 withScreenTimers();
 const flashes = captureFlashes();
 
-const STORES = '/api/cli/stores';
 const TICKETS = '/api/cli/tickets';
-const chain = [
-  { id: 31, name: 'Orvel Monza' },
-  { id: 7, name: 'Orvel Lecco' },
-];
 const ticket = {
   id: 41,
   requestId: 'TK-000041',
@@ -43,12 +36,7 @@ function customer(loggedIn: boolean) {
   return store;
 }
 
-const answers =
-  (stores: Reply, tickets: Reply = okReply([ticket])) =>
-  (r: { path: string }) =>
-    r.path === STORES ? stores : tickets;
-
-/** Runs the warm-up to its end, the tickets' wait included. */
+/** Runs the read-ahead to its end, the tickets' wait included. */
 async function warm(store: ReturnType<typeof makeStore>) {
   let done = false;
   void store.dispatch(warmUp()).then(() => (done = true));
@@ -56,50 +44,37 @@ async function warm(store: ReturnType<typeof makeStore>) {
 }
 
 describe('reading ahead while Home is shown', () => {
-  it.each<[string, boolean, string[]]>([
-    ['a guest: the chain only', false, [STORES]],
-    ['a customer: the chain and their tickets', true, [STORES, TICKETS]],
-  ])('%s', async (_, loggedIn, asked) => {
-    backend.answer(answers(okReply(chain)));
+  it.each<[string, boolean, Reply, string[], number]>([
+    ['a guest asks for nothing', false, okReply([ticket]), [], 0],
+    ['a customer’s tickets are kept', true, okReply([ticket]), [TICKETS], 1],
+    ['no answer: nothing kept, nothing shown', true, downReply(), [TICKETS], 0],
+    ['a server error: nothing kept, nothing shown', true, statusReply(500), [TICKETS], 0],
+  ])('%s', async (_, loggedIn, reply, asked, kept) => {
+    backend.answer(reply);
     const store = customer(loggedIn);
     await warm(store);
-    expect(backend.requests.map((r) => r.path).sort()).toEqual(asked);
-    expect(selectTickets(store.getState())).toHaveLength(loggedIn ? 1 : 0);
-    // The store list opens on the kept chain: nothing more leaves.
-    await act(() => store.dispatch(menuOperation.fetchStores('')));
-    expect(selectSearchedStores(store.getState())).toHaveLength(2);
-    expect(backend.requests.filter((r) => r.path === STORES)).toHaveLength(1);
-  });
-
-  it.each<[string, Reply]>([
-    ['no answer', downReply()],
-    ['a server error', statusReply(500)],
-  ])('with %s, nothing shows and nothing is kept', async (_, reply) => {
-    backend.answer(reply);
-    const store = customer(true);
-    await warm(store);
+    expect(backend.requests.map((r) => r.path)).toEqual(asked);
+    expect(selectTickets(store.getState())).toHaveLength(kept);
     expect(flashes).toEqual([]);
-    expect(selectTickets(store.getState())).toEqual([]);
-    // The screen that needs the stores asks for itself.
-    await act(() => store.dispatch(menuOperation.fetchStores('')));
-    expect(backend.requests.filter((r) => r.path === STORES)).toHaveLength(2);
   });
 
   it('the ticket screen opened after it shows the tickets before its own answer', async () => {
-    backend.answer(answers(okReply(chain)));
+    backend.answer(okReply([ticket]));
     const store = customer(true);
     await warm(store);
-    let release: (reply: Reply) => void = () => undefined;
-    backend.answer(() => new Promise<Reply>((resolve) => (release = resolve)));
+    // The screen's own answers are held back.
+    const held: ((reply: Reply) => void)[] = [];
+    backend.answer(() => new Promise<Reply>((resolve) => held.push(resolve)));
     renderScreen(Ticket, { name: 'Ticket', store });
     expect(await screen.findByText('TK-000041', { exact: false })).toBeTruthy();
     await advance(1200);
-    release(okReply([ticket]));
+    expect(backend.requests.filter((r) => r.path === TICKETS)).toHaveLength(2);
+    held.forEach((release) => release(okReply([ticket])));
     await advance(100);
   });
 
   it('starts only once Home has shown, after the same pause as the screens’ code, once', async () => {
-    backend.answer(answers(okReply(chain)));
+    backend.answer(okReply([ticket]));
     const store = customer(true);
     const wrapper = ({ children }: { children: React.ReactNode }) => (
       <Provider store={store}>{children}</Provider>
@@ -111,8 +86,8 @@ describe('reading ahead while Home is shown', () => {
     await advance(PREFETCH_AFTER_HOME_MS - 100);
     expect(backend.requests).toEqual([]);
     await advance(100 + 1200);
-    expect(backend.requests.map((r) => r.path).sort()).toEqual([STORES, TICKETS]);
+    expect(backend.requests.map((r) => r.path)).toEqual([TICKETS]);
     await advance(PREFETCH_AFTER_HOME_MS * 2);
-    expect(backend.requests).toHaveLength(2);
+    expect(backend.requests).toHaveLength(1);
   });
 });
