@@ -44,6 +44,33 @@ test.describe('tickets', () => {
     await app.expectScreen('Home');
   });
 
+  test('the tickets read while the customer looked at Home show at once; the screen reads them again behind', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await sim.clearTutorials();
+    await logIn(page, MARIO);
+    await app.expectScreen('Home');
+    // Read once Home has shown its first banner and stood a while.
+    await expect
+      .poll(() => sim.requestCount('/api/cli/tickets'), { message: 'the tickets read ahead' })
+      .toBe(1);
+    // The screen's own read takes its time: the rows it shows are the ones read ahead.
+    await sim.addFault({ path: '/api/cli/tickets', method: 'GET', latencyMs: 30_000 });
+    await app.tabBar.press('Menu');
+    await app.expectScreen('Menu');
+    await page.getByRole('button', { name: 'Parla con noi' }).click();
+    const list = new TicketListPage(page);
+    await list.expectShown();
+    await list.expectRowCount(3);
+    await expect
+      .poll(() => sim.requestCount('/api/cli/tickets'), { message: "the screen's own read" })
+      .toBe(2);
+    await list.expectRowCount(3);
+    await sim.clearFaults();
+  });
+
   test("a logged-in customer's new ticket shows in the list after a pull to refresh", async ({
     page,
     app,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { afterHomeShown } from '@/app/homeShown';
 import { PREFETCH_AFTER_HOME_MS } from '@/app/navigation/prefetch';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { AppThunk } from '@/store/thunk';
 import { ticketOperation } from '@/store/ticket';
@@ -17,13 +17,16 @@ export const warmUp = (): AppThunk<Promise<void>> => async (dispatch, getState) 
 };
 
 /**
- * Once a launch, as long after Home's first banner as the screens' code waits; never without
- * Home (an address opened cold reads what its own screen needs).
+ * As long after Home's first banner as the screens' code waits, once for each customer who is
+ * logged in then or logs in later (a login over Home waits as long again); never without Home
+ * (an address opened cold reads what its own screen needs).
  */
 export function useDataWarmUp() {
   const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector(selectIsLoggedIn);
   useEffect(
-    () => afterHomeShown(() => void dispatch(warmUp()), PREFETCH_AFTER_HOME_MS),
-    [dispatch],
+    () =>
+      loggedIn ? afterHomeShown(() => void dispatch(warmUp()), PREFETCH_AFTER_HOME_MS) : undefined,
+    [dispatch, loggedIn],
   );
 }

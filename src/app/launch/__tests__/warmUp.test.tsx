@@ -44,6 +44,19 @@ async function warm(store: ReturnType<typeof makeStore>) {
 }
 
 describe('reading ahead while Home is shown', () => {
+  const wrapperOf = (store: ReturnType<typeof makeStore>) =>
+    function Wrapper({ children }: { children: React.ReactNode }) {
+      return <Provider store={store}>{children}</Provider>;
+    };
+
+  // First of the file: Home shows once in a run, and the tests below show it.
+  it('never before Home has shown', async () => {
+    backend.answer(okReply([ticket]));
+    renderHook(() => useDataWarmUp(), { wrapper: wrapperOf(customer(true)) });
+    await advance(PREFETCH_AFTER_HOME_MS * 3);
+    expect(backend.requests).toEqual([]);
+  });
+
   it.each<[string, boolean, Reply, string[], number]>([
     ['a guest asks for nothing', false, okReply([ticket]), [], 0],
     ['a customer’s tickets are kept', true, okReply([ticket]), [TICKETS], 1],
@@ -73,21 +86,26 @@ describe('reading ahead while Home is shown', () => {
     await advance(100);
   });
 
-  it('starts only once Home has shown, after the same pause as the screens’ code, once', async () => {
+  it('starts once Home has shown, after the same pause as the screens’ code, and after a later login', async () => {
     backend.answer(okReply([ticket]));
-    const store = customer(true);
-    const wrapper = ({ children }: { children: React.ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    renderHook(() => useDataWarmUp(), { wrapper });
-    await advance(PREFETCH_AFTER_HOME_MS + 2000);
-    expect(backend.requests).toEqual([]);
+    const store = customer(false);
+    renderHook(() => useDataWarmUp(), { wrapper: wrapperOf(store) });
+    const asked = () => backend.requests.map((r) => r.path);
+    // A guest on Home: nothing.
     act(() => markHomeShown());
+    await advance(PREFETCH_AFTER_HOME_MS + 1500);
+    expect(asked()).toEqual([]);
+    // The login over Home: the pause again, the wait, the tickets; then nothing more.
+    act(() => {
+      store.dispatch(
+        loginSuccess({ auth: { username: 'mario', password: 'x' }, profile: { id: 1 } }),
+      );
+    });
     await advance(PREFETCH_AFTER_HOME_MS - 100);
-    expect(backend.requests).toEqual([]);
+    expect(asked()).toEqual([]);
     await advance(100 + 1200);
-    expect(backend.requests.map((r) => r.path)).toEqual([TICKETS]);
+    expect(asked()).toEqual([TICKETS]);
     await advance(PREFETCH_AFTER_HOME_MS * 2);
-    expect(backend.requests).toHaveLength(1);
+    expect(asked()).toEqual([TICKETS]);
   });
 });
