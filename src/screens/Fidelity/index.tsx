@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { delay } from '@/api';
 import { showFlash } from '@/app/flash';
@@ -16,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn, selectPrincipalCard } from '@/store/persist/selectors';
 
 import FidelityView from './FidelityView';
+import styles from './styles';
 
 type Props = NativeStackScreenProps<FidelityStackParamList, 'Fidelity'>;
 
@@ -103,6 +105,9 @@ function Fidelity({ navigation }: Props) {
     }
     root.navigate('modalView', { screen: 'fidelityProfile', params: { isNewCard: true } });
   };
+
+  // With a card the tab goes on to the card itself: the binding form under it is never seen.
+  if (principalCard) return <View style={styles.root} />;
 
   return (
     <FidelityView

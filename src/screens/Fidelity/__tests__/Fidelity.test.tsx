@@ -146,8 +146,12 @@ describe('Fidelity', () => {
     expect(store.getState().fidelity.fidelityCardNumber).toBe(left);
   });
 
-  it('with a bound card the tab shows the card screen', async () => {
+  it('with a bound card the tab shows the card screen, and never the binding form', async () => {
     const { current } = open({ profile: bound });
+    const drawn = screen
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .map((b) => b.props.accessibilityLabel);
+    expect(drawn).not.toContain('ABBINA FIDELITY CARD');
     await until(() => expect(current()?.name).toBe('FidelityDetail'));
   });
 
