@@ -1,15 +1,14 @@
 // Expo's start-up effects (polyfills, dev tools) come with the package's main module.
 import 'expo';
+// Before the app's own modules: see the module.
+import './src/app/earlyStart';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import App from './src/app/App';
 import { splash } from './src/platform/splash';
-import { startBannersEarly } from './src/store/home/operations';
 
 // The launch screen stays until the root has mounted.
 splash.keep();
-// The first banner is what the start shows largest: its request leaves before the first render.
-startBannersEarly();
 
 // The root view is registered under the application's own name.
 AppRegistry.registerComponent('orvel', () => App);
