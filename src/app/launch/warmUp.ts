@@ -5,7 +5,6 @@ import { PREFETCH_AFTER_HOME_MS } from '@/app/navigation/prefetch';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/persist/selectors';
 import type { AppThunk } from '@/store/thunk';
-import { ticketOperation } from '@/store/ticket';
 
 /**
  * Read while the customer looks at Home: their tickets, which wait a fixed second before each
@@ -13,7 +12,16 @@ import { ticketOperation } from '@/store/ticket';
  * shows: a failure is met again, and told, by the screen when it asks for itself.
  */
 export const warmUp = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (selectIsLoggedIn(getState())) await dispatch(ticketOperation.fetchTickets());
+  if (!selectIsLoggedIn(getState())) return;
+  let tickets: typeof import('@/store/ticket');
+  try {
+    // The tickets' operations come with the ticket screen's code, not with the start's.
+    tickets = await import('@/store/ticket');
+  } catch {
+    // Their code did not come (no network): the screen loads both when it opens.
+    return;
+  }
+  if (selectIsLoggedIn(getState())) await dispatch(tickets.ticketOperation.fetchTickets());
 };
 
 /**
