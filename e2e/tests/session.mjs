@@ -16,6 +16,7 @@ const MARIO = 'mario.rossi@orvel.example';
 const LUCA = 'luca.verdi@orvel.example';
 const LOGIN = '/api/cli/profiles/login';
 const TICKETS = '/api/cli/tickets';
+const MAILBOX = '/api/cli/mail/boxes';
 const ENDED = 'La sessione è scaduta: accedi di nuovo.';
 
 /**
@@ -48,7 +49,7 @@ async function changePasswordElsewhere(sim, email, password) {
  */
 async function logInAndSettle(page, sim, email) {
   await logIn(page, email);
-  await expect.poll(() => sim.requestCount('/api/cli/mail/boxes')).toBe(1);
+  await expect.poll(() => sim.requestCount(MAILBOX)).toBe(1);
 }
 
 test.describe('a session the backend ended', () => {
@@ -102,6 +103,9 @@ test.describe('a session the backend ended', () => {
     const before = await asked();
     await app.open('/menu/tickets');
     await tickets.expectRowCount(3);
+    // This launch's mailbox, its last call with the session: ended before it, it would log in
+    // again before the reload.
+    await expect.poll(() => sim.requestCount(MAILBOX), { message: 'the mailbox' }).toBe(2);
     const perOpen = (await asked()) - before;
     const logins = await sim.requestCount(LOGIN);
 
