@@ -41,15 +41,18 @@ async function changePasswordElsewhere(sim, email, password) {
 }
 
 /**
- * Logs in and waits for the mailbox the login asks for, so that what follows is the only thing
- * that finds the session ended.
+ * Logs in and waits for the mailbox the login asks for and the tickets read ahead, so that what
+ * follows is the only thing that finds the session ended.
  * @param {import('@playwright/test').Page} page
  * @param {Simulator} sim
  * @param {string} email
  */
 async function logInAndSettle(page, sim, email) {
   await logIn(page, email);
-  await expect.poll(() => sim.requestCount(MAILBOX)).toBe(1);
+  await expect.poll(() => sim.requestCount(MAILBOX), { message: 'the mailbox' }).toBe(1);
+  // The tickets are read ahead a while after the login over Home: with the session ended
+  // before that, the read ahead would meet the end first.
+  await expect.poll(() => sim.requestCount(TICKETS), { message: 'the tickets read ahead' }).toBe(1);
 }
 
 test.describe('a session the backend ended', () => {
